@@ -1,0 +1,31 @@
+// Two projects. "app" runs every test with the phone renderer that
+// @testing-library/react-native needs, but resolves the platform layers in
+// src/platform/ to their web stand-ins (what runs on this machine), so tests can
+// drive and read them. "native" runs `*.native.test.ts(x)`, which test the
+// phone-side layers with their native modules mocked.
+const common = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-webview|d3-.*|internmap|date-fns|jsonc-parser))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
+      resolver: '<rootDir>/test/web_layer_resolver.js',
+    },
+    {
+      ...common,
+      displayName: 'native',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)', '<rootDir>/test/**/*.native.test.ts?(x)'],
+    },
+  ],
+};
