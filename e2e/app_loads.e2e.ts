@@ -1,0 +1,30 @@
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('the web build loads from the stand-in and renders the app', async () => {
+  const errors: string[] = [];
+  phone.page.on('pageerror', (e) => errors.push(String(e)));
+  await phone.page.goto(stack.baseUrl + '/');
+  await expect(phone.page.title()).resolves.toBe('Tillora');
+  await phone.page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  await screenshot(phone.page, 'app_loads');
+  expect(errors).toEqual([]);
+});
