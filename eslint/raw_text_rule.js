@@ -1,6 +1,19 @@
 // Text outside <Text> renders on the web but crashes a phone build. This rule
 // flags JSX text (and string expressions) whose nearest JSX parent is not a text element.
-const TEXT_ELEMENTS = new Set(['Text', 'TextInput', 'Paragraph', 'Title', 'Caption', 'Subheading', 'Headline', 'Button', 'Chip', 'title', 'option', 'Trans']);
+const TEXT_ELEMENTS = new Set([
+  'Text',
+  'TextInput',
+  'Paragraph',
+  'Title',
+  'Caption',
+  'Subheading',
+  'Headline',
+  'Button',
+  'Chip',
+  'title',
+  'option',
+  'Trans',
+]);
 
 function elementName(node) {
   const name = node.openingElement && node.openingElement.name;
@@ -24,7 +37,8 @@ module.exports = {
       meta: { type: 'problem', schema: [], messages: { raw: 'Raw text "{{text}}" must be inside <Text>.' } },
       create(context) {
         function check(node, text) {
-          if (!isTextParent(node.parent)) context.report({ node, messageId: 'raw', data: { text: text.slice(0, 30) } });
+          if (!isTextParent(node.parent))
+            context.report({ node, messageId: 'raw', data: { text: text.slice(0, 30) } });
         }
         return {
           JSXText(node) {
@@ -34,7 +48,8 @@ module.exports = {
           JSXExpressionContainer(node) {
             const e = node.expression;
             if (node.parent && node.parent.type === 'JSXAttribute') return;
-            if ((e.type === 'Literal' && typeof e.value === 'string') || e.type === 'TemplateLiteral') check(node, 'string');
+            if ((e.type === 'Literal' && typeof e.value === 'string') || e.type === 'TemplateLiteral')
+              check(node, 'string');
           },
         };
       },
