@@ -41,3 +41,4 @@ export {
 export type { Reader } from './decode';
 export { dateTimeText, isUtcDateTime, parseDateTime } from './date_time';
 export { encodeJson } from './encode_json';
+export type { ModelInit } from './model_support';

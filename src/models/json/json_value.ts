@@ -39,7 +39,7 @@ export class JsonObject {
     this.path = path;
   }
 
-  get entries(): ReadonlyArray<readonly [string, JsonValue]> {
+  get entries(): readonly (readonly [string, JsonValue])[] {
     return Array.from(this.members.entries());
   }
 
