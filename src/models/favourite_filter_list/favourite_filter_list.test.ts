@@ -2,23 +2,23 @@ import { decodeObject, encodeJson } from '../json';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
 import { Date as DateGroup, FavouriteFilterData, FavouriteFilterDataModel } from './favourite_filter_list';
 
-const spec = (name: string) => ({
+const groupSpec = (name: string) => ({
   filterDataType: 'STRING',
   displayName: name,
   name,
   filterType: 'MULTI_SELECT',
 });
 const groups = {
-  CATEGORY_ID: { data: [{ displayName: 'Wheat', id: 'c-1' }], filterSpec: spec('CATEGORY_ID') },
-  DATE: { filterSpec: spec('DATE') },
+  CATEGORY_ID: { data: [{ displayName: 'Wheat', id: 'c-1' }], filterSpec: groupSpec('CATEGORY_ID') },
+  DATE: { filterSpec: groupSpec('DATE') },
   CITY: {
     data: [
       { displayName: 'Indore', name: 'INDORE' },
       { displayName: 'Pune', name: 'PUNE' },
     ],
-    filterSpec: spec('CITY'),
+    filterSpec: groupSpec('CITY'),
   },
-  AREA_NAME: { data: [], filterSpec: spec('AREA_NAME') },
+  AREA_NAME: { data: [], filterSpec: groupSpec('AREA_NAME') },
 };
 
 describe('FavouriteFilterDataModel', () => {
@@ -46,12 +46,12 @@ describe('FavouriteFilterDataModel', () => {
     ],
     [
       'with a description name as number',
-      { ...groups, CITY: { data: [], filterSpec: { ...spec('CITY'), name: 1 } } },
+      { ...groups, CITY: { data: [], filterSpec: { ...groupSpec('CITY'), name: 1 } } },
       '$.data.CITY.filterSpec.name',
     ],
     [
       'with an option id as number',
-      { ...groups, CATEGORY_ID: { data: [{ displayName: 'W', id: 1 }], filterSpec: spec('C') } },
+      { ...groups, CATEGORY_ID: { data: [{ displayName: 'W', id: 1 }], filterSpec: groupSpec('C') } },
       '$.data.CATEGORY_ID.data[0].id',
     ],
   ])('fails as a whole %s', (_name, data, path) => {

@@ -2,13 +2,13 @@ import { decodeObject, encodeJson } from '../json';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
 import { NcdexFilterData, NcdexFilterDataModel } from './ncdex_filter_list';
 
-const spec = {
+const groupSpec = {
   filterDataType: 'STRING',
   displayName: 'Product',
   name: 'PRODUCT_ID',
   filterType: 'MULTI_SELECT',
 };
-const group = (data: unknown[], filterSpec: unknown = spec) => ({ PRODUCT_ID: { data, filterSpec } });
+const group = (data: unknown[], filterSpec: unknown = groupSpec) => ({ PRODUCT_ID: { data, filterSpec } });
 
 describe('NcdexFilterDataModel', () => {
   test('decodes the product options in the server order', () => {
@@ -32,7 +32,7 @@ describe('NcdexFilterDataModel', () => {
     ['without the product group', {}, '$.data.PRODUCT_ID'],
     [
       'with a description lacking its filter type',
-      group([], { ...spec, filterType: undefined }),
+      group([], { ...groupSpec, filterType: undefined }),
       '$.data.PRODUCT_ID.filterSpec.filterType',
     ],
     [
