@@ -14,7 +14,7 @@ import {
 import { PrefKeys, allPrefKeys } from './preference_keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 /** A backend whose operations finish only when the test says so, to expose ordering. */

@@ -14,7 +14,7 @@ export type PrefValue = string | boolean | number;
 
 /** Where the values persist. */
 export interface PreferenceBackend {
-  loadAll(): Promise<Array<[string, PrefValue]>>;
+  loadAll(): Promise<[string, PrefValue][]>;
   set(key: string, value: PrefValue): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -64,7 +64,7 @@ export function asyncStorageBackend(): PreferenceBackend {
       const s = get();
       const keys = (await s.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
       const pairs = keys.length === 0 ? [] : await s.multiGet(keys);
-      const out: Array<[string, PrefValue]> = [];
+      const out: [string, PrefValue][] = [];
       for (const [storedKey, stored] of pairs) {
         if (stored === null) continue;
         const value = decodeStoredValue(stored);

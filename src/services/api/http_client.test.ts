@@ -1,0 +1,358 @@
+/** @jest-environment node */
+// The client's mechanics against a real local HTTPS server: what arrives on the
+// socket, and what each kind of failure becomes.
+import * as net from 'net';
+import { DecodeError } from '../../models/json';
+import { EnvironmentConfig, Env } from '../env_configuration/environment_config';
+import { overrideBuildSettingsForTests } from '../env_configuration/build_settings';
+import { ConfigureDio } from './configure_dio';
+import { Globals, resetGlobalsForTests } from './globals';
+import { Headers, defaultHeaderPairs } from './headers';
+import { HttpClient, HttpClientError, encodePathSegment, encodeQueryComponent } from './http_client';
+import { LogAPiError } from './log_api_error';
+import { createRestClient } from './rest_client';
+import { headersNamed, json, startLocalServer, type LocalServer } from './test_support/local_server';
+
+const DEFAULT_HEADER_NAMES = [
+  'x-referrer-domain',
+  'x-qor-platform',
+  'x-namespace',
+  'x-qor-token',
+  'Content-Type',
+  'X-CLIENT-OS',
+  'X-CLIENT-NAME',
+  'X-BUILD-NUMBER',
+];
+
+let server: LocalServer;
+let savedFetch: typeof fetch;
+let logged: string[];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  savedFetch = globalThis.fetch;
+  globalThis.fetch = server.trustingFetch;
+  overrideBuildSettingsForTests({
+    environmentName: 'prod',
+    zqProductionHost: server.host,
+    qorProductionHost: server.host,
+  });
+  new EnvironmentConfig().setEnv(Env.prod);
+});
+
+afterAll(async () => {
+  globalThis.fetch = savedFetch;
+  overrideBuildSettingsForTests(null);
+  LogAPiError.setWriterForTests(null);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(json({}));
+  resetGlobalsForTests();
+  logged = [];
+  LogAPiError.setWriterForTests((entry) => logged.push(entry));
+});
+
+/** A client of the local server with short time-outs. */
+function quickClient(host = server.host, ms = 300) {
+  return createRestClient(
+    new HttpClient({
+      baseAddress: () => 'https://' + host,
+      headers: defaultHeaderPairs,
+      connectTimeoutMs: ms,
+      receiveTimeoutMs: ms,
+    }),
+  );
+}
+
+/** Runs an operation the way every call site does: error to the logger, then the empty result. */
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    LogAPiError.logApiError(error);
+    return error;
+  }
+  throw new Error('the operation did not fail');
+}
+
+describe('default headers', () => {
+  test.each([
+    ['GET', () => ConfigureDio.zqClient.getCategoriesPageData()],
+    ['POST', () => ConfigureDio.zqClient.postApiInfoData('1.0.0', null, '7')],
+    [
+      'PUT',
+      () => ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile('true', { productCategoryId: '1' }),
+    ],
+  ])('%s carries all eight, in order, with the current token and build number', async (method, call) => {
+    Globals.userToken = 'tok-A';
+    Globals.appBuildNumber = '41';
+    await call();
+    Globals.userToken = 'tok-B';
+    await call();
+
+    const [first, second] = server.requests;
+    expect(first.method).toBe(method);
+    expect(headersNamed(first, DEFAULT_HEADER_NAMES)).toEqual([
+      ['x-referrer-domain', 'BUYER'],
+      ['x-qor-platform', 'TILLORA_APP'],
+      ['x-namespace', 'tillora'],
+      ['x-qor-token', 'tok-A'],
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['X-CLIENT-OS', 'ANDROID'],
+      ['X-CLIENT-NAME', 'TILLORA_APP'],
+      ['X-BUILD-NUMBER', '41'],
+    ]);
+    expect(headersNamed(second, ['x-qor-token'])).toEqual([['x-qor-token', 'tok-B']]);
+  });
+
+  test('before sign-in the token and build number travel as empty texts; a GET has no body', async () => {
+    await ConfigureDio.qorClient.getOrganisationIdData();
+    const [req] = server.requests;
+    expect(headersNamed(req, ['x-qor-token', 'X-BUILD-NUMBER'])).toEqual([
+      ['x-qor-token', ''],
+      ['X-BUILD-NUMBER', ''],
+    ]);
+    expect(req.body).toBe('');
+    expect(headersNamed(req, ['content-length', 'transfer-encoding'])).toEqual([]);
+  });
+
+  test('Headers() gives the same eight for the login requests, the token read at construction', () => {
+    const before = Headers();
+    Globals.userToken = 'tok-C';
+    const after = Headers();
+    expect(Object.keys(before)).toEqual(DEFAULT_HEADER_NAMES);
+    expect(before['x-qor-token']).toBe('');
+    expect(after).toEqual({ ...before, 'x-qor-token': 'tok-C' });
+  });
+
+  test('a change of host takes effect with the next request of an existing instance', async () => {
+    const client = ConfigureDio.zqClient;
+    overrideBuildSettingsForTests({ zqProductionHost: '127.0.0.1:9', qorProductionHost: server.host });
+    new EnvironmentConfig().setEnv(Env.prod);
+    try {
+      await expect(client.getCategoriesPageData()).rejects.toBeInstanceOf(HttpClientError);
+    } finally {
+      overrideBuildSettingsForTests({ zqProductionHost: server.host, qorProductionHost: server.host });
+      new EnvironmentConfig().setEnv(Env.prod);
+    }
+    expect(ConfigureDio.zqClient).toBe(client);
+  });
+});
+
+describe('query and path encoding', () => {
+  test('a filter with ":", "|", ",", a space and "&" travels as one encoded component', async () => {
+    await ConfigureDio.zqClient.getProductCategoryListData('CATEGORY_ID:7|8,CITY:new delhi&x=1,', {
+      pageNumber: '0',
+      pageSize: '10',
+      sortByField: 'MIN_PRICE',
+      sortDirection: 'DESC',
+    });
+    expect(server.requests[0].url).toBe(
+      '/api/v1/commodity/pricing/category/search' +
+        '?pageNumber=0&pageSize=10&filter=CATEGORY_ID%3A7%7C8%2CCITY%3Anew+delhi%26x%3D1%2C' +
+        '&sortByField=MIN_PRICE&sortDirection=DESC',
+    );
+  });
+
+  test('a null value is left out; an empty text is sent as "name="', async () => {
+    await ConfigureDio.zqClient.getProductCategoryListData('', {
+      pageNumber: null,
+      sortByField: '',
+      sortDirection: '',
+    });
+    expect(server.requests[0].url).toBe(
+      '/api/v1/commodity/pricing/category/search?filter=&sortByField=&sortDirection=',
+    );
+  });
+
+  test('only letters, digits and "-._~" stay as they are', () => {
+    expect(encodeQueryComponent("a-b._~ !'()*/?#+é")).toBe('a-b._~+%21%27%28%29%2A%2F%3F%23%2B%C3%A9');
+  });
+
+  test('an id holding "/", "?" or "#" stays inside its path segment', async () => {
+    await ConfigureDio.zqClient.getSiblingsData('12/../x?y=1', 'p#1');
+    expect(server.requests[0].url).toBe(
+      '/api/v1/commodity/pricing/category/12%2F..%2Fx%3Fy%3D1/product/p%231/siblings',
+    );
+  });
+
+  test('a favourite flag cannot add a path or a query', async () => {
+    await ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile('true?x=/y', { productCategoryId: '1' });
+    expect(server.requests[0].url).toBe('/api/v1/commodity/pricing/favourite/CATEGORY/true%3Fx%3D%2Fy');
+  });
+
+  test('a "." or ".." id is refused before anything is sent', async () => {
+    expect(() => encodePathSegment('..')).toThrow(RangeError);
+    await expect(ConfigureDio.zqClient.getSiblingsData('..', '1')).rejects.toThrow(RangeError);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('failure table', () => {
+  test('refused connection: an HTTP-client error without a response, logged with "null" parts', async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const s = net.createServer();
+      s.listen(0, '127.0.0.1', () => {
+        const port = (s.address() as net.AddressInfo).port;
+        s.close(() => resolve(port));
+      });
+    });
+    const error = await failureOf(quickClient(`127.0.0.1:${closed}`).getCategoriesPageData());
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).kind).toBe('connection');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(
+      /^obj: HttpClientError \[connection\]: GET https:\/\/127\.0\.0\.1:\d+\/.* \nres: null \nGot error : null -> null$/s,
+    );
+  });
+
+  test('time-out waiting for the answer: an HTTP-client error without a response, logged', async () => {
+    server.respond(() => undefined); // never answers
+    const error = await failureOf(quickClient().getCategoriesPageData());
+    expect((error as HttpClientError).kind).toBe('timeout');
+    expect(logged[0]).toMatch(/ \nres: null \nGot error : null -> null$/);
+  });
+
+  test('an answer that stops arriving mid-body times out too', async () => {
+    server.respond((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data":');
+      // ... and nothing more.
+    });
+    const error = await failureOf(quickClient().getCategoriesPageData());
+    expect((error as HttpClientError).kind).toBe('timeout');
+  });
+
+  test('status 500 with an errorMessage: logged with the status and that message', async () => {
+    Globals.userToken = 'session-token-9f3a';
+    server.respond(json({ errorMessage: 'Price service down', success: false }, 500));
+    const error = await failureOf(ConfigureDio.zqClient.getMandiListData('CITY:indore'));
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).response?.status).toBe(500);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(
+      ' \nres: {status: 500, body: {"errorMessage":"Price service down","success":false}}',
+    );
+    expect(logged[0]).toMatch(/ \nGot error : 500 -> Price service down$/);
+    // The error holds no part of the request's headers.
+    expect(JSON.stringify(error)).not.toContain('session-token-9f3a');
+    expect(String(error)).not.toContain('session-token-9f3a');
+  });
+
+  test('a 500 entry never holds the session token, even when the answer echoes the headers', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.s3cr3t';
+    Globals.userToken = token;
+    server.respond((req, res) => {
+      res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ errorMessage: `bad token ${token}`, request: req.headers }));
+    });
+    const error = await failureOf(ConfigureDio.zqClient.getCategoriesPageData());
+    expect(server.requests[0].headers).toContainEqual(['x-qor-token', token]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).not.toContain(token);
+    expect(logged[0]).toMatch(/^obj: .* \nres: .* \nGot error : 500 -> bad token <token>$/s);
+    expect(error).toBeInstanceOf(HttpClientError);
+  });
+
+  test.each([
+    ['JSON with a text content type', json({ data: null }, 200, 'text/plain')],
+    ['an array where an object is due', json([{ data: null }])],
+    ['a JSON content type whose body is not JSON', json('{"data": [1,}')],
+    ['an empty body', json('')],
+  ])('%s: an HTTP-client error, logged', async (_name, responder) => {
+    server.respond(responder);
+    const error = await failureOf(ConfigureDio.zqClient.getCategoriesPageData());
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/ \nGot error : 200 -> null$/);
+  });
+
+  test.each([
+    ['JSON null', 'null'],
+    ['a strict field of the wrong kind', '{"data":{"data":[{"productCategoryName":7}]}}'],
+  ])('%s: a decoding error, not logged', async (_name, body) => {
+    server.respond(json(body));
+    const error = await failureOf(ConfigureDio.zqClient.getProductCategoryListData('x'));
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(logged).toEqual([]);
+  });
+
+  test('a trend list answered with an object: an HTTP-client error, logged', async () => {
+    server.respond(json({ data: [] }));
+    const error = await failureOf(
+      ConfigureDio.zqClient.cityPriceTrendGraphData({
+        city: 'indore',
+        endDate: '2',
+        productName: 'Wheat',
+        startDate: '1',
+      }),
+    );
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(logged).toHaveLength(1);
+  });
+
+  test('a trend list element that is not an object: a decoding error, not logged', async () => {
+    server.respond(json([1]));
+    const error = await failureOf(
+      ConfigureDio.zqClient.ncdexPriceTrendGraphData({ endDate: '2', productName: 'Guar', startDate: '1' }),
+    );
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(logged).toEqual([]);
+  });
+
+  test('an operation without result completes on any accepted status, whatever the body', async () => {
+    server.respond(json('not json at all', 202));
+    await expect(
+      ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile('false', { productCategoryId: '1' }),
+    ).resolves.toBeUndefined();
+  });
+
+  test('an answer whose "success" is false but whose status is 200 is used like any other', async () => {
+    server.respond(json({ success: false, data: [] }));
+    const model = await ConfigureDio.zqClient.getCategoriesPageData();
+    expect(model.success).toBe(false);
+  });
+});
+
+describe('logApiError', () => {
+  test.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['null', null],
+    ['a text', 'boom'],
+    ['a plain error', new Error('x')],
+    ['a decoding error', new DecodeError('$.data', 'missing')],
+    [
+      'an object whose text form throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+  ])('passes %s over silently', (_name, value) => {
+    expect(() => LogAPiError.logApiError(value)).not.toThrow();
+    expect(logged).toEqual([]);
+  });
+
+  test('never throws, even when writing fails', () => {
+    LogAPiError.setWriterForTests(() => {
+      throw new Error('console gone');
+    });
+    const error = new HttpClientError('connection', { method: 'GET', url: 'https://h/p' }, 'down');
+    expect(() => LogAPiError.logApiError(error)).not.toThrow();
+  });
+
+  test.each([
+    ['a text body', 'Service Unavailable', 'null'],
+    ['an array body', '[1,2]', 'null'],
+    ['an object errorMessage', '{"errorMessage":{"code":12,"why":"x"}}', '{"code":12,"why":"x"}'],
+    ['a null errorMessage', '{"errorMessage":null}', 'null'],
+  ])('writes after " -> " for %s: %s', async (_name, body, after) => {
+    server.respond(json(body, 503));
+    await failureOf(ConfigureDio.zqClient.getCategoriesPageData());
+    expect(logged[0].endsWith(` \nGot error : 503 -> ${after}`)).toBe(true);
+  });
+});

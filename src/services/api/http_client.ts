@@ -1,0 +1,254 @@
+// The HTTP client under the REST client: fetch with a base address, default
+// headers and time-outs, JSON answers decoded by the strict parser.
+//
+// What counts as an error of this client (`HttpClientError`, which the API
+// error logger writes) and what does not (a decoding error of the models):
+//   - no connection, or a time-out                      -> HttpClientError, no response
+//   - a status outside 200..299                         -> HttpClientError with the response
+//   - a JSON content type whose body is not JSON        -> HttpClientError with the response
+//   - a body of the wrong shape for the operation       -> HttpClientError (the REST client decides)
+//   - JSON null, or a field the model rejects           -> DecodeError (not this client's)
+//
+// Time-outs: the answer's head must arrive within `connectTimeoutMs` of the
+// start (fetch cannot tell connecting from waiting, so this one limit covers
+// connecting, sending and waiting for the head); then the body may pause for at
+// most `receiveTimeoutMs` between chunks (the whole body, where the platform's
+// fetch does not stream).
+//
+// The error never carries the request's headers: the session token travels in
+// them, and the error ends up in the log.
+import { JsonSyntaxError, parseJson, type JsonValue } from '../../models/json';
+import type { HeaderPairs } from './headers';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+/** Query entries in wire order; a null (or undefined) value leaves its entry out. */
+export type QueryEntries = readonly (readonly [string, string | null | undefined])[];
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** The path after the base address, already encoded. */
+  readonly path: string;
+  readonly query?: QueryEntries;
+  /** JSON text of the body. */
+  readonly body?: string;
+  /** "json": decode the answer; "none": the answer's body is not looked at. */
+  readonly responseType?: 'json' | 'none';
+}
+
+export interface HttpResponse {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bodyText: string;
+  /** The decoded JSON value of a JSON answer, else the body as text. */
+  readonly data: JsonValue | string;
+}
+
+export type HttpClientErrorKind = 'connection' | 'timeout' | 'badResponse' | 'badBody';
+
+export class HttpClientError extends Error {
+  readonly kind: HttpClientErrorKind;
+  readonly method: HttpMethod;
+  readonly url: string;
+  /** The answer, when one arrived. */
+  readonly response: HttpResponse | null;
+
+  constructor(
+    kind: HttpClientErrorKind,
+    request: { method: HttpMethod; url: string },
+    detail: string,
+    response: HttpResponse | null = null,
+  ) {
+    super(`${request.method} ${request.url}: ${detail}`);
+    this.name = 'HttpClientError';
+    this.kind = kind;
+    this.method = request.method;
+    this.url = request.url;
+    this.response = response;
+  }
+
+  override toString(): string {
+    return `HttpClientError [${this.kind}]: ${this.message}`;
+  }
+}
+
+export interface HttpClientOptions {
+  /** "https://" + host; read at each request. */
+  readonly baseAddress: () => string;
+  /** Read at each request. */
+  readonly headers: () => HeaderPairs;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+}
+
+/**
+ * A value as a URL query component: everything but letters, digits and
+ * "-", ".", "_", "~" percent-encoded (UTF-8), a space as "+".
+ */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/**
+ * A value as one path segment: "/", "?", "#" and the rest percent-encoded, so
+ * the value cannot change the request's path or add a query. A value of "." or
+ * ".." would still be read as a step up the path, so it is refused.
+ */
+export function encodePathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new RangeError(`"${value}" cannot be sent as a path segment`);
+  }
+  return encodeURIComponent(value);
+}
+
+/** "?name=value&…" in the given order, null values left out, "" kept as "name="; "" when nothing is left. */
+export function queryString(entries: QueryEntries | undefined): string {
+  if (entries === undefined) return '';
+  const parts: string[] = [];
+  for (const [name, value] of entries) {
+    if (value === null || value === undefined) continue;
+    parts.push(`${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`);
+  }
+  return parts.length === 0 ? '' : '?' + parts.join('&');
+}
+
+/** True when the content type's media type is "application/json". */
+export function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+class TimedOut extends Error {}
+
+export class HttpClient {
+  constructor(readonly options: HttpClientOptions) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const url = this.options.baseAddress() + request.path + queryString(request.query);
+    const where = { method: request.method, url };
+    const headers = this.options.headers().map(([n, v]) => [n, v] as [string, string]);
+
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
+    const disarm = (): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+
+    let answer: Response;
+    arm(this.options.connectTimeoutMs);
+    try {
+      answer = await fetch(url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      disarm();
+      if (timedOut) {
+        throw new HttpClientError('timeout', where, `no answer within ${this.options.connectTimeoutMs} ms`);
+      }
+      throw new HttpClientError('connection', where, `the request failed: ${describe(error)}`);
+    }
+
+    let bodyText: string;
+    try {
+      bodyText = await this.readBody(answer, arm, () => timedOut);
+    } catch (error) {
+      if (timedOut || error instanceof TimedOut) {
+        throw new HttpClientError(
+          'timeout',
+          where,
+          `the answer stopped arriving for ${this.options.receiveTimeoutMs} ms`,
+        );
+      }
+      throw new HttpClientError('connection', where, `the answer broke off: ${describe(error)}`);
+    } finally {
+      disarm();
+    }
+
+    const contentType = answer.headers.get('content-type');
+    const accepted = answer.status >= 200 && answer.status <= 299;
+    const raw: HttpResponse = {
+      method: request.method,
+      url,
+      status: answer.status,
+      contentType,
+      bodyText,
+      data: bodyText,
+    };
+
+    if (!accepted) {
+      // The refused answer is reported with whatever of its body can be read.
+      let data: JsonValue | string = bodyText;
+      if (isJsonContentType(contentType) && bodyText !== '') {
+        try {
+          data = parseJson(bodyText);
+        } catch {
+          data = bodyText;
+        }
+      }
+      throw new HttpClientError('badResponse', where, `status ${answer.status}`, {
+        ...raw,
+        data,
+      });
+    }
+
+    if (request.responseType === 'none' || !isJsonContentType(contentType) || bodyText === '') {
+      return raw;
+    }
+    try {
+      return { ...raw, data: parseJson(bodyText) };
+    } catch (error) {
+      const detail = error instanceof JsonSyntaxError ? error.message : describe(error);
+      throw new HttpClientError('badBody', where, `the JSON answer does not parse: ${detail}`, raw);
+    }
+  }
+
+  /** The body as text; the receive time-out restarts with every chunk. */
+  private async readBody(
+    answer: Response,
+    arm: (ms: number) => void,
+    timedOut: () => boolean,
+  ): Promise<string> {
+    const receive = this.options.receiveTimeoutMs;
+    arm(receive);
+    const body = answer.body as ReadableStream<Uint8Array> | null | undefined;
+    if (body === null || body === undefined || typeof body.getReader !== 'function') {
+      return await answer.text();
+    }
+    const reader = body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (timedOut()) throw new TimedOut();
+      if (done) break;
+      arm(receive);
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? ` (${cause.message})` : '';
+    return `${error.message}${causeText}`;
+  }
+  return String(error);
+}

@@ -1,0 +1,473 @@
+// The REST client of both back ends: every operation but the two login requests.
+//
+// Each operation builds its query in its own fixed order (null values left out,
+// "" kept), fills in its fixed values itself, sends GET without a body and
+// POST/PUT with a JSON body, and decodes the answer into its result:
+//   - an envelope model: the answer must be a JSON object;
+//   - a trend list: the answer must be a JSON array of objects;
+//   - no result: the answer's body is not looked at.
+// A failure fails the returned promise; callers attach their error handler
+// (see error_handlers.ts), which logs and goes on with an empty result.
+import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
+import { CategoriesDataModel } from '../../models/categories_data/categories_data';
+import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
+import { ProductCategoryDataModel } from '../../models/product_category/product_category';
+import { MandiDataModel } from '../../models/mandi/mandi';
+import { CityDataModel } from '../../models/city/city';
+import { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
+import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
+import { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
+import { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
+import { MandiPriceTrendDataModel } from '../../models/mandi_price_trend/mandi_price_trend';
+import { CityPriceTrendModel } from '../../models/city_price_trend/city_price_trend';
+import { NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
+import { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
+import { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
+import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
+import { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
+import { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
+import { FavouriteDataModel } from '../../models/favourites/favourites';
+import { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
+import { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
+import { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
+import { NewsDataModel } from '../../models/news_data/news_data';
+import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
+import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
+import { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
+import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
+import {
+  HttpClientError,
+  encodePathSegment,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+  type QueryEntries,
+} from './http_client';
+
+/** A text parameter; null is left out of the query or body. */
+type Text = string | null;
+
+/** A JSON object body built by the caller: a plain object or a Map (kept in its order). */
+export type JsonBody = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
+
+/** The optional parameters of the paged price-browsing searches, sent in this order. */
+export interface PagedSearchOptions {
+  pageNumber?: Text;
+  pageSize?: Text;
+  sortByField?: Text;
+  sortDirection?: Text;
+}
+
+export interface NcdexListOptions {
+  filter?: Text;
+  sortDirection?: Text;
+}
+
+export interface CityTrendGraphParams {
+  city: Text;
+  endDate: Text;
+  productName: Text;
+  startDate: Text;
+}
+
+export interface MandiTrendGraphParams extends CityTrendGraphParams {
+  areaName: Text;
+}
+
+export interface NcdexTrendGraphParams {
+  endDate: Text;
+  productName: Text;
+  startDate: Text;
+}
+
+const P = '/api/v1/commodity/pricing';
+
+export interface RestClient {
+  // Price browsing.
+  getCategoriesPageData(): Promise<CategoriesDataModel>;
+  getCategoryDetailData(filter: Text, pageNumber: Text): Promise<CategoriesDetailModel>;
+  getProductCategoryListData(filter: Text, options?: PagedSearchOptions): Promise<ProductCategoryDataModel>;
+  getMandiListData(filter: Text, options?: PagedSearchOptions): Promise<MandiDataModel>;
+  getCityListData(filter: Text, options?: PagedSearchOptions): Promise<CityDataModel>;
+  getSearchBoxSuggestion(query: Text): Promise<SearchBoxModel>;
+  getCategoryFilterData(startDate: Text, endDate: Text): Promise<CategoryFilterDataModel>;
+  getMandiFilterData(startDate: Text, endDate: Text, productCategoryId: Text): Promise<MandiFilterDataModel>;
+  getCityFilterData(startDate: Text, endDate: Text, productCategoryId: Text): Promise<CityFilterDataModel>;
+  addOrRemoveFromFavouritesProductTile(flag: string, body: JsonBody): Promise<void>;
+  addOrRemoveFromFavouritesCityTile(flag: string, body: JsonBody): Promise<void>;
+  addOrRemoveFromFavouritesMandiTile(flag: string, body: JsonBody): Promise<void>;
+  addOrRemoveFromFavouritesNcdex(flag: string, body: JsonBody): Promise<void>;
+
+  // Trends and the exchange.
+  getMandiPriceTrendListData(
+    filter: Text,
+    pageNumber: Text,
+    pageSize: Text,
+  ): Promise<MandiPriceTrendDataModel>;
+  getCityPriceTrendListData(filter: Text, pageNumber: Text, pageSize: Text): Promise<CityPriceTrendModel>;
+  getNcdexListData(pageNumber: Text, pageSize: Text, options?: NcdexListOptions): Promise<NcdexDataModel>;
+  getNcdexDetailData(productName: Text, startDate: Text, endDate: Text): Promise<NcdexDetailDataModel>;
+  getNcdexFilterData(startDate: Text, endDate: Text): Promise<NcdexFilterDataModel>;
+  cityPriceTrendGraphData(params: CityTrendGraphParams): Promise<CityPriceTrendGraphData[]>;
+  mandiPriceTrendGraphData(params: MandiTrendGraphParams): Promise<MandiPriceTrendGraphData[]>;
+  ncdexPriceTrendGraphData(params: NcdexTrendGraphParams): Promise<NcdexPriceGraphData[]>;
+
+  // Favourites.
+  getFavouriteFilterData(startDate: Text, endDate: Text): Promise<FavouriteFilterDataModel>;
+  getFavouriteListData(filter: Text, pageNumber: Text): Promise<FavouriteDataModel>;
+
+  // Price comparison.
+  getComparePriceScreenOneData(): Promise<ComparePriceDataOneModel>;
+  getComparePriceScreenTwoData(productIds: Text): Promise<ComparePriceDataTwoModel>;
+  getComparePriceScreenThreeData(
+    cities: readonly string[] | null,
+    productIds: readonly string[] | null,
+  ): Promise<ComparePriceDataThreeModel>;
+
+  // News, siblings, the app-version record.
+  getNewsData(pageNumber: Text, pageSize: Text): Promise<NewsDataModel>;
+  getSiblingsData(productCategoryId: string, productId: string): Promise<SiblingDataModel>;
+  getLatestAppInfoData(): Promise<AppInfoDataModel>;
+  postApiInfoData(appVersion: Text, pushToken: Text, appBuildNumber: Text): Promise<void>;
+
+  // Trading back end.
+  getOrganisationIdData(): Promise<OrganisationDetailModel>;
+  getFirstRfqFlow(organisationId: Text): Promise<FirstRfqFlowModel>;
+  postCreateRfq(
+    organisationId: Text,
+    contactPersonName: Text,
+    city: Text,
+    mandi: Text,
+    remarks: Text,
+    tilloraMinRfqDto: JsonBody | null,
+  ): Promise<void>;
+  postUpdateRfq(
+    organisationId: Text,
+    updateMinAgriLeadDto: JsonBody | null,
+    lineItems: readonly unknown[] | null,
+  ): Promise<void>;
+}
+
+/** A POST body of the operation's own: members in order, null (or undefined) members left out. */
+function ownBody(members: readonly (readonly [string, unknown])[]): string {
+  const body = new Map<string, unknown>();
+  for (const [key, value] of members) {
+    if (value !== null && value !== undefined) body.set(key, value);
+  }
+  return encodeJson(body);
+}
+
+function fail(response: HttpResponse, detail: string): never {
+  throw new HttpClientError('badBody', response, detail, response);
+}
+
+class _RestClient implements RestClient {
+  constructor(private readonly http: HttpClient) {}
+
+  private async envelope<T>(
+    method: HttpMethod,
+    path: string,
+    fromJson: (json: JsonObject) => T,
+    query?: QueryEntries,
+    body?: string,
+  ): Promise<T> {
+    const response = await this.http.send({ method, path, query, body });
+    const data = response.data;
+    if (data === null) throw new DecodeError('$', 'expected an object, found null');
+    if (!(data instanceof JsonObject)) fail(response, 'the answer is not a JSON object');
+    return fromJson(data);
+  }
+
+  private async pointList<T>(path: string, body: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    const response = await this.http.send({ method: 'POST', path, body });
+    const data: JsonValue | string = response.data;
+    if (data === null) throw new DecodeError('$', 'expected an array, found null');
+    if (!Array.isArray(data)) fail(response, 'the answer is not a JSON array');
+    return data.map((element, index) => {
+      if (!(element instanceof JsonObject)) {
+        throw new DecodeError(`$[${index}]`, 'expected an object');
+      }
+      return fromJson(element);
+    });
+  }
+
+  private async noResult(method: HttpMethod, path: string, body: string): Promise<void> {
+    await this.http.send({ method, path, body, responseType: 'none' });
+  }
+
+  private async favourite(kind: string, flag: string, body: JsonBody): Promise<void> {
+    // The caller's map goes out unchanged: its order, its null members.
+    return this.noResult('PUT', `${P}/favourite/${kind}/${encodePathSegment(flag)}`, encodeJson(body));
+  }
+
+  private pagedSearch<T>(path: string, filter: Text, o: PagedSearchOptions, fromJson: (j: JsonObject) => T) {
+    return this.envelope('GET', path, fromJson, [
+      ['pageNumber', o.pageNumber],
+      ['pageSize', o.pageSize],
+      ['filter', filter],
+      ['sortByField', o.sortByField],
+      ['sortDirection', o.sortDirection],
+    ]);
+  }
+
+  async getCategoriesPageData() {
+    return this.envelope('GET', `${P}/available/parent/categories`, CategoriesDataModel.fromJson);
+  }
+
+  async getCategoryDetailData(filter: Text, pageNumber: Text) {
+    return this.envelope('GET', `${P}/category/search`, CategoriesDetailModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', '10'],
+      ['filter', filter],
+    ]);
+  }
+
+  async getProductCategoryListData(filter: Text, options: PagedSearchOptions = {}) {
+    return this.pagedSearch(`${P}/category/search`, filter, options, ProductCategoryDataModel.fromJson);
+  }
+
+  async getMandiListData(filter: Text, options: PagedSearchOptions = {}) {
+    return this.pagedSearch(`${P}/area/search`, filter, options, MandiDataModel.fromJson);
+  }
+
+  async getCityListData(filter: Text, options: PagedSearchOptions = {}) {
+    return this.pagedSearch(`${P}/city/search`, filter, options, CityDataModel.fromJson);
+  }
+
+  async getSearchBoxSuggestion(query: Text) {
+    return this.envelope('GET', `${P}/search/suggestion`, SearchBoxModel.fromJson, [['query', query]]);
+  }
+
+  async getCategoryFilterData(startDate: Text, endDate: Text) {
+    return this.envelope('GET', `${P}/category/filters`, CategoryFilterDataModel.fromJson, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+      ['productCategoryId', null],
+    ]);
+  }
+
+  async getMandiFilterData(startDate: Text, endDate: Text, productCategoryId: Text) {
+    return this.envelope('GET', `${P}/area/filters`, MandiFilterDataModel.fromJson, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+      ['productCategoryId', productCategoryId],
+    ]);
+  }
+
+  async getCityFilterData(startDate: Text, endDate: Text, productCategoryId: Text) {
+    return this.envelope('GET', `${P}/city/filters`, CityFilterDataModel.fromJson, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+      ['productCategoryId', productCategoryId],
+    ]);
+  }
+
+  async addOrRemoveFromFavouritesProductTile(flag: string, body: JsonBody) {
+    return this.favourite('CATEGORY', flag, body);
+  }
+
+  async addOrRemoveFromFavouritesCityTile(flag: string, body: JsonBody) {
+    return this.favourite('PRODUCT_CITY', flag, body);
+  }
+
+  async addOrRemoveFromFavouritesMandiTile(flag: string, body: JsonBody) {
+    return this.favourite('PRODUCT_CITY_AREA', flag, body);
+  }
+
+  async addOrRemoveFromFavouritesNcdex(flag: string, body: JsonBody) {
+    return this.favourite('PRODUCT_NCDEX', flag, body);
+  }
+
+  async getMandiPriceTrendListData(filter: Text, pageNumber: Text, pageSize: Text) {
+    return this.envelope('GET', `${P}/area/search`, MandiPriceTrendDataModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+      ['filter', filter],
+    ]);
+  }
+
+  async getCityPriceTrendListData(filter: Text, pageNumber: Text, pageSize: Text) {
+    return this.envelope('GET', `${P}/area/search`, CityPriceTrendModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+      ['filter', filter],
+    ]);
+  }
+
+  async getNcdexListData(pageNumber: Text, pageSize: Text, options: NcdexListOptions = {}) {
+    return this.envelope('GET', `${P}/ncdex/search`, NcdexDataModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+      ['sortByField', 'MIN_PRICE'],
+      ['sortDirection', options.sortDirection],
+      ['filter', options.filter],
+    ]);
+  }
+
+  async getNcdexDetailData(productName: Text, startDate: Text, endDate: Text) {
+    return this.envelope('GET', `${P}/ncdex/detail`, NcdexDetailDataModel.fromJson, [
+      ['productName', productName],
+      ['startDate', startDate],
+      ['endDate', endDate],
+    ]);
+  }
+
+  async getNcdexFilterData(startDate: Text, endDate: Text) {
+    return this.envelope('GET', `${P}/ncdex/filters`, NcdexFilterDataModel.fromJson, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+    ]);
+  }
+
+  async cityPriceTrendGraphData(p: CityTrendGraphParams) {
+    const body = ownBody([
+      ['city', p.city],
+      ['endDate', p.endDate],
+      ['productName', p.productName],
+      ['startDate', p.startDate],
+    ]);
+    return this.pointList(`${P}/trend/list`, body, CityPriceTrendGraphData.fromJson);
+  }
+
+  async mandiPriceTrendGraphData(p: MandiTrendGraphParams) {
+    const body = ownBody([
+      ['city', p.city],
+      ['endDate', p.endDate],
+      ['productName', p.productName],
+      ['startDate', p.startDate],
+      ['areaName', p.areaName],
+    ]);
+    return this.pointList(`${P}/trend/list`, body, MandiPriceTrendGraphData.fromJson);
+  }
+
+  async ncdexPriceTrendGraphData(p: NcdexTrendGraphParams) {
+    const body = ownBody([
+      ['commodityType', 'AGRI'],
+      ['endDate', p.endDate],
+      ['productName', p.productName],
+      ['startDate', p.startDate],
+      ['source', 'NCDEX'],
+    ]);
+    return this.pointList(`${P}/trend/list`, body, NcdexPriceGraphData.fromJson);
+  }
+
+  async getFavouriteFilterData(startDate: Text, endDate: Text) {
+    return this.envelope('GET', `${P}/favourite/filters`, FavouriteFilterDataModel.fromJson, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+    ]);
+  }
+
+  async getFavouriteListData(filter: Text, pageNumber: Text) {
+    return this.envelope('GET', `${P}/favourite/search`, FavouriteDataModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', '30'],
+      ['filter', filter],
+      ['sortByField', 'MIN_PRICE'],
+      ['sortDirection', null],
+    ]);
+  }
+
+  async getComparePriceScreenOneData() {
+    return this.envelope('GET', `${P}/compare/prices/options/products`, ComparePriceDataOneModel.fromJson);
+  }
+
+  async getComparePriceScreenTwoData(productIds: Text) {
+    return this.envelope('GET', `${P}/compare/prices/options/cities`, ComparePriceDataTwoModel.fromJson, [
+      ['productIds', productIds],
+    ]);
+  }
+
+  async getComparePriceScreenThreeData(
+    cities: readonly string[] | null,
+    productIds: readonly string[] | null,
+  ) {
+    const body = ownBody([
+      ['cities', cities],
+      ['productIds', productIds],
+    ]);
+    return this.envelope('POST', `${P}/compare/prices`, ComparePriceDataThreeModel.fromJson, undefined, body);
+  }
+
+  async getNewsData(pageNumber: Text, pageSize: Text) {
+    return this.envelope('GET', '/api/v1/kelvra/newsMetaInfo', NewsDataModel.fromJson, [
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+      ['industry', 'AGRICULTURE'],
+    ]);
+  }
+
+  async getSiblingsData(productCategoryId: string, productId: string) {
+    const path =
+      `${P}/category/${encodePathSegment(productCategoryId)}` +
+      `/product/${encodePathSegment(productId)}/siblings`;
+    return this.envelope('GET', path, SiblingDataModel.fromJson);
+  }
+
+  async getLatestAppInfoData() {
+    return this.envelope('GET', '/api/v1/app/getLatestAppInfo', AppInfoDataModel.fromJson, [
+      ['appType', 'TILLORA_APP'],
+      ['appPlatform', 'ANDROID'],
+    ]);
+  }
+
+  async postApiInfoData(appVersion: Text, pushToken: Text, appBuildNumber: Text) {
+    const body = ownBody([
+      ['appType', 'TILLORA_APP'],
+      ['appPlatform', 'ANDROID'],
+      ['appVersion', appVersion],
+      ['pushToken', pushToken],
+      ['appBuildNumber', appBuildNumber],
+    ]);
+    return this.noResult('POST', '/api/v1/app/info', body);
+  }
+
+  async getOrganisationIdData() {
+    return this.envelope('GET', '/api/v2/agri/loggedIn/details', OrganisationDetailModel.fromJson);
+  }
+
+  async getFirstRfqFlow(organisationId: Text) {
+    return this.envelope('GET', '/api/v5/rfq/tillora/firstRfq', FirstRfqFlowModel.fromJson, [
+      ['organisationId', organisationId],
+    ]);
+  }
+
+  async postCreateRfq(
+    organisationId: Text,
+    contactPersonName: Text,
+    city: Text,
+    mandi: Text,
+    remarks: Text,
+    tilloraMinRfqDto: JsonBody | null,
+  ) {
+    const body = ownBody([
+      ['organisationId', organisationId],
+      ['contactPersonName', contactPersonName],
+      ['city', city],
+      ['mandi', mandi],
+      ['remarks', remarks],
+      ['tilloraMinRfqDto', tilloraMinRfqDto],
+    ]);
+    return this.noResult('POST', '/api/v5/rfq/tillora', body);
+  }
+
+  async postUpdateRfq(
+    organisationId: Text,
+    updateMinAgriLeadDto: JsonBody | null,
+    lineItems: readonly unknown[] | null,
+  ) {
+    const body = ownBody([
+      ['organisationId', organisationId],
+      ['updateMinAgriLeadDto', updateMinAgriLeadDto],
+      ['rfqId', ''],
+      ['lineItems', lineItems],
+    ]);
+    return this.noResult('POST', '/api/v5/rfq/tillora/update', body);
+  }
+}
+
+/** The REST client over one back end's HTTP client. */
+export function createRestClient(http: HttpClient): RestClient {
+  return new _RestClient(http);
+}
