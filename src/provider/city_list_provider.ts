@@ -1,0 +1,62 @@
+// One commodity's prices per city, page by page.
+import { CityData, CityDataField } from '../models/city/city';
+import { emptyCityDataModelOnError } from '../services/api/error_handlers';
+import { CityListScreenVaiables } from '../utils/theme/screen_state_holders';
+import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+import type { ListQuery } from './product_category_list_provider';
+
+export enum LoadMoreStatus {
+  loading = 'loading',
+  stable = 'stable',
+}
+
+/** Filter and sort of the city list from its holder and the commodity's category id. */
+export function cityListQuery(productCategoryId: string): ListQuery {
+  return {
+    filter:
+      'CITY:' +
+      CityListScreenVaiables.stringOfSelectedCityFilters +
+      ',PRODUCT_ID:' +
+      CityListScreenVaiables.stringOfSelectedProductFiltersInCity +
+      ',' +
+      dateTerm() +
+      ',CATEGORY_ID:' +
+      productCategoryId,
+    sortByField: 'MIN_PRICE',
+    sortDirection: CityListScreenVaiables.sortByLowToHighInCityListScreen ? 'ASC' : 'DESC',
+  };
+}
+
+export class CityListDataProvider extends PagedListProvider<CityDataField, CityData> {
+  protected emptyPayload(): CityData {
+    return new CityData();
+  }
+
+  protected settle(): void {
+    this.setLoadingState(LoadMoreStatus.stable);
+  }
+
+  get allCities(): CityDataField[] | null {
+    return this.heldRows;
+  }
+
+  /** Notifies the listeners; the status is not kept. */
+  setLoadingState(_status: LoadMoreStatus): void {
+    this.notifyListeners();
+  }
+
+  fetchAllCities(pageNumber: number, productCategoryId: string): Promise<void> {
+    const query = cityListQuery(productCategoryId);
+    const api = this._apiService;
+    return this.fetchPage(pageNumber, () =>
+      api
+        .getCityListData(query.filter, {
+          pageNumber: String(pageNumber),
+          pageSize: String(listPageSize),
+          sortByField: query.sortByField,
+          sortDirection: query.sortDirection,
+        })
+        .catch(emptyCityDataModelOnError),
+    );
+  }
+}

@@ -1,0 +1,352 @@
+import { CategoriesDetailData, CategoriesDetailModel } from '../models/categories_detail/categories_detail';
+import { CityData, CityDataField, CityDataModel } from '../models/city/city';
+import { MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
+import {
+  ProductCategoryData,
+  ProductCategoryDataField,
+  ProductCategoryDataModel,
+} from '../models/product_category/product_category';
+import {
+  CityListScreenVaiables,
+  DateFilterConstant,
+  MandiListScreenVariables,
+  PricingListVariables,
+  resetAllScreenStateHolders,
+} from '../utils/theme/screen_state_holders';
+import { CategoriesDetailDataProvider } from './categories_detail_provider';
+import { CityListDataProvider } from './city_list_provider';
+import { MandiListDataProvider } from './mandi_list_provider';
+import { pageCount } from './paged_list_provider';
+import { ProductCategoryListDataProvider } from './product_category_list_provider';
+
+/** A fake pricing client whose answers the test releases one by one. */
+type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+const mockCalls: Record<string, Pending[]> = {};
+function mockOperation(name: string) {
+  return (...args: unknown[]) =>
+    new Promise((resolve, reject) => {
+      (mockCalls[name] ??= []).push({ args, resolve, reject });
+    });
+}
+const mockClient = {
+  getProductCategoryListData: mockOperation('getProductCategoryListData'),
+  getCategoryDetailData: mockOperation('getCategoryDetailData'),
+  getMandiListData: mockOperation('getMandiListData'),
+  getCityListData: mockOperation('getCityListData'),
+};
+jest.mock('../services/api/configure_dio', () => ({
+  ConfigureDio: {
+    get zqClient() {
+      return mockClient;
+    },
+  },
+}));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function calls(name: string): Pending[] {
+  return mockCalls[name] ?? [];
+}
+
+function homePage(total: number | null, names: string[]): ProductCategoryDataModel {
+  return new ProductCategoryDataModel({
+    data: new ProductCategoryData({
+      data: names.map((productCategoryName) => new ProductCategoryDataField({ productCategoryName })),
+      pageNumber: 0,
+      pageSize: 10,
+      total,
+    }),
+  });
+}
+
+function names(provider: ProductCategoryListDataProvider): (string | null)[] | null {
+  return provider.allProducts?.map((row) => row.productCategoryName) ?? null;
+}
+
+function counting(provider: { addListener(l: () => void): void }): { count: number } {
+  const seen = { count: 0 };
+  provider.addListener(() => (seen.count += 1));
+  return seen;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
+  resetAllScreenStateHolders();
+});
+
+describe('page counts and refusals', () => {
+  test.each([
+    // total, page count, page numbers asked for after the first, then the first refused (none: never)
+    [0, 0, [1, 2, 7], null],
+    [1, 0, [1, 2, 7], null],
+    [10, 1, [1], 2],
+    [11, 1, [1], 2],
+    [25, 3, [1, 2, 3], 4],
+  ])('total %i gives %i pages', async (total, pages, asked, refused) => {
+    expect(pageCount(total)).toBe(pages);
+    const provider = new ProductCategoryListDataProvider();
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(total, ['a']));
+    await settle();
+    expect(provider.totalPages).toBe(pages);
+
+    for (const page of asked) {
+      void provider.fetchAllProductCategories(page);
+      const call = calls('getProductCategoryListData').at(-1)!;
+      expect((call.args[1] as { pageNumber: string }).pageNumber).toBe(String(page));
+      call.resolve(homePage(total, []));
+      await settle();
+    }
+    expect(calls('getProductCategoryListData')).toHaveLength(1 + asked.length);
+
+    if (refused !== null) {
+      const notified = counting(provider);
+      await provider.fetchAllProductCategories(refused);
+      expect(calls('getProductCategoryListData')).toHaveLength(1 + asked.length);
+      expect(notified.count).toBe(1);
+    }
+  });
+});
+
+describe('filter expressions and sort parameters', () => {
+  test.each<[string, () => void, string, string, string]>([
+    ['nothing chosen', () => undefined, 'CATEGORY_ID:,', '', ''],
+    [
+      'commodities and a day, low to high',
+      () => {
+        PricingListVariables.stringOfSelectedCommodityFilters = '7|12';
+        PricingListVariables.sortByLowToHighInPricingScreen = 'ASC';
+        DateFilterConstant.stringOfSelectedDateFiltersStart = '1709577000000';
+        DateFilterConstant.stringOfSelectedDateFiltersEnd = '1709663399999';
+      },
+      'CATEGORY_ID:7|12,DATE:1709577000000|1709663399999',
+      'MIN_PRICE',
+      'ASC',
+    ],
+    [
+      'high to low, a start without an end',
+      () => {
+        PricingListVariables.sortByLowToHighInPricingScreen = 'DESC';
+        DateFilterConstant.stringOfSelectedDateFiltersStart = '1709577000000';
+      },
+      'CATEGORY_ID:,',
+      'MIN_PRICE',
+      'DESC',
+    ],
+  ])('home list: %s', async (_case, choose, filter, sortByField, sortDirection) => {
+    choose();
+    void new ProductCategoryListDataProvider().fetchAllProductCategories(0);
+    expect(calls('getProductCategoryListData')[0].args).toEqual([
+      filter,
+      { pageNumber: '0', pageSize: '10', sortByField, sortDirection },
+    ]);
+  });
+
+  test.each<[string, () => void, string, string]>([
+    ['nothing chosen', () => undefined, 'AREA_NAME:,PRODUCT_ID:,,CATEGORY_ID:C9', 'ASC'],
+    [
+      'mandis, grades and a day, descending',
+      () => {
+        MandiListScreenVariables.stringOfSelectedMandiFilters = 'Azadpur|Ghazipur';
+        MandiListScreenVariables.stringOfSelectedProductFiltersInMandi = 'P1';
+        MandiListScreenVariables.sortByLowToHighInMandiListScreen = false;
+        DateFilterConstant.stringOfSelectedDateFiltersStart = '1';
+        DateFilterConstant.stringOfSelectedDateFiltersEnd = '2';
+        // Another tab's choices do not leak in.
+        CityListScreenVaiables.stringOfSelectedCityFilters = 'Pune';
+      },
+      'AREA_NAME:Azadpur|Ghazipur,PRODUCT_ID:P1,DATE:1|2,CATEGORY_ID:C9',
+      'DESC',
+    ],
+  ])('mandi list: %s', async (_case, choose, filter, sortDirection) => {
+    choose();
+    void new MandiListDataProvider().fetchAllMandis(2, 'C9');
+    expect(calls('getMandiListData')[0].args).toEqual([
+      filter,
+      { pageNumber: '2', pageSize: '10', sortByField: 'MIN_PRICE', sortDirection },
+    ]);
+  });
+
+  test.each<[string, () => void, string, string]>([
+    ['nothing chosen', () => undefined, 'CITY:,PRODUCT_ID:,,CATEGORY_ID:C9', 'ASC'],
+    [
+      'cities and grades, descending',
+      () => {
+        CityListScreenVaiables.stringOfSelectedCityFilters = 'Pune|Indore';
+        CityListScreenVaiables.stringOfSelectedProductFiltersInCity = 'P1|P2';
+        CityListScreenVaiables.sortByLowToHighInCityListScreen = false;
+        MandiListScreenVariables.stringOfSelectedMandiFilters = 'Azadpur';
+      },
+      'CITY:Pune|Indore,PRODUCT_ID:P1|P2,,CATEGORY_ID:C9',
+      'DESC',
+    ],
+  ])('city list: %s', async (_case, choose, filter, sortDirection) => {
+    choose();
+    void new CityListDataProvider().fetchAllCities(0, 'C9');
+    expect(calls('getCityListData')[0].args).toEqual([
+      filter,
+      { pageNumber: '0', pageSize: '10', sortByField: 'MIN_PRICE', sortDirection },
+    ]);
+  });
+
+  test('categories detail: the parent category only, whatever the holders contain', () => {
+    PricingListVariables.sortByLowToHighInPricingScreen = 'DESC';
+    DateFilterConstant.stringOfSelectedDateFiltersStart = '1';
+    DateFilterConstant.stringOfSelectedDateFiltersEnd = '2';
+    void new CategoriesDetailDataProvider().fetchAllCategoriesDetailData(3, 'Pulses');
+    expect(calls('getCategoryDetailData')[0].args).toEqual(['PARENT_CATEGORY_NAME:Pulses', '3']);
+  });
+});
+
+describe('applying answers', () => {
+  test('later pages are appended; the first page keeps its total and page fields', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    const notified = counting(provider);
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(25, ['a', 'b']));
+    await settle();
+    void provider.fetchAllProductCategories(1);
+    calls('getProductCategoryListData')[1].resolve(homePage(99, ['c']));
+    await settle();
+
+    expect(names(provider)).toEqual(['a', 'b', 'c']);
+    expect(provider.totalRecords).toBe(25);
+    expect(provider.totalPages).toBe(3);
+    // The home provider's setLoadingState notifies nobody: one notification per answer.
+    expect(notified.count).toBe(2);
+  });
+
+  test('answers of two quick scroll ends are appended in the order they arrive', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(40, ['a']));
+    await settle();
+    void provider.fetchAllProductCategories(1);
+    void provider.fetchAllProductCategories(2);
+    calls('getProductCategoryListData')[2].resolve(homePage(40, ['page 2']));
+    calls('getProductCategoryListData')[1].resolve(homePage(40, ['page 1']));
+    await settle();
+    expect(names(provider)).toEqual(['a', 'page 2', 'page 1']);
+  });
+
+  test('a failed first page changes nothing and notifies nobody', async () => {
+    const provider = new MandiListDataProvider();
+    const notified = counting(provider);
+    void provider.fetchAllMandis(0, 'C9');
+    calls('getMandiListData')[0].reject(new Error('offline'));
+    await settle();
+    expect(provider.allMandis).toBeNull();
+    expect(provider.totalPages).toBe(0);
+    expect(notified.count).toBe(0);
+    expect(() => provider.totalRecords).toThrow();
+  });
+
+  test('a first page with rows but no total counts as failed', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(null, ['a']));
+    await settle();
+    expect(provider.allProducts).toBeNull();
+  });
+
+  test('an empty first page with total 0 is held as an empty list', async () => {
+    const provider = new CityListDataProvider();
+    void provider.fetchAllCities(0, 'C9');
+    calls('getCityListData')[0].resolve(new CityDataModel({ data: new CityData({ data: [], total: 0 }) }));
+    await settle();
+    expect(provider.allCities).toEqual([]);
+    expect(provider.totalPages).toBe(0);
+  });
+
+  test('a failed later page appends nothing but still settles and notifies', async () => {
+    const provider = new MandiListDataProvider();
+    void provider.fetchAllMandis(0, 'C9');
+    calls('getMandiListData')[0].resolve(
+      new MandiDataModel({
+        data: new MandiData({ data: [new MandiDataField({ areaName: 'Azadpur' })], total: 30 }),
+      }),
+    );
+    await settle();
+    const notified = counting(provider);
+    void provider.fetchAllMandis(1, 'C9');
+    calls('getMandiListData')[1].reject(new Error('timeout'));
+    await settle();
+    expect(provider.allMandis?.map((row) => row.areaName)).toEqual(['Azadpur']);
+    // setLoadingState(stable) notifies in the mandi provider, then the answer's own notification.
+    expect(notified.count).toBe(2);
+  });
+
+  test('asking past the last page of the first answer settles again', async () => {
+    const provider = new CategoriesDetailDataProvider();
+    const notified = counting(provider);
+    void provider.fetchAllCategoriesDetailData(5, 'Pulses');
+    calls('getCategoryDetailData')[0].resolve(
+      new CategoriesDetailModel({ data: new CategoriesDetailData({ data: [], total: 11 }) }),
+    );
+    await settle();
+    expect(provider.totalPages).toBe(1);
+    // The answer's notification, then setLoadingState(stable) and one more: page 5 > 1.
+    expect(notified.count).toBe(3);
+  });
+});
+
+describe('resets and repeated pages', () => {
+  test('an answer that arrives after a reset is dropped; the fresh request fills the list', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    PricingListVariables.stringOfSelectedCommodityFilters = 'old';
+    void provider.fetchAllProductCategories(0);
+
+    PricingListVariables.stringOfSelectedCommodityFilters = 'new';
+    provider.resetStreams();
+    void provider.fetchAllProductCategories(0);
+    const [stale, fresh] = calls('getProductCategoryListData');
+    expect(stale.args[0]).toBe('CATEGORY_ID:old,');
+    expect(fresh.args[0]).toBe('CATEGORY_ID:new,');
+
+    const notified = counting(provider);
+    stale.resolve(homePage(50, ['old row']));
+    await settle();
+    expect(provider.allProducts).toBeNull();
+    expect(notified.count).toBe(0);
+
+    fresh.resolve(homePage(3, ['new row']));
+    await settle();
+    expect(names(provider)).toEqual(['new row']);
+    expect(provider.totalPages).toBe(1);
+  });
+
+  test('a reset keeps the page count, so page 0 is asked for again', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(25, ['a']));
+    await settle();
+    provider.resetStreams();
+    expect(provider.totalPages).toBe(3);
+    expect(provider.allProducts).toBeNull();
+    void provider.fetchAllProductCategories(0);
+    expect(calls('getProductCategoryListData')).toHaveLength(2);
+  });
+
+  test('a page already asked for is not asked for again', async () => {
+    const provider = new CityListDataProvider();
+    void provider.fetchAllCities(0, 'C9');
+    void provider.fetchAllCities(0, 'C9');
+    expect(calls('getCityListData')).toHaveLength(1);
+    calls('getCityListData')[0].resolve(
+      new CityDataModel({ data: new CityData({ data: [new CityDataField({ city: 'Pune' })], total: 30 }) }),
+    );
+    await settle();
+    expect(provider.allCities?.map((row) => row.city)).toEqual(['Pune']);
+  });
+
+  test('nothing is applied to a provider disposed with its root view', async () => {
+    const provider = new MandiListDataProvider();
+    void provider.fetchAllMandis(0, 'C9');
+    provider.dispose();
+    calls('getMandiListData')[0].resolve(
+      new MandiDataModel({ data: new MandiData({ data: [new MandiDataField({})], total: 1 }) }),
+    );
+    await settle();
+    expect(provider.allMandis).toBeNull();
+  });
+});

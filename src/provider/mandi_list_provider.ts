@@ -1,0 +1,62 @@
+// One commodity's prices per mandi, page by page.
+import { MandiData, MandiDataField } from '../models/mandi/mandi';
+import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
+import { MandiListScreenVariables } from '../utils/theme/screen_state_holders';
+import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+import type { ListQuery } from './product_category_list_provider';
+
+export enum LoadMoreStatus {
+  loading = 'loading',
+  stable = 'stable',
+}
+
+/** Filter and sort of the mandi list from its holder and the commodity's category id. */
+export function mandiListQuery(productCategoryId: string): ListQuery {
+  return {
+    filter:
+      'AREA_NAME:' +
+      MandiListScreenVariables.stringOfSelectedMandiFilters +
+      ',PRODUCT_ID:' +
+      MandiListScreenVariables.stringOfSelectedProductFiltersInMandi +
+      ',' +
+      dateTerm() +
+      ',CATEGORY_ID:' +
+      productCategoryId,
+    sortByField: 'MIN_PRICE',
+    sortDirection: MandiListScreenVariables.sortByLowToHighInMandiListScreen ? 'ASC' : 'DESC',
+  };
+}
+
+export class MandiListDataProvider extends PagedListProvider<MandiDataField, MandiData> {
+  protected emptyPayload(): MandiData {
+    return new MandiData();
+  }
+
+  protected settle(): void {
+    this.setLoadingState(LoadMoreStatus.stable);
+  }
+
+  get allMandis(): MandiDataField[] | null {
+    return this.heldRows;
+  }
+
+  /** Notifies the listeners; the status is not kept. */
+  setLoadingState(_status: LoadMoreStatus): void {
+    this.notifyListeners();
+  }
+
+  fetchAllMandis(pageNumber: number, productCategoryId: string): Promise<void> {
+    const query = mandiListQuery(productCategoryId);
+    const api = this._apiService;
+    return this.fetchPage(pageNumber, () =>
+      api
+        .getMandiListData(query.filter, {
+          pageNumber: String(pageNumber),
+          pageSize: String(listPageSize),
+          sortByField: query.sortByField,
+          sortDirection: query.sortDirection,
+        })
+        .catch(emptyMandiDataModelOnError),
+    );
+  }
+}

@@ -1,0 +1,69 @@
+// The home list of commodities, page by page.
+import { LogAPiError } from '../services/api/log_api_error';
+import {
+  ProductCategoryData,
+  ProductCategoryDataField,
+  ProductCategoryDataModel,
+} from '../models/product_category/product_category';
+import { PricingListVariables } from '../utils/theme/screen_state_holders';
+import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+
+export enum LoadMoreStatus {
+  loading = 'loading',
+  stable = 'stable',
+}
+
+export interface ListQuery {
+  filter: string;
+  sortByField: string;
+  sortDirection: string;
+}
+
+/** Filter and sort of the home list from its holder: sorted only for "ASC" or "DESC". */
+export function productCategoryListQuery(): ListQuery {
+  const order = PricingListVariables.sortByLowToHighInPricingScreen;
+  const sorted = order === 'ASC' || order === 'DESC';
+  return {
+    filter: 'CATEGORY_ID:' + PricingListVariables.stringOfSelectedCommodityFilters + ',' + dateTerm(),
+    sortByField: sorted ? 'MIN_PRICE' : '',
+    sortDirection: sorted ? order : '',
+  };
+}
+
+export class ProductCategoryListDataProvider extends PagedListProvider<
+  ProductCategoryDataField,
+  ProductCategoryData
+> {
+  protected emptyPayload(): ProductCategoryData {
+    return new ProductCategoryData();
+  }
+
+  protected settle(): void {
+    this.setLoadingState(LoadMoreStatus.stable);
+  }
+
+  get allProducts(): ProductCategoryDataField[] | null {
+    return this.heldRows;
+  }
+
+  /** The home list keeps no status and notifies nobody here. */
+  setLoadingState(_status: LoadMoreStatus): void {}
+
+  fetchAllProductCategories(pageNumber: number): Promise<void> {
+    const query = productCategoryListQuery();
+    const api = this._apiService;
+    return this.fetchPage(pageNumber, () =>
+      api
+        .getProductCategoryListData(query.filter, {
+          pageNumber: String(pageNumber),
+          pageSize: String(listPageSize),
+          sortByField: query.sortByField,
+          sortDirection: query.sortDirection,
+        })
+        .catch((error: unknown) => {
+          LogAPiError.logApiError(error);
+          return new ProductCategoryDataModel();
+        }),
+    );
+  }
+}
