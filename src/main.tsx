@@ -1,14 +1,113 @@
+// The program's entry: prepares the services in their order, then runs the app
+// inside error reporting, with the toast host above the restart boundary.
+import { MaterialIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Placeholder(): React.JSX.Element {
-  return (
-    <View testID="home-placeholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="home-placeholder-text">Tillora</Text>
-    </View>
+import { HotRestartController, MyApp } from './my_app';
+import { cleverTap } from './platform/clevertap/clevertap';
+import { ErrorReporting } from './platform/error_reporting/error_reporting';
+import { Push } from './platform/push/push';
+import type { PushMessage } from './platform/push/types';
+import { buildSettings } from './services/env_configuration/build_settings';
+import { LocalNotificationService } from './services/notification_service/local_notification_service';
+import { PrefKeys } from './utils/shared_preferences/preference_keys';
+import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { appFonts } from './utils/theme/theme';
+import { ToastHost } from './widgets/toast/toast_host';
+
+function swallow(): void {
+  // Not waited for.
+}
+
+/**
+ * Messages that arrive while the app is not in the foreground. Only the first
+ * one of an installation is shown from here, which also creates the channel.
+ */
+export async function backgroundHandler(message: PushMessage): Promise<void> {
+  await PreferenceStore.ready();
+  if (!(PreferenceStore.getBool(PrefKeys.activatedNotificationChannel) ?? false)) {
+    LocalNotificationService.display(message).catch(swallow);
+    PreferenceStore.setBool(PrefKeys.activatedNotificationChannel, true).catch(swallow);
+  }
+  console.log('Background message', message.data, message.notification);
+}
+
+type Runner = (app: React.ReactElement) => void;
+
+/** The root component registered with the platform: empty until the app runner starts the app. */
+function createRoot(): { Root: React.ComponentType; run: Runner } {
+  let current: React.ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const run: Runner = (app) => {
+    current = app;
+    for (const listener of [...listeners]) listener();
+  };
+  const subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Root(): React.JSX.Element {
+    const app = React.useSyncExternalStore(
+      subscribe,
+      () => current,
+      () => current,
+    );
+    return (
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          {app}
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+  return { Root, run };
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({ ...appFonts, ...MaterialIcons.font });
+  } catch (error) {
+    // The platform's own font serves.
+    console.error('Fonts could not be loaded', error);
+  }
+}
+
+/** Starts the app in its order; an awaited step that fails ends the start there. */
+export async function start(run: Runner): Promise<void> {
+  const settings = buildSettings();
+  await loadFonts();
+  await Push.initialize();
+  cleverTap.activate().catch(swallow);
+  Push.setBackgroundMessageHandler(backgroundHandler);
+  await ErrorReporting.init(
+    {
+      dsn: settings.sentryDsn === '' ? null : settings.sentryDsn,
+      environment: settings.environment === '' ? null : settings.environment,
+    },
+    () => {
+      const App = ErrorReporting.wrap(function App(): React.JSX.Element {
+        return (
+          <HotRestartController>
+            <MyApp />
+          </HotRestartController>
+        );
+      });
+      run(<App />);
+    },
   );
 }
 
+/** The program entry: returns the root component and starts the app into it. */
 export function main(): React.ComponentType {
-  return Placeholder;
+  const { Root, run } = createRoot();
+  start(run).catch((error: unknown) => console.error('Start-up failed', error));
+  return Root;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,230 @@
+// The root view: the twelve app-wide providers around the application view,
+// and the home view that makes the app ready before the splash screen.
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { User } from './models/user/user';
+import { cleverTap } from './platform/clevertap/clevertap';
+import { Orientation } from './platform/orientation/orientation';
+import { getPackageInfo } from './platform/package_info/package_info';
+import { Push } from './platform/push/push';
+import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
+import { UserProvider } from './provider/user_provider';
+import { Globals, navigatorKey } from './services/api/globals';
+import { EnvironmentConfig } from './services/env_configuration/environment_config';
+import { FirebaseMessageService } from './services/notification_service/firebase_messaging';
+import { LocalNotificationService } from './services/notification_service/local_notification_service';
+import { PrefKeys } from './utils/shared_preferences/preference_keys';
+import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { UserPreferences } from './utils/shared_preferences/user_preferences';
+import { SplashScreen } from './screens/splash_screen';
+import { AppColors } from './utils/theme/colors';
+import { navigationTheme, textStyle, theme } from './utils/theme/theme';
+import {
+  HOME_SCREEN,
+  releaseArgument,
+  ROUTE_SCREEN,
+  settingsOf,
+  type RouteParams,
+} from './utils/routing/navigation';
+import { Router } from './utils/routing/router';
+import { connectSystemBack } from './utils/routing/system_back';
+import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
+
+// ---------------------------------------------------------------------------
+// Hot restart
+
+type Restart = () => void;
+
+const HotRestartContext = React.createContext<Restart | null>(null);
+let mountedRestart: Restart | null = null;
+let restartKeys = 0;
+
+export interface HotRestartControllerProps {
+  children: React.ReactNode;
+}
+
+/**
+ * Wraps the root view; a restart gives its box a new key, which rebuilds
+ * everything below it: new providers, a new navigator with only the home view,
+ * and a new home view.
+ */
+export function HotRestartController({ children }: HotRestartControllerProps): React.JSX.Element {
+  const [key, setKey] = React.useState(() => ++restartKeys);
+  const restart = React.useCallback(() => setKey(++restartKeys), []);
+  React.useEffect(() => {
+    mountedRestart = restart;
+    return () => {
+      if (mountedRestart === restart) mountedRestart = null;
+    };
+  }, [restart]);
+  return (
+    <HotRestartContext.Provider value={restart}>
+      <View key={key} testID="hot-restart-box" style={styles.fill}>
+        {children}
+      </View>
+    </HotRestartContext.Provider>
+  );
+}
+
+/** The restart of the nearest `HotRestartController` above the calling view. */
+export function useHotRestart(): Restart {
+  const restart = React.useContext(HotRestartContext);
+  return restart ?? (() => HotRestartController.performHotRestart());
+}
+
+/** Restarts the views below the mounted controller (for code outside a view, such as a sheet's button). */
+HotRestartController.performHotRestart = (restart?: Restart | null): void => {
+  (restart ?? mountedRestart)?.();
+};
+
+// ---------------------------------------------------------------------------
+// Home view
+
+function swallow(): void {
+  // Started without waiting; a failure leaves the value unset.
+}
+
+async function initUniLinks(): Promise<void> {
+  const link = await Linking.getInitialURL();
+  if (link) Globals.uriLinkForTerminatedNavigation = link;
+}
+
+/** Restores what the splash screen needs; the environment set-up and the package information are not waited for. */
+export function getUserData(): Promise<User> {
+  new EnvironmentConfig().setup().catch(swallow);
+  getPackageInfo()
+    .then((info) => {
+      Globals.appVersion = info.version;
+      Globals.appBuildNumber = info.buildNumber;
+    })
+    .catch(swallow);
+  return new UserPreferences().getUser();
+}
+
+/** The home view's preparation, waiting for nothing. Returns the end of its subscriptions. */
+export function prepareHome(): () => void {
+  LocalNotificationService.initialize();
+  initUniLinks().catch(swallow);
+  cleverTap.activate().catch(swallow);
+  cleverTap.enablePersonalization();
+  Push.getInitialMessage()
+    .then(async (message) => {
+      Globals.remoteMessageForTerminatedNavigation = message;
+      await PreferenceStore.ready();
+      if (message) {
+        const count = PreferenceStore.getInt(PrefKeys.notificationClickedCount) ?? 0;
+        await PreferenceStore.setInt(PrefKeys.notificationClickedCount, count + 1);
+      }
+    })
+    .catch(swallow);
+  const endForeground = Push.onMessage((message) => {
+    LocalNotificationService.display(message).catch(swallow);
+  });
+  const endOpened = Push.onMessageOpenedApp((message) => {
+    new FirebaseMessageService().firebaseMessageNavigation(message);
+  });
+  // A restart's new home view subscribes again; the earlier subscriptions end
+  // here so that a message is not shown twice.
+  return () => {
+    endForeground();
+    endOpened();
+  };
+}
+
+type UserLoad = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done' };
+
+export function MyHome(): React.JSX.Element {
+  const userProvider = useRead(UserProvider);
+  const [load, setLoad] = React.useState<UserLoad>({ state: 'pending' });
+
+  React.useEffect(() => prepareHome(), []);
+
+  React.useEffect(() => {
+    Orientation.lockPortrait().catch(swallow);
+    let active = true;
+    getUserData().then(
+      (user) => {
+        if (!active) return;
+        if (user.token !== 'null') userProvider.setUser(user);
+        setLoad({ state: 'done' });
+      },
+      (error: unknown) => {
+        if (active) setLoad({ state: 'failed', error });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [userProvider]);
+
+  if (load.state === 'pending') {
+    return (
+      <View testID="home-loading" style={styles.centre}>
+        <ActivityIndicator color={AppColors.green} />
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text testID="home-error" style={textStyle(14, 400, AppColors.black)}>
+          {'Error: ' + String(load.error)}
+        </Text>
+      </View>
+    );
+  }
+  return <SplashScreen />;
+}
+
+// ---------------------------------------------------------------------------
+// Application view
+
+type StackParams = { [HOME_SCREEN]: undefined; [ROUTE_SCREEN]: RouteParams };
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCREEN> }): React.JSX.Element {
+  const params = route.params;
+  React.useEffect(() => () => releaseArgument(params), [params]);
+  return Router.generateRoute(settingsOf(params) ?? { name: '', arguments: undefined });
+}
+
+function ApplicationView(): React.JSX.Element {
+  const paperTheme = React.useMemo(() => theme(), []);
+  const navTheme = React.useMemo(() => navigationTheme(), []);
+  // Connected after the navigator's own back handling, so this one is asked first.
+  React.useEffect(() => connectSystemBack(), []);
+  return (
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => 'Tillora' }}>
+        <Stack.Navigator
+          initialRouteName={HOME_SCREEN}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}
+        >
+          <Stack.Screen name={HOME_SCREEN} component={MyHome} />
+          <Stack.Screen name={ROUTE_SCREEN} component={RouteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SheetHost />
+    </PaperProvider>
+  );
+}
+
+/** The root view: the app-wide providers, created on first lookup, around the application view. */
+export function MyApp(): React.JSX.Element {
+  return (
+    <ProviderRegistryRoot>
+      <ApplicationView />
+    </ProviderRegistryRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});

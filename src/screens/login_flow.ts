@@ -1,0 +1,126 @@
+// What the login screen does, apart from drawing: asking for a code, the
+// automatic submission of a complete code, the verification and the steps of a
+// successful sign-in. One flow lives as long as its screen.
+import { User } from '../models/user/user';
+import { AuthProvider, Status } from '../provider/auth_provider';
+import type { UserProvider } from '../provider/user_provider';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  AnalyticsService,
+  sendAnalyticsEventInBackground,
+} from '../services/analytics_service/analytics_service';
+import { Globals } from '../services/api/globals';
+import { Toast } from '../services/toast/toast_service';
+import { PrefKeys } from '../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { UserPreferences } from '../utils/shared_preferences/user_preferences';
+import { AppColors } from '../utils/theme/colors';
+import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
+import { loginTypeOf, onCodeChange } from './login_state';
+import { fetchAndStoreOrganisationDetails } from './organisation_details';
+import { startAppInfoSync } from './splash_screen';
+
+const loginToast = { backgroundColor: AppColors.green, textColor: AppColors.white, gravity: 'top' } as const;
+
+/** Shown when a verification ends without a usable answer and nothing else told the user. */
+export const loginRetryMessage = 'Could not log in. Please try again.';
+
+function swallow(): void {
+  // Started without waiting.
+}
+
+export class LoginFlow {
+  mobile = '';
+  consent = true;
+  /** The next complete code is submitted by itself while this is set. */
+  autoSubmit = true;
+  argument: unknown = undefined;
+
+  constructor(
+    private auth: AuthProvider,
+    private userProvider: UserProvider,
+  ) {}
+
+  /** The providers and route argument of the screen's latest build. */
+  bind(auth: AuthProvider, userProvider: UserProvider, argument: unknown): void {
+    this.auth = auth;
+    this.userProvider = userProvider;
+    this.argument = argument;
+  }
+
+  setMobile(mobile: string): void {
+    this.mobile = mobile;
+  }
+
+  setConsent(consent: boolean): void {
+    this.consent = consent;
+  }
+
+  /** Sends the number as it stands; a successful answer's user is kept (without a token). */
+  requestCode(): Promise<void> {
+    return this.auth
+      .getOtpData(this.mobile)
+      .then((result) => {
+        if (result.status === true && result.data instanceof User) this.userProvider.setUser(result.data);
+      })
+      .catch(swallow);
+  }
+
+  /** A new code, typed or filled from the SMS. Returns whether it was submitted. */
+  codeChanged(code: string): boolean {
+    const change = onCodeChange(this.autoSubmit, code);
+    this.autoSubmit = change.autoSubmit;
+    if (change.submit) void this.submit(code);
+    return change.submit;
+  }
+
+  async submit(code: string): Promise<void> {
+    const auth = this.auth;
+    const number = this.mobile;
+    auth.status = Status.authenticating;
+    auth.notify();
+    try {
+      const result = await auth.postOtpData(number, code, this.consent);
+      if (result.status === true && result.user instanceof User) {
+        this.succeed(result.user, number);
+        return;
+      }
+    } catch {
+      // Handled below: the user must not be left waiting.
+    }
+    // A rejected code has already brought the form back with its toast. Any
+    // other end of the verification must not keep the waiting view either.
+    if (auth.status === Status.authenticating) {
+      auth.status = Status.notLoggedIn;
+      auth.notify();
+      Toast.show(loginRetryMessage, loginToast);
+    }
+  }
+
+  private succeed(user: User, number: string): void {
+    const auth = this.auth;
+    this.userProvider.setUser(user);
+    Globals.userToken = user.token;
+    const favourite = loginTypeOf(this.argument) === 'Favourite';
+    sendAnalyticsEventInBackground(
+      favourite ? AnalyticsAction.FAVOURITE_LOGIN_SUCCESSFUL : AnalyticsAction.DIRECT_LOGIN_SUCCESSFUL,
+      AnalyticsCategory.Product_Listing,
+      favourite ? AnalyticsName.FAVOURITE_LOGIN_SUCCESSFUL : AnalyticsName.DIRECT_LOGIN_SUCCESSFUL,
+      { label: number },
+    );
+    new UserPreferences().saveUser(user).catch(swallow);
+    void auth.isUserLoggedIn(user.token);
+    new AnalyticsService().setCleverTapUser(number);
+    pushNamedAndRemoveAll('pricing');
+    if (auth.status !== Status.loggedIn) return;
+    startAppInfoSync();
+    PreferenceStore.ready()
+      .then(async () => {
+        const organisationId = PreferenceStore.getString(PrefKeys.organisationId);
+        if (organisationId === null || organisationId === '') await fetchAndStoreOrganisationDetails();
+      })
+      .catch(swallow);
+  }
+}

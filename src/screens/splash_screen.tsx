@@ -1,0 +1,84 @@
+// The first screen: counts the launch, restores the sign-in state, brings the
+// app-version record and the organisation data up to date for a signed-in user,
+// then leaves for onboarding (once per installation), home or login.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AuthProvider, Status } from '../provider/auth_provider';
+import { currentRegistry } from '../provider/provider_registry';
+import { UserProvider } from '../provider/user_provider';
+import { AnalyticsService } from '../services/analytics_service/analytics_service';
+import { Globals } from '../services/api/globals';
+import { syncAppInfo } from '../services/notification_service/sync_app_info';
+import { PrefKeys } from '../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { AppColors } from '../utils/theme/colors';
+import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
+import { fetchAndStoreOrganisationDetails } from './organisation_details';
+
+function swallow(): void {
+  // Started without waiting; a failure is not shown on the splash.
+}
+
+/** Starts the app-version sync with the session's version and build number, once both are known. */
+export function startAppInfoSync(): void {
+  const version = Globals.appVersion;
+  const build = Globals.appBuildNumber === null ? NaN : Number.parseInt(Globals.appBuildNumber, 10);
+  if (version === null || Number.isNaN(build)) return;
+  syncAppInfo(version, build).catch(swallow);
+}
+
+async function handleStartScreen(auth: AuthProvider): Promise<void> {
+  if (auth.status === Status.loggedIn) replaceNamed('pricing');
+  else replaceNamed('login', { LoginType: 'Direct' });
+}
+
+/** All the splash work, started once when the splash is shown. */
+export async function checkFirstSeen(): Promise<void> {
+  await PreferenceStore.ready();
+  const launched = PreferenceStore.getInt(PrefKeys.appLaunchedCount) ?? 0;
+  PreferenceStore.setInt(PrefKeys.appLaunchedCount, launched + 1).catch(swallow);
+  const seen = PreferenceStore.getBool(PrefKeys.seen) ?? false;
+
+  const registry = currentRegistry();
+  const auth = registry.get(AuthProvider);
+  const userProvider = registry.get(UserProvider);
+  Globals.userToken = userProvider.user.token ?? null;
+  // The status is set before this call hands back control.
+  void auth.isUserLoggedIn(Globals.userToken);
+
+  if (auth.status === Status.loggedIn) {
+    startAppInfoSync();
+    await PreferenceStore.ready();
+    new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');
+    const organisationId = PreferenceStore.getString(PrefKeys.organisationId);
+    if (organisationId !== null && organisationId !== '') {
+      Globals.organisationId = organisationId;
+      Globals.personName = PreferenceStore.getString(PrefKeys.personName);
+    } else {
+      await fetchAndStoreOrganisationDetails();
+    }
+  }
+
+  if (!seen) {
+    await PreferenceStore.setBool(PrefKeys.seen, true);
+    pushNamedAndRemoveAll('onBoardingSceen');
+  } else {
+    await handleStartScreen(auth);
+  }
+}
+
+export function SplashScreen(): React.JSX.Element {
+  React.useEffect(() => {
+    checkFirstSeen().catch((error: unknown) => console.error('Start-up failed', error));
+  }, []);
+  return (
+    <View testID="splash-screen" style={styles.page}>
+      <ActivityIndicator testID="splash-progress" color={AppColors.green} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});

@@ -1,0 +1,147 @@
+// The route table: every screen of the app is opened by route name, and this
+// table builds the page for the name and checks the argument the opener passed.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CityDataField } from '../../models/city/city';
+import { MandiDataField } from '../../models/mandi/mandi';
+import { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { LoginScreen } from '../../screens/login_screen';
+import { OnboardingScreen } from '../../screens/on_boarding_screen';
+import { placeholderScreen } from '../../screens/placeholder_screen';
+import { PrivacyPolicy } from '../../screens/privacy_policy';
+import { SplashScreen } from '../../screens/splash_screen';
+import { TermsOfUse } from '../../screens/terms_of_use';
+import { AppColors } from '../theme/colors';
+import { textStyle } from '../theme/theme';
+import type { RouteSettings } from './navigation';
+import { RouteSettingsContext } from './route_settings';
+
+type ArgumentCheck = (argument: unknown) => boolean;
+
+/** A string-keyed map as openers pass them: a plain object or a Map. */
+export function isMapArgument(argument: unknown): boolean {
+  if (argument instanceof Map) return true;
+  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return false;
+  const proto = Object.getPrototypeOf(argument) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+const isText: ArgumentCheck = (argument) => typeof argument === 'string';
+
+interface RouteEntry {
+  name: string;
+  view: React.ComponentType;
+  /** Routes that keep their settings: the view reads its name and argument. Others are routified. */
+  keepsSettings: boolean;
+  /** The argument check of a route that keeps its settings; null: not checked. */
+  check: ArgumentCheck | null;
+}
+
+function routified(name: string, view: React.ComponentType): RouteEntry {
+  return { name, view, keepsSettings: false, check: null };
+}
+
+function kept(name: string, view: React.ComponentType, check: ArgumentCheck | null): RouteEntry {
+  return { name, view, keepsSettings: true, check };
+}
+
+/** The table, in its order: the first equal name decides. */
+export const routeTable: readonly RouteEntry[] = [
+  kept('login', LoginScreen, isMapArgument),
+  routified('splashScreen', SplashScreen),
+  routified('ncdexLivePage', placeholderScreen('ncdexLivePage')),
+  routified('comparePrices1', placeholderScreen('comparePrices1')),
+  routified('comparePrices2', placeholderScreen('comparePrices2')),
+  routified('onBoardingSceen', OnboardingScreen),
+  routified('pricing', placeholderScreen('pricing')),
+  routified('termsOfUse', TermsOfUse),
+  routified('privacyPolicy', PrivacyPolicy),
+  routified('news', placeholderScreen('news')),
+  routified('categories', placeholderScreen('categories')),
+  routified('favorites', placeholderScreen('favorites')),
+  kept(
+    'productDetailPage',
+    placeholderScreen('productDetailPage'),
+    (a) => a instanceof ProductCategoryDataField,
+  ),
+  kept('ncdexProductDetailScreen', placeholderScreen('ncdexProductDetailScreen'), isText),
+  kept('sendEnquiryScreenOne', placeholderScreen('sendEnquiryScreenOne'), null),
+  kept('sendEnquiryScreenTwo', placeholderScreen('sendEnquiryScreenTwo'), null),
+  kept('categoriesDetail', placeholderScreen('categoriesDetail'), null),
+  kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
+  kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
+  kept('cityPriceTrendPage', placeholderScreen('cityPriceTrendPage'), (a) => a instanceof CityDataField),
+  kept('mandiPriceTrendPage', placeholderScreen('mandiPriceTrendPage'), (a) => a instanceof MandiDataField),
+];
+
+/** The route names of the table, in order. */
+export const routeNames: readonly string[] = routeTable.map((entry) => entry.name);
+
+function PageBody({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.page}>{children}</View>;
+}
+
+function CentredText({ testID, text }: { testID: string; text: string }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <Text testID={testID} style={textStyle(16, 400, AppColors.black)}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+let wrongPage: React.JSX.Element | null = null;
+
+/** A route kept with its settings: the builder checks the argument at every build. */
+function KeptRoute({ entry, settings }: { entry: RouteEntry; settings: RouteSettings }): React.JSX.Element {
+  if (entry.check && !entry.check(settings.arguments)) return Router.wrong;
+  const View_ = entry.view;
+  return (
+    <RouteSettingsContext.Provider value={settings}>
+      <View_ />
+    </RouteSettingsContext.Provider>
+  );
+}
+
+export const Router = {
+  /** The page for a named-route request. */
+  generateRoute(settings: RouteSettings): React.JSX.Element {
+    const entry = routeTable.find((e) => e.name === settings.name);
+    if (!entry) {
+      return Router.routify(
+        <CentredText testID="router-no-route" text={'No route defined for ' + settings.name} />,
+      );
+    }
+    if (entry.keepsSettings) return <KeptRoute entry={entry} settings={settings} />;
+    const View_ = entry.view;
+    return Router.routify(<View_ />);
+  },
+
+  /** A page frame with `view` as its body; neither a name nor an argument reaches the view. */
+  routify(view: React.ReactElement): React.JSX.Element {
+    return (
+      <RouteSettingsContext.Provider value={null}>
+        <PageBody>{view}</PageBody>
+      </RouteSettingsContext.Provider>
+    );
+  },
+
+  /** The one shared error page of a wrong argument. */
+  get wrong(): React.JSX.Element {
+    if (wrongPage === null) {
+      wrongPage = (
+        <PageBody>
+          <CentredText testID="router-wrong" text="Something went wrong" />
+        </PageBody>
+      );
+    }
+    return wrongPage;
+  },
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,78 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors } from './colors';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+// One family name per weight: phones pick a font file by family name only, so a
+// weight is chosen by naming its file's family.
+const familyOfWeight: Record<FontWeight, string> = {
+  400: 'Montserrat_400Regular',
+  500: 'Montserrat_500Medium',
+  600: 'Montserrat_600SemiBold',
+  700: 'Montserrat_700Bold',
+};
+
+/** The font files the app loads at start, by family name. */
+export const appFonts: Record<string, number> = {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+};
+
+/** Montserrat at a weight, as a text style. */
+export function montserrat(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: familyOfWeight[weight] };
+}
+
+/** A text style in the app's font: weight, size and colour (dark blue unless given). */
+export function textStyle(
+  size: number,
+  weight: FontWeight = 400,
+  color: string = AppColors.darkBlue,
+): TextStyle {
+  return { ...montserrat(weight), fontSize: size, color };
+}
+
+/**
+ * The app's theme: white page background, black body text, Montserrat throughout.
+ * (Visual density needs no setting: the components size themselves per platform.)
+ */
+export function theme(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.green,
+      background: AppColors.white,
+      surface: AppColors.white,
+      onBackground: AppColors.black,
+      onSurface: AppColors.black,
+    },
+    fonts: configureFonts({ config: { fontFamily: familyOfWeight[400] } }),
+  };
+}
+
+/** The navigator's colours, matching `theme()`. */
+export function navigationTheme(): NavigationTheme {
+  return {
+    ...NavigationDefaultTheme,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: AppColors.green,
+      background: AppColors.white,
+      card: AppColors.white,
+      text: AppColors.black,
+    },
+  };
+}

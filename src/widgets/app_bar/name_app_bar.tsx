@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Status, type AuthProvider } from '../../provider/auth_provider';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { pop, pushNamed } from '../../utils/routing/navigation';
+import { AppBarFrame } from './app_bar_frame';
+import { LoginButton, PersonMenu } from './person_menu';
+
+export interface NameAppBarProps {
+  title: string;
+  auth: AuthProvider;
+}
+
+/** The app bar of inner screens: back arrow, title, and the person menu or "Login". */
+export function NameAppBar({ title, auth }: NameAppBarProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <AppBarFrame testID="name-app-bar">
+      <Pressable testID="app-bar-back" accessibilityLabel="Back" hitSlop={8} onPress={() => pop()}>
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
+      </Pressable>
+      <View style={styles.gap} />
+      <View style={{ width: width * 0.4 }}>
+        <Text testID="app-bar-title" numberOfLines={1} style={textStyle(19, 600)}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.flex} />
+      {auth.status === Status.loggedIn ? (
+        <PersonMenu auth={auth} />
+      ) : (
+        <LoginButton onPress={() => pushNamed('login', { LoginType: 'Direct' })} />
+      )}
+    </AppBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { width: 16 },
+  flex: { flex: 1 },
+});

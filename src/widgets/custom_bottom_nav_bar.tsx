@@ -1,0 +1,118 @@
+// The bottom navigation bar of the four tab screens.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../services/analytics_service/analytics_service';
+import { AppColors } from '../utils/theme/colors';
+import { AppCuesKeys } from '../utils/theme/screen_state_holders';
+import { textStyle } from '../utils/theme/theme';
+import { replaceNamed } from '../utils/routing/navigation';
+import { CategoriesIcon } from './images/categories_icon';
+
+/** The route of each tab, by its number. */
+export const tabRoutes = ['pricing', 'categories', 'news', 'favorites'] as const;
+
+const labels = ['Home', 'Categories', 'News', 'Favourite'] as const;
+
+export interface CustomBottomNavBarProps {
+  /** 0 Home, 1 Categories, 2 News, 3 Favourite. */
+  index: number;
+}
+
+export function CustomBottomNavBar({ index }: CustomBottomNavBarProps): React.JSX.Element {
+  const [currentTab, setCurrentTab] = React.useState(index);
+  // The Favourite icon is the home tutorial's target until the bar is first tapped.
+  const [favouriteKeyActive, setFavouriteKeyActive] = React.useState(true);
+
+  const onTabTapped = (tab: number): void => {
+    setFavouriteKeyActive(false);
+    let current = currentTab;
+    if (tab !== currentTab) {
+      current = tab;
+      setCurrentTab(tab);
+      replaceNamed(tabRoutes[tab]);
+    }
+    if (current === 2) {
+      sendAnalyticsEventInBackground(
+        AnalyticsAction.News_page_clicked,
+        AnalyticsCategory.NEWS_PAGE,
+        AnalyticsName.NEWS_PAGE_VIEWED,
+      );
+    } else if (current === 3) {
+      sendAnalyticsEventInBackground(
+        AnalyticsAction.Favourite_page_clicked,
+        AnalyticsCategory.FAVOURITE_PAGE,
+        AnalyticsName.FAVOURITE_PAGE_VIEWED,
+      );
+    }
+  };
+
+  const colorOf = (tab: number): string => (tab === currentTab ? AppColors.green : AppColors.blueGrey);
+  const icon = (tab: number): React.ReactNode => {
+    const color = colorOf(tab);
+    switch (tab) {
+      case 0:
+        return <MaterialIcons name="home" size={24} color={color} />;
+      case 1:
+        return (
+          <View style={styles.categoriesIcon}>
+            <CategoriesIcon size={18} color={color} />
+          </View>
+        );
+      case 2:
+        return <MaterialIcons name="radio" size={24} color={color} />;
+      default:
+        return (
+          <View ref={favouriteKeyActive ? AppCuesKeys.globalKey2 : undefined} collapsable={false}>
+            <MaterialIcons name="favorite" size={24} color={color} />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View testID="bottom-nav-bar" style={styles.bar}>
+      {labels.map((label, tab) => (
+        <Pressable
+          key={label}
+          testID={`bottom-nav-${tab}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === currentTab }}
+          style={styles.item}
+          onPress={() => onTabTapped(tab)}
+        >
+          {icon(tab)}
+          <Text
+            testID={`bottom-nav-label-${tab}`}
+            style={
+              tab === currentTab
+                ? textStyle(13, 600, AppColors.green)
+                : textStyle(12, 400, AppColors.blueGrey)
+            }
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.borderGrey,
+    height: 60,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  categoriesIcon: { paddingVertical: 3 },
+});
