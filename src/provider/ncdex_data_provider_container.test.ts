@@ -1,0 +1,109 @@
+import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
+import { LoadMoreStatus, NcdexDataProvider } from './ncdex_data_provider_container';
+
+type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+const mockPending: Pending[] = [];
+const mockClient = {
+  getNcdexListData: (...args: unknown[]) =>
+    new Promise((resolve, reject) => mockPending.push({ args, resolve, reject })),
+};
+jest.mock('../services/api/configure_dio', () => ({
+  ConfigureDio: {
+    get zqClient() {
+      return mockClient;
+    },
+  },
+}));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function row(productName: string): NcdexDataField {
+  return new NcdexDataField({
+    productCategoryId: 'c',
+    unit: 'QTL',
+    productName,
+    productId: productName,
+    openPrice: 100,
+    priceChange: 1,
+    priceChangeInPercentage: 1,
+    increaseDecrease: 'INCREASE',
+    favourite: false,
+  });
+}
+
+function page(total: number | null, names: string[]): NcdexDataModel {
+  return new NcdexDataModel({
+    data: new NcdexData({ data: names.map(row), pageNumber: 0, pageSize: 4, total }),
+  });
+}
+
+function notifications(provider: NcdexDataProvider): { count: number } {
+  const seen = { count: 0 };
+  provider.addListener(() => (seen.count += 1));
+  return seen;
+}
+
+beforeEach(() => {
+  mockPending.length = 0;
+});
+
+test('the teaser asks for four rows of page 0 by price, without filter or direction', () => {
+  void new NcdexDataProvider().fetchAllNcdexData();
+  expect(mockPending[0].args).toEqual(['0', '4']);
+});
+
+test('the first page is held with its page count; the status stays as the teaser set it', async () => {
+  const provider = new NcdexDataProvider();
+  const seen = notifications(provider);
+  provider.resetStreams();
+  provider.setLoadingState(LoadMoreStatus.loading);
+  expect(seen.count).toBe(0);
+  void provider.fetchAllNcdexData();
+  mockPending[0].resolve(page(9, ['Guar', 'Jeera', 'Cotton', 'Soy']));
+  await settle();
+  expect(provider.allNcdexData?.map((r) => r.productName)).toEqual(['Guar', 'Jeera', 'Cotton', 'Soy']);
+  expect(provider.totalPages).toBe(2);
+  expect(provider.totalRecords).toBe(9);
+  expect(provider.loadStatus).toBe(LoadMoreStatus.loading);
+  expect(seen.count).toBe(1);
+});
+
+test('a failure is logged, changes nothing and notifies nobody', async () => {
+  const provider = new NcdexDataProvider();
+  const seen = notifications(provider);
+  void provider.fetchAllNcdexData();
+  mockPending[0].reject(new Error('offline'));
+  await settle();
+  expect(provider.allNcdexData).toBeNull();
+  expect(seen.count).toBe(0);
+});
+
+test('a page asked for before a reset is dropped; rows are never stacked twice', async () => {
+  const provider = new NcdexDataProvider();
+  void provider.fetchAllNcdexData();
+  void provider.fetchAllNcdexData();
+  expect(mockPending).toHaveLength(1);
+
+  provider.resetStreams();
+  void provider.fetchAllNcdexData();
+  expect(mockPending).toHaveLength(2);
+  mockPending[0].resolve(page(4, ['old']));
+  await settle();
+  expect(provider.allNcdexData).toBeNull();
+  mockPending[1].resolve(page(4, ['new']));
+  await settle();
+  expect(provider.allNcdexData?.map((r) => r.productName)).toEqual(['new']);
+});
+
+test('a reset empties the rows but keeps the page count and the status', async () => {
+  const provider = new NcdexDataProvider();
+  void provider.fetchAllNcdexData();
+  mockPending[0].resolve(page(13, ['a']));
+  await settle();
+  provider.setLoadingState(LoadMoreStatus.loading);
+  provider.resetStreams();
+  expect(provider.allNcdexData).toBeNull();
+  expect(provider.totalPages).toBe(3);
+  expect(provider.loadStatus).toBe(LoadMoreStatus.loading);
+  expect(() => provider.totalRecords).toThrow();
+});
