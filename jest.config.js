@@ -1,3 +1,7 @@
+// Dates are read in India's time zone, as the app's users read them. Set here so
+// that every worker process starts with it (setting it inside a test is too late).
+process.env.TZ = 'Asia/Kolkata';
+
 // Two projects. "app" runs every test with the phone renderer that
 // @testing-library/react-native needs, but resolves the platform layers in
 // src/platform/ to their web stand-ins (what runs on this machine), so tests can

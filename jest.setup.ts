@@ -1,2 +1,4 @@
-// Every test reads dates in India's time zone, as the app's users do.
-process.env.TZ = 'Asia/Kolkata';
+// The jest configs start every worker in India's time zone; fail loudly if a run bypasses them.
+if (process.env.TZ !== 'Asia/Kolkata') {
+  throw new Error('Run jest through its config: TZ must be Asia/Kolkata');
+}

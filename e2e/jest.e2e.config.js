@@ -1,3 +1,7 @@
+// Dates are read in India's time zone, as the app's users read them. Set here so
+// that every worker process starts with it (setting it inside a test is too late).
+process.env.TZ = 'Asia/Kolkata';
+
 // Browser tests: Playwright (playwright-core) driving Chromium against the
 // stand-in back ends serving the web build from dist/.
 module.exports = {
