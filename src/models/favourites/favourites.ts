@@ -12,6 +12,7 @@ import { CityDataField } from '../city/city';
 import { MandiDataField } from '../mandi/mandi';
 import { CommodityPriceNcdexDto } from '../ncdex_detail_data/ncdex_detail_data';
 import { ProductCategoryDataField } from '../product_category/product_category';
+import { favouriteBodyMembers, type FavouriteKindText } from '../../services/api/wire';
 
 export interface FavouriteDataFields {
   /** "CATEGORY": a favourite commodity. */
@@ -103,23 +104,16 @@ export class FavouriteDataModel implements FavouriteDataModelFields {
 }
 
 /** The four favourite kinds: path segment of the request and member key of an entry. */
-export type FavouriteKind = 'CATEGORY' | 'PRODUCT_CITY' | 'PRODUCT_CITY_AREA' | 'PRODUCT_NCDEX';
+export type FavouriteKind = FavouriteKindText;
 
-/** The body members of each kind's favourite request, in the order they are sent. */
-export const favouriteBodyKeys: Readonly<Record<FavouriteKind, readonly FavouriteBodyKey[]>> = {
-  CATEGORY: ['productCategoryId'],
-  PRODUCT_CITY: ['productCategoryId', 'city', 'productId'],
-  PRODUCT_CITY_AREA: ['productCategoryId', 'city', 'productId', 'areaName'],
-  PRODUCT_NCDEX: ['productCategoryId', 'productId'],
-};
-
-export type FavouriteBodyKey = 'productCategoryId' | 'city' | 'productId' | 'areaName';
+export type FavouriteBodyKey = (typeof favouriteBodyMembers)[FavouriteKind][number];
 
 /** Any row that a favourite can be made of (commodity, city, mandi or exchange row). */
 export type FavouriteBodySource = { readonly [K in FavouriteBodyKey]?: string | null };
 
 /**
- * The JSON body of a favourite request of `kind`, from the row's values.
+ * The JSON body of a favourite request of `kind`, from the row's values, in the
+ * kind's member order.
  *
  * `absentAs` is what a missing row value is sent as: most callers send the
  * empty text, the home commodity rows send the value as it is (JSON null).
@@ -131,6 +125,6 @@ export function favouriteBody(
   absentAs: '' | null,
 ): Record<string, string | null> {
   const body: Record<string, string | null> = {};
-  for (const key of favouriteBodyKeys[kind]) body[key] = row[key] ?? absentAs;
+  for (const key of favouriteBodyMembers[kind]) body[key] = row[key] ?? absentAs;
   return body;
 }
