@@ -75,7 +75,10 @@ export function SplashContent({ text, image }: OnboardingPage): React.JSX.Elemen
 
 function Dot({ active }: { active: boolean }): React.JSX.Element {
   const [width] = React.useState(() => new Animated.Value(active ? 25 : 8));
+  const shown = React.useRef(active);
   React.useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
     Animated.timing(width, { toValue: active ? 25 : 8, duration: 500, useNativeDriver: false }).start();
   }, [active, width]);
   return (

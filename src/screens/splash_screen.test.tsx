@@ -1,0 +1,155 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import {
+  MinAccountDto,
+  MinOrgInfo,
+  OrganisationDetail,
+  OrganisationDetailModel,
+} from '../models/organisation_detail/organisation_detail';
+import { AccountDetails, User } from '../models/user/user';
+import { cleverTapRecorder } from '../platform/clevertap/clevertap';
+import { AuthProvider, Status } from '../provider/auth_provider';
+import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
+import { UserProvider } from '../provider/user_provider';
+import { ConfigureDio } from '../services/api/configure_dio';
+import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { syncAppInfo } from '../services/notification_service/sync_app_info';
+import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
+import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
+import { checkFirstSeen } from './splash_screen';
+
+jest.mock('../utils/routing/navigation', () => ({
+  pushNamed: jest.fn(),
+  replaceNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pop: jest.fn(),
+}));
+jest.mock('../services/notification_service/sync_app_info', () => ({
+  syncAppInfo: jest.fn(() => Promise.resolve()),
+}));
+
+const organisationCall = jest.fn<Promise<OrganisationDetailModel>, []>();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetGlobalsForTests();
+  cleverTapRecorder.clear();
+  jest.spyOn(ConfigureDio, 'qorClient', 'get').mockReturnValue({
+    getOrganisationIdData: organisationCall,
+  } as unknown as typeof ConfigureDio.qorClient);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A mounted root view, with the stored user handed to `UserProvider` as start-up does. */
+function startWith(prefs: Record<string, PrefValue>, token: string | null): AuthProvider {
+  PreferenceStore.resetForTests(prefs);
+  render(
+    <ProviderRegistryRoot>
+      <View />
+    </ProviderRegistryRoot>,
+  );
+  const registry = currentRegistry();
+  if (token !== null) {
+    registry
+      .get(UserProvider)
+      .setUser(
+        new User({ token, accountDetails: new AccountDetails({ accountId: 'a1', mobile: '9876543210' }) }),
+      );
+  }
+  return registry.get(AuthProvider);
+}
+
+function organisation(id: string | null, name: string | null): OrganisationDetailModel {
+  return new OrganisationDetailModel({
+    data: new OrganisationDetail({
+      minAccountDto: new MinAccountDto({ name }),
+      minOrgInfo: new MinOrgInfo({ organisationId: id }),
+    }),
+  });
+}
+
+test('a first launch counts it, marks onboarding seen and opens onboarding with the stack cleared', async () => {
+  const auth = startWith({}, null);
+  await checkFirstSeen();
+  expect(PreferenceStore.getInt('appLaunchedCount')).toBe(1);
+  expect(PreferenceStore.getBool('seen')).toBe(true);
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('onBoardingSceen');
+  expect(replaceNamed).not.toHaveBeenCalled();
+  expect(auth.status).toBe(Status.notLoggedIn);
+});
+
+test('signed out after onboarding: login with the direct type, and nothing else is called', async () => {
+  startWith({ seen: true, appLaunchedCount: 4 }, null);
+  Globals.appVersion = '1.0.0';
+  Globals.appBuildNumber = '7';
+  await checkFirstSeen();
+  expect(PreferenceStore.getInt('appLaunchedCount')).toBe(5);
+  expect(replaceNamed).toHaveBeenCalledWith('login', { LoginType: 'Direct' });
+  expect(syncAppInfo).not.toHaveBeenCalled();
+  expect(organisationCall).not.toHaveBeenCalled();
+  expect(cleverTapRecorder.calls.filter((c) => c.kind === 'onUserLogin')).toEqual([]);
+  expect(Globals.userToken).toBeNull();
+});
+
+test('signed in with a stored organisation: no call, both globals from the store, home opens', async () => {
+  const auth = startWith(
+    { seen: true, phone: '9876543210', organisationId: 'org-9', personName: 'Ravi' },
+    'tok',
+  );
+  Globals.appVersion = '1.0.0';
+  Globals.appBuildNumber = '7';
+  await checkFirstSeen();
+  expect(auth.status).toBe(Status.loggedIn);
+  expect(Globals.userToken).toBe('tok');
+  expect(syncAppInfo).toHaveBeenCalledWith('1.0.0', 7);
+  expect(cleverTapRecorder.calls).toContainEqual({
+    kind: 'onUserLogin',
+    profile: { Phone: '9876543210', Identity: '9876543210' },
+  });
+  expect(organisationCall).not.toHaveBeenCalled();
+  expect(Globals.organisationId).toBe('org-9');
+  expect(Globals.personName).toBe('Ravi');
+  expect(replaceNamed).toHaveBeenCalledWith('pricing');
+});
+
+test.each<[string, PrefValue | undefined]>([
+  ['absent', undefined],
+  ['empty', ''],
+])(
+  'signed in with the organisation %s: it is fetched and stored, the contact name global is left',
+  async (_, stored) => {
+    const prefs: Record<string, PrefValue> = { seen: true };
+    if (stored !== undefined) prefs.organisationId = stored;
+    startWith(prefs, 'tok');
+    Globals.personName = 'kept';
+    organisationCall.mockResolvedValue(organisation('org-1', 'Asha'));
+    await checkFirstSeen();
+    expect(organisationCall).toHaveBeenCalledTimes(1);
+    expect(PreferenceStore.getString('organisationId')).toBe('org-1');
+    expect(PreferenceStore.getString('personName')).toBe('Asha');
+    expect(Globals.organisationId).toBe('org-1');
+    expect(Globals.personName).toBe('kept');
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+  },
+);
+
+test('a failed organisation call leaves both preferences empty and the global unset, and still goes home', async () => {
+  startWith({ seen: true }, 'tok');
+  organisationCall.mockRejectedValue(new Error('offline'));
+  await checkFirstSeen();
+  expect(PreferenceStore.getString('organisationId')).toBe('');
+  expect(PreferenceStore.getString('personName')).toBe('');
+  expect(Globals.organisationId).toBeNull();
+  expect(replaceNamed).toHaveBeenCalledWith('pricing');
+});
+
+test('a signed-in first launch still passes through onboarding; the sync waits for the package information', async () => {
+  startWith({ organisationId: 'org-9' }, 'tok');
+  await checkFirstSeen();
+  expect(syncAppInfo).not.toHaveBeenCalled();
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('onBoardingSceen');
+  expect(replaceNamed).not.toHaveBeenCalled();
+});
