@@ -1,6 +1,6 @@
-import { ErrorReportingTestControls } from './platform/error_reporting/error_reporting';
-import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications';
-import { pushMessage, PushTestControls } from './platform/push/push';
+import { ErrorReportingTestControls } from './platform/error_reporting/error_reporting.web';
+import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications.web';
+import { pushMessage, PushTestControls } from './platform/push/push.web';
 import { overrideBuildSettingsForTests } from './services/env_configuration/build_settings';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
 import { backgroundHandler, start } from './main';

@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountDetails, User } from '../models/user/user';
-import { SmsAutofillTestControls } from '../platform/sms_autofill/sms_autofill';
+import { SmsAutofillTestControls } from '../platform/sms_autofill/sms_autofill.web';
 import { AuthProvider, Status, type OtpVerifyResult } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot, registration } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';

@@ -122,9 +122,7 @@ test.each(['Pricing', 'onBoardingScreen', 'favourites', 'login ', ''])(
   'the unknown name %p has no route',
   (name) => {
     renderRoute(name);
-    expect(screen.getByTestId('router-no-route')).toHaveTextContent('No route defined for ' + name, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('router-no-route').props.children).toBe('No route defined for ' + name);
   },
 );
 

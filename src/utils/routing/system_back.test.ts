@@ -1,4 +1,4 @@
-import { CloseAppTestControls } from '../../platform/close_app/close_app';
+import { CloseAppTestControls } from '../../platform/close_app/close_app.web';
 import { navigatorKey } from '../../services/api/globals';
 import { SystemBack } from './system_back';
 
