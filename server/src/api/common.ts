@@ -1,0 +1,100 @@
+// Shapes shared by the answers: the envelope, a page, images, option groups,
+// and the signed-in account's favourites.
+
+import type { Account, Auth } from '../auth';
+import type { Db } from '../db/schema';
+import { ApiError } from '../http/api_error';
+import type { Answer, Ctx } from '../http/router';
+import { DAY_MS, istDayNumber } from '../util/days';
+
+export interface Api {
+  db: Db;
+  auth: Auth;
+  /** Origin of absolute addresses in answers (images, article pages), e.g. https://localhost:8443. */
+  origin: string;
+  now(): number;
+}
+
+export function envelope(data: unknown): Record<string, unknown> {
+  return { data, success: true, errorMessage: null, errorCode: null, meta: null };
+}
+
+export function ok(data: unknown): Answer {
+  return { status: 200, body: envelope(data) };
+}
+
+export function page(
+  rows: unknown[],
+  pageNumber: number,
+  pageSize: number,
+  total: number,
+): Record<string, unknown> {
+  return { data: rows, pageNumber, pageSize, total };
+}
+
+export function image(api: Api, path: string): { imageUrl: string; imageS3Key: string } {
+  return { imageUrl: `${api.origin}${path}`, imageS3Key: path.replace(/^\//, '') };
+}
+
+export function filterSpec(name: string, displayName: string, dataType: string, filterType: string): unknown {
+  return { filterDataType: dataType, displayName, name, filterType };
+}
+
+export function optionGroup(
+  name: string,
+  displayName: string,
+  options: { displayName: string; name: string; id: string }[],
+): unknown {
+  return { data: options, filterSpec: filterSpec(name, displayName, 'STRING', 'MULTI_SELECT') };
+}
+
+export const DATE_GROUP = { filterSpec: filterSpec('DATE', 'Date', 'DATE', 'DATE_RANGE') };
+export const SORT_GROUP = { MIN_PRICE: 'MIN_PRICE' };
+
+export function requireAccount(api: Api, ctx: Ctx): Account {
+  const account = api.auth.accountOfToken(tokenOf(ctx));
+  if (!account) throw new ApiError(401, 'Sign in to use this service');
+  return account;
+}
+
+/** The signed-in account when a valid token is sent; public answers treat anything else as signed out. */
+export function optionalAccount(api: Api, ctx: Ctx): Account | null {
+  return api.auth.accountOfToken(tokenOf(ctx));
+}
+
+function tokenOf(ctx: Ctx): string | undefined {
+  const value = ctx.req.headers['x-qor-token'];
+  return Array.isArray(value) ? undefined : value;
+}
+
+export type FavouriteKind = 'CATEGORY' | 'PRODUCT_CITY' | 'PRODUCT_CITY_AREA' | 'PRODUCT_NCDEX';
+export const FAVOURITE_KINDS: FavouriteKind[] = [
+  'CATEGORY',
+  'PRODUCT_CITY',
+  'PRODUCT_CITY_AREA',
+  'PRODUCT_NCDEX',
+];
+
+export function favouriteKey(kind: FavouriteKind, pc: string, product = '', city = '', area = ''): string {
+  return [kind, pc, product, city.toLowerCase(), area.toLowerCase()].join('\u0000');
+}
+
+/** The account's favourites as keys (see favouriteKey); empty when signed out. */
+export function favouriteSet(api: Api, account: Account | null): Set<string> {
+  if (!account) return new Set();
+  const rows = api.db
+    .prepare(
+      'SELECT kind, product_category_id AS pc, product_id AS p, city, area_name AS a FROM favourite WHERE account_id = ?',
+    )
+    .all(account.id) as { kind: FavouriteKind; pc: string; p: string; city: string; a: string }[];
+  return new Set(rows.map((r) => favouriteKey(r.kind, r.pc, r.p, r.city, r.a)));
+}
+
+/** IST calendar days of a range of epoch milliseconds. */
+export function dayRange(range: { start: number; end: number }): { from: number; to: number } {
+  return { from: istDayNumber(range.start), to: istDayNumber(range.end) };
+}
+
+export function wire(day: number): number {
+  return day * DAY_MS;
+}

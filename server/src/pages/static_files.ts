@@ -1,0 +1,102 @@
+// The app's web build. A path that names a file under the build directory gets
+// that file; any other page path gets the build's index.html, so website
+// addresses such as "/prices/…" open the app, which reads them as launch links.
+
+import { createReadStream, promises as fs } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** The file under `root` that `urlPath` names, or null (also for anything that escapes `root`). */
+async function fileFor(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  try {
+    const stat = await fs.stat(full);
+    if (stat.isFile()) return full;
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+async function send(res: ServerResponse, file: string, head: boolean, cache: string): Promise<void> {
+  const stat = await fs.stat(file);
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (head) {
+    res.end();
+    return;
+  }
+  await new Promise<void>((resolve, reject) => {
+    const stream = createReadStream(file);
+    stream.on('error', reject);
+    stream.on('end', resolve);
+    stream.pipe(res);
+  });
+}
+
+/** Serves a file of the web build, or its index page; answers 404 when there is no build. */
+export async function serveWebBuild(
+  root: string | null,
+  urlPath: string,
+  head: boolean,
+  res: ServerResponse,
+): Promise<void> {
+  if (root !== null) {
+    const file = await fileFor(root, urlPath);
+    if (file && path.basename(file) !== 'index.html') {
+      // Hashed bundle names may be cached; everything else is checked each time.
+      const immutable = urlPath.startsWith('/_expo/static/');
+      await send(res, file, head, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return;
+    }
+    const index = path.join(root, 'index.html');
+    const hasIndex = await fs
+      .stat(index)
+      .then((s) => s.isFile())
+      .catch(() => false);
+    if (hasIndex) {
+      await send(res, index, head, 'no-cache');
+      return;
+    }
+  }
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(
+    head
+      ? undefined
+      : 'No web build is served here: start the server with --static <dir of the web build>.\n',
+  );
+}

@@ -1,0 +1,464 @@
+// The local stand-in of the pricing and trading back ends: one HTTPS origin
+// serving both APIs, the app's web build, images, the legal pages and the news
+// article pages.
+
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Database from 'better-sqlite3';
+
+import { favouriteRoutes } from './api/favourite_routes';
+import { loginRoutes } from './api/login_routes';
+import { otherRoutes } from './api/other_routes';
+import { pricingRoutes } from './api/pricing_routes';
+import { tradingRoutes } from './api/trading_routes';
+import type { Api } from './api/common';
+import { envelope } from './api/common';
+import { Auth, type OutboxMessage } from './auth';
+import { ensureCertificate } from './certs';
+import { type Db, ensureSchema, getMeta, openDatabase } from './db/schema';
+import { ApiError, badRequest } from './http/api_error';
+import { type JsonBody, Query, bodyObject } from './http/params';
+import { type Answer, type Ctx, Router } from './http/router';
+import { imageAt, IMAGE_PREFIXES } from './pages/images';
+import { newsArticle, privacyPolicy, termsOfUse } from './pages/pages';
+import { serveWebBuild } from './pages/static_files';
+import { clearPeople, ensureSeeded, seedCatalogue, seedPeople } from './seed/seed';
+import { TestControls } from './test_controls';
+import { parseDayText, todayInIst } from './util/days';
+import { jsonText } from './util/json_text';
+
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The eight default request headers of the app, which cross-origin requests may carry. */
+export const ALLOWED_HEADERS = [
+  'x-referrer-domain',
+  'x-qor-platform',
+  'x-namespace',
+  'x-qor-token',
+  'Content-Type',
+  'X-CLIENT-OS',
+  'X-CLIENT-NAME',
+  'X-BUILD-NUMBER',
+];
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d{1,5})?$/i;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const MAX_BODY = 256 * 1024;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Directory of the app's web build; null or absent: none. */
+  staticDir?: string | null;
+  /** SQLite file; absent or ":memory:" keeps everything in memory. */
+  dbPath?: string;
+  /** Test controls under "/__test/" (loopback only). */
+  testControls: boolean;
+  /** The seed's day in IST, "YYYY-MM-DD"; default today in IST. */
+  seedDay?: string;
+  /** Address to listen on; default 127.0.0.1 (loopback only). */
+  host?: string;
+  /** Where the self-signed certificate is kept; default server/certs. */
+  certDir?: string;
+  /** Origin written into image and article addresses; default https://localhost:<port>. */
+  publicOrigin?: string;
+  /** Secret of the one-time-code outbox; default a random one made at start. */
+  outboxSecret?: string;
+  /** Clock (epoch ms); tests move it to expire codes. */
+  now?: () => number;
+  /** Console lines (start-up, one-time codes); default console.log. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  outboxSecret: string;
+  seedDay: string;
+  certificateFingerprint: string;
+  close(): Promise<void>;
+}
+
+// In-memory databases start from a copy of one seeded database per seed day,
+// so tests that start many servers seed once.
+const templates = new Map<string, Buffer>();
+
+function memoryDatabase(seedDay: string, now: number): Db {
+  let template = templates.get(seedDay);
+  if (!template) {
+    const db = openDatabase(':memory:');
+    ensureSchema(db);
+    seedCatalogue(db, seedDay);
+    seedPeople(db, now);
+    template = db.serialize();
+    db.close();
+    templates.set(seedDay, template);
+  }
+  const db = new Database(template);
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function writeJson(res: ServerResponse, status: number, value: unknown, head = false): void {
+  const text = jsonText(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(head ? undefined : text);
+}
+
+function writeError(res: ServerResponse, error: ApiError): void {
+  writeJson(res, error.status, {
+    ...envelope(null),
+    success: false,
+    errorMessage: error.message,
+    errorCode: error.code,
+  });
+}
+
+function writeHtml(res: ServerResponse, status: number, html: string, head: boolean): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(head ? undefined : html);
+}
+
+function rawHeaderPairs(req: IncomingMessage): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2)
+    pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  return pairs;
+}
+
+function sameSecret(given: string | undefined, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => Date.now());
+  const seedDay = options.seedDay ?? todayInIst(now());
+  parseDayText(seedDay);
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  const dbPath = options.dbPath ?? ':memory:';
+  const host = options.host ?? '127.0.0.1';
+  const outboxSecret = options.outboxSecret ?? randomBytes(24).toString('hex');
+  if (outboxSecret.length < 16) throw new Error('The outbox secret must have at least 16 characters');
+
+  let db: Db;
+  if (dbPath === ':memory:') {
+    db = memoryDatabase(seedDay, now());
+  } else {
+    db = openDatabase(dbPath);
+    ensureSchema(db);
+    ensureSeeded(db, seedDay, now());
+  }
+
+  const deliver = (m: OutboxMessage): void =>
+    log(`One-time code for ${m.mobile}: ${m.code} (valid for 5 minutes)`);
+  const auth = new Auth(db, now, deliver);
+  const api: Api = { db, auth, origin: '', now };
+  const controls = options.testControls ? new TestControls() : null;
+
+  const router = new Router();
+  pricingRoutes(router, api);
+  favouriteRoutes(router, api);
+  otherRoutes(router, api);
+  tradingRoutes(router, api);
+  loginRoutes(router, api);
+
+  const certificate = ensureCertificate(options.certDir ?? path.join(SERVER_DIR, 'certs'));
+
+  async function testControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bodyText: string,
+  ): Promise<void> {
+    if (!controls) throw new ApiError(404, 'Test controls are off');
+    const method = req.method ?? 'GET';
+    const json = (): JsonBody => {
+      if (bodyText === '') return {};
+      try {
+        return bodyObject(JSON.parse(bodyText));
+      } catch (error) {
+        if (error instanceof ApiError) throw error;
+        throw badRequest('The body is not JSON');
+      }
+    };
+    switch (`${method} ${url.pathname}`) {
+      case 'POST /__test/reset': {
+        const day = json().seedDay;
+        if (day !== undefined && (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))) {
+          throw badRequest('"seedDay" must be YYYY-MM-DD');
+        }
+        const target = typeof day === 'string' ? day : seedDay;
+        parseDayText(target);
+        if (getMeta(db, 'seed_day') !== target) seedCatalogue(db, target);
+        clearPeople(db);
+        seedPeople(db, now());
+        auth.outbox.length = 0;
+        controls.clearLog();
+        controls.clearFaults();
+        writeJson(res, 200, { seedDay: target });
+        return;
+      }
+      case 'GET /__test/requests': {
+        const since = Number(url.searchParams.get('since') ?? '0');
+        if (!Number.isSafeInteger(since) || since < 0) throw badRequest('"since" must be a whole number');
+        writeJson(res, 200, { requests: controls.requests(since, url.searchParams.get('path')) });
+        return;
+      }
+      case 'DELETE /__test/requests':
+        controls.clearLog();
+        writeJson(res, 200, { cleared: true });
+        return;
+      case 'POST /__test/faults':
+        writeJson(res, 200, { fault: controls.addFault(json()) });
+        return;
+      case 'GET /__test/faults':
+        writeJson(res, 200, { faults: controls.faults });
+        return;
+      case 'DELETE /__test/faults':
+        controls.clearFaults();
+        writeJson(res, 200, { cleared: true });
+        return;
+      case 'GET /__test/info':
+        writeJson(res, 200, { seedDay: getMeta(db, 'seed_day'), origin: api.origin });
+        return;
+      default:
+        throw new ApiError(404, `No test control ${method} ${url.pathname}`);
+    }
+  }
+
+  function outbox(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (!sameSecret(req.headers['x-outbox-secret'] as string | undefined, outboxSecret)) {
+      throw new ApiError(403, 'The outbox needs its secret in "x-outbox-secret"');
+    }
+    const mobile = url.searchParams.get('mobile');
+    writeJson(res, 200, { messages: auth.outbox.filter((m) => mobile === null || m.mobile === mobile) });
+  }
+
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+
+  async function dispatch(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bodyText: string,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const pathname = url.pathname;
+    const head = method === 'HEAD';
+
+    if (pathname.startsWith('/api/')) {
+      const match = router.match(method, pathname);
+      if (!match) throw new ApiError(404, `No endpoint ${pathname}`);
+      let parsed: { value: unknown } | null = null;
+      const ctx: Ctx = {
+        req,
+        method,
+        path: pathname,
+        query: new Query(url.searchParams),
+        params: match.params,
+        bodyText,
+        json() {
+          if (parsed) return parsed.value;
+          if (bodyText.trim() === '') throw badRequest('A JSON body is required');
+          const type = String(req.headers['content-type'] ?? '');
+          if (!/^application\/json\b/i.test(type))
+            throw new ApiError(415, 'The body must be sent as application/json');
+          try {
+            parsed = { value: JSON.parse(bodyText) };
+          } catch {
+            throw badRequest('The body is not valid JSON');
+          }
+          return parsed.value;
+        },
+        jsonObject() {
+          return bodyObject(this.json());
+        },
+      };
+      const answer: Answer = await match.handler(ctx);
+      writeJson(res, answer.status ?? 200, answer.body);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') throw new ApiError(405, `${method} is not allowed here`);
+    if (pathname === '/privacy-policy') return writeHtml(res, 200, privacyPolicy(req), head);
+    if (pathname === '/terms-of-use') return writeHtml(res, 200, termsOfUse(req), head);
+    const news = /^\/news\/([a-z0-9-]{1,200})$/.exec(pathname);
+    if (news) {
+      const html = newsArticle(req, db, news[1]);
+      return writeHtml(
+        res,
+        html ? 200 : 404,
+        html ?? '<!doctype html><title>Not found</title><p>No such article.</p>',
+        head,
+      );
+    }
+    if (IMAGE_PREFIXES.some((p) => pathname.startsWith(p))) {
+      const picture = imageAt(pathname);
+      if (!picture) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(head ? undefined : 'No such image\n');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': picture.type,
+        'Content-Length': picture.body.length,
+        'Cache-Control': 'public, max-age=86400',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(head ? undefined : picture.body);
+      return;
+    }
+    await serveWebBuild(staticDir, pathname, head, res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/';
+    let url: URL;
+    try {
+      if (!raw.startsWith('/')) throw new Error('not a path');
+      url = new URL(raw, 'https://localhost');
+    } catch {
+      writeError(res, badRequest('Malformed request address'));
+      return;
+    }
+    const loopback = LOOPBACK.has(req.socket.remoteAddress ?? '');
+    const body = await readBody(req);
+    if (body === null) {
+      writeError(res, new ApiError(413, `The body is larger than ${MAX_BODY} bytes`));
+      return;
+    }
+    const bodyText = body.toString('utf8');
+
+    if (url.pathname.startsWith('/__test/') || url.pathname === '/__outbox') {
+      if (!loopback) throw new ApiError(403, 'Only from this machine');
+      if (url.pathname === '/__outbox') outbox(req, res, url);
+      else await testControl(req, res, url, bodyText);
+      return;
+    }
+
+    const q = raw.indexOf('?');
+    controls?.record({
+      time: now(),
+      method: req.method ?? '',
+      path: url.pathname,
+      rawQuery: q < 0 ? null : raw.slice(q + 1),
+      headers: rawHeaderPairs(req),
+      body: bodyText,
+    });
+
+    const allowed = cors(req, res);
+    if (req.method === 'OPTIONS') {
+      if (allowed) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+        res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
+        res.setHeader('Access-Control-Max-Age', '600');
+      }
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const fault = controls?.takeFault(req.method ?? '', url.pathname) ?? null;
+    if (fault) {
+      if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status !== null) {
+        const text = fault.body ?? '';
+        res.writeHead(fault.status, {
+          'Content-Type': fault.contentType ?? 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(text),
+        });
+        res.end(text);
+        return;
+      }
+    }
+    await dispatch(req, res, url, bodyText);
+  }
+
+  const server = https.createServer({ key: certificate.pem, cert: certificate.pem }, (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof ApiError) {
+        writeError(res, error);
+        return;
+      }
+      console.error('Unexpected failure:', error);
+      writeError(res, new ApiError(500, 'Internal error', 'INTERNAL_ERROR'));
+    });
+  });
+  server.keepAliveTimeout = 5000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  api.origin = options.publicOrigin ?? `https://localhost:${port}`;
+
+  let closed = false;
+  return {
+    url: `https://localhost:${port}`,
+    port,
+    outboxSecret,
+    seedDay: getMeta(db, 'seed_day') ?? seedDay,
+    certificateFingerprint: certificate.fingerprint,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}
