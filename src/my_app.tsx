@@ -4,7 +4,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from './models/user/user';
@@ -26,7 +26,9 @@ import { AppColors } from './utils/theme/colors';
 import { navigationTheme, textStyle, theme } from './utils/theme/theme';
 import {
   HOME_SCREEN,
+  pushNamed,
   releaseArgument,
+  routeStack,
   ROUTE_SCREEN,
   settingsOf,
   type RouteParams,
@@ -192,6 +194,11 @@ function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCR
   const params = route.params;
   React.useEffect(() => () => releaseArgument(params), [params]);
   return Router.generateRoute(settingsOf(params) ?? { name: '', arguments: undefined });
+}
+
+// In the browser build, browser tests open routes by name and read the stack.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { tilloraTestHooks?: unknown }).tilloraTestHooks = { pushNamed, routeStack };
 }
 
 function ApplicationView(): React.JSX.Element {

@@ -1,0 +1,198 @@
+// The first start of the app in a browser: splash, onboarding, login with a
+// one-time code from the stand-in's outbox, the signed-in home placeholder with
+// its chrome, a reload, the side menu, logout, the legal pages, an unknown route
+// and the browser's back button.
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+const OUTBOX_SECRET = 'login-flow-outbox-secret-0123456789';
+const MOBILE = '9876543210';
+const GREEN = 'rgb(0, 178, 86)';
+const DARK_BLUE = 'rgb(22, 50, 92)';
+
+// The stand-in reads its outbox secret from its environment. Jest gives tests a
+// copy of the environment that child processes do not see, so the secret is
+// handed to the stand-in's process explicitly.
+jest.mock('node:child_process', () => {
+  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  return {
+    ...actual,
+    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
+      actual.spawn(command, args, {
+        ...options,
+        env: {
+          ...process.env,
+          ...options?.env,
+          TILLORA_OUTBOX_SECRET: 'login-flow-outbox-secret-0123456789',
+        },
+      }),
+  };
+});
+
+let stack: Stack;
+let phone: Phone;
+let page: Page;
+
+const id = (testId: string): string => `[data-testid="${testId}"]`;
+
+async function visible(testId: string, timeout = 15000): Promise<void> {
+  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function textOf(testId: string): Promise<string> {
+  return (await page.locator(id(testId)).first().innerText()).trim();
+}
+
+async function colourOf(testId: string): Promise<string> {
+  return page
+    .locator(id(testId))
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+async function latestCode(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
+      headers: { 'x-outbox-secret': OUTBOX_SECRET },
+    });
+    const body = (await answer.json()) as { messages?: { code: string }[] };
+    if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
+    const last = body.messages[body.messages.length - 1];
+    if (last) return last.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no one-time code reached the outbox');
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+  page = phone.page;
+  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('a first start: splash, the three onboarding pages, then login', async () => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(stack.baseUrl + '/');
+  await visible('onboarding-screen', 30000);
+  const texts = await page.locator(id('onboarding-text')).allInnerTexts();
+  expect(texts).toEqual([
+    'Check Daily Commodity Prices!',
+    'Get City and Mandi Prices!',
+    'Track Real Time Trends!',
+  ]);
+  expect(
+    await page.locator(id('onboarding-bar')).evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe(GREEN);
+  await screenshot(page, 'login_flow_01_onboarding_1');
+  await page.click(id('onboarding-next'));
+  await page.waitForTimeout(700);
+  await screenshot(page, 'login_flow_02_onboarding_2');
+  await page.click(id('onboarding-next'));
+  await page.waitForTimeout(700);
+  await screenshot(page, 'login_flow_03_onboarding_3');
+  await page.click(id('onboarding-next'));
+  await visible('login-screen');
+  expect(await textOf('login-title')).toBe("Let's Get Started");
+  await screenshot(page, 'login_flow_04_login');
+  expect(errors).toEqual([]);
+});
+
+test("the browser's back on login returns to onboarding, which it was opened over", async () => {
+  await page.goBack();
+  await visible('onboarding-screen');
+  expect(await page.locator(id('login-screen')).count()).toBe(0);
+  // The pager stayed on its last page.
+  await page.locator(id('onboarding-skip')).nth(2).click();
+  await visible('login-screen');
+});
+
+test.each([
+  ['login-terms-link', 'terms-of-use', '/terms-of-use'],
+  ['login-privacy-link', 'privacy-policy', '/privacy-policy'],
+])('%s opens its legal page in a frame, and back returns to login', async (link, pageId, path) => {
+  await page.click(id(link));
+  await visible(pageId);
+  const src = await page.locator(id(`${pageId}-web-view-frame`)).getAttribute('src');
+  expect(src).toBe(stack.baseUrl + path);
+  await page.waitForTimeout(800);
+  await screenshot(page, `login_flow_05_${pageId}`);
+  await page.goBack();
+  await visible('login-screen');
+});
+
+test('a 10-digit number and the code from the outbox sign in and open the home placeholder', async () => {
+  await page.fill(id('login-mobile-input'), MOBILE);
+  expect(await textOf('login-request-otp-text')).toBe('Get OTP');
+  await page.click(id('login-request-otp'));
+  const code = await latestCode();
+  expect(await textOf('login-request-otp-text')).toBe('Resend OTP');
+  await screenshot(page, 'login_flow_06_code_requested');
+  // A complete code is submitted without a tap.
+  await page.fill(id('login-otp-input'), code);
+  await visible('placeholder-pricing');
+  expect(await textOf('placeholder-route-name')).toBe('pricing');
+  await visible('logo-app-bar');
+  await visible('person-menu-button');
+  expect(await colourOf('bottom-nav-label-0')).toBe(GREEN);
+  await screenshot(page, 'login_flow_07_home');
+});
+
+test('a reload keeps the session', async () => {
+  await page.reload();
+  await visible('placeholder-pricing', 30000);
+  await visible('person-menu-button');
+  expect(await page.locator(id('app-bar-login-button')).count()).toBe(0);
+});
+
+test("the side menu marks Home, and the browser's back closes it", async () => {
+  await page.click(id('menu-button'));
+  await visible('hamburger-menu');
+  expect(await colourOf('menu-item-label-0')).toBe(GREEN);
+  expect(await colourOf('menu-item-label-1')).toBe(DARK_BLUE);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'login_flow_08_menu');
+  await page.goBack();
+  await page.locator(id('hamburger-menu')).waitFor({ state: 'detached' });
+  await visible('placeholder-pricing');
+});
+
+test('Logout from the side menu asks first, then clears the way back to login', async () => {
+  await page.click(id('menu-button'));
+  await visible('hamburger-menu');
+  await page.click(id('menu-item-4'));
+  await visible('logout-sheet');
+  expect(await page.locator(id('hamburger-menu')).count()).toBe(0);
+  expect(await textOf('logout-sheet-question')).toBe('Are you sure you want to Logout?');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'login_flow_09_logout_sheet');
+  await page.click(id('logout-sheet-yes'));
+  await visible('login-screen');
+  expect(await page.locator(id('logout-sheet')).count()).toBe(0);
+  const stackNames = await page.evaluate(() =>
+    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
+      .routeStack()
+      .map((r) => r.name),
+  );
+  expect(stackNames).toEqual(['login']);
+});
+
+test('an unknown route name shows "No route defined for" and the name', async () => {
+  await page.evaluate(() =>
+    (window as unknown as { tilloraTestHooks: { pushNamed(n: string): void } }).tilloraTestHooks.pushNamed(
+      'noSuchRoute',
+    ),
+  );
+  await visible('router-no-route');
+  expect(await textOf('router-no-route')).toBe('No route defined for noSuchRoute');
+  await screenshot(page, 'login_flow_10_no_route');
+  await page.goBack();
+  await visible('login-screen');
+});
