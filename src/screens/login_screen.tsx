@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: AppColors.borderGrey,
   },
-  input: { flex: 1, height: '100%', paddingHorizontal: 12 },
+  input: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: 12 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   consentText: { marginLeft: 8, flexShrink: 1 },
   submit: {
