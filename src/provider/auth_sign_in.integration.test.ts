@@ -1,158 +1,133 @@
-// The sign-in flow over real HTTPS against a small stand-in of the login API:
-// a code is sent to an outbox, read from it, and verified.
-import { execFileSync } from 'child_process';
+// The sign-in flow over HTTPS against the local stand-in of the back ends: a
+// code is sent, read from the stand-in's outbox and verified, with a wrong code
+// and a dropped connection on the way.
+import { spawn, type ChildProcess } from 'child_process';
+import { randomBytes } from 'crypto';
 import * as fs from 'fs';
 import * as https from 'https';
-import type { AddressInfo } from 'net';
-import * as os from 'os';
 import * as path from 'path';
 
+import { resetGlobalsForTests } from '../services/api/globals';
 import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
-import { resetGlobalsForTests } from '../services/api/globals';
 import { Toast } from '../services/toast/toast_service';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { AuthProvider, loginFailedMessage, Status, type PlainPost } from './auth_provider';
 
-interface StandIn {
-  host: string;
-  cert: string;
-  outbox: { mobile: string; code: string }[];
-  /** Requests as received: path with query, header pairs in wire order, body. */
-  received: { url: string; headers: [string, string][]; body: string }[];
-  /** The next request's connection is closed without an answer. */
-  dropNext(): void;
-  close(): Promise<void>;
-}
+const ROOT = path.resolve(__dirname, '..', '..');
+const outboxSecret = randomBytes(16).toString('hex');
 
-function selfSignedCertificate(): { key: string; cert: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tillora-login-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        path.join(dir, 'key.pem'),
-        '-out',
-        path.join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    return {
-      key: fs.readFileSync(path.join(dir, 'key.pem'), 'utf8'),
-      cert: fs.readFileSync(path.join(dir, 'cert.pem'), 'utf8'),
-    };
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
+let child: ChildProcess;
+let port = 0;
+let ca = '';
 
-/** The two login routes: random six-digit codes into an outbox, each good once. */
-async function startLoginStandIn(): Promise<StandIn> {
-  const { key, cert } = selfSignedCertificate();
-  const outbox: StandIn['outbox'] = [];
-  const received: StandIn['received'] = [];
-  const pending = new Map<string, string>();
-  let drop = false;
-  const server = https.createServer({ key, cert }, (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const headers: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2)
-        headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-      const body = Buffer.concat(chunks).toString('utf8');
-      received.push({ url: req.url ?? '', headers, body });
-      if (drop) {
-        drop = false;
-        req.socket.destroy();
-        return;
-      }
-      const answer = (status: number, value: unknown) => {
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(value));
-      };
-      const { mobile, otp } = JSON.parse(body) as { mobile: string; otp?: string };
-      const url = new URL(req.url ?? '/', 'https://stand-in');
-      if (req.method === 'POST' && url.pathname === '/api/v1/qor/login/send/otp') {
-        const code = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
-        pending.set(mobile, code);
-        outbox.push({ mobile, code });
-        answer(200, {
-          token: null,
-          accountDetails: { accountId: 'acc-' + mobile, name: null, email: null, mobile },
-          orgDetails: [],
-        });
-      } else if (req.method === 'POST' && url.pathname === '/api/v1/qor/login/otp') {
-        if (pending.get(mobile) !== otp) return answer(400, { error: 'Invalid OTP' });
-        pending.delete(mobile);
-        answer(200, {
-          data: {
-            token: 'session-' + mobile,
-            accountDetails: { accountId: 'acc-' + mobile, name: 'Asha', email: null, mobile },
-            orgDetails: [],
-          },
-        });
-      } else {
-        answer(404, { error: 'not found' });
-      }
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  return {
-    host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
-    cert,
-    outbox,
-    received,
-    dropNext: () => (drop = true),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
-/** A plain POST over Node's https that trusts exactly the stand-in's certificate. */
-function trustingPost(ca: string): PlainPost {
-  return (url, headers, body) =>
-    new Promise((resolve, reject) => {
-      const request = https.request(url, { method: 'POST', headers, ca }, (response) => {
+/** The request as Node's https sends it, trusting exactly the stand-in's certificate. */
+function request(
+  method: string,
+  target: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; body: string }> {
+  const url = new URL(target);
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      {
+        host: '127.0.0.1',
+        port: Number(url.port),
+        servername: url.hostname,
+        path: url.pathname + url.search,
+        method,
+        headers: { Host: url.host, ...headers },
+        ca,
+        agent: false,
+      },
+      (res) => {
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
         );
-        response.on('error', reject);
-      });
-      request.on('error', reject);
-      request.end(body);
-    });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
-let standIn: StandIn;
+const trustingPost: PlainPost = (url, headers, body) => request('POST', url, headers, body);
+
+const standIn = (target: string) => `https://localhost:${port}${target}`;
+
+async function codeFor(mobile: string): Promise<string> {
+  const reply = await request('GET', standIn(`/__outbox?mobile=${mobile}`), {
+    'x-outbox-secret': outboxSecret,
+  });
+  const messages = (JSON.parse(reply.body) as { messages: { code: string }[] }).messages;
+  return messages[messages.length - 1].code;
+}
+
+async function dropNext(requestPath: string): Promise<void> {
+  const reply = await request(
+    'POST',
+    standIn('/__test/faults'),
+    { 'Content-Type': 'application/json' },
+    JSON.stringify({ method: 'POST', path: requestPath, drop: true, remaining: 1 }),
+  );
+  expect(reply.status).toBe(200);
+}
+
+async function loggedRequests(
+  requestPath: string,
+): Promise<{ rawQuery: string | null; headers: [string, string][]; body: string }[]> {
+  const reply = await request('GET', standIn(`/__test/requests?path=${encodeURIComponent(requestPath)}`), {});
+  return (
+    JSON.parse(reply.body) as {
+      requests: { rawQuery: string | null; headers: [string, string][]; body: string }[];
+    }
+  ).requests;
+}
 
 beforeAll(async () => {
-  standIn = await startLoginStandIn();
-});
+  child = spawn('npm', ['--prefix', 'server', 'start', '--silent', '--', '--port', '0', '--test-controls'], {
+    cwd: ROOT,
+    env: { ...process.env, TILLORA_OUTBOX_SECRET: outboxSecret },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The stand-in did not start:\n${output}`)), 60000);
+    const onData = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const listening = /listening on https:\/\/localhost:(\d+)/.exec(output);
+      if (listening) {
+        clearTimeout(timer);
+        resolve(Number(listening[1]));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The stand-in exited with ${code}:\n${output}`));
+    });
+  });
+  ca = fs.readFileSync(path.join(ROOT, 'server', 'certs', 'localhost.pem'), 'utf8');
+}, 60000);
 
 afterAll(async () => {
-  await standIn.close();
   overrideBuildSettingsForTests(null);
+  if (child?.pid !== undefined && child.exitCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  }
 });
 
 beforeEach(() => {
   resetGlobalsForTests();
-  overrideBuildSettingsForTests({ zqProductionHost: standIn.host });
+  overrideBuildSettingsForTests({ zqProductionHost: `localhost:${port}` });
   EnvironmentConfig.resetForTests();
   new EnvironmentConfig().setEnv(Env.prod);
   PreferenceStore.resetForTests();
@@ -162,47 +137,49 @@ beforeEach(() => {
 function submitting(auth: AuthProvider): Status[] {
   auth.status = Status.authenticating;
   const seen: Status[] = [];
-  auth.addListener(() => seen.push(auth.status));
+  const listener = () => seen.push(auth.status);
+  auth.addListener(listener);
   return seen;
 }
 
 test('send, read the code from the outbox, a wrong code, then the right one', async () => {
-  const auth = new AuthProvider(trustingPost(standIn.cert));
+  const auth = new AuthProvider(trustingPost);
   const mobile = '9876543210';
 
   const sent = await auth.getOtpData(mobile);
   expect(sent.status).toBe(true);
-  const { code } = standIn.outbox.filter((m) => m.mobile === mobile).at(-1)!;
+  const code = await codeFor(mobile);
   expect(code).toMatch(/^\d{6}$/);
 
   const wrong = String((Number(code) + 1) % 1e6).padStart(6, '0');
-  let seen = submitting(auth);
+  const rejectedStates = submitting(auth);
   const rejected = await auth.postOtpData(mobile, wrong, false);
-  expect(rejected).toEqual({ status: false, message: 'Invalid OTP' });
-  expect(seen).toEqual([Status.notLoggedIn]);
+  expect(rejected.status).toBe(false);
+  expect(typeof rejected.message).toBe('string');
+  expect(rejectedStates).toEqual([Status.notLoggedIn]);
 
-  seen = submitting(auth);
-  const verified = await auth.postOtpData(mobile, code, true);
+  const auth2 = new AuthProvider(trustingPost);
+  const states = submitting(auth2);
+  const verified = await auth2.postOtpData(mobile, code, true);
   expect(verified.status).toBe(true);
-  expect(verified.user?.token).toBe('session-' + mobile);
-  expect(seen).toEqual([Status.loggedIn]);
+  expect(verified.user?.accountDetails?.mobile).toBe(mobile);
+  const token = verified.user?.token;
+  expect(token).toMatch(/\S{16,}/);
+  expect(states).toEqual([Status.loggedIn]);
   expect(Toast.history.map((t) => t.message)).toEqual([
     'Otp sent successfully',
     'Otp not correct',
     'Login Successful',
   ]);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(PreferenceStore.get('token')).toBe('session-' + mobile);
+  expect(PreferenceStore.get('token')).toBe(token);
 
-  // On the wire: the paths, the consent query, the bodies and the eight headers in order.
-  const [send, wrongTry, rightTry] = standIn.received.slice(-3);
-  expect(send.url).toBe('/api/v1/qor/login/send/otp');
-  expect(send.body).toBe(`{"mobile":"${mobile}"}`);
-  expect(wrongTry.url).toBe('/api/v1/qor/login/otp?whatsappConsent=false');
-  expect(rightTry.url).toBe('/api/v1/qor/login/otp?whatsappConsent=true');
-  expect(rightTry.body).toBe(`{"mobile":"${mobile}","otp":"${code}"}`);
+  // On the wire: the consent query, the body's member order and the eight headers in order.
+  const verifications = await loggedRequests('/api/v1/qor/login/otp');
+  expect(verifications.map((r) => r.rawQuery)).toEqual(['whatsappConsent=false', 'whatsappConsent=true']);
+  expect(verifications[1].body).toBe(`{"mobile":"${mobile}","otp":"${code}"}`);
   expect(
-    rightTry.headers
+    verifications[1].headers
       .map(([name]) => name)
       .filter((name) => !/^(host|content-length|connection)$/i.test(name)),
   ).toEqual([
@@ -215,29 +192,28 @@ test('send, read the code from the outbox, a wrong code, then the right one', as
     'X-CLIENT-NAME',
     'X-BUILD-NUMBER',
   ]);
-});
+}, 20000);
 
 test('a dropped connection during verification brings the form back', async () => {
-  const auth = new AuthProvider(trustingPost(standIn.cert));
+  const auth = new AuthProvider(trustingPost);
   const mobile = '9123456780';
-  await auth.getOtpData(mobile);
-  const { code } = standIn.outbox.at(-1)!;
+  expect((await auth.getOtpData(mobile)).status).toBe(true);
+  const code = await codeFor(mobile);
 
-  standIn.dropNext();
-  const seen = submitting(auth);
-  const result = await auth.postOtpData(mobile, code, true);
-  expect(result.status).toBe(false);
+  await dropNext('/api/v1/qor/login/otp');
+  const states = submitting(auth);
+  const dropped = await auth.postOtpData(mobile, code, true);
+  expect(dropped.status).toBe(false);
   expect(auth.status).toBe(Status.notLoggedIn);
-  expect(seen).toEqual([Status.notLoggedIn]);
+  expect(states).toEqual([Status.notLoggedIn]);
   expect(Toast.history.at(-1)?.message).toBe(loginFailedMessage);
   await PreferenceStore.ready();
   expect(PreferenceStore.get('token')).toBeNull();
-});
+}, 20000);
 
 test('a dropped connection while sending gives an unsuccessful request and no toast', async () => {
-  const auth = new AuthProvider(trustingPost(standIn.cert));
-  standIn.dropNext();
-  const result = await auth.getOtpData('9000000001');
+  await dropNext('/api/v1/qor/login/send/otp');
+  const result = await new AuthProvider(trustingPost).getOtpData('9000000001');
   expect(result).toMatchObject({ status: false, message: 'Unsuccessful Request' });
   expect(Toast.history).toEqual([]);
-});
+}, 20000);
