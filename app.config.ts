@@ -33,5 +33,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Website host of the legal pages: a fixed setting of the build, not WEBSITE_URL.
     LEGAL_PAGES_HOST: setting('LEGAL_PAGES_HOST', 'https://localhost:8443'),
     SENTRY_DSN: setting('SENTRY_DSN', ''),
+    // Origin of the remote images under "/production/agri/images/" and "/staging/agri/images/".
+    ASSET_HOST: setting('ASSET_HOST', 'https://localhost:8443'),
+    // The support telephone number shown on the login screen.
+    HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '1800 200 3030'),
+    // Build number reported by the web build (phones read their own).
+    BUILD_NUMBER: setting('BUILD_NUMBER', '1'),
   },
 });
