@@ -188,6 +188,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const auth = new Auth(db, now, deliver);
   const api: Api = { db, auth, origin: '', now };
   const controls = options.testControls ? new TestControls() : null;
+  let closed = false;
 
   const router = new Router();
   pricingRoutes(router, api);
@@ -401,6 +402,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const fault = controls?.takeFault(req.method ?? '', url.pathname) ?? null;
     if (fault) {
       if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+      // The client may have given up meanwhile, or the server be closing.
+      if (req.socket.destroyed || closed) return;
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -444,7 +447,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = (server.address() as AddressInfo).port;
   api.origin = options.publicOrigin ?? `https://localhost:${port}`;
 
-  let closed = false;
   return {
     url: `https://localhost:${port}`,
     port,

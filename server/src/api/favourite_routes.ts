@@ -3,7 +3,7 @@
 import { type Account } from '../auth';
 import { type Filter, type FilterKey, parseFilter } from '../filter';
 import { badRequest, notFound } from '../http/api_error';
-import { bodyObject, pageNumber, pageSize, sortParams, textMember } from '../http/params';
+import { bodyObject, dateRange, pageNumber, pageSize, sortParams, textMember } from '../http/params';
 import type { Router } from '../http/router';
 import {
   type Api,
@@ -241,8 +241,7 @@ export function favouriteRoutes(router: Router, api: Api): void {
 
   router.get(`${P}/favourite/filters`, (ctx) => {
     const account = requireAccount(api, ctx);
-    ctx.query.required('startDate');
-    ctx.query.required('endDate');
+    dateRange(ctx.query.required('startDate'), ctx.query.required('endDate'));
     const list = favourites(api, account);
     const commodities = api.db
       .prepare(
