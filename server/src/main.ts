@@ -63,7 +63,7 @@ async function main(): Promise<void> {
         ? ':memory:'
         : path.join(SERVER_DIR, 'data', 'tillora.sqlite');
   if (dbPath !== ':memory:') {
-    mkdirSync(path.dirname(dbPath), { recursive: true });
+    mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
     if (flags.fresh) for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   }
   const staticDir = typeof flags.static === 'string' ? path.resolve(flags.static) : null;

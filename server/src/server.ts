@@ -47,6 +47,7 @@ export const ALLOWED_HEADERS = [
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d{1,5})?$/i;
+const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d{1,5})?$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const MAX_BODY = 256 * 1024;
 
@@ -371,7 +372,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const bodyText = body.toString('utf8');
 
     if (url.pathname.startsWith('/__test/') || url.pathname === '/__outbox') {
-      if (!loopback) throw new ApiError(403, 'Only from this machine');
+      // Loopback peers only, addressed by a local name (a rebound foreign name is refused).
+      if (!loopback || !LOCAL_HOST.test(req.headers.host ?? ''))
+        throw new ApiError(403, 'Only from this machine');
       if (url.pathname === '/__outbox') outbox(req, res, url);
       else await testControl(req, res, url, bodyText);
       return;

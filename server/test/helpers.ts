@@ -67,7 +67,9 @@ export function send(
 ): Promise<Reply> {
   const trusted = (ca ??= readFileSync(path.join(SERVER_DIR, 'certs', 'localhost.pem'), 'utf8'));
   return new Promise((resolve, reject) => {
-    const flat: string[] = ['Host', `localhost:${port}`];
+    const flat: string[] = headers.some(([k]) => k.toLowerCase() === 'host')
+      ? []
+      : ['Host', `localhost:${port}`];
     for (const [k, v] of headers) flat.push(k, v);
     if (body !== undefined) flat.push('Content-Length', String(Buffer.byteLength(body)));
     // The certificate must be good for "localhost": trust it, don't skip the check.

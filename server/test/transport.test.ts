@@ -234,6 +234,8 @@ describe('test controls', () => {
     } finally {
       await plain.close();
     }
+    const rebound = await send(h.server.port, 'GET', '/__test/requests', [['Host', 'attacker.example']]);
+    assert.equal(rebound.status, 403, 'a foreign host name is refused');
     const other = Object.values(networkInterfaces())
       .flat()
       .find((a) => a && a.family === 'IPv4' && !a.internal);
