@@ -1,10 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    // Build and test tooling runs in Node.
+    files: ['test/**/*.js', 'eslint/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.tsx'],
