@@ -1,0 +1,65 @@
+// Exported: NcdexContainer — no props. (The home teaser's heading; the
+// exchange-price screen has a container of the same name of its own.)
+//
+// The exchange-price teaser of the home list's header: the "NCDEX Live"
+// heading with its "View All" link to the full exchange-price list, then the
+// cards (NcdexListTile).
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../services/analytics_service/analytics_service';
+import { pushNamed } from '../../utils/routing/navigation';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { RemoteImage } from '../images/remote_image';
+import { NcdexListTile } from './ncdex_list_tile';
+
+/** "View All": the route first, then the event. */
+export function openNcdexViewAll(): void {
+  pushNamed('ncdexLivePage');
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.View_All_NCDEX_Live_Data_btn_clicked,
+    AnalyticsCategory.Product_Listing,
+    AnalyticsName.NCDEX_VIEW_ALL_BUTTON_CLICKED,
+    { label: 'View All NCDEX Live Data btn clicked' },
+  );
+}
+
+export function NcdexContainer(): React.JSX.Element {
+  return (
+    <View testID="ncdex-teaser" style={styles.container}>
+      <View style={styles.heading}>
+        <RemoteImage
+          testID="ncdex-teaser-icon"
+          path="/production/agri/images/live-ncdex.svg"
+          style={styles.icon}
+        />
+        <Text testID="ncdex-teaser-title" style={[styles.title, textStyle(16, 600)]}>
+          NCDEX Live
+        </Text>
+        <View style={styles.flex} />
+        <Pressable testID="ncdex-view-all" accessibilityRole="link" hitSlop={8} onPress={openNcdexViewAll}>
+          <Text testID="ncdex-view-all-text" style={textStyle(14, 600, AppColors.green)}>
+            View All
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.gap} />
+      <NcdexListTile />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 15, paddingVertical: 15 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 18, height: 18 },
+  title: { marginLeft: 8 },
+  flex: { flex: 1 },
+  gap: { height: 15 },
+});

@@ -1,0 +1,156 @@
+// Exported: NcdexListTile — no props; also the card texts ncdexCardPriceText(amount)
+// and ncdexChangeText(percentage).
+//
+// The exchange-price cards of the home teaser: at most the four rows of page 0,
+// in the order of NcdexDataProvider, as a horizontal strip 60 high.
+//
+// Its set-up (reset the provider, mark it loading, fetch) runs when it mounts,
+// once per home screen. Keep it mounted while the home list scrolls (the list's
+// header component is never windowed out), so scrolling away and back neither
+// rebuilds the strip from scratch nor fetches again.
+//
+// The provider leaves its status "loading" after the first page, so an empty
+// page or a failed request keeps the spinner until the next home screen.
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
+import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_provider_container';
+import { useRead, useWatch } from '../../provider/provider_registry';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { doubleText, exchangeCardPriceText } from '../../utils/theme/number_text';
+import { textStyle } from '../../utils/theme/theme';
+import { GradientBox } from '../gradient/gradient_box';
+import { RemoteImage } from '../images/remote_image';
+import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
+import { buildRowGap } from './row_gap';
+
+const increase = 'INCREASE';
+const decreaseRed = argb(0xffff5c7a);
+const imagePath = '/production/agri/images/';
+
+// Faint, left to right.
+const risingColours = ['rgba(0, 178, 86, 0.16)', 'rgba(0, 178, 86, 0.04)'];
+const fallingColours = ['rgba(255, 152, 0, 0.16)', 'rgba(255, 92, 122, 0.12)'];
+
+/** "₹ " + the amount's shortest decimal text, a final ".0" cut, no commas: 4567.0 -> "₹ 4567". */
+export function ncdexCardPriceText(amount: number): string {
+  return exchangeCardPriceText(amount);
+}
+
+/** The change in per cent as its decimal text: 1.25 -> "1.25 %", 2 -> "2.0 %". */
+export function ncdexChangeText(percentage: number): string {
+  return `${doubleText(percentage)} %`;
+}
+
+export function NcdexListTile(): React.JSX.Element | null {
+  const setUp = useRead(NcdexDataProvider);
+  // Reset before the first render, so the strip never shows the rows of an
+  // earlier home screen while the new page is on its way.
+  useState(() => {
+    setUp.resetStreams();
+    setUp.setLoadingState(LoadMoreStatus.loading);
+    return null;
+  });
+  useEffect(() => {
+    setUp.fetchAllNcdexData().catch(() => undefined);
+  }, [setUp]);
+
+  const provider = useWatch(NcdexDataProvider);
+  const rows = provider.allNcdexData;
+  if (rows !== null && rows.length > 0) {
+    return (
+      <ScrollView
+        testID="ncdex-cards"
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {rows.map((row, index) => (
+          <React.Fragment key={index}>
+            {index > 0 ? buildRowGap() : null}
+            <NcdexCard row={row} index={index} />
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
+  if (provider.loadStatus === LoadMoreStatus.loading) {
+    return (
+      <View testID="ncdex-cards-loading" style={styles.spinnerBox}>
+        <ActivityIndicator size={25} color={AppColors.green} />
+      </View>
+    );
+  }
+  return null;
+}
+
+function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): React.JSX.Element {
+  const rising = row.increaseDecrease === increase;
+  return (
+    <Pressable
+      testID={`ncdex-card-${index}`}
+      accessibilityRole="button"
+      onPress={() => openNcdexProductDetail(row)}
+    >
+      <GradientBox
+        testID={`ncdex-card-${rising ? 'rising' : 'falling'}-${index}`}
+        colors={rising ? risingColours : fallingColours}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.card}
+      >
+        <Text
+          testID={`ncdex-card-name-${index}`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, textStyle(13, 600)]}
+        >
+          {row.productName}
+        </Text>
+        <View style={styles.nameGap} />
+        <View style={styles.priceRow}>
+          <Text testID={`ncdex-card-price-${index}`} style={textStyle(13, 600)}>
+            {ncdexCardPriceText(row.openPrice)}
+          </Text>
+          <View style={styles.flex} />
+          <RemoteImage
+            testID={`ncdex-card-arrow-${rising ? 'up' : 'down'}-${index}`}
+            path={imagePath + (rising ? 'price-up.svg' : 'price-down.svg')}
+            style={styles.arrow}
+          />
+          <View style={styles.arrowGap} />
+          <Text
+            testID={`ncdex-card-change-${index}`}
+            style={textStyle(11, 500, rising ? AppColors.green : decreaseRed)}
+          >
+            {ncdexChangeText(row.priceChangeInPercentage)}
+          </Text>
+        </View>
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 60, flexGrow: 0 },
+  stripContent: { alignItems: 'stretch' },
+  spinnerBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 160,
+    height: 60,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  name: { width: 130 },
+  nameGap: { height: 6 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  arrow: { width: 11, height: 11 },
+  arrowGap: { width: 2 },
+});
