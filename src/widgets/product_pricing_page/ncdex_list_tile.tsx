@@ -1,5 +1,4 @@
-// Exported: NcdexListTile — no props; also the card texts ncdexCardPriceText(amount)
-// and ncdexChangeText(percentage).
+// Exported: NcdexListTile — no props; also the change text ncdexChangeText(percentage).
 //
 // The exchange-price cards of the home teaser: at most the four rows of page 0,
 // in the order of NcdexDataProvider, as a horizontal strip 60 high.
@@ -33,11 +32,6 @@ const imagePath = '/production/agri/images/';
 // Faint, left to right.
 const risingColours = ['rgba(0, 178, 86, 0.16)', 'rgba(0, 178, 86, 0.04)'];
 const fallingColours = ['rgba(255, 152, 0, 0.16)', 'rgba(255, 92, 122, 0.12)'];
-
-/** "₹ " + the amount's shortest decimal text, a final ".0" cut, no commas: 4567.0 -> "₹ 4567". */
-export function ncdexCardPriceText(amount: number): string {
-  return exchangeCardPriceText(amount);
-}
 
 /** The change in per cent as its decimal text: 1.25 -> "1.25 %", 2 -> "2.0 %". */
 export function ncdexChangeText(percentage: number): string {
@@ -115,7 +109,7 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
         <View style={styles.nameGap} />
         <View style={styles.priceRow}>
           <Text testID={`ncdex-card-price-${index}`} style={textStyle(13, 600)}>
-            {ncdexCardPriceText(row.openPrice)}
+            {exchangeCardPriceText(row.openPrice)}
           </Text>
           <View style={styles.flex} />
           <RemoteImage
