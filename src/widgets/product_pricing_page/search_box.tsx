@@ -17,6 +17,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
@@ -77,6 +79,10 @@ export function openSuggestion(suggestion: SearchQueries): void {
 }
 
 const noResultsImage = '/production/agri/images/invalid-name.svg';
+
+// The field's border turns green on focus; the browser's own focus ring would
+// draw a second frame inside it. ("none" is a web-only value of the style.)
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export function SearchBoxPricing(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
@@ -139,7 +145,7 @@ export function SearchBoxPricing(): React.JSX.Element {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            style={[styles.input, textStyle(14, 400, AppColors.darkBlue)]}
+            style={[styles.input, noFocusRing, textStyle(14, 400, AppColors.darkBlue)]}
           />
           {text === '' ? (
             <View testID="search-box-search-icon" style={styles.icon}>
@@ -250,7 +256,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   fieldFocused: { borderColor: AppColors.green },
-  input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0 },
   icon: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: 2,
