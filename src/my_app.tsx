@@ -96,6 +96,18 @@ async function initUniLinks(): Promise<void> {
   if (link) Globals.uriLinkForTerminatedNavigation = link;
 }
 
+/**
+ * The link and the push message that launched the app belong to the launch:
+ * the platform keeps answering with them for the whole process, so a hot
+ * restart's new home view must not park (and count) them a second time.
+ */
+let launchRead = false;
+
+/** A fresh process, for tests. */
+export function resetLaunchForTests(): void {
+  launchRead = false;
+}
+
 /** Restores what the splash screen needs; the environment set-up and the package information are not waited for. */
 export function getUserData(): Promise<User> {
   new EnvironmentConfig().setup().catch(swallow);
@@ -110,20 +122,24 @@ export function getUserData(): Promise<User> {
 
 /** The home view's preparation, waiting for nothing. Returns the end of its subscriptions. */
 export function prepareHome(): () => void {
+  const atLaunch = !launchRead;
+  launchRead = true;
   LocalNotificationService.initialize();
-  initUniLinks().catch(swallow);
+  if (atLaunch) initUniLinks().catch(swallow);
   cleverTap.activate().catch(swallow);
   cleverTap.enablePersonalization();
-  Push.getInitialMessage()
-    .then(async (message) => {
-      Globals.remoteMessageForTerminatedNavigation = message;
-      await PreferenceStore.ready();
-      if (message) {
-        const count = PreferenceStore.getInt(PrefKeys.notificationClickedCount) ?? 0;
-        await PreferenceStore.setInt(PrefKeys.notificationClickedCount, count + 1);
-      }
-    })
-    .catch(swallow);
+  if (atLaunch) {
+    Push.getInitialMessage()
+      .then(async (message) => {
+        Globals.remoteMessageForTerminatedNavigation = message;
+        await PreferenceStore.ready();
+        if (message) {
+          const count = PreferenceStore.getInt(PrefKeys.notificationClickedCount) ?? 0;
+          await PreferenceStore.setInt(PrefKeys.notificationClickedCount, count + 1);
+        }
+      })
+      .catch(swallow);
+  }
   const endForeground = Push.onMessage((message) => {
     LocalNotificationService.display(message).catch(swallow);
   });

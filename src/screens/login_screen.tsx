@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useEnvironmentPickerOnShake } from '../functions/modalsheet_for_flavors';
 import { listenForCode, OtpCodeField } from '../platform/sms_autofill/sms_autofill';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { useRead, useWatch } from '../provider/provider_registry';
@@ -52,6 +53,8 @@ export function LoginScreen(): React.JSX.Element {
   const auth = useWatch(AuthProvider);
   const userProvider = useRead(UserProvider);
   const { height } = useWindowDimensions();
+  // Outside production, a shake opens the staging-environment picker.
+  useEnvironmentPickerOnShake();
 
   const [flow] = React.useState(() => new LoginFlow(auth, userProvider));
   React.useLayoutEffect(() => flow.bind(auth, userProvider, argument), [flow, auth, userProvider, argument]);

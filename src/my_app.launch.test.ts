@@ -1,0 +1,86 @@
+import * as Linking from 'expo-linking';
+
+import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications.web';
+import { pushMessage, PushTestControls } from './platform/push/push.web';
+import { Globals, resetGlobalsForTests } from './services/api/globals';
+import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { replaceNamed } from './utils/routing/navigation';
+import { prepareHome, resetLaunchForTests } from './my_app';
+
+jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('./utils/routing/navigation', () => ({
+  ...jest.requireActual<object>('./utils/routing/navigation'),
+  replaceNamed: jest.fn(),
+}));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await PreferenceStore.flush();
+}
+
+let ends: (() => void)[] = [];
+
+function home(): void {
+  ends.push(prepareHome());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetGlobalsForTests();
+  resetLaunchForTests();
+  PushTestControls.reset();
+  LocalNotificationsTestControls.reset();
+  PreferenceStore.resetForTests({ notificationClickedCount: 1 });
+});
+
+afterEach(() => {
+  for (const end of ends) end();
+  ends = [];
+});
+
+test('a launch from a push message parks it and counts it once, a hot restart included', async () => {
+  const launch = pushMessage({ data: { e: 'NEWS' }, title: 'Mandi news' });
+  PushTestControls.setInitialMessage(launch);
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('https://www.tillora.in/agri-news');
+  home();
+  await settle();
+  expect(Globals.remoteMessageForTerminatedNavigation).toBe(launch);
+  expect(Globals.uriLinkForTerminatedNavigation).toBe('https://www.tillora.in/agri-news');
+  expect(PreferenceStore.getInt('notificationClickedCount')).toBe(2);
+
+  // The home screen has handled both; a restart of the views must not bring them back.
+  Globals.uriLinkForTerminatedNavigation = null;
+  PushTestControls.setInitialMessage(launch);
+  home();
+  await settle();
+  expect(Globals.uriLinkForTerminatedNavigation).toBeNull();
+  expect(PreferenceStore.getInt('notificationClickedCount')).toBe(2);
+});
+
+test('a launch from the launcher parks nothing and counts nothing', async () => {
+  home();
+  await settle();
+  expect(Globals.remoteMessageForTerminatedNavigation).toBeNull();
+  expect(Globals.uriLinkForTerminatedNavigation).toBeNull();
+  expect(PreferenceStore.getInt('notificationClickedCount')).toBe(1);
+});
+
+test('foreground messages become local notifications; opened messages navigate by "e"', async () => {
+  home();
+  await settle();
+  PushTestControls.deliverForeground(pushMessage({ title: 'Onion up', body: '4%', data: { e: 'PRICING' } }));
+  PushTestControls.deliverForeground(pushMessage({ data: { e: 'NEWS' } }));
+  await settle();
+  expect(LocalNotificationsTestControls.shown.map((n) => [n.title, n.channel.id])).toEqual([
+    ['Onion up', 'velmora'],
+  ]);
+  PushTestControls.open(pushMessage({ data: { e: 'FAVOURITE' }, title: 'Favourites' }));
+  expect(replaceNamed).toHaveBeenCalledWith('favorites');
+});
+
+test('a restart ends the earlier subscriptions, so a message is shown once', async () => {
+  home();
+  home();
+  ends[0]();
+  expect(PushTestControls.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+});
