@@ -1,6 +1,7 @@
 // The mandis of one city for one product (the city price-trend screen).
-import { CityPriceTrendData } from '../models/city_price_trend/city_price_trend';
+import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
 import type { MandiDataField } from '../models/mandi/mandi';
+import { LogAPiError } from '../services/api/log_api_error';
 import { PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
@@ -28,4 +29,24 @@ export class CityPriceTrendProvider extends PagedListProvider<MandiDataField, Ci
   setLoadingState(_status: LoadMoreStatus): void {
     this.notifyListeners();
   }
+
+  /**
+   * Page `pageNumber` (from 0) of the city's mandis for the product; an
+   * absent id or city is written as "null". No date term is sent. A failed
+   * request is logged and adds nothing.
+   */
+  fetchAllCityMandis(pageNumber: number, productId: string | null, city: string | null): Promise<void> {
+    const filter = 'PRODUCT_ID:' + String(productId) + ',CITY:' + String(city);
+    const api = this._apiService;
+    return this.fetchPage(pageNumber, () =>
+      api
+        .getCityPriceTrendListData(filter, String(pageNumber), String(this.pageSize))
+        .catch(emptyCityPriceTrendModelOnError),
+    );
+  }
+}
+
+function emptyCityPriceTrendModelOnError(error: unknown): CityPriceTrendModel {
+  LogAPiError.logApiError(error);
+  return new CityPriceTrendModel();
 }

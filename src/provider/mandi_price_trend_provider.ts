@@ -1,6 +1,11 @@
 // One mandi's day-by-day prices (the mandi price-trend screen). Its date window
 // is fixed when the provider is created: the last five days.
-import { MandiPriceTrendData, MandiPriceTrendDataField } from '../models/mandi_price_trend/mandi_price_trend';
+import {
+  MandiPriceTrendData,
+  MandiPriceTrendDataField,
+  MandiPriceTrendDataModel,
+} from '../models/mandi_price_trend/mandi_price_trend';
+import { LogAPiError } from '../services/api/log_api_error';
 import { PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
@@ -45,4 +50,29 @@ export class MandiPriceTrendProvider extends PagedListProvider<
   setLoadingState(_status: LoadMoreStatus): void {
     this.notifyListeners();
   }
+
+  /** "start|end" of the window, or "" when either end is empty. */
+  get windowTerm(): string {
+    return this.startDate === '' || this.endDate === '' ? '' : `${this.startDate}|${this.endDate}`;
+  }
+
+  /**
+   * Page `pageNumber` (from 0) of the mandi's prices within the window. A
+   * failed request is logged and adds nothing.
+   */
+  fetchAllMandiPrices(pageNumber: number, productId: string, city: string, areaName: string): Promise<void> {
+    const filter =
+      'PRODUCT_ID:' + productId + ',CITY:' + city + ',AREA_NAME:' + areaName + ',DATE:' + this.windowTerm;
+    const api = this._apiService;
+    return this.fetchPage(pageNumber, () =>
+      api
+        .getMandiPriceTrendListData(filter, String(pageNumber), String(this.pageSize))
+        .catch(emptyMandiPriceTrendDataModelOnError),
+    );
+  }
+}
+
+function emptyMandiPriceTrendDataModelOnError(error: unknown): MandiPriceTrendDataModel {
+  LogAPiError.logApiError(error);
+  return new MandiPriceTrendDataModel();
 }
