@@ -105,7 +105,7 @@ test.each([
   [3, 'Hurray !!', 'We are happy to hear that.', 'Four_Star_Submitted'],
   [4, 'Wohoo!!', 'We literally loved it.', 'Five_Star_Submitted'],
 ])(
-  'face %i counts down 3, 2, 1, 0 and opens the store page after 3 s (%s)',
+  'face %i counts down from 3 and opens the store page after 3 s (%s)',
   async (face, title, subtitle, action) => {
     await openSheet();
     fireEvent.press(screen.getByTestId(`rating-face-${face}`));
