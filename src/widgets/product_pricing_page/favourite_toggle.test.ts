@@ -15,7 +15,7 @@ function signedIn(status: Status): AuthProvider {
   return auth;
 }
 
-function use(
+function heartUse(
   row: Row,
   overrides: Partial<FavouriteUse<Row>> = {},
 ): FavouriteUse<Row> & {
@@ -50,7 +50,7 @@ test.each([Status.notLoggedIn, Status.authenticating])(
   'while %s the heart only opens the login route: nothing flips, no event, no request',
   async (status) => {
     const row = { favourite: false };
-    const heart = use(row);
+    const heart = heartUse(row);
     await toggleFavourite(signedIn(status), heart);
     expect(heart.openLogin).toHaveBeenCalledWith(favouriteLoginArgument);
     expect(favouriteLoginArgument).toEqual({ LoginType: 'Favourite' });
@@ -77,7 +77,7 @@ test.each<[string, boolean | null, boolean, string, string, string]>([
   '%s: flip, rebuild, snack bar, one event, the request with the new flag',
   async (_, before, after, flag, name, action) => {
     const row = { favourite: before };
-    const heart = use(row);
+    const heart = heartUse(row);
     await toggleFavourite(signedIn(Status.loggedIn), heart);
     await settle();
     expect(row.favourite).toBe(after);
@@ -111,13 +111,13 @@ test('a failed request keeps the flip; without a handler the failure goes nowher
   try {
     await toggleFavourite(
       signedIn(Status.loggedIn),
-      use(silent, { request: jest.fn(() => Promise.reject(failure)) }),
+      heartUse(silent, { request: jest.fn(() => Promise.reject(failure)) }),
     );
     const logged = { favourite: true };
     const onError = jest.fn();
     await toggleFavourite(
       signedIn(Status.loggedIn),
-      use(logged, { request: jest.fn(() => Promise.reject(failure)), onError }),
+      heartUse(logged, { request: jest.fn(() => Promise.reject(failure)), onError }),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(silent.favourite).toBe(true);
@@ -131,7 +131,7 @@ test('a failed request keeps the flip; without a handler the failure goes nowher
 
 test('two quick taps send two requests, each with the flag after its tap', async () => {
   const row = { favourite: false };
-  const heart = use(row);
+  const heart = heartUse(row);
   const auth = signedIn(Status.loggedIn);
   const first = toggleFavourite(auth, heart);
   const second = toggleFavourite(auth, heart);
