@@ -8,6 +8,19 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const websiteUrl = setting('WEBSITE_URL', 'https://localhost:8443');
+const websiteHost = new URL(websiteUrl).hostname;
+
+// Website paths that open the app when a phone follows a link to them.
+const linkPaths = [
+  '/product-prices',
+  '/agri-news',
+  '/categories',
+  '/compare-prices',
+  '/ncdex-live',
+  '/prices',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tillora',
@@ -16,14 +29,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'tillora',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'in.tillora.app', supportsTablet: false },
-  android: { package: 'in.tillora.app' },
+  ios: {
+    bundleIdentifier: 'in.tillora.app',
+    supportsTablet: false,
+    associatedDomains: [`applinks:${websiteHost}`],
+  },
+  android: {
+    package: 'in.tillora.app',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: linkPaths.map((pathPrefix) => ({ scheme: 'https', host: websiteHost, pathPrefix })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Tillora' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', ['expo-notifications', { defaultChannel: 'velmora' }]],
   extra: {
     ENVIRONMENT: setting('ENVIRONMENT', 'local'),
     ENVIRONMENT_NAME: setting('ENVIRONMENT_NAME', 'prod'),
-    WEBSITE_URL: setting('WEBSITE_URL', 'https://localhost:8443'),
+    WEBSITE_URL: websiteUrl,
     // Host names only (no scheme, no path); the REST client adds "https://".
     ZQ_PRODUCTION_HOST: setting('ZQ_PRODUCTION_HOST', 'localhost:8443'),
     QOR_PRODUCTION_HOST: setting('QOR_PRODUCTION_HOST', 'localhost:8443'),

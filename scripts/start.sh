@@ -11,7 +11,7 @@ if [ ! -d server/node_modules ] || [ server/package-lock.json -nt server/node_mo
   (cd server && npm ci --no-audit --no-fund)
 fi
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist
+npx expo export --platform web --output-dir dist --clear
 echo "Open https://localhost:${PORT}/ in a browser (a phone-sized window suits it best)."
 echo "Sign in with any 10-digit number; the one-time code is printed below."
 exec npm --prefix server start --silent -- --port "$PORT" --static "$(pwd)/dist"

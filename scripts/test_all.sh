@@ -59,7 +59,7 @@ if [ -f server/package.json ]; then
 fi
 
 note "web build"
-if npx expo export --platform web --output-dir dist > "$OUT/export.txt" 2>&1; then
+if npx expo export --platform web --output-dir dist --clear > "$OUT/export.txt" 2>&1; then
   count 1 0
   if [ -n "${CHROMIUM_PATH:-}" ]; then
     note "browser tests"
