@@ -1,0 +1,163 @@
+// Exported: CheckListButton({ title, items, currentSelection, onApply, selectedValues, selectedNames, testID? })
+//   title            "Commodity" | "Product" | "Mandi" | "City" (any text): the pill's label and the
+//                    sheet's heading; "Commodity" and "Product" take an option's `id` as its value,
+//                    every other title its `name` (a missing one gives "")
+//   items            FilterCheckBoxListTile[]: every option, in the server's order
+//   currentSelection the screen's current selection joined with "|"; "" (filter off) leaves the pill
+//                    white, anything else pale green. Used for nothing else
+//   onApply          () => void, run by "Apply"; it reads the sets itself, builds the filter text,
+//                    sends its event and re-opens its route (the sheet closes with the button)
+//   selectedValues   the holder's value set; ticked rows add to it, unticked rows remove
+//   selectedNames    the holder's display-name set, kept in step with selectedValues
+//   testID           defaults to "checklist-" + the lower-cased title; the sheet is testID + "-sheet",
+//                    its search field testID + "-search", rows testID + "-row-<index in items>",
+//                    "Apply" testID + "-apply"
+// Also exported: runFilterSearchBox(items, text), optionValue(title, option).
+//
+// The button keeps no filter state: ticks go straight into the sets the screen
+// passes in. The sheet (80 % of the screen high) lists every option under a
+// search field that narrows the list to the display names beginning with the
+// typed text, ignoring case. Rows open unticked at every opening and keep their
+// ticks while the sheet is open, also while the search hides them.
+import React from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
+import { AppColors } from '../../utils/theme/colors';
+import { montserrat } from '../../utils/theme/theme';
+import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { CheckListFilterListTile } from './checklist_filter_tile';
+import {
+  ApplyButton,
+  FilterPill,
+  LatestValue,
+  SheetHeading,
+  useFilterSheet,
+  useLatestValue,
+} from './filter_pill';
+
+export interface CheckListButtonProps {
+  title: string;
+  items: readonly FilterCheckBoxListTile[];
+  currentSelection: string;
+  onApply: () => void;
+  selectedValues: Set<string>;
+  selectedNames: Set<string>;
+  testID?: string;
+}
+
+/** The value an option puts into the value set under the given title. */
+export function optionValue(title: string, option: FilterCheckBoxListTile): string {
+  return (title === 'Product' || title === 'Commodity' ? option.id : option.name) ?? '';
+}
+
+/** The options whose display name begins with the text, ignoring case; every option for "". */
+export function runFilterSearchBox(
+  items: readonly FilterCheckBoxListTile[],
+  text: string,
+): FilterCheckBoxListTile[] {
+  if (text === '') return [...items];
+  const typed = text.toLowerCase();
+  return items.filter((option) => option.displayName.toLowerCase().startsWith(typed));
+}
+
+function ChecklistSheet({
+  sheet,
+  items,
+  latest,
+  testID,
+}: {
+  sheet: SheetHandle;
+  /** The options of this opening. */
+  items: readonly FilterCheckBoxListTile[];
+  latest: LatestValue<CheckListButtonProps>;
+  testID: string;
+}): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const props = useLatestValue(latest);
+  const [query, setQuery] = React.useState('');
+  const shown = React.useMemo(() => new Set(runFilterSearchBox(items, query)), [items, query]);
+  return (
+    <View testID={`${testID}-sheet-body`} style={[styles.sheet, { height: height * 0.8 }]}>
+      <SheetHeading title={props.title} sheet={sheet} testID={`${testID}-sheet`} />
+      <TextInput
+        testID={`${testID}-search`}
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Type to Search..."
+        placeholderTextColor={AppColors.grey}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      <ScrollView
+        testID={`${testID}-list`}
+        style={styles.list}
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+      >
+        {items.map((option, index) => (
+          // Every row stays mounted while the sheet is open, so its tick lives
+          // through scrolling and searching; the search only hides rows.
+          <View
+            key={index}
+            testID={`${testID}-row-${index}-cell`}
+            style={shown.has(option) ? null : styles.hidden}
+          >
+            <CheckListFilterListTile
+              testID={`${testID}-row-${index}`}
+              displayName={option.displayName}
+              value={optionValue(props.title, option)}
+              selectedValues={props.selectedValues}
+              selectedNames={props.selectedNames}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <ApplyButton testID={`${testID}-apply`} onPress={() => latest.current.onApply()} />
+    </View>
+  );
+}
+
+export function CheckListButton(props: CheckListButtonProps): React.JSX.Element {
+  const testID = props.testID ?? `checklist-${props.title.toLowerCase()}`;
+  const [latest] = React.useState(() => new LatestValue(props));
+  React.useLayoutEffect(() => latest.set(props));
+  const { open, openSheet } = useFilterSheet();
+
+  const onPress = (): void => {
+    // The options of this opening: all of them, whatever an earlier search showed.
+    const items = [...props.items];
+    openSheet(
+      (sheet) => <ChecklistSheet sheet={sheet} items={items} latest={latest} testID={testID} />,
+      `${testID}-sheet`,
+    );
+  };
+
+  return (
+    <FilterPill
+      testID={testID}
+      label={props.title}
+      open={open}
+      active={props.currentSelection !== ''}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  search: {
+    ...montserrat(400),
+    fontSize: 15,
+    color: AppColors.darkBlue,
+    height: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    borderRadius: 6,
+    marginBottom: 8,
+  },
+  list: { flex: 1, marginBottom: 12 },
+  hidden: { display: 'none' },
+});
