@@ -1,0 +1,35 @@
+// Exported: NcdexImage({ imageUrl, width, height, testID }).
+//
+// The picture of an exchange row: the network image at its address, filling
+// the box, or the app's logo when the row has no image.
+import { Image } from 'expo-image';
+import React from 'react';
+import { View } from 'react-native';
+
+import { TilloraLogo } from '../images/tillora_logo';
+
+export interface NcdexImageProps {
+  imageUrl: string | null;
+  width: number;
+  height: number;
+  testID: string;
+}
+
+export function NcdexImage({ imageUrl, width, height, testID }: NcdexImageProps): React.JSX.Element {
+  if (imageUrl === null) {
+    return (
+      <View testID={`${testID}-logo`} style={{ width, height, justifyContent: 'center' }}>
+        <TilloraLogo width={width} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: imageUrl }}
+      style={{ width, height }}
+      contentFit="fill"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
