@@ -10,6 +10,7 @@ import { LoginScreen } from '../../screens/login_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
 import { PrivacyPolicy } from '../../screens/privacy_policy';
+import { ProductScreen } from '../../screens/product_price';
 import { SplashScreen } from '../../screens/splash_screen';
 import { TermsOfUse } from '../../screens/terms_of_use';
 import { AppColors } from '../theme/colors';
@@ -54,7 +55,7 @@ export const routeTable: readonly RouteEntry[] = [
   routified('comparePrices1', placeholderScreen('comparePrices1')),
   routified('comparePrices2', placeholderScreen('comparePrices2')),
   routified('onBoardingSceen', OnboardingScreen),
-  routified('pricing', placeholderScreen('pricing')),
+  routified('pricing', ProductScreen),
   routified('termsOfUse', TermsOfUse),
   routified('privacyPolicy', PrivacyPolicy),
   routified('news', placeholderScreen('news')),

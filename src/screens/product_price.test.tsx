@@ -1,0 +1,224 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { checkRatingGiven } from '../functions/ask_ratings_bottomsheet';
+import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
+import { CloseAppTestControls } from '../platform/close_app/close_app.web';
+import type { PushMessage } from '../platform/push/types';
+import { ProviderRegistryRoot } from '../provider/provider_registry';
+import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { LogAPiError } from '../services/api/log_api_error';
+import { Toast } from '../services/toast/toast_service';
+import { todayRange } from '../utils/date_text';
+import { pushNamed, replaceNamed } from '../utils/routing/navigation';
+import { SystemBack } from '../utils/routing/system_back';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { NcdexScreenConstants, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
+import { activeTutorial } from '../widgets/tutorial/tutorial_coach_mark';
+import { ProductScreen, TUTORIAL_DELAY_MS } from './product_price';
+
+const mockFilterCalls: [string, string][] = [];
+let mockFilterAnswer: () => Promise<CategoryFilterDataModel> = () =>
+  Promise.resolve(new CategoryFilterDataModel({ success: true }));
+jest.mock('../services/api/configure_dio', () => ({
+  ConfigureDio: {
+    get zqClient() {
+      return {
+        getCategoryFilterData: (start: string, end: string) => {
+          mockFilterCalls.push([start, end]);
+          return mockFilterAnswer();
+        },
+      };
+    },
+  },
+}));
+jest.mock('../utils/routing/navigation', () => ({
+  pushNamed: jest.fn(),
+  replaceNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pop: jest.fn(),
+}));
+jest.mock('../functions/ask_ratings_bottomsheet', () => ({
+  checkRatingGiven: jest.fn(() => Promise.resolve()),
+}));
+// The list has tests of its own; here it shows which filter options it was handed.
+jest.mock('../widgets/product_pricing_page/product_category_tile', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ProductTile: ({ filterOptions }: { filterOptions: CategoryFilterDataModel }) => (
+      <Text testID="product-tile">{String(filterOptions.success)}</Text>
+    ),
+  };
+});
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function renderScreen(): Promise<void> {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ProviderRegistryRoot>
+        <ProductScreen />
+      </ProviderRegistryRoot>
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function back(): void {
+  act(() => {
+    SystemBack.dispatch();
+  });
+}
+
+function pushMessage(e: string): PushMessage {
+  return { messageId: 'm1', data: { e }, notification: { title: 'Prices are up', body: null } };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockFilterCalls.length = 0;
+  mockFilterAnswer = () => Promise.resolve(new CategoryFilterDataModel({ success: true }));
+  resetGlobalsForTests();
+  resetAllScreenStateHolders();
+  SystemBack.resetForTests();
+  CloseAppTestControls.reset();
+  Toast.clearHistory();
+  // Returning visitors: the tutorial has been seen.
+  PreferenceStore.resetForTests({ seenCues: true });
+});
+
+afterEach(() => {
+  act(() => activeTutorial()?.skip());
+  jest.useRealTimers();
+});
+
+test("a build clears the exchange list's product filter and asks for today's options, which reach the list", async () => {
+  NcdexScreenConstants.stringOfSelectedProductsInNcdexScreen = 'p1';
+  NcdexScreenConstants.selectedCategoriesInProductFiltersInNcdexScreen = new Set(['p1']);
+  NcdexScreenConstants.sortByLowToHighInNcdexScreen = false;
+  await renderScreen();
+  const today = todayRange();
+  expect(mockFilterCalls).toEqual([[today.startDate, today.endDate]]);
+  expect(NcdexScreenConstants.stringOfSelectedProductsInNcdexScreen).toBe('');
+  expect(NcdexScreenConstants.selectedCategoriesInProductFiltersInNcdexScreen.size).toBe(0);
+  // The sort order of the exchange list stays.
+  expect(NcdexScreenConstants.sortByLowToHighInNcdexScreen).toBe(false);
+  expect(screen.getByTestId('product-tile').props.children).toBe('true');
+  expect(checkRatingGiven).toHaveBeenCalledTimes(1);
+});
+
+test('a failed options request is logged and leaves empty options', async () => {
+  const failure = new Error('offline');
+  mockFilterAnswer = () => Promise.reject(failure);
+  const log = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+  await renderScreen();
+  expect(log).toHaveBeenCalledWith(failure);
+  expect(screen.getByTestId('product-tile').props.children).toBe('null');
+  log.mockRestore();
+});
+
+describe('Back', () => {
+  test('two presses 1 s apart close the app after one toast', async () => {
+    await renderScreen();
+    back();
+    await advance(1000);
+    back();
+    expect(Toast.history.map((t) => t.message)).toEqual(['Press again to exit']);
+    expect(CloseAppTestControls.closeRequests).toBe(1);
+  });
+
+  test('two presses 2.5 s apart show the toast twice and leave the app open; the timer rebuilds the screen', async () => {
+    await renderScreen();
+    back();
+    await advance(2500);
+    back();
+    expect(Toast.history.map((t) => t.message)).toEqual(['Press again to exit', 'Press again to exit']);
+    expect(CloseAppTestControls.closeRequests).toBe(0);
+    // The first press's timer rebuilt the screen, which asked for the options again.
+    expect(mockFilterCalls).toHaveLength(2);
+  });
+});
+
+describe('the launch message', () => {
+  test('another value than "PRICING" is followed once, then reads "PRICING"', async () => {
+    const message = pushMessage('NEWS');
+    Globals.remoteMessageForTerminatedNavigation = message;
+    await renderScreen();
+    expect(replaceNamed).toHaveBeenCalledTimes(1);
+    expect(replaceNamed).toHaveBeenCalledWith('news');
+    expect(message.data.e).toBe('PRICING');
+    // Later builds (here the one after the Back timer) leave it alone.
+    back();
+    await advance(2000);
+    expect(replaceNamed).toHaveBeenCalledTimes(1);
+  });
+
+  test('"PRICING" is not followed', async () => {
+    Globals.remoteMessageForTerminatedNavigation = pushMessage('PRICING');
+    await renderScreen();
+    expect(replaceNamed).not.toHaveBeenCalled();
+  });
+});
+
+test('the launch link opens its screen over home on the first build and is cleared', async () => {
+  Globals.uriLinkForTerminatedNavigation = 'https://tillora.test/compare-prices';
+  await renderScreen();
+  expect(pushNamed).toHaveBeenCalledTimes(1);
+  expect(pushNamed).toHaveBeenCalledWith('comparePrices1', undefined);
+  expect(Globals.uriLinkForTerminatedNavigation).toBeNull();
+});
+
+describe('the tutorial', () => {
+  test('on the first visit "seenCues" is stored, then the tutorial shows a second later', async () => {
+    PreferenceStore.resetForTests({});
+    await renderScreen();
+    expect(PreferenceStore.getBool('seenCues')).toBe(true);
+    expect(activeTutorial()).toBeNull();
+    await advance(TUTORIAL_DELAY_MS - 1);
+    expect(activeTutorial()).toBeNull();
+    await advance(1);
+    const tutorial = activeTutorial();
+    expect(tutorial?.options.targets.map((t) => t.identify)).toEqual(['favourite-heart', 'favourite-tab']);
+    expect(tutorial?.options.paddingFocus).toBe(20);
+    expect(tutorial?.options.hideSkip).toBe(true);
+  });
+
+  test('is scheduled at most once, however often the screen is built', async () => {
+    PreferenceStore.resetForTests({});
+    await renderScreen();
+    await advance(TUTORIAL_DELAY_MS);
+    expect(activeTutorial()).not.toBeNull();
+    act(() => activeTutorial()?.skip());
+    // Rebuilds: the Back timer, and a new home screen.
+    back();
+    await advance(2000 + TUTORIAL_DELAY_MS);
+    screen.unmount();
+    await renderScreen();
+    await advance(TUTORIAL_DELAY_MS * 2);
+    expect(activeTutorial()).toBeNull();
+  });
+
+  test('a returning visitor gets no tutorial', async () => {
+    await renderScreen();
+    await advance(TUTORIAL_DELAY_MS * 3);
+    expect(activeTutorial()).toBeNull();
+  });
+});

@@ -1,0 +1,261 @@
+// The home screen: the day's commodity prices (the home list) in the app's
+// chrome. Besides framing the list it fetches today's filter options, follows
+// the link or push message that launched the app (once), closes the app on a
+// second Back within 2 seconds, runs the two-step tutorial on the first visit
+// after installation and opens the rating sheet when the rating rule says so.
+//
+// What the screen does each time it is built (set up, shown again after a
+// screen above it closed, or refreshed when the Back timer runs out): the
+// exchange list's product filter is cleared, the filter options are asked for
+// again, the tutorial check runs, and a parked launch link or message is
+// followed.
+import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
+
+import { checkRatingGiven } from '../functions/ask_ratings_bottomsheet';
+import { useEnvironmentPickerOnShake } from '../functions/modalsheet_for_flavors';
+import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
+import { CloseApp } from '../platform/close_app/close_app';
+import { AuthProvider } from '../provider/auth_provider';
+import { useRead } from '../provider/provider_registry';
+import { ConfigureDio } from '../services/api/configure_dio';
+import { LogAPiError } from '../services/api/log_api_error';
+import { consumeLaunchLink } from '../services/app_linking_service/app_linking_service';
+import { consumeLaunchMessage } from '../services/notification_service/firebase_messaging';
+import { Toast } from '../services/toast/toast_service';
+import { todayRange } from '../utils/date_text';
+import { SystemBack } from '../utils/routing/system_back';
+import { PrefKeys } from '../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { AppCuesKeys, NcdexScreenConstants } from '../utils/theme/screen_state_holders';
+import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
+import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
+import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { PageFrame } from '../widgets/page_frame/page_frame';
+import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
+import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
+import { CoachMarkCard } from '../widgets/tutorial/coach_mark_card';
+import {
+  TutorialCoachMark,
+  TutorialCoachMarkHost,
+  type TargetFocus,
+} from '../widgets/tutorial/tutorial_coach_mark';
+
+export const pressAgainToExitText = 'Press again to exit';
+/** A second Back within this time closes the app. */
+export const BACK_EXIT_WINDOW_MS = 2000;
+/** The pause between the first visit's tutorial check and the tutorial. */
+export const TUTORIAL_DELAY_MS = 1000;
+
+export const tutorialTexts = {
+  favouriteHeart: 'Mark your favourite commodity and track the daily latest prices.',
+  favouriteTab: 'All your Favourites will appear here.',
+} as const;
+
+function swallow(): void {
+  // Started without waiting; a failure changes nothing on the screen.
+}
+
+/** Today's filter options of the home list; a failure is logged and gives an empty model. */
+export async function getCategoryListFilterData(now: Date = new Date()): Promise<CategoryFilterDataModel> {
+  const { startDate, endDate } = todayRange(now);
+  try {
+    return await ConfigureDio.zqClient.getCategoryFilterData(startDate, endDate);
+  } catch (error) {
+    LogAPiError.logApiError(error);
+    return new CategoryFilterDataModel();
+  }
+}
+
+/** The two steps: the first row's heart, then the Favourite tab. */
+export function initTargets(): TargetFocus[] {
+  return [
+    {
+      identify: 'favourite-heart',
+      keyTarget: AppCuesKeys.globalKey1,
+      contents: (controller) => (
+        <CoachMarkCard
+          id="step-1"
+          text={tutorialTexts.favouriteHeart}
+          badge="1/2"
+          onSkip={() => controller.skip()}
+          buttonLabel="Next"
+          onButton={() => controller.next()}
+        />
+      ),
+    },
+    {
+      identify: 'favourite-tab',
+      keyTarget: AppCuesKeys.globalKey2,
+      contents: (controller) => (
+        <CoachMarkCard
+          id="step-2"
+          text={tutorialTexts.favouriteTab}
+          badge="2/2"
+          onSkip={() => controller.skip()}
+          buttonLabel="Done"
+          onButton={() => controller.next()}
+        />
+      ),
+    },
+  ];
+}
+
+/** Shows the tutorial over the screen and returns it. */
+export function showTutorial(): TutorialCoachMark {
+  const tutorial = new TutorialCoachMark({
+    targets: initTargets(),
+    // Black, its alpha replaced by the shadow opacity.
+    colorShadow: 'rgba(0, 0, 0, 0.12)',
+    opacityShadow: 0.4,
+    paddingFocus: 20,
+    // Each card carries its own "Skip".
+    hideSkip: true,
+  });
+  tutorial.show();
+  return tutorial;
+}
+
+/**
+ * The first-visit check: when "seenCues" is not yet true it is stored (and
+ * waited for) before the tutorial is scheduled, so the tutorial is scheduled
+ * at most once per installation. Resolves once the check is done.
+ */
+export async function checkFirstSeen(schedule: () => void): Promise<void> {
+  await PreferenceStore.ready();
+  const seen = PreferenceStore.getBool(PrefKeys.seenCues) ?? false;
+  if (seen) return;
+  await PreferenceStore.setBool(PrefKeys.seenCues, true);
+  schedule();
+}
+
+/**
+ * Runs `onShown` when the screen is set up and each time it is shown again,
+ * and asks `onBack` about the system back while it is on show. Outside a
+ * navigator (a view built on its own) the screen counts as always on show.
+ */
+function useWhileOnShow(onShown: () => void, onBack: () => boolean): void {
+  const navigation = React.useContext(NavigationContext);
+  const latest = React.useRef({ onShown, onBack });
+  React.useLayoutEffect(() => {
+    latest.current = { onShown, onBack };
+  });
+  React.useEffect(() => {
+    let removeBack: (() => void) | null = null;
+    const shown = (): void => {
+      removeBack?.();
+      removeBack = SystemBack.setScreenHandler(() => latest.current.onBack());
+      latest.current.onShown();
+    };
+    const hidden = (): void => {
+      removeBack?.();
+      removeBack = null;
+    };
+    if (!navigation || navigation.isFocused()) shown();
+    const offFocus = navigation?.addListener('focus', shown);
+    const offBlur = navigation?.addListener('blur', hidden);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      hidden();
+    };
+  }, [navigation]);
+}
+
+/** The parked launch link and launch push message, each followed once. */
+function followLaunchNavigation(): void {
+  consumeLaunchLink();
+  consumeLaunchMessage();
+}
+
+export function ProductScreen(): React.JSX.Element {
+  const auth = useRead(AuthProvider);
+  const [filterOptions, setFilterOptions] = React.useState(() => new CategoryFilterDataModel());
+  const mounted = React.useRef(true);
+  const timers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
+  const exitFlag = React.useRef(false);
+  const backPressCount = React.useRef(0);
+  const tutorialCoachMark = React.useRef<TutorialCoachMark | null>(null);
+  const latestRequest = React.useRef(0);
+
+  const later = React.useCallback((ms: number, run: () => void): void => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const runTutorialCheck = React.useCallback((): void => {
+    checkFirstSeen(() =>
+      later(TUTORIAL_DELAY_MS, () => {
+        tutorialCoachMark.current = showTutorial();
+      }),
+    )
+      .catch(swallow)
+      // The page frame is built again once the check is done.
+      .finally(() => {
+        if (mounted.current) followLaunchNavigation();
+      });
+  }, [later]);
+
+  const build = React.useCallback((): void => {
+    NcdexScreenConstants.resetProductFilter();
+    followLaunchNavigation();
+    runTutorialCheck();
+    const request = ++latestRequest.current;
+    void getCategoryListFilterData().then((options) => {
+      // Only the latest request's answer is kept, however the answers arrive.
+      if (!mounted.current || request !== latestRequest.current) return;
+      setFilterOptions(options);
+      runTutorialCheck();
+    });
+  }, [runTutorialCheck]);
+
+  // Set-up: the rating check once per screen; the timers end with the screen.
+  React.useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    void checkRatingGiven(() => mounted.current);
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      if (tutorialCoachMark.current?.isShowing) tutorialCoachMark.current.skip();
+    };
+  }, []);
+
+  // Outside production a shake opens the environment picker over this screen.
+  useEnvironmentPickerOnShake();
+
+  // Back: the first press warns, a second one within 2 s closes the app.
+  const onWillPop = (): boolean => {
+    if (backPressCount.current === 1) exitFlag.current = true;
+    if (exitFlag.current) CloseApp.closeApp();
+    else Toast.show(pressAgainToExitText);
+    later(BACK_EXIT_WINDOW_MS, () => {
+      exitFlag.current = false;
+      backPressCount.current = 0;
+      build();
+    });
+    backPressCount.current += 1;
+    // Handled here either way: the app closes itself, or stays on this screen.
+    return true;
+  };
+
+  // Built when set up and whenever it is shown again.
+  useWhileOnShow(build, onWillPop);
+
+  return (
+    <PageFrame
+      testID="product-screen"
+      appBar={<LogoAppBar auth={auth} logoGoesHome height={60} />}
+      drawer={<HamburgerMenu index={0} />}
+      bottomBar={<CustomBottomNavBar index={0} />}
+    >
+      <ProductTile filterOptions={filterOptions} />
+      <SnackBarHost />
+      <TutorialCoachMarkHost />
+    </PageFrame>
+  );
+}

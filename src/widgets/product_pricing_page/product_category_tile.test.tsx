@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
+import {
+  ImageUrl,
+  ProductCategoryData,
+  ProductCategoryDataField,
+  ProductCategoryDataModel,
+} from '../../models/product_category/product_category';
+import { analyticsRecorder } from '../../platform/analytics/analytics';
+import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
+import type { PagedSearchOptions } from '../../services/api/rest_client';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
+import {
+  AppCuesKeys,
+  DateFilterConstant,
+  PricingListVariables,
+  resetAllScreenStateHolders,
+} from '../../utils/theme/screen_state_holders';
+import { SheetHost } from '../bottom_sheet/bottom_sheet';
+import { ProductTile } from './product_category_tile';
+import { SnackBar } from './snack_bar';
+
+type Pending = {
+  filter: string;
+  options: PagedSearchOptions;
+  resolve: (model: ProductCategoryDataModel) => void;
+  reject: (error: unknown) => void;
+};
+const mockPages: Pending[] = [];
+const mockFavourite = jest.fn((_flag: string, _body: unknown) => Promise.resolve());
+const mockClient = {
+  getProductCategoryListData: (filter: string, options: PagedSearchOptions) =>
+    new Promise<ProductCategoryDataModel>((resolve, reject) =>
+      mockPages.push({ filter, options, resolve, reject }),
+    ),
+  addOrRemoveFromFavouritesProductTile: mockFavourite,
+};
+jest.mock('../../services/api/configure_dio', () => ({
+  ConfigureDio: {
+    get zqClient() {
+      return mockClient;
+    },
+  },
+}));
+jest.mock('../../utils/routing/navigation', () => ({
+  pushNamed: jest.fn(),
+  replaceNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pop: jest.fn(),
+}));
+// The header's search box and exchange teaser have tests of their own.
+jest.mock('./search_box', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SearchBoxPricing: () => <View testID="search-box" /> };
+});
+jest.mock('./ncdex_container', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NcdexContainer: () => <View testID="ncdex-teaser" /> };
+});
+
+function commodity(i: number, init: Partial<ProductCategoryDataField> = {}): ProductCategoryDataField {
+  return new ProductCategoryDataField({
+    productCategoryId: `cat-${i}`,
+    productCategoryName: `Commodity ${i}`,
+    image: new ImageUrl({ imageUrl: `https://img.test/${i}.png`, imageS3Key: `${i}.png` }),
+    productCount: 2,
+    cityCount: 3,
+    mandiCount: 4,
+    minPrice: 1000 + i,
+    maxPrice: 2000 + i,
+    favourite: false,
+    ...init,
+  });
+}
+
+function page(rows: ProductCategoryDataField[] | null, total: number | null): ProductCategoryDataModel {
+  return new ProductCategoryDataModel({
+    data: new ProductCategoryData({ data: rows, pageNumber: 0, pageSize: 10, total }),
+  });
+}
+
+function commodities(from: number, count: number): ProductCategoryDataField[] {
+  return Array.from({ length: count }, (_, k) => commodity(from + k));
+}
+
+async function answer(index: number, model: ProductCategoryDataModel): Promise<void> {
+  await act(async () => {
+    mockPages[index].resolve(model);
+  });
+}
+
+async function renderTile(status: Status = Status.loggedIn): Promise<void> {
+  render(
+    <ProviderRegistryRoot>
+      <ProductTile filterOptions={new CategoryFilterDataModel()} />
+      <SheetHost />
+    </ProviderRegistryRoot>,
+  );
+  currentRegistry().get(AuthProvider).status = status;
+  // Lets the icon font settle.
+  await act(async () => undefined);
+}
+
+/** A scroll of the list to `offset`, in a list whose content is `content` high in a 800-high view. */
+function scrollTo(offset: number, content: number): void {
+  fireEvent.scroll(screen.getByTestId('product-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 412, height: 800 },
+      contentSize: { width: 412, height: content },
+    },
+  });
+}
+
+function rowNames(): string[] {
+  return screen.queryAllByTestId(/^product-row-name-/).map((node) => node.props.children as string);
+}
+
+beforeEach(() => {
+  mockPages.length = 0;
+  jest.clearAllMocks();
+  resetAllScreenStateHolders();
+  analyticsRecorder.clear();
+  urlLauncherRecorder.clear();
+  urlLauncherRecorder.setOpensForReal(false);
+  SnackBar.resetForTests();
+  PreferenceStore.resetForTests();
+});
+
+test('until the first page arrives the whole body is a spinner; page 0 is asked for unsorted and unfiltered', async () => {
+  await renderTile();
+  expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+  expect(screen.queryByTestId('product-list-header')).toBeNull();
+  expect(mockPages.map((p) => [p.filter, p.options])).toEqual([
+    ['CATEGORY_ID:,', { pageNumber: '0', pageSize: '10', sortByField: '', sortDirection: '' }],
+  ]);
+});
+
+test('a failed first page keeps the spinner, header and pills included', async () => {
+  await renderTile();
+  await answer(0, new ProductCategoryDataModel());
+  expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+  expect(screen.queryByTestId('commodity-price-strip')).toBeNull();
+});
+
+test('an empty day shows the header with its filters and "No Data Available"', async () => {
+  PricingListVariables.stringOfSelectedCommodityFilters = 'cat-9';
+  PricingListVariables.selectedCategoriesInCommodityStringName = new Set(['Saffron']);
+  await renderTile();
+  await answer(0, page([], 0));
+  expect(screen.getByTestId('product-list-empty-text').props.children).toBe('No Data Available');
+  // The chips stay within reach, so the filter that emptied the list can be cleared.
+  expect(screen.getByTestId('commodity-chip-0-text').props.children).toBe('Saffron  ');
+  expect(screen.queryByTestId('product-list-load-more')).toBeNull();
+});
+
+test.each<[string, number, number, boolean]>([
+  ['ten of twelve loaded: header, ten rows and the load-more spinner', 10, 12, true],
+  ['every row loaded: no spinner', 10, 10, false],
+  ['three of one hundred', 3, 100, true],
+])('%s', async (_, loaded, total, spinner) => {
+  await renderTile();
+  await answer(0, page(commodities(0, loaded), total));
+  expect(screen.getByTestId('product-list-header')).toBeTruthy();
+  expect(rowNames()).toHaveLength(loaded);
+  expect(screen.queryByTestId('product-list-load-more') !== null).toBe(spinner);
+});
+
+test('row texts: counts with their two leading blanks, prices rounded with commas at their sizes', async () => {
+  await renderTile();
+  await answer(
+    0,
+    page(
+      [
+        commodity(0, {
+          productCategoryName: 'Cardamom',
+          cityCount: 3,
+          mandiCount: 4,
+          productCount: 2,
+          minPrice: 123456.4,
+          maxPrice: 999999.6,
+        }),
+        commodity(1, { minPrice: 1234567.5, maxPrice: 99999.5 }),
+      ],
+      2,
+    ),
+  );
+  expect(screen.getByTestId('product-row-name-0').props.children).toBe('Cardamom');
+  expect(screen.getByTestId('product-row-places-0').props.children).toBe('  3 Cities - 4 Mandis');
+  expect(screen.getByTestId('product-row-grades-0').props.children).toBe('  2 Product Grades');
+  expect(screen.getByTestId('product-row-unit-0').props.children).toBe('/QTL');
+  const amount = (id: string): [string, number] => {
+    const node = screen.getByTestId(id);
+    return [node.props.children as string, (node.props.style as { fontSize: number }).fontSize];
+  };
+  expect(amount('product-row-min-0')).toEqual(['123,456', 14.5]);
+  expect(amount('product-row-max-0')).toEqual(['1,000,000', 16]);
+  expect(amount('product-row-min-1')).toEqual(['1,234,568', 16]);
+  // 99999.5 rounds up to 100000: six characters.
+  expect(amount('product-row-max-1')).toEqual(['100,000', 14.5]);
+});
+
+test('each arrival at the end asks for the next page once, with the scroll event first', async () => {
+  await renderTile();
+  await answer(0, page(commodities(0, 10), 25));
+  scrollTo(400, 2000);
+  expect(mockPages).toHaveLength(1);
+
+  scrollTo(1200, 2000);
+  // Staying at (or bouncing on) the end asks for nothing more.
+  scrollTo(1200, 2000);
+  scrollTo(1201, 2000);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
+  expect(analyticsRecorder.events.map((e) => [e.name, e.parameters.EVENT_LABEL])).toEqual([
+    ['PRODUCT_LISTING_SCROLLED', '10'],
+  ]);
+
+  await answer(1, page(commodities(10, 10), 25));
+  // The list renders lazily: what it holds is read from its data.
+  const listed = screen.UNSAFE_getByType(FlatList).props.data as ProductCategoryDataField[];
+  expect(listed.map((row) => row.productCategoryName).slice(8, 12)).toEqual([
+    'Commodity 8',
+    'Commodity 9',
+    'Commodity 10',
+    'Commodity 11',
+  ]);
+  expect(listed).toHaveLength(20);
+  scrollTo(1500, 4000);
+  scrollTo(3200, 4000);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1', '2']);
+  expect(analyticsRecorder.events.map((e) => e.parameters.EVENT_LABEL)).toEqual(['10', '20']);
+});
+
+test('the first row carries the tutorial target; it is set only once rows are shown', async () => {
+  await renderTile();
+  expect(AppCuesKeys.globalKey1.current).toBeNull();
+  await answer(0, page(commodities(0, 3), 3));
+  expect(AppCuesKeys.globalKey1.current).not.toBeNull();
+  expect(screen.getByTestId('product-row-heart-0')).toBeTruthy();
+});
+
+describe('the heart', () => {
+  test('signed in: flips in place, shows the snack bar and sends the category favourite', async () => {
+    await renderTile(Status.loggedIn);
+    const rows = [commodity(0), commodity(1, { favourite: true })];
+    await answer(0, page(rows, 2));
+    expect(screen.getByTestId('product-row-heart-filled-1')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('product-row-heart-0'));
+    });
+    expect(rows[0].favourite).toBe(true);
+    expect(screen.getByTestId('product-row-heart-filled-0')).toBeTruthy();
+    expect(SnackBar.history.map((s) => [s.message, s.durationMs])).toEqual([
+      ['Favourite Marked Successfully.', 500],
+    ]);
+    expect(mockFavourite).toHaveBeenCalledTimes(1);
+    const [flag, body] = mockFavourite.mock.calls[0];
+    expect(flag).toBe('true');
+    expect(JSON.stringify(body)).toBe('{"productCategoryId":"cat-0"}');
+    expect(analyticsRecorder.events.map((e) => [e.name, e.parameters.EVENT_LABEL])).toEqual([
+      ['MARK_FAVOURITE', 'Commodity 0'],
+    ]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('product-row-heart-1'));
+    });
+    expect(rows[1].favourite).toBe(false);
+    expect(screen.getByTestId('product-row-heart-outline-1')).toBeTruthy();
+    expect(mockFavourite.mock.calls[1][0]).toBe('false');
+  });
+
+  test('signed out: every heart is outlined; a tap replaces the route with login and changes nothing', async () => {
+    await renderTile(Status.notLoggedIn);
+    const rows = [commodity(0, { favourite: true })];
+    await answer(0, page(rows, 1));
+    expect(screen.getByTestId('product-row-heart-outline-0')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('product-row-heart-0'));
+    });
+    expect(replaceNamed).toHaveBeenCalledWith('login', { LoginType: 'Favourite' });
+    expect(rows[0].favourite).toBe(true);
+    expect(mockFavourite).not.toHaveBeenCalled();
+    expect(analyticsRecorder.events).toEqual([]);
+    expect(SnackBar.history).toEqual([]);
+  });
+});
+
+test('a tap on the row opens the product detail on its Cities tab with the row itself', async () => {
+  await renderTile();
+  const rows = [commodity(0, { tabName: 'mandi' })];
+  await answer(0, page(rows, 1));
+  fireEvent.press(screen.getByTestId('product-row-0'));
+  expect(pushNamed).toHaveBeenCalledWith('productDetailPage', rows[0]);
+  expect((pushNamed as jest.Mock).mock.calls[0][1]).toBe(rows[0]);
+  expect(rows[0].tabName).toBe('city');
+  expect(
+    analyticsRecorder.events.map((e) => [e.name, e.parameters.EVENT_ACTION, e.parameters.EVENT_LABEL]),
+  ).toEqual([['PRODUCT_LISTING_CARD_CLICKED', 'Product_Card_Clicked', 'Commodity 0']]);
+});
+
+test('share sends its event and opens WhatsApp with the commodity and its city count', async () => {
+  await renderTile();
+  await answer(0, page([commodity(0, { productCategoryName: 'Green Chilli', cityCount: 12 })], 1));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('product-row-share-0'));
+  });
+  expect(analyticsRecorder.events.map((e) => e.name)).toEqual(['PRODUCT_LISTING_PAGE_SHARE_CARD_CLICKED']);
+  expect(urlLauncherRecorder.launched).toHaveLength(1);
+  const text = decodeURIComponent(urlLauncherRecorder.launched[0].split('?text=')[1]);
+  expect(text).toContain('Checkout Green Chilli prices as on ');
+  expect(text).toContain(' for 12 cities');
+  expect(text).toMatch(/\/prices\/green-chilli-prices$/);
+});
+
+test('the compare row opens step one of the comparison', async () => {
+  await renderTile();
+  await answer(0, page([commodity(0)], 1));
+  expect(screen.getByTestId('compare-prices-text').props.children).toBe('Compare Prices');
+  fireEvent.press(screen.getByTestId('compare-prices-entry'));
+  expect(pushNamed).toHaveBeenCalledWith('comparePrices1');
+});
+
+test('a re-opened list starts from an empty page and never shows the rows it replaces', async () => {
+  DateFilterConstant.stringOfSelectedDateFiltersStart = '1641321000000';
+  DateFilterConstant.stringOfSelectedDateFiltersEnd = '1641407399999';
+  PricingListVariables.stringOfSelectedCommodityFilters = 'cat-1|cat-2';
+  PricingListVariables.sortByLowToHighInPricingScreen = 'DESC';
+  await renderTile();
+  await answer(0, page(commodities(0, 2), 2));
+  expect(rowNames()).toHaveLength(2);
+  screen.unmount();
+
+  await renderTile();
+  expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+  expect(mockPages[1].filter).toBe('CATEGORY_ID:cat-1|cat-2,DATE:1641321000000|1641407399999');
+  expect(mockPages[1].options).toEqual({
+    pageNumber: '0',
+    pageSize: '10',
+    sortByField: 'MIN_PRICE',
+    sortDirection: 'DESC',
+  });
+});

@@ -1,0 +1,424 @@
+// The home list: one paged, vertical list of the day's commodity prices. Its
+// first item is the header (search box, exchange teaser, the compare entry and
+// the "Commodities Prices" strip with its filters); every further item is one
+// commodity row. Page 0 is asked for when the list is set up, the next page
+// each time the list is scrolled to its end.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
+import { favouriteBody } from '../../models/favourites/favourites';
+import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import {
+  LoadMoreStatus,
+  ProductCategoryListDataProvider,
+} from '../../provider/product_category_list_provider';
+import { useWatch } from '../../provider/provider_registry';
+import { launchWhatsappCommodity } from '../../functions/share_functions';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
+import { AppColors } from '../../utils/theme/colors';
+import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
+import { AppCuesKeys } from '../../utils/theme/screen_state_holders';
+import { textStyle } from '../../utils/theme/theme';
+import { CommodityPrice } from './commodity_price_container';
+import { ComparePricesIcon } from './compare_prices_icon';
+import { toggleFavourite } from './favourite_toggle';
+import { NcdexContainer } from './ncdex_container';
+import { SearchBoxPricing } from './search_box';
+
+/** Orange of the hearts and of the grade count. */
+export const heartOrange = '#FF9800';
+
+function swallow(): void {
+  // Nobody waits for a page or a share; their failures are handled where they happen.
+}
+
+/** The amount's text size: 14.5 when its rounded text (before the commas) has six characters, else 16. */
+export function priceFontSize(amount: number): number {
+  return String(roundHalfAwayFromZero(amount)).length === 6 ? 14.5 : 16;
+}
+
+/** An absent value prints as the word null, as every display text of the app does. */
+function shown(value: number | string | null): string {
+  return String(value);
+}
+
+/** A tap on the row: the event, then the product detail opens on its Cities tab with this very row. */
+export function openProductDetail(row: ProductCategoryDataField): void {
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.Product_Card_Clicked,
+    AnalyticsCategory.Product_Listing,
+    AnalyticsName.PRODUCT_LISTING_CARD_CLICKED,
+    { label: row.productCategoryName },
+  );
+  row.tabName = 'city';
+  pushNamed('productDetailPage', row);
+}
+
+/** The share button: the event, then WhatsApp with the commodity's share text. */
+export function shareCommodity(row: ProductCategoryDataField): void {
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.Card_Shared,
+    AnalyticsCategory.Product_Listing,
+    AnalyticsName.PRODUCT_LISTING_PAGE_SHARE_CARD_CLICKED,
+    { label: row.productCategoryName },
+  );
+  launchWhatsappCommodity(shown(row.productCategoryName), shown(row.cityCount)).catch(swallow);
+}
+
+/** The heart of a home row: the favourite toggle with the home list's values. */
+export function toggleHomeFavourite(
+  auth: AuthProvider,
+  row: ProductCategoryDataField,
+  rebuild: () => void,
+): Promise<void> {
+  return toggleFavourite(auth, {
+    record: row,
+    request: (flag) =>
+      ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile(flag, favouriteBody('CATEGORY', row, null)),
+    category: AnalyticsCategory.Product_Listing,
+    label: row.productCategoryName,
+    openLogin: (argument) => replaceNamed('login', argument),
+    snackBarMs: 500,
+    // The home request's outcome is not looked at, and no failure is logged.
+    onError: null,
+    rebuild,
+  });
+}
+
+function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
+  return (
+    <View style={styles.amount}>
+      <Text style={textStyle(12, 500)}>{label}</Text>
+      <Text
+        testID={testID}
+        style={textStyle(amount === null ? 16 : priceFontSize(amount), 700, AppColors.darkBlue)}
+      >
+        {amount === null ? shown(null) : priceText(amount)}
+      </Text>
+    </View>
+  );
+}
+
+interface ProductRowProps {
+  row: ProductCategoryDataField;
+  index: number;
+  signedIn: boolean;
+  onFavourite: (row: ProductCategoryDataField) => void;
+}
+
+function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): React.JSX.Element {
+  const filled = signedIn && row.favourite === true;
+  return (
+    <Pressable
+      testID={`product-row-${index}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openProductDetail(row)}
+    >
+      <View style={styles.imageBox}>
+        {row.image ? (
+          <Image
+            testID={`product-row-image-${index}`}
+            source={{ uri: row.image.imageUrl }}
+            style={styles.image}
+            contentFit="fill"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.nameLine}>
+          <Text
+            testID={`product-row-name-${index}`}
+            numberOfLines={2}
+            style={[textStyle(15, 700), styles.name]}
+          >
+            {shown(row.productCategoryName)}
+          </Text>
+          <Pressable
+            testID={`product-row-share-${index}`}
+            accessibilityLabel="Share on WhatsApp"
+            style={styles.iconButton}
+            onPress={() => shareCommodity(row)}
+          >
+            <MaterialCommunityIcons name="whatsapp" size={20} color={AppColors.green} />
+          </Pressable>
+          <View ref={index === 0 ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
+            <Pressable
+              testID={`product-row-heart-${index}`}
+              accessibilityLabel="Favourite"
+              accessibilityState={{ checked: filled }}
+              style={styles.iconButton}
+              onPress={() => onFavourite(row)}
+            >
+              <MaterialIcons
+                testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
+                name={filled ? 'favorite' : 'favorite-border'}
+                size={20}
+                color={heartOrange}
+              />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.line}>
+          <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+          <Text testID={`product-row-places-${index}`} style={textStyle(12, 400, AppColors.blueGrey)}>
+            {'  ' + shown(row.cityCount) + ' Cities - ' + shown(row.mandiCount) + ' Mandis'}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <MaterialIcons name="star" size={14} color={heartOrange} />
+          <Text testID={`product-row-grades-${index}`} style={textStyle(12, 500, heartOrange)}>
+            {'  ' + shown(row.productCount) + ' Product Grades'}
+          </Text>
+        </View>
+        <View style={styles.priceBox}>
+          <PriceAmount label="Min ₹ " amount={row.minPrice} testID={`product-row-min-${index}`} />
+          <View style={styles.priceGap} />
+          <PriceAmount label="Max ₹ " amount={row.maxPrice} testID={`product-row-max-${index}`} />
+          <View style={styles.flex} />
+          <View style={styles.unitPanel}>
+            <Text testID={`product-row-unit-${index}`} style={textStyle(11, 600, AppColors.blueGrey)}>
+              /QTL
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Band(): React.JSX.Element {
+  return <View style={styles.band} />;
+}
+
+/** The row that leads to step one of the price comparison. */
+function CompareEntry(): React.JSX.Element {
+  return (
+    <Pressable
+      testID="compare-prices-entry"
+      accessibilityRole="button"
+      style={styles.compare}
+      onPress={() => pushNamed('comparePrices1')}
+    >
+      <ComparePricesIcon height={18} testID="compare-prices-icon" />
+      <Text testID="compare-prices-text" style={[textStyle(15, 600), styles.compareText]}>
+        Compare Prices
+      </Text>
+      <View style={styles.flex} />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.darkBlue} />
+    </Pressable>
+  );
+}
+
+function ListHeader({ filterOptions }: { filterOptions: CategoryFilterDataModel }): React.JSX.Element {
+  return (
+    <View testID="product-list-header" style={styles.header}>
+      {/* The search box lays itself over this space and opens its suggestions over what follows. */}
+      <View style={styles.searchSpace} />
+      <Band />
+      <NcdexContainer />
+      <Band />
+      <CompareEntry />
+      <Band />
+      <CommodityPrice filterOptions={filterOptions} />
+      <SearchBoxPricing />
+    </View>
+  );
+}
+
+function LoadMoreSpinner(): React.JSX.Element {
+  return (
+    <View testID="product-list-load-more" style={styles.loadMore}>
+      <ActivityIndicator size={20} color={AppColors.green} />
+    </View>
+  );
+}
+
+function ItemGap(): React.JSX.Element {
+  return <View style={styles.itemGap} />;
+}
+
+export interface ProductTileProps {
+  /** Today's filter options, for the commodity pill. */
+  filterOptions: CategoryFilterDataModel;
+}
+
+export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Element {
+  const provider = useWatch(ProductCategoryListDataProvider);
+  const auth = useWatch(AuthProvider);
+  const [setUp, setSetUp] = React.useState(false);
+  const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const counter = React.useRef(0);
+  const atEnd = React.useRef(false);
+
+  // Set up before the first paint: a list re-opened with new filters never
+  // shows the rows of the list it replaces.
+  React.useLayoutEffect(() => {
+    counter.current = 0;
+    provider.resetStreams();
+    provider.fetchAllProductCategories(counter.current).catch(swallow);
+    // Re-rendered before the paint, now showing the reset provider.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSetUp(true);
+  }, [provider]);
+
+  const onScrollEnd = (): void => {
+    provider.setLoadingState(LoadMoreStatus.loading);
+    sendAnalyticsEventInBackground(
+      AnalyticsAction.Listing_Scrolled,
+      AnalyticsCategory.Product_Listing,
+      AnalyticsName.PRODUCT_LISTING_SCROLLED,
+      { label: String((counter.current + 1) * 10) },
+    );
+    counter.current += 1;
+    provider.fetchAllProductCategories(counter.current).catch(swallow);
+  };
+
+  // The end is reached once per arrival: staying there (or bouncing against
+  // it) asks for no further page until the list has grown or been scrolled back.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const maxScroll = contentSize.height - layoutMeasurement.height;
+    const reached = maxScroll > 0 && contentOffset.y >= maxScroll - 1;
+    if (reached && !atEnd.current) {
+      atEnd.current = true;
+      onScrollEnd();
+    } else if (!reached) {
+      atEnd.current = false;
+    }
+  };
+
+  const rows = setUp ? provider.allProducts : null;
+  const signedIn = auth.status === Status.loggedIn;
+  // The provider appends to its row list in place; a copy per change lets the list see the new rows.
+  const changeCount = provider.changeCount;
+  const data = React.useMemo(
+    () => (rows ? [...rows] : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, changeCount, flips],
+  );
+
+  if (rows === null) {
+    return (
+      <View testID="product-list-loading" style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+
+  let moreToLoad = false;
+  if (rows.length > 0) {
+    try {
+      moreToLoad = rows.length < provider.totalRecords;
+    } catch {
+      moreToLoad = false;
+    }
+  }
+
+  const onFavourite = (row: ProductCategoryDataField): void => {
+    void toggleHomeFavourite(auth, row, rebuild);
+  };
+
+  return (
+    <FlatList
+      testID="product-list"
+      data={data}
+      extraData={`${changeCount}-${flips}-${signedIn}`}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <ProductRow row={item} index={index} signedIn={signedIn} onFavourite={onFavourite} />
+      )}
+      ListHeaderComponent={<ListHeader filterOptions={filterOptions} />}
+      ListHeaderComponentStyle={styles.headerCell}
+      ItemSeparatorComponent={ItemGap}
+      ListFooterComponent={moreToLoad ? <LoadMoreSpinner /> : null}
+      ListEmptyComponent={
+        <View testID="product-list-empty" style={styles.empty}>
+          <Text testID="product-list-empty-text" style={textStyle(14, 500, AppColors.blueGrey)}>
+            No Data Available
+          </Text>
+        </View>
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { marginBottom: 5 },
+  // Above the rows, so the search suggestions open over them.
+  headerCell: { zIndex: 10, elevation: 10 },
+  searchSpace: { height: 80 },
+  band: { height: 6, backgroundColor: AppColors.faintDarkBlue },
+  compare: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16 },
+  compareText: { marginLeft: 10 },
+  flex: { flex: 1 },
+  itemGap: { height: 5 },
+  card: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderGrey,
+  },
+  imageBox: {
+    width: 75,
+    height: 80,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGreen,
+  },
+  image: { width: 75, height: 80 },
+  details: { flex: 1, marginLeft: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  iconButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  priceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingLeft: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    overflow: 'hidden',
+  },
+  amount: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
+  priceGap: { width: 12 },
+  unitPanel: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.lightGreen,
+  },
+  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  empty: { alignItems: 'center', paddingVertical: 40 },
+});
