@@ -11,6 +11,8 @@ import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
 import { PrivacyPolicy } from '../../screens/privacy_policy';
 import { ProductScreen } from '../../screens/product_price';
+import { SendEnquiryScreenOne } from '../../screens/send_enquiry_page_one';
+import { SendEnquiryScreenTwo } from '../../screens/send_enquiry_page_two';
 import { SplashScreen } from '../../screens/splash_screen';
 import { TermsOfUse } from '../../screens/terms_of_use';
 import { AppColors } from '../theme/colors';
@@ -67,8 +69,8 @@ export const routeTable: readonly RouteEntry[] = [
     (a) => a instanceof ProductCategoryDataField,
   ),
   kept('ncdexProductDetailScreen', placeholderScreen('ncdexProductDetailScreen'), isText),
-  kept('sendEnquiryScreenOne', placeholderScreen('sendEnquiryScreenOne'), null),
-  kept('sendEnquiryScreenTwo', placeholderScreen('sendEnquiryScreenTwo'), null),
+  kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
+  kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
   kept('categoriesDetail', placeholderScreen('categoriesDetail'), null),
   kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
   kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
