@@ -1,0 +1,190 @@
+// The home screen's search box and exchange-price teaser in a browser, against
+// the stand-in: suggestions of each type and where they lead, the empty
+// result, a slow answer to an older text, the clear icon, the teaser's cards
+// and request, a card and "View All".
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+const OUTBOX_SECRET = 'search-teaser-outbox-secret-0123456789';
+const MOBILE = '9123456780';
+const SUGGESTION_PATH = '/api/v1/commodity/pricing/search/suggestion';
+
+// The stand-in reads its outbox secret from its environment, which jest does
+// not hand to child processes; give it explicitly.
+jest.mock('node:child_process', () => {
+  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  return {
+    ...actual,
+    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
+      actual.spawn(command, args, {
+        ...options,
+        env: {
+          ...process.env,
+          ...options?.env,
+          TILLORA_OUTBOX_SECRET: 'search-teaser-outbox-secret-0123456789',
+        },
+      }),
+  };
+});
+
+let stack: Stack;
+let phone: Phone;
+let page: Page;
+const errors: string[] = [];
+
+const id = (testId: string): string => `[data-testid="${testId}"]`;
+
+async function visible(testId: string, timeout = 15000): Promise<void> {
+  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function textsOf(prefix: string): Promise<string[]> {
+  return (await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((t) => t.trim());
+}
+
+async function latestCode(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
+      headers: { 'x-outbox-secret': OUTBOX_SECRET },
+    });
+    const body = (await answer.json()) as { messages?: { code: string }[] };
+    const last = body.messages?.[body.messages.length - 1];
+    if (last) return last.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no one-time code reached the outbox');
+}
+
+async function requestsTo(path: string): Promise<{ rawQuery: string }[]> {
+  const answer = await phone.context.request.get(
+    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
+  );
+  const body = (await answer.json()) as { requests?: { rawQuery: string }[] } | { rawQuery: string }[];
+  return Array.isArray(body) ? body : (body.requests ?? []);
+}
+
+async function suggestionsShown(): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="search-suggestion-text-"]').length > 0,
+  );
+}
+
+/** The first home visit after installation shows the two-step tutorial over the screen. */
+async function skipFirstVisitTutorial(): Promise<void> {
+  const overlay = page.locator(id('coach-mark'));
+  try {
+    await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
+  } catch {
+    return;
+  }
+  await page
+    .locator(`${id('coach-mark')} [data-testid^="coach-mark-"][data-testid$="-skip"]`)
+    .first()
+    .click();
+  await overlay.first().waitFor({ state: 'detached' });
+}
+
+/** Back from a screen opened over the home screen. */
+async function backHome(): Promise<void> {
+  await page.goBack();
+  await visible('ncdex-teaser');
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+  page = phone.page;
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+
+  await page.goto(stack.baseUrl + '/');
+  await visible('onboarding-screen', 30000);
+  for (let i = 0; i < 3; i++) {
+    await page.click(id('onboarding-next'));
+    await page.waitForTimeout(600);
+  }
+  await visible('login-screen');
+  await page.fill(id('login-mobile-input'), MOBILE);
+  await page.click(id('login-request-otp'));
+  await page.fill(id('login-otp-input'), await latestCode());
+  await visible('ncdex-teaser', 30000);
+  await skipFirstVisitTutorial();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('the teaser asks for four exchange rows by price and shows them as cards', async () => {
+  await visible('ncdex-card-0');
+  const names = await textsOf('ncdex-card-name-');
+  expect(names).toHaveLength(4);
+  for (const price of await textsOf('ncdex-card-price-')) expect(price).toMatch(/^₹ \d+(\.\d*[1-9])?$/);
+  for (const change of await textsOf('ncdex-card-change-')) expect(change).toMatch(/^-?\d+\.\d+ %$/);
+  expect(await page.locator(id('ncdex-cards-loading')).count()).toBe(0);
+  const queries = (await requestsTo('/api/v1/commodity/pricing/ncdex/search')).map((r) => r.rawQuery);
+  expect(queries).toContain('pageNumber=0&pageSize=4&sortByField=MIN_PRICE');
+  await screenshot(page, 'search_teaser_01_home');
+});
+
+test('a card and "View All" each open a screen over the home screen', async () => {
+  for (const control of ['ncdex-card-1', 'ncdex-view-all']) {
+    await page.click(id(control));
+    await page.locator(id('ncdex-teaser')).first().waitFor({ state: 'hidden' });
+    await screenshot(page, `search_teaser_02_${control}`);
+    await backHome();
+  }
+});
+
+test('suggestions of an exchange product and of an unknown type, with their tags', async () => {
+  await page.fill(id('search-box-input'), 'gu');
+  await suggestionsShown();
+  expect(await textsOf('search-suggestion-text-')).toEqual(['Guar Gum', 'Guar Seed', 'Guntur']);
+  expect(await textsOf('search-suggestion-tag-')).toEqual(['In NCDEX', 'In NCDEX', '']);
+  await screenshot(page, 'search_teaser_03_suggestions');
+});
+
+test('a slow answer to an older text does not replace the newer suggestions', async () => {
+  await page.fill(id('search-box-input'), '');
+  await phone.context.request.post(`${stack.baseUrl}/__test/faults`, {
+    data: { path: SUGGESTION_PATH, delayMs: 2500, times: 1 },
+  });
+  // "w" waits 2.5 s at the stand-in; "wh" is answered at once.
+  await page.fill(id('search-box-input'), 'w');
+  await page.fill(id('search-box-input'), 'wh');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="search-suggestion-text-"]').length === 2,
+  );
+  await page.waitForTimeout(3500);
+  expect(await textsOf('search-suggestion-text-')).toEqual(['Wheat', 'Wheat']);
+  expect(await textsOf('search-suggestion-tag-')).toEqual(['In Commodity Prices', 'In NCDEX']);
+});
+
+test.each([
+  ['a commodity', 0],
+  ['an exchange product', 1],
+])('%s suggestion opens a screen; back, the field keeps its text and panel', async (_kind, index) => {
+  await page.click(id(`search-suggestion-${index}`));
+  await page.locator(id('search-box-input')).first().waitFor({ state: 'hidden' });
+  await screenshot(page, `search_teaser_04_suggestion_${index}`);
+  await page.goBack();
+  await visible('search-box-panel');
+  expect(await page.inputValue(id('search-box-input'))).toBe('wh');
+});
+
+test('a text without matches shows the empty result; the clear icon hides the panel', async () => {
+  await page.fill(id('search-box-input'), 'zzqx');
+  await visible('search-no-results-title');
+  expect((await page.locator(id('search-no-results-title')).innerText()).trim()).toBe(
+    'Sorry, No Results Found!',
+  );
+  await screenshot(page, 'search_teaser_05_no_results');
+  const before = (await requestsTo(SUGGESTION_PATH)).length;
+  await page.click(id('search-box-clear'));
+  await page.locator(id('search-box-panel')).waitFor({ state: 'detached' });
+  expect(await page.inputValue(id('search-box-input'))).toBe('');
+  expect((await requestsTo(SUGGESTION_PATH)).length).toBe(before);
+  expect(errors).toEqual([]);
+});
