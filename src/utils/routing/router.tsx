@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
+import { CategoriesScreen } from '../../screens/categories_screen';
 import { LoginScreen } from '../../screens/login_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
@@ -61,7 +63,7 @@ export const routeTable: readonly RouteEntry[] = [
   routified('termsOfUse', TermsOfUse),
   routified('privacyPolicy', PrivacyPolicy),
   routified('news', placeholderScreen('news')),
-  routified('categories', placeholderScreen('categories')),
+  routified('categories', CategoriesScreen),
   routified('favorites', placeholderScreen('favorites')),
   kept(
     'productDetailPage',
@@ -71,7 +73,7 @@ export const routeTable: readonly RouteEntry[] = [
   kept('ncdexProductDetailScreen', placeholderScreen('ncdexProductDetailScreen'), isText),
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
-  kept('categoriesDetail', placeholderScreen('categoriesDetail'), null),
+  kept('categoriesDetail', CategoriesDetailScreen, null),
   kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
   kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
   kept('cityPriceTrendPage', placeholderScreen('cityPriceTrendPage'), (a) => a instanceof CityDataField),

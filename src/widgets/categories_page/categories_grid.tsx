@@ -1,0 +1,68 @@
+// The body of the categories screen: the parent categories, fetched once when
+// the grid is set up (a rebuild of the screen leaves it as it is), as cards in
+// two columns on a page that always scrolls. A spinner shows until the answer;
+// a failed request leaves only the heading.
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoriesData } from '../../models/categories_data/categories_data';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { CategoriesListTile } from './categories_list_tile';
+import { fetchParentCategories } from './parent_categories';
+
+const CELL_HEIGHT = 212;
+const ROW_GAP = 14;
+const COLUMN_GAP = 10;
+
+export function CategoriesGrid(): React.JSX.Element {
+  const [categories, setCategories] = React.useState<CategoriesData[] | null>(null);
+
+  React.useEffect(() => {
+    let live = true;
+    void fetchParentCategories().then((list) => {
+      if (live) setCategories(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (categories === null) {
+    return (
+      <View testID="categories-loading" style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+
+  const rows: CategoriesData[][] = [];
+  for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
+  return (
+    <ScrollView testID="categories-page" alwaysBounceVertical contentContainerStyle={styles.page}>
+      <View style={styles.band} />
+      <Text testID="categories-heading" style={[textStyle(18, 700), styles.heading]}>
+        Categories
+      </Text>
+      {rows.map((pair, row) => (
+        <View key={row} style={[styles.row, row > 0 && { marginTop: ROW_GAP }]}>
+          {pair.map((category, column) => (
+            <View key={column} style={[styles.cell, column > 0 && { marginLeft: COLUMN_GAP }]}>
+              <CategoriesListTile category={category} index={row * 2 + column} />
+            </View>
+          ))}
+          {pair.length === 1 ? <View style={[styles.cell, { marginLeft: COLUMN_GAP }]} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  band: { height: 4, marginHorizontal: -16, backgroundColor: AppColors.faintDarkBlue },
+  heading: { marginTop: 16, marginBottom: 14 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, height: CELL_HEIGHT },
+});
