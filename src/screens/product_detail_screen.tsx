@@ -1,0 +1,210 @@
+// The product detail screen: one commodity with its header (counts, price
+// range, favourite and share) and its Cities and Mandis tabs of paged prices.
+//
+// A row that came without an id (a search suggestion, a category cell, a deep
+// link) is first looked up by its name. The lookup runs again whenever the
+// screen is rebuilt (the sign-in state changes, or another route opens over
+// it or closes), and the header and both tabs are then built anew from page 0.
+import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ProductCategoryDataModel,
+  type ProductCategoryDataField,
+} from '../models/product_category/product_category';
+import { AuthProvider } from '../provider/auth_provider';
+import { useWatch } from '../provider/provider_registry';
+import { ConfigureDio } from '../services/api/configure_dio';
+import { LogAPiError } from '../services/api/log_api_error';
+import { pop } from '../utils/routing/navigation';
+import { useRouteArgument } from '../utils/routing/route_settings';
+import { useSystemBackHandler } from '../utils/routing/use_system_back';
+import { AppColors } from '../utils/theme/colors';
+import {
+  CityListScreenVaiables,
+  MandiListScreenVariables,
+  PricingListVariables,
+} from '../utils/theme/screen_state_holders';
+import { textStyle } from '../utils/theme/theme';
+import { NameAppBar } from '../widgets/app_bar/name_app_bar';
+import { RemoteImage } from '../widgets/images/remote_image';
+import { PageFrame } from '../widgets/page_frame/page_frame';
+import { ProductDetailPageContainer } from '../widgets/product_detail_page/product_detail_page_container';
+import { ScrollController } from '../widgets/product_detail_page/scroll_controller';
+import { TabControllerProductDetailScreen } from '../widgets/product_detail_page/tab_controller_product_detail';
+import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
+
+/**
+ * The commodity of a row without an id, by its name: the first match, to be
+ * opened on its Cities tab; null when nothing matches or the call fails.
+ */
+export async function lookUpProductByName(
+  row: ProductCategoryDataField,
+): Promise<ProductCategoryDataField | null> {
+  const answer = await ConfigureDio.zqClient
+    .getProductCategoryListData('CATEGORY_NAME:' + String(row.productCategoryName))
+    .catch((error: unknown) => {
+      LogAPiError.logApiError(error);
+      return new ProductCategoryDataModel();
+    });
+  const first = answer.data?.data?.[0];
+  if (first === undefined) return null;
+  first.tabName = 'city';
+  return first;
+}
+
+function hasId(row: ProductCategoryDataField): boolean {
+  return row.productCategoryId !== null && row.productCategoryId !== '';
+}
+
+/** The tabs' filters back to their start: nothing chosen, prices ascending. */
+export function resetTabFilters(): void {
+  CityListScreenVaiables.reset();
+  MandiListScreenVariables.reset();
+}
+
+interface Lookup {
+  generation: number;
+  done: boolean;
+  row: ProductCategoryDataField;
+}
+
+/** Counts the moments the screen's route stops or starts being the one on top. */
+function useRouteChanges(): number {
+  const navigation = React.useContext(NavigationContext);
+  const [changes, changed] = React.useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+      changed();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      // The first focus is the screen's opening, which has its own build.
+      if (covered) changed();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return changes;
+}
+
+function swallow(): void {
+  // The lookup handles its own failure.
+}
+
+export function ProductDetailScreen(): React.JSX.Element {
+  const argument = useRouteArgument<ProductCategoryDataField>() as ProductCategoryDataField;
+  const auth = useWatch(AuthProvider);
+  const routeChanges = useRouteChanges();
+  const [scrollController] = React.useState(() => new ScrollController());
+  const generations = React.useRef(1);
+  const opening = React.useRef(true);
+  const [lookup, setLookup] = React.useState<Lookup>(() => ({
+    generation: 1,
+    done: hasId(argument),
+    row: argument,
+  }));
+
+  React.useEffect(() => () => scrollController.dispose(), [scrollController]);
+
+  // Every build of the screen: the home list's sort order goes back to none,
+  // and the row is taken from the route again (and looked up when it has no
+  // id). The opening build is the state's first value.
+  React.useLayoutEffect(() => {
+    PricingListVariables.sortByLowToHighInPricingScreen = 'None';
+    const rebuilt = !opening.current;
+    opening.current = false;
+    const generation = rebuilt ? ++generations.current : generations.current;
+    if (hasId(argument)) {
+      if (rebuilt) setLookup({ generation, done: true, row: argument });
+      return;
+    }
+    if (rebuilt) setLookup({ generation, done: false, row: argument });
+    lookUpProductByName(argument)
+      .then((found) => {
+        if (generation !== generations.current) return;
+        setLookup({ generation, done: true, row: found ?? argument });
+      })
+      .catch(swallow);
+  }, [argument, auth.status, routeChanges]);
+
+  // The system back clears the tabs' filters; the app bar's arrow does not.
+  const closing = React.useRef(false);
+  useSystemBackHandler(() => {
+    if (!closing.current) {
+      closing.current = true;
+      resetTabFilters();
+      pop();
+    }
+    return true;
+  });
+
+  const row = lookup.row;
+  let body: React.JSX.Element;
+  if (!lookup.done) {
+    body = (
+      <View testID="product-detail-loading" style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  } else if (row.productCategoryId === null) {
+    body = (
+      <View testID="product-detail-empty" style={styles.centre}>
+        <RemoteImage
+          testID="product-detail-empty-image"
+          path="/production/agri/images/no-item-cart.svg"
+          style={styles.emptyImage}
+        />
+        <Text testID="product-detail-empty-text" style={[textStyle(16, 600), styles.emptyText]}>
+          No data available
+        </Text>
+      </View>
+    );
+  } else {
+    body = <ProductDetailContent key={lookup.generation} row={row} scrollController={scrollController} />;
+  }
+
+  return (
+    <PageFrame
+      testID="product-detail-screen"
+      appBar={<NameAppBar title={row.productCategoryName ?? ''} auth={auth} />}
+    >
+      {body}
+      <SnackBarHost />
+    </PageFrame>
+  );
+}
+
+interface ProductDetailContentProps {
+  row: ProductCategoryDataField;
+  scrollController: ScrollController;
+}
+
+/** The page's one scroll view: a small gap, the header and the tabs. */
+function ProductDetailContent({ row, scrollController }: ProductDetailContentProps): React.JSX.Element {
+  React.useLayoutEffect(() => scrollController.reset(), [scrollController]);
+  return (
+    <ScrollView
+      testID="product-detail-scroll"
+      onScroll={(event) => scrollController.handleScroll(event.nativeEvent)}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.topGap} />
+      <ProductDetailPageContainer row={row} />
+      <TabControllerProductDetailScreen scrollController={scrollController} row={row} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyImage: { width: 160, height: 160 },
+  emptyText: { marginTop: 16 },
+  topGap: { height: 5 },
+});

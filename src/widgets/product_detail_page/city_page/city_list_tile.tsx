@@ -1,0 +1,161 @@
+// The Cities tab of the product detail screen: one commodity's prices per
+// city, page by page, laid out like the Mandis tab.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { CityFilterDataModel } from '../../../models/city_filter_list/city_filter_list';
+import type { CityDataField } from '../../../models/city/city';
+import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
+import { AuthProvider, Status } from '../../../provider/auth_provider';
+import { CityListDataProvider, LoadMoreStatus } from '../../../provider/city_list_provider';
+import { useWatch } from '../../../provider/provider_registry';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../../../services/api/configure_dio';
+import { AppColors } from '../../../utils/theme/colors';
+import { textStyle } from '../../../utils/theme/theme';
+import {
+  ChangeBadge,
+  priceTabStyles as styles,
+  RowButtons,
+  RowColors,
+  RowPrice,
+  ShareAndHeart,
+} from '../price_row_parts';
+import type { ScrollController } from '../scroll_controller';
+import { sendEnquiry } from '../send_enquiry_decision';
+import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
+import { CityListContainer } from './city_list_container';
+import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
+
+function swallow(): void {
+  // The decision handles its own failures; nothing waits for it.
+}
+
+interface CityRowProps {
+  row: CityDataField;
+  index: number;
+  signedIn: boolean;
+  onHeart: (row: CityDataField) => void;
+}
+
+function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Element {
+  const id = `city-row-${index}`;
+  const mandiCount = row.mandiCount;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.firstLine}>
+        <Text testID={`${id}-name`} numberOfLines={1} style={[textStyle(15, 700), styles.flex]}>
+          {row.city ?? ''}
+        </Text>
+        <ShareAndHeart
+          testID={id}
+          filled={signedIn && row.favourite === true}
+          onShare={() => shareCityRow(row)}
+          onHeart={() => onHeart(row)}
+        />
+      </View>
+      <View style={styles.columns}>
+        <View>
+          {mandiCount !== null && mandiCount > 0 ? (
+            <View style={[styles.line, styles.mandiCountLine]}>
+              <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+              <Text testID={`${id}-mandis`} style={textStyle(12, 400, AppColors.blueGrey)}>
+                {' ' + String(mandiCount) + ' Mandi'}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.line}>
+            <MaterialIcons name="star" size={14} color={RowColors.productName} />
+            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+              {' ' + String(row.productName)}
+            </Text>
+          </View>
+          {mandiCount === 0 ? <View testID={`${id}-no-mandi-space`} style={styles.noMandiSpace} /> : null}
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.priceColumn}>
+          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+            price starting from
+          </Text>
+          <ChangeBadge
+            testID={`${id}-badge`}
+            deltaIncreaseDecrease={row.deltaIncreaseDecrease}
+            deltaPercentage={row.deltaPercentage}
+          />
+          <RowPrice testID={`${id}-price`} amount={row.minPrice} />
+        </View>
+      </View>
+      <RowButtons
+        testID={id}
+        onViewPriceTrend={() => openCityPriceTrend(row)}
+        onSendEnquiry={() => {
+          sendEnquiry({ kind: 'city', row }).catch(swallow);
+        }}
+      />
+    </View>
+  );
+}
+
+export interface CityListTileProps {
+  row: ProductCategoryDataField;
+  scrollController: ScrollController;
+}
+
+export function CityListTile({ row, scrollController }: CityListTileProps): React.JSX.Element {
+  const provider = useWatch(CityListDataProvider);
+  const auth = useWatch(AuthProvider);
+  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const productCategoryId = row.productCategoryId ?? '';
+
+  const { setUp, filterOptions } = usePriceTabList({
+    provider,
+    scrollController,
+    fetchPage: (p, pageNumber) => p.fetchAllCities(pageNumber, productCategoryId),
+    onScrollEnd: (p) => {
+      sendAnalyticsEventInBackground(
+        AnalyticsAction.Listing_Scrolled,
+        AnalyticsCategory.Product_City_Listing,
+        AnalyticsName.PRODUCT_PAGE_CITY_LISTING_SCROLLED,
+        { label: 'Whenever user scrolls' },
+      );
+      p.setLoadingState(LoadMoreStatus.loading);
+    },
+    fetchFilterOptions: (today) =>
+      ConfigureDio.zqClient.getCityFilterData(today.startDate, today.endDate, row.productCategoryId),
+    emptyOptions: () => new CityFilterDataModel(),
+  });
+
+  const rows = setUp ? provider.allCities : null;
+  if (rows === null || rows.length === 0) {
+    return (
+      <View testID="city-list-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+
+  const signedIn = auth.status === Status.loggedIn;
+  const onHeart = (city: CityDataField): void => {
+    toggleCityRowFavourite(auth, city, rebuild).catch(swallow);
+  };
+  return (
+    <View testID="city-list" style={styles.list}>
+      <View style={styles.band} />
+      <CityListContainer row={row} filterOptions={filterOptions} />
+      {rows.map((city, index) => (
+        <CityRow key={index} row={city} index={index} signedIn={signedIn} onHeart={onHeart} />
+      ))}
+      {rows.length < totalRecordsOf(provider) ? (
+        <View testID="city-list-load-more" style={styles.loadMore}>
+          <ActivityIndicator size={20} color={AppColors.green} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

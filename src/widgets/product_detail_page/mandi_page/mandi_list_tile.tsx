@@ -1,0 +1,175 @@
+// The Mandis tab of the product detail screen: one commodity's prices per
+// mandi, page by page, under the tab's title, pills and chips. The list does
+// not scroll by itself: it grows inside the screen's scroll view.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Text, useWindowDimensions, View } from 'react-native';
+
+import { MandiFilterDataModel } from '../../../models/mandi_filter_list/mandi_filter_list';
+import type { MandiDataField } from '../../../models/mandi/mandi';
+import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
+import { AuthProvider, Status } from '../../../provider/auth_provider';
+import { LoadMoreStatus, MandiListDataProvider } from '../../../provider/mandi_list_provider';
+import { useWatch } from '../../../provider/provider_registry';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../../../services/api/configure_dio';
+import { AppColors } from '../../../utils/theme/colors';
+import { toTitleCase } from '../../../utils/theme/string_casing_extension';
+import { textStyle } from '../../../utils/theme/theme';
+import {
+  ChangeBadge,
+  priceTabStyles,
+  RowButtons,
+  RowColors,
+  RowPrice,
+  ShareAndHeart,
+} from '../price_row_parts';
+import type { ScrollController } from '../scroll_controller';
+import { sendEnquiry } from '../send_enquiry_decision';
+import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
+import { MandiListContainer } from './mandi_list_container';
+import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
+
+/** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased ("Null" when absent). */
+export function mandiPlaceText(row: Pick<MandiDataField, 'city' | 'state'>): string {
+  return toTitleCase(' ' + (String(row.city) + ', ' + String(row.state)).replace(/_/g, ' ').toLowerCase());
+}
+
+function swallow(): void {
+  // The decision handles its own failures; nothing waits for it.
+}
+
+interface MandiRowProps {
+  row: MandiDataField;
+  index: number;
+  signedIn: boolean;
+  onHeart: (row: MandiDataField) => void;
+}
+
+function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const id = `mandi-row-${index}`;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.firstLine}>
+        <View style={{ maxWidth: width * 0.65 }}>
+          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
+            {row.areaName ?? ''}
+          </Text>
+        </View>
+        <View style={styles.flex} />
+        <ShareAndHeart
+          testID={id}
+          filled={signedIn && row.favourite === true}
+          onShare={() => shareMandiRow(row)}
+          onHeart={() => onHeart(row)}
+        />
+      </View>
+      <View style={styles.columns}>
+        <View>
+          <View style={[styles.line, { maxWidth: width * 0.4 }]}>
+            <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+            <Text
+              testID={`${id}-place`}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={textStyle(12, 400, AppColors.blueGrey)}
+            >
+              {mandiPlaceText(row)}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.productLine]}>
+            <MaterialIcons name="star" size={14} color={RowColors.productName} />
+            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+              {' ' + String(row.productName)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.priceColumn}>
+          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+            Min price
+          </Text>
+          <ChangeBadge
+            testID={`${id}-badge`}
+            deltaIncreaseDecrease={row.deltaIncreaseDecrease}
+            deltaPercentage={row.deltaPercentage}
+          />
+          <RowPrice testID={`${id}-price`} amount={row.minPrice} />
+        </View>
+      </View>
+      <RowButtons
+        testID={id}
+        onViewPriceTrend={() => openMandiPriceTrend(row)}
+        onSendEnquiry={() => {
+          sendEnquiry({ kind: 'mandi', row }).catch(swallow);
+        }}
+      />
+    </View>
+  );
+}
+
+export interface MandiListTileProps {
+  row: ProductCategoryDataField;
+  scrollController: ScrollController;
+}
+
+export function MandiListTile({ row, scrollController }: MandiListTileProps): React.JSX.Element {
+  const provider = useWatch(MandiListDataProvider);
+  const auth = useWatch(AuthProvider);
+  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const productCategoryId = row.productCategoryId ?? '';
+
+  const { setUp, filterOptions } = usePriceTabList({
+    provider,
+    scrollController,
+    fetchPage: (p, pageNumber) => p.fetchAllMandis(pageNumber, productCategoryId),
+    onScrollEnd: (p) => {
+      sendAnalyticsEventInBackground(
+        AnalyticsAction.Listing_Scrolled,
+        AnalyticsCategory.Product_page_mandi_listing,
+        AnalyticsName.PRODUCT_PAGE_MANDI_LISTING_SCROLLED,
+        { label: 'Whenever user scrolls' },
+      );
+      p.setLoadingState(LoadMoreStatus.loading);
+    },
+    fetchFilterOptions: (today) =>
+      ConfigureDio.zqClient.getMandiFilterData(today.startDate, today.endDate, row.productCategoryId),
+    emptyOptions: () => new MandiFilterDataModel(),
+  });
+
+  const rows = setUp ? provider.allMandis : null;
+  if (rows === null || rows.length === 0) {
+    return (
+      <View testID="mandi-list-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+
+  const signedIn = auth.status === Status.loggedIn;
+  const onHeart = (mandi: MandiDataField): void => {
+    toggleMandiRowFavourite(auth, mandi, rebuild).catch(swallow);
+  };
+  return (
+    <View testID="mandi-list" style={styles.list}>
+      <View style={styles.band} />
+      <MandiListContainer row={row} filterOptions={filterOptions} />
+      {rows.map((mandi, index) => (
+        <MandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
+      ))}
+      {rows.length < totalRecordsOf(provider) ? (
+        <View testID="mandi-list-load-more" style={styles.loadMore}>
+          <ActivityIndicator size={20} color={AppColors.green} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = priceTabStyles;

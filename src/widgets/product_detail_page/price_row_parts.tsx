@@ -1,0 +1,202 @@
+// Pieces shared by the mandi and city rows of the product detail tabs: the
+// change badge, the price text, the share and heart buttons and the two
+// buttons at the foot of a row.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors, argb } from '../../utils/theme/colors';
+import { doubleText, priceText } from '../../utils/theme/number_text';
+import { textStyle } from '../../utils/theme/theme';
+import { RemoteImage } from '../images/remote_image';
+
+export const RowColors = {
+  heart: argb(0xffff713e),
+  productName: argb(0xffff703e),
+  sameText: AppColors.darkBlue,
+  sameBackground: argb(0x99e6eaf0),
+  increaseText: AppColors.green,
+  increaseBackground: argb(0x162cb906),
+  decreaseText: argb(0xffff5c7a),
+  decreaseBackground: argb(0x16ff5c7a),
+} as const;
+
+/** The whole-rupee price with commas; an absent price prints as the word null. */
+export function groupedPriceText(amount: number | null): string {
+  return amount === null ? String(null) : priceText(amount);
+}
+
+/** The change in its shortest exact decimal form with ".0" on whole numbers, then "%" (5 -> "5.0%"). */
+export function percentageText(percentage: number | null): string {
+  return (percentage === null ? String(null) : doubleText(percentage)) + '%';
+}
+
+export type ChangeKind = 'same' | 'increase' | 'decrease';
+
+/** "SAME" and "INCREASE" name themselves; anything else, absent included, is a decrease. */
+export function changeKind(deltaIncreaseDecrease: string | null): ChangeKind {
+  if (deltaIncreaseDecrease === 'SAME') return 'same';
+  if (deltaIncreaseDecrease === 'INCREASE') return 'increase';
+  return 'decrease';
+}
+
+export interface ChangeBadgeProps {
+  deltaIncreaseDecrease: string | null;
+  deltaPercentage: number | null;
+  testID: string;
+}
+
+/** The day's change: grey for no change, green with an up arrow, red with a down arrow. */
+export function ChangeBadge({
+  deltaIncreaseDecrease,
+  deltaPercentage,
+  testID,
+}: ChangeBadgeProps): React.JSX.Element {
+  const kind = changeKind(deltaIncreaseDecrease);
+  const [color, background] =
+    kind === 'same'
+      ? [RowColors.sameText, RowColors.sameBackground]
+      : kind === 'increase'
+        ? [RowColors.increaseText, RowColors.increaseBackground]
+        : [RowColors.decreaseText, RowColors.decreaseBackground];
+  return (
+    <View testID={testID} accessibilityLabel={kind} style={[styles.badge, { backgroundColor: background }]}>
+      {kind === 'same' ? null : (
+        <RemoteImage
+          testID={`${testID}-arrow`}
+          path={
+            kind === 'increase'
+              ? '/production/agri/images/price-up.svg'
+              : '/production/agri/images/price-down.svg'
+          }
+          style={styles.arrow}
+        />
+      )}
+      <Text testID={`${testID}-text`} style={textStyle(11, 600, color)}>
+        {percentageText(deltaPercentage)}
+      </Text>
+    </View>
+  );
+}
+
+/** "₹ 1,234" and a smaller " / QTL". */
+export function RowPrice({ amount, testID }: { amount: number | null; testID: string }): React.JSX.Element {
+  return (
+    <Text testID={testID} style={textStyle(16, 700)}>
+      {'₹ ' + groupedPriceText(amount)}
+      <Text testID={`${testID}-unit`} style={textStyle(11, 500, AppColors.blueGrey)}>
+        {' / QTL'}
+      </Text>
+    </Text>
+  );
+}
+
+export interface ShareAndHeartProps {
+  testID: string;
+  filled: boolean;
+  onShare: () => void;
+  onHeart: () => void;
+}
+
+/** The WhatsApp share button and the favourite heart at the end of a row's first line. */
+export function ShareAndHeart({ testID, filled, onShare, onHeart }: ShareAndHeartProps): React.JSX.Element {
+  return (
+    <>
+      <Pressable
+        testID={`${testID}-share`}
+        accessibilityLabel="Share on WhatsApp"
+        style={styles.iconButton}
+        onPress={onShare}
+      >
+        <MaterialCommunityIcons name="whatsapp" size={20} color={AppColors.green} />
+      </Pressable>
+      <Pressable
+        testID={`${testID}-heart`}
+        accessibilityLabel="Favourite"
+        accessibilityState={{ checked: filled }}
+        style={styles.iconButton}
+        onPress={onHeart}
+      >
+        <MaterialIcons
+          testID={filled ? `${testID}-heart-filled` : `${testID}-heart-outline`}
+          name={filled ? 'favorite' : 'favorite-border'}
+          size={20}
+          color={RowColors.heart}
+        />
+      </Pressable>
+    </>
+  );
+}
+
+export interface RowButtonsProps {
+  testID: string;
+  onViewPriceTrend: () => void;
+  onSendEnquiry: () => void;
+}
+
+/** "View Price Trend" (green on white) and "Send Enquiry" (white on green), side by side. */
+export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButtonsProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const buttonWidth = (width - 26) / 2;
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID={`${testID}-trend`}
+        accessibilityRole="button"
+        style={[styles.button, styles.trendButton, { width: buttonWidth }]}
+        onPress={onViewPriceTrend}
+      >
+        <Text style={textStyle(13, 600, AppColors.green)}>View Price Trend</Text>
+      </Pressable>
+      <Pressable
+        testID={`${testID}-enquiry`}
+        accessibilityRole="button"
+        style={[styles.button, styles.enquiryButton, { width: buttonWidth }]}
+        onPress={onSendEnquiry}
+      >
+        <Text style={textStyle(13, 600, AppColors.white)}>Send Enquiry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The layout of the tabs' lists and rows. */
+export const priceTabStyles = StyleSheet.create({
+  loading: { paddingTop: 100, alignItems: 'center' },
+  list: { gap: 5, paddingBottom: 10 },
+  band: { height: 13, backgroundColor: '#F9F5ED' },
+  loadMore: { alignItems: 'center', paddingVertical: 10 },
+  card: {
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderGrey,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  productLine: { marginTop: 10 },
+  mandiCountLine: { marginBottom: 5 },
+  noMandiSpace: { height: 30 },
+  priceColumn: { alignItems: 'flex-end' },
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginVertical: 4,
+  },
+  arrow: { width: 8, height: 8, marginRight: 4 },
+  iconButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  button: { height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  trendButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
+  enquiryButton: { backgroundColor: AppColors.green },
+});

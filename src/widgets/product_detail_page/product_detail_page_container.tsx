@@ -1,0 +1,191 @@
+// The head of the product detail screen: the commodity's image, place and
+// grade counts, its price range, and the favourite and share buttons.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { launchWhatsappCommodity } from '../../functions/share_functions';
+import { favouriteBody } from '../../models/favourites/favourites';
+import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { useWatch } from '../../provider/provider_registry';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { favouriteFlag } from '../../services/api/wire';
+import { pushNamed } from '../../utils/routing/navigation';
+import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import {
+  favouriteLoginArgument,
+  favouriteMarkedText,
+  favouriteUnmarkedText,
+} from '../product_pricing_page/favourite_toggle';
+import { SnackBar } from '../product_pricing_page/snack_bar';
+import { groupedPriceText, RowColors } from './price_row_parts';
+
+function ignore(): void {
+  // Neither the favourite request's outcome nor a failed share is looked at.
+}
+
+/** "QTL " for a price per quintal, "QTL" for any other unit: the line always ends in QTL. */
+export function unitText(unit: string | null): string {
+  return unit === 'Quintal' ? 'QTL ' : 'QTL';
+}
+
+/**
+ * The header's favourite button. The event goes first, on every tap; signed
+ * out, the login screen opens over this one and nothing is flipped or sent.
+ */
+export async function toggleProductFavourite(
+  auth: AuthProvider,
+  row: ProductCategoryDataField,
+  rebuild: () => void,
+): Promise<void> {
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.Product_Marked_Favourite,
+    AnalyticsCategory.Product_Listing,
+    AnalyticsName.MARK_FAVOURITE,
+    { label: row.productCategoryName },
+  );
+  const signedIn = auth.status === Status.loggedIn;
+  if (signedIn) {
+    row.favourite = !row.favourite;
+    SnackBar.show(row.favourite ? favouriteMarkedText : favouriteUnmarkedText, {
+      durationMs: 1000,
+      backgroundColor: AppColors.green,
+    });
+  } else {
+    pushNamed('login', { ...favouriteLoginArgument });
+  }
+  if (row.favourite) {
+    try {
+      await PreferenceStore.ready();
+      PreferenceStore.setBool(PrefKeys.markedOneFavourite, true).catch(ignore);
+    } catch {
+      // A store that cannot be opened only loses the rating-prompt counter.
+    }
+  }
+  rebuild();
+  if (signedIn) {
+    ConfigureDio.zqClient
+      .addOrRemoveFromFavouritesProductTile(favouriteFlag(row.favourite), favouriteBody('CATEGORY', row, ''))
+      .catch(ignore);
+  }
+}
+
+export function shareProduct(row: ProductCategoryDataField): void {
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.Card_Shared,
+    AnalyticsCategory.Product_Page,
+    AnalyticsName.PRODUCT_PAGE_SHARE_SUMMARY_CARD_CLICKED,
+    { label: row.productCategoryName },
+  );
+  launchWhatsappCommodity(row.productCategoryName ?? '', String(row.cityCount)).catch(ignore);
+}
+
+export interface ProductDetailPageContainerProps {
+  row: ProductCategoryDataField;
+}
+
+export function ProductDetailPageContainer({ row }: ProductDetailPageContainerProps): React.JSX.Element {
+  const auth = useWatch(AuthProvider);
+  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const favourite = row.favourite;
+  const imageUrl = row.image?.imageUrl ?? '';
+  return (
+    <View testID="product-detail-header" style={styles.header}>
+      <View style={styles.imageBox}>
+        {imageUrl !== '' ? (
+          <Image
+            testID="product-detail-image"
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Text testID="product-detail-places" style={textStyle(13, 500)}>
+          {String(row.cityCount) + ' Cities - ' + String(row.mandiCount) + ' Mandi'}
+        </Text>
+        <Text testID="product-detail-grades" style={[textStyle(13, 500, RowColors.productName), styles.gap]}>
+          {String(row.productCount) + ' Product Grades Available'}
+        </Text>
+        <Text testID="product-detail-price-range" style={[textStyle(13, 400), styles.gap]}>
+          <Text style={textStyle(13, 500, AppColors.blueGrey)}>Min</Text>
+          <Text style={textStyle(14, 700)}>{' ₹ ' + groupedPriceText(row.minPrice) + ' - '}</Text>
+          <Text style={textStyle(13, 500, AppColors.blueGrey)}>Max</Text>
+          <Text style={textStyle(14, 700)}>{' ₹ ' + groupedPriceText(row.maxPrice) + ' '}</Text>
+          <Text style={textStyle(12, 500, AppColors.blueGrey)}>{'/ ' + unitText(row.unit)}</Text>
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="product-detail-favourite"
+            accessibilityRole="button"
+            accessibilityState={{ checked: favourite }}
+            style={[styles.button, favourite ? styles.favouriteOn : null]}
+            onPress={() => {
+              toggleProductFavourite(auth, row, rebuild).catch(ignore);
+            }}
+          >
+            <MaterialIcons
+              testID={favourite ? 'product-detail-favourite-filled' : 'product-detail-favourite-outline'}
+              name={favourite ? 'favorite' : 'favorite-border'}
+              size={16}
+              color={RowColors.heart}
+            />
+            <Text testID="product-detail-favourite-text" style={textStyle(12, 600)}>
+              {favourite ? ' Added Favourite' : ' Add Favourite'}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="product-detail-share"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => shareProduct(row)}
+          >
+            <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.green} />
+            <Text testID="product-detail-share-text" style={textStyle(12, 600)}>
+              {' Share   '}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  imageBox: {
+    width: 90,
+    height: 100,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGreen,
+  },
+  image: { width: 90, height: 100 },
+  details: { flex: 1, marginLeft: 12 },
+  gap: { marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    backgroundColor: AppColors.white,
+  },
+  favouriteOn: { backgroundColor: argb(0xfffff6f3), borderColor: RowColors.heart },
+});
