@@ -11,6 +11,7 @@ import { CategoriesScreen } from '../../screens/categories_screen';
 import { LoginScreen } from '../../screens/login_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
+import { ProductDetailScreen } from '../../screens/product_detail_screen';
 import { PrivacyPolicy } from '../../screens/privacy_policy';
 import { ProductScreen } from '../../screens/product_price';
 import { SendEnquiryScreenOne } from '../../screens/send_enquiry_page_one';
@@ -65,11 +66,7 @@ export const routeTable: readonly RouteEntry[] = [
   routified('news', placeholderScreen('news')),
   routified('categories', CategoriesScreen),
   routified('favorites', placeholderScreen('favorites')),
-  kept(
-    'productDetailPage',
-    placeholderScreen('productDetailPage'),
-    (a) => a instanceof ProductCategoryDataField,
-  ),
+  kept('productDetailPage', ProductDetailScreen, (a) => a instanceof ProductCategoryDataField),
   kept('ncdexProductDetailScreen', placeholderScreen('ncdexProductDetailScreen'), isText),
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
