@@ -184,8 +184,8 @@ export function TrendGraphView<R, P extends TrendPoint>({
   // Lines without a point are drawn over the window that was asked for.
   const fallbackDomain = React.useMemo<[Date, Date]>(
     () =>
-      window
-        ? [new Date(Number(window.startDate)), new Date(Number(window.endDate))]
+      asked
+        ? [new Date(Number(asked.startDate)), new Date(Number(asked.endDate))]
         : [new Date(0), new Date(0)],
     [asked],
   );
