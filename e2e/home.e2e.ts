@@ -1,0 +1,328 @@
+// The home screen in a browser, against the stand-in: the first visit's
+// tutorial, the seeded commodities with their rupee prices, the next page at
+// the end of the list, a commodity filter that re-opens home with its chips,
+// the price order, a favourite heart, the disclaimer and the first Back.
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+const OUTBOX_SECRET = 'home-screen-outbox-secret-0123456789';
+const MOBILE = '9876543210';
+const LIST_PATH = '/api/v1/commodity/pricing/category/search';
+const FAVOURITE_PATH = '/api/v1/commodity/pricing/favourite/CATEGORY/';
+const GREEN = 'rgb(0, 178, 86)';
+
+// The stand-in reads its outbox secret from its environment, which jest does
+// not hand to child processes; give it explicitly.
+jest.mock('node:child_process', () => {
+  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  return {
+    ...actual,
+    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
+      actual.spawn(command, args, {
+        ...options,
+        env: {
+          ...process.env,
+          ...options?.env,
+          TILLORA_OUTBOX_SECRET: 'home-screen-outbox-secret-0123456789',
+        },
+      }),
+  };
+});
+
+interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  body: string;
+}
+
+let stack: Stack;
+let phone: Phone;
+let page: Page;
+const errors: string[] = [];
+
+const id = (testId: string): string => `[data-testid="${testId}"]`;
+
+async function visible(testId: string, timeout = 15000): Promise<void> {
+  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function textOf(testId: string): Promise<string> {
+  return (await page.locator(id(testId)).first().innerText()).trim();
+}
+
+/** The texts of the elements whose test id starts with `prefix` (and ends with `suffix`). */
+async function textsOf(prefix: string, suffix = ''): Promise<string[]> {
+  const selector = `[data-testid^="${prefix}"]` + (suffix ? `[data-testid$="${suffix}"]` : '');
+  return (await page.locator(selector).allInnerTexts()).map((t) => t.trim());
+}
+
+async function latestCode(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
+      headers: { 'x-outbox-secret': OUTBOX_SECRET },
+    });
+    const body = (await answer.json()) as { messages?: { code: string }[] };
+    const last = body.messages?.[body.messages.length - 1];
+    if (last) return last.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no one-time code reached the outbox');
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const answer = await phone.context.request.get(
+    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
+  );
+  const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
+  return Array.isArray(body) ? body : (body.requests ?? []);
+}
+
+async function clearRequests(): Promise<void> {
+  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
+}
+
+function query(request: LoggedRequest): URLSearchParams {
+  return new URLSearchParams(request.rawQuery);
+}
+
+/** Waits until the stand-in has seen a home-list request for the page. */
+async function pageRequested(pageNumber: number): Promise<LoggedRequest> {
+  for (let i = 0; i < 75; i++) {
+    const found = (await requestsTo(LIST_PATH)).find(
+      (r) => query(r).get('pageNumber') === String(pageNumber),
+    );
+    if (found) return found;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`page ${pageNumber} of the home list was never asked for`);
+}
+
+async function rowNames(): Promise<string[]> {
+  return textsOf('product-row-name-');
+}
+
+async function routeNames(): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
+      .routeStack()
+      .map((r) => r.name),
+  );
+}
+
+/** Waits for a new home screen (a filter re-opens the route) with its first rows. */
+async function freshHome(before: string | null): Promise<void> {
+  await page.waitForFunction((old) => {
+    const list = document.querySelector('[data-testid="product-list"]');
+    return list !== null && list !== (window as unknown as Record<string, unknown>)[old ?? '__none'];
+  }, before);
+  await visible('product-row-name-0');
+}
+
+/** Marks the list element on show, so that its replacement can be told apart. */
+async function markList(): Promise<string> {
+  const mark = `homeList${Date.now()}`;
+  await page.evaluate((name) => {
+    (window as unknown as Record<string, unknown>)[name] = document.querySelector(
+      '[data-testid="product-list"]',
+    );
+  }, mark);
+  return mark;
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+  page = phone.page;
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('after sign-in the first visit shows the tutorial: the first heart, then the Favourite tab', async () => {
+  await page.goto(stack.baseUrl + '/');
+  await visible('onboarding-screen', 30000);
+  for (let i = 0; i < 3; i++) {
+    await page.click(id('onboarding-next'));
+    await page.waitForTimeout(600);
+  }
+  await visible('login-screen');
+  await page.fill(id('login-mobile-input'), MOBILE);
+  await page.click(id('login-request-otp'));
+  await page.fill(id('login-otp-input'), await latestCode());
+  await visible('product-screen', 30000);
+
+  await visible('coach-mark-step-1', 10000);
+  expect(await textOf('coach-mark-step-1-text')).toBe(
+    'Mark your favourite commodity and track the daily latest prices.',
+  );
+  expect(await textOf('coach-mark-step-1-badge')).toBe('1/2');
+  // The lit hole is around the first row's heart.
+  const hole = await page.locator(id('coach-mark-target')).boundingBox();
+  const heart = await page.locator(id('product-row-heart-0')).boundingBox();
+  expect(hole && heart).toBeTruthy();
+  const centre = (b: { x: number; y: number; width: number; height: number }): [number, number] => [
+    b.x + b.width / 2,
+    b.y + b.height / 2,
+  ];
+  const [hx, hy] = centre(hole!);
+  const [tx, ty] = centre(heart!);
+  expect(Math.abs(hx - tx)).toBeLessThan(2);
+  expect(Math.abs(hy - ty)).toBeLessThan(2);
+  await screenshot(page, 'home_01_tutorial_heart');
+
+  await page.click(id('coach-mark-step-1-button'));
+  await visible('coach-mark-step-2');
+  expect(await textOf('coach-mark-step-2-text')).toBe('All your Favourites will appear here.');
+  await screenshot(page, 'home_02_tutorial_tab');
+  await page.click(id('coach-mark-step-2-button'));
+  await page.locator(id('coach-mark')).waitFor({ state: 'detached' });
+});
+
+test('the list shows the seeded commodities, ten to a page, with rupee prices per quintal', async () => {
+  const names = await rowNames();
+  expect(names.length).toBeGreaterThanOrEqual(10);
+  expect(names.slice(0, 3)).toEqual(['Bajra', 'Barley', 'Cardamom']);
+  const priceBox = (await page.locator(id('product-row-min-2')).locator('xpath=../..').innerText()).replace(
+    /\s+/g,
+    ' ',
+  );
+  // Cardamom is quoted 123456.4 to 999999.6 on the seed day.
+  expect(priceBox).toBe('Min ₹ 123,456 Max ₹ 1,000,000 /QTL');
+  for (const text of await textsOf('product-row-min-')) expect(text).toMatch(/^\d{1,3}(,\d{3})*$/);
+  expect(await textOf('product-row-places-0')).toMatch(/^\d+ Cities - \d+ Mandis$/);
+  const first = query(await pageRequested(0));
+  expect([
+    first.get('filter'),
+    first.get('pageSize'),
+    first.get('sortByField'),
+    first.get('sortDirection'),
+  ]).toEqual(['CATEGORY_ID:,', '10', '', '']);
+  expect(await page.locator(id('product-list-load-more')).count()).toBe(1);
+  await screenshot(page, 'home_03_list');
+});
+
+test('scrolling to the end of the list loads page 1, appended below page 0', async () => {
+  await page.locator(id('product-list')).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await pageRequested(1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="product-row-name-"]').length > 10,
+  );
+  const names = await rowNames();
+  expect(names.slice(0, 3)).toEqual(['Bajra', 'Barley', 'Cardamom']);
+  expect(new Set(names).size).toBe(names.length);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home_04_page_two');
+  await page.locator(id('product-list')).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+});
+
+test('a commodity filter re-opens home alone with its chips; a chip and "Clear all " take it off', async () => {
+  await clearRequests();
+  const before = await markList();
+  await page.click(id('checklist-commodity'));
+  await visible('checklist-commodity-sheet');
+  const chosen = [
+    await textOf('checklist-commodity-row-1-text'),
+    await textOf('checklist-commodity-row-3-text'),
+  ];
+  await page.click(id('checklist-commodity-row-1'));
+  await page.click(id('checklist-commodity-row-3'));
+  await screenshot(page, 'home_05_commodity_sheet');
+  await page.click(id('checklist-commodity-apply'));
+  await freshHome(before);
+
+  expect(await routeNames()).toEqual(['pricing']);
+  expect(await textsOf('commodity-chip-', '-text')).toEqual(chosen);
+  expect(await page.locator(id('commodity-price-clear-all-text')).textContent()).toBe('Clear all ');
+  const filter = query(await pageRequested(0)).get('filter') ?? '';
+  expect(filter).toMatch(/^CATEGORY_ID:[^|,]+\|[^|,]+,$/);
+  expect(new Set(await rowNames())).toEqual(new Set(chosen));
+  expect(
+    await page.locator(id('checklist-commodity')).evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe('rgb(230, 247, 238)');
+  await screenshot(page, 'home_06_filtered');
+
+  const beforeChip = await markList();
+  await page.click(id('commodity-chip-0'));
+  await freshHome(beforeChip);
+  expect(await textsOf('commodity-chip-', '-text')).toEqual([chosen[1]]);
+  expect(await rowNames()).toEqual([chosen[1]]);
+
+  const beforeClear = await markList();
+  await page.click(id('commodity-price-clear-all'));
+  await freshHome(beforeClear);
+  expect(await page.locator(id('commodity-price-chips')).count()).toBe(0);
+  expect((await rowNames()).slice(0, 2)).toEqual(['Bajra', 'Barley']);
+});
+
+test('"Price: High to Low" sorts the list by its minimum price, highest first', async () => {
+  await clearRequests();
+  const before = await markList();
+  await page.click(id('home-sort-button'));
+  await visible('home-sort-sheet');
+  await page.click(id('home-sort-high-to-low'));
+  await freshHome(before);
+  const sorted = query(await pageRequested(0));
+  expect([sorted.get('sortByField'), sorted.get('sortDirection')]).toEqual(['MIN_PRICE', 'DESC']);
+  const mins = (await textsOf('product-row-min-')).map((t) => Number(t.replace(/,/g, '')));
+  expect(mins.length).toBeGreaterThan(3);
+  expect([...mins].sort((a, b) => b - a)).toEqual(mins);
+  expect(await rowNames()).toContain('Cardamom');
+  await screenshot(page, 'home_07_sorted');
+});
+
+test('a heart marks the commodity with a green snack bar and a favourite request; a second tap unmarks', async () => {
+  await clearRequests();
+  const outline = page.locator('[data-testid^="product-row-heart-outline-"]').first();
+  const testId = (await outline.getAttribute('data-testid')) ?? '';
+  const index = testId.replace('product-row-heart-outline-', '');
+  await page.click(id(`product-row-heart-${index}`));
+  await visible(`product-row-heart-filled-${index}`);
+  expect(await textOf('snack-bar-message')).toBe('Favourite Marked Successfully.');
+  expect(await page.locator(id('snack-bar')).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    GREEN,
+  );
+  await screenshot(page, 'home_08_favourite');
+  await page.waitForTimeout(700);
+  await page.click(id(`product-row-heart-${index}`));
+  await visible(`product-row-heart-outline-${index}`);
+  await page.waitForTimeout(300);
+  const sent = (await requestsTo(FAVOURITE_PATH)).map((r) => [
+    r.method,
+    r.path.slice(FAVOURITE_PATH.length),
+    r.body,
+  ]);
+  expect(sent).toHaveLength(2);
+  expect(sent.map(([method, flag]) => [method, flag])).toEqual([
+    ['PUT', 'true'],
+    ['PUT', 'false'],
+  ]);
+  expect(sent[0][2]).toMatch(/^\{"productCategoryId":"[^"]+"\}$/);
+});
+
+test('the information icon opens the price disclaimer, and a tap outside closes it', async () => {
+  await page.click(id('commodity-price-info'));
+  await visible('price-disclaimer-dialog');
+  expect(await textOf('price-disclaimer-title')).toBe('Disclaimer:');
+  await screenshot(page, 'home_09_disclaimer');
+  await page.mouse.click(10, 10);
+  await page.locator(id('price-disclaimer-dialog')).waitFor({ state: 'detached' });
+});
+
+test('the first Back warns with a toast and keeps the app open', async () => {
+  await page.goBack();
+  await visible('toast');
+  expect(await textOf('toast-message')).toBe('Press again to exit');
+  await visible('product-screen');
+  expect(errors).toEqual([]);
+});
