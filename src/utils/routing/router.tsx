@@ -8,7 +8,14 @@ import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
 import { CategoriesScreen } from '../../screens/categories_screen';
+import { CityPriceTrendScreen } from '../../screens/city_price_trend_screen';
+import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
+import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
+import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
 import { LoginScreen } from '../../screens/login_screen';
+import { MandiPriceTrendScreen } from '../../screens/mandi_price_trend_screen';
+import { NcdexLiveScreen } from '../../screens/ncdex_live_screen';
+import { NcdexProductDetailScreen } from '../../screens/ncdex_product_detail_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
 import { ProductDetailScreen } from '../../screens/product_detail_screen';
@@ -56,9 +63,9 @@ function kept(name: string, view: React.ComponentType, check: ArgumentCheck | nu
 export const routeTable: readonly RouteEntry[] = [
   kept('login', LoginScreen, isMapArgument),
   routified('splashScreen', SplashScreen),
-  routified('ncdexLivePage', placeholderScreen('ncdexLivePage')),
-  routified('comparePrices1', placeholderScreen('comparePrices1')),
-  routified('comparePrices2', placeholderScreen('comparePrices2')),
+  routified('ncdexLivePage', NcdexLiveScreen),
+  routified('comparePrices1', ComparePricesScreenOne),
+  routified('comparePrices2', ComparePricesScreenTwo),
   routified('onBoardingSceen', OnboardingScreen),
   routified('pricing', ProductScreen),
   routified('termsOfUse', TermsOfUse),
@@ -67,14 +74,14 @@ export const routeTable: readonly RouteEntry[] = [
   routified('categories', CategoriesScreen),
   routified('favorites', placeholderScreen('favorites')),
   kept('productDetailPage', ProductDetailScreen, (a) => a instanceof ProductCategoryDataField),
-  kept('ncdexProductDetailScreen', placeholderScreen('ncdexProductDetailScreen'), isText),
+  kept('ncdexProductDetailScreen', NcdexProductDetailScreen, isText),
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
   kept('categoriesDetail', CategoriesDetailScreen, null),
-  kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
+  kept('comparePrices3', ComparePricesScreenThree, isMapArgument),
   kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
-  kept('cityPriceTrendPage', placeholderScreen('cityPriceTrendPage'), (a) => a instanceof CityDataField),
-  kept('mandiPriceTrendPage', placeholderScreen('mandiPriceTrendPage'), (a) => a instanceof MandiDataField),
+  kept('cityPriceTrendPage', CityPriceTrendScreen, (a) => a instanceof CityDataField),
+  kept('mandiPriceTrendPage', MandiPriceTrendScreen, (a) => a instanceof MandiDataField),
 ];
 
 /** The route names of the table, in order. */

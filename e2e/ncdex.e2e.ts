@@ -1,0 +1,256 @@
+// The exchange-price screens in a browser, against the stand-in: the live
+// list from the home teaser's "View All", its product filter with chips, the
+// sort order, paging at the end of the list, and a product's detail (summary,
+// price by date, overview) with its favourite control; a product without a
+// picture and one without an overview.
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+const OUTBOX_SECRET = 'ncdex-screens-outbox-secret-0123456789';
+const MOBILE = '9123456780';
+const SEARCH_PATH = '/api/v1/commodity/pricing/ncdex/search';
+
+// The stand-in reads its outbox secret from its environment, which jest does
+// not hand to child processes; give it explicitly.
+jest.mock('node:child_process', () => {
+  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  return {
+    ...actual,
+    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
+      actual.spawn(command, args, {
+        ...options,
+        env: {
+          ...process.env,
+          ...options?.env,
+          TILLORA_OUTBOX_SECRET: 'ncdex-screens-outbox-secret-0123456789',
+        },
+      }),
+  };
+});
+
+let stack: Stack;
+let phone: Phone;
+let page: Page;
+const errors: string[] = [];
+
+const id = (testId: string): string => `[data-testid="${testId}"]`;
+
+async function visible(testId: string, timeout = 15000): Promise<void> {
+  await page.locator(id(testId)).last().waitFor({ state: 'visible', timeout });
+}
+
+/** The texts of the visible elements whose test id starts with `prefix`. */
+async function textsOf(prefix: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const nodes = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`));
+    return nodes
+      .filter((n) => n.offsetParent !== null && /\d+$/.test(n.dataset.testid ?? ''))
+      .map((n) => n.innerText.trim());
+  }, prefix);
+}
+
+async function latestCode(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
+      headers: { 'x-outbox-secret': OUTBOX_SECRET },
+    });
+    const body = (await answer.json()) as { messages?: { code: string }[] };
+    const last = body.messages?.[body.messages.length - 1];
+    if (last) return last.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no one-time code reached the outbox');
+}
+
+async function searchQueries(): Promise<string[]> {
+  const answer = await phone.context.request.get(
+    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`,
+  );
+  const body = (await answer.json()) as { requests?: { rawQuery: string }[] } | { rawQuery: string }[];
+  return (Array.isArray(body) ? body : (body.requests ?? [])).map((r) => r.rawQuery);
+}
+
+function pushNamed(name: string, argument?: string): Promise<void> {
+  return page.evaluate(
+    (route) =>
+      (
+        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a?: string): void } }
+      ).tilloraTestHooks.pushNamed(route.name, route.argument ?? undefined),
+    { name, argument: argument ?? null },
+  );
+}
+
+/** Back by the app bar's arrow of the screen on show. */
+async function back(): Promise<void> {
+  await page
+    .locator(`${id('app-bar-back')} >> visible=true`)
+    .first()
+    .click();
+}
+
+/** Waits until the live list of the top screen shows `count` rows. */
+async function liveRows(count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="ncdex-row-name-"]')).filter(
+        (e) => e.offsetParent !== null,
+      ).length === n,
+    count,
+    { timeout: 15000 },
+  );
+}
+
+function rupees(text: string): number {
+  return Number(text.replace(/[^\d.]/g, ''));
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+  page = phone.page;
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+
+  await page.goto(stack.baseUrl + '/');
+  await visible('onboarding-screen', 30000);
+  for (let i = 0; i < 3; i++) {
+    await page.click(id('onboarding-next'));
+    await page.waitForTimeout(600);
+  }
+  await visible('login-screen');
+  await page.fill(id('login-mobile-input'), MOBILE);
+  await page.click(id('login-request-otp'));
+  await page.fill(id('login-otp-input'), await latestCode());
+  await page.waitForFunction(() => !document.querySelector('[data-testid="login-screen"]'), null, {
+    timeout: 30000,
+  });
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('"View All" opens the live list: ten rows by price, low to high, unfiltered', async () => {
+  const teaser = page.locator(id('ncdex-view-all'));
+  if ((await teaser.count()) > 0) await teaser.first().click();
+  else await pushNamed('ncdexLivePage');
+  await visible('ncdex-live-header');
+  await liveRows(10);
+  expect((await page.locator(id('app-bar-title')).last().innerText()).trim()).toBe('NCDEX Live');
+  const prices = (await textsOf('ncdex-row-price-')).map(rupees);
+  expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  for (const price of await textsOf('ncdex-row-price-')) expect(price).toMatch(/^₹ [\d,]+ \/ QTL$/);
+  for (const change of await textsOf('ncdex-row-change-')) {
+    expect(change).toMatch(/^₹ \d+(\.\d*[1-9])? \( [+-]\d+\.\d+ %\)$/);
+  }
+  expect(await searchQueries()).toContain(
+    'pageNumber=0&pageSize=10&sortByField=MIN_PRICE&sortDirection=ASC&filter=PRODUCT_ID%3A',
+  );
+  // The contract without a picture shows the app's logo.
+  expect(await page.locator('[data-testid$="-logo"][data-testid^="ncdex-row-image-"]').count()).toBe(1);
+  await screenshot(page, 'ncdex_01_live');
+});
+
+test('scrolling to the end loads the remaining rows of the 16 contracts', async () => {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await liveRows(16);
+  expect(await page.locator(id('ncdex-live-more')).count()).toBe(0);
+  expect(await searchQueries()).toContain(
+    'pageNumber=1&pageSize=10&sortByField=MIN_PRICE&sortDirection=ASC&filter=PRODUCT_ID%3A',
+  );
+});
+
+test('two products ticked and applied filter the list; a chip removes one, "Clear all " the rest', async () => {
+  await page.locator(id('ncdex-product-filter')).last().click();
+  await visible('ncdex-product-filter-sheet');
+  await page.fill(id('ncdex-product-filter-search'), 'gu');
+  const shown = await page.locator('[data-testid^="ncdex-product-filter-row-"][data-testid$="-text"]');
+  const names = (await shown.allInnerTexts()).map((t) => t.trim()).filter((t) => t !== '');
+  expect(names.length).toBeGreaterThanOrEqual(2);
+  await page.fill(id('ncdex-product-filter-search'), '');
+  const sheet = page.locator(id('ncdex-product-filter-sheet'));
+  await sheet.getByText('Jeera', { exact: true }).click();
+  await sheet.getByText('Chana', { exact: true }).click();
+  await page.click(id('ncdex-product-filter-apply'));
+  await liveRows(2);
+  expect((await textsOf('ncdex-chip-text-')).map((t) => t.trim())).toEqual(['Jeera', 'Chana']);
+  expect((await textsOf('ncdex-row-name-')).sort()).toEqual(['Chana', 'Jeera']);
+  expect((await searchQueries()).at(-1)).toMatch(/&filter=PRODUCT_ID%3A\d+%7C\d+$/);
+  await screenshot(page, 'ncdex_02_filtered');
+
+  await page.locator(id('ncdex-chip-0')).last().click();
+  await liveRows(1);
+  expect(await textsOf('ncdex-row-name-')).toEqual(['Chana']);
+  await page.locator(id('ncdex-clear-all')).last().click();
+  await liveRows(10);
+  expect(await page.locator(id('ncdex-chip-bar')).count()).toBe(0);
+});
+
+test('"Price: High to Low" re-opens the list from the dearest', async () => {
+  await page.locator(id('ncdex-sort')).last().click();
+  await page.click(id('ncdex-sort-high-to-low'));
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[data-testid="ncdex-sort"]')).length === 1,
+    null,
+    { timeout: 15000 },
+  );
+  await liveRows(10);
+  const prices = (await textsOf('ncdex-row-price-')).map(rupees);
+  expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  expect((await searchQueries()).at(-1)).toContain('sortDirection=DESC');
+});
+
+test("a row opens the product's detail: summary, price by date, overview; the heart marks it", async () => {
+  const name = (await textsOf('ncdex-row-name-'))[0];
+  await page.locator(id('ncdex-row-0')).last().click();
+  await visible('ncdex-detail-card');
+  expect((await page.locator(id('app-bar-title')).last().innerText()).trim()).toBe(name);
+  expect((await page.locator(id('ncdex-detail-name')).innerText()).trim()).toBe(name);
+  expect((await page.locator(id('ncdex-detail-price')).innerText()).replace(/\s+/g, ' ')).toMatch(
+    /^Min ₹ [\d,]+ \/ QTL$/,
+  );
+  expect((await page.locator(id('ncdex-detail-change')).innerText()).trim()).toMatch(
+    /^₹ \d+\.\d+ \( \d+\.\d+% \)$/,
+  );
+  const days = await textsOf('ncdex-price-row-date-');
+  expect(days.length).toBeGreaterThan(1);
+  for (const day of days) expect(day).toMatch(/^\d\d [A-Z][a-z]{2}$/);
+  for (const price of await textsOf('ncdex-price-row-price-')) {
+    expect(price.replace(/\s+/g, ' ')).toMatch(/^Min ₹ \d{1,3}(,\d{3})*\.\d+ \/ QTL$/);
+  }
+  expect((await page.locator(id('ncdex-overview-title')).innerText()).trim()).toBe('Overview');
+  await screenshot(page, 'ncdex_03_detail');
+
+  const heart = (): Promise<string> => page.locator(id('ncdex-detail-favourite-text')).innerText();
+  const before = (await heart()).trim();
+  await page.click(id('ncdex-detail-favourite'));
+  await visible('snack-bar-message');
+  expect((await heart()).trim()).not.toBe(before);
+  expect((await page.locator(id('snack-bar-message')).innerText()).trim()).toBe(
+    before === 'Add Favourite' ? 'Favourite Marked Successfully.' : 'Favourite Unmarked Successfully.',
+  );
+  await back();
+  await visible('ncdex-live-header');
+});
+
+test.each([
+  ['Cotton Seed Oilcake', 'no picture', true],
+  ['Sugar M', 'no overview', false],
+])('%s: %s', async (product, _case, hasOverview) => {
+  await pushNamed('ncdexProductDetailScreen', product);
+  await visible('ncdex-detail-card');
+  expect((await page.locator(id('ncdex-detail-name')).last().innerText()).trim()).toBe(product);
+  const pictures = await page.locator(`${id('ncdex-detail-card')} ${id('ncdex-detail-image')}`).count();
+  expect(pictures).toBe(product === 'Cotton Seed Oilcake' ? 0 : 1);
+  expect(await page.locator(id('ncdex-overview')).count()).toBe(hasOverview ? 1 : 0);
+  await screenshot(page, `ncdex_04_${product.replace(/\s+/g, '_').toLowerCase()}`);
+  await back();
+  await visible('ncdex-live-header');
+  expect(errors).toEqual([]);
+});

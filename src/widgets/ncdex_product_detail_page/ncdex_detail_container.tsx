@@ -1,0 +1,251 @@
+// Exported: NcdexDetailContainer({ ncdexproductDetail }), toggleNcdexFavourite(auth, summary, rebuild),
+// ncdexDetailChangeText(summary).
+//
+// The summary card of an exchange product: its picture, name, open price with
+// the day's change, the favourite control and the WhatsApp share button. The
+// favourite flag lives only in the loaded summary; the next load of the screen
+// replaces it with the server's.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  CommodityPriceNcdexDto,
+  NcdexDetailData,
+} from '../../models/ncdex_detail_data/ncdex_detail_data';
+import { launchWhatsappNcdexDetail } from '../../functions/share_functions';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { useWatch } from '../../provider/provider_registry';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { LogAPiError } from '../../services/api/log_api_error';
+import { favouriteBody, favouriteFlag } from '../../services/api/wire';
+import { pushNamed } from '../../utils/routing/navigation';
+import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { doubleText, priceText } from '../../utils/theme/number_text';
+import { textStyle } from '../../utils/theme/theme';
+import { RemoteImage } from '../images/remote_image';
+import {
+  favouriteLoginArgument,
+  favouriteMarkedText,
+  favouriteUnmarkedText,
+} from '../product_pricing_page/favourite_toggle';
+import { SnackBar } from '../product_pricing_page/snack_bar';
+
+export const NcdexDetailColors = {
+  accent: argb(0xffff703e),
+  favouriteGround: argb(0x1aff703e),
+  increase: AppColors.green,
+  increaseGround: argb(0x162cb906),
+  decrease: argb(0xffff5c7a),
+  decreaseGround: argb(0x16ff5c7a),
+} as const;
+
+/** What the card shows for an amount the answer leaves out. */
+export const missingAmountText = '-';
+
+function decimalOrMissing(value: number | null): string {
+  return value === null ? missingAmountText : doubleText(value);
+}
+
+/** " ₹ 12.0 ( 0.5% )": the change and its percentage as their decimal texts, not cut. */
+export function ncdexDetailChangeText(summary: CommodityPriceNcdexDto | null): string {
+  return (
+    ' ₹ ' +
+    decimalOrMissing(summary?.priceChange ?? null) +
+    ' ( ' +
+    decimalOrMissing(summary?.priceChangeInPercentage ?? null) +
+    '% )'
+  );
+}
+
+function ignore(): void {
+  // Nobody waits for this.
+}
+
+/**
+ * A tap on the favourite control. Signed in, the summary's flag flips at once
+ * and the request follows (not waited for; a failure is logged and the flag
+ * stays). Signed out, the login route opens instead. Marking records the
+ * rating-prompt counter before the request is sent.
+ */
+export async function toggleNcdexFavourite(
+  auth: AuthProvider,
+  summary: CommodityPriceNcdexDto,
+  rebuild: () => void,
+): Promise<void> {
+  const signedIn = auth.status === Status.loggedIn;
+  if (signedIn) {
+    summary.favourite = !summary.favourite;
+    rebuild();
+    SnackBar.show(summary.favourite ? favouriteMarkedText : favouriteUnmarkedText, {
+      durationMs: 1000,
+      backgroundColor: AppColors.green,
+    });
+  } else {
+    pushNamed('login', { ...favouriteLoginArgument });
+  }
+
+  const marked = summary.favourite;
+  if (marked) {
+    try {
+      await PreferenceStore.ready();
+      await PreferenceStore.setBool(PrefKeys.markedOneFavourite, true);
+    } catch {
+      // A store that cannot be written only loses the rating-prompt counter.
+    }
+  }
+
+  if (!signedIn) return;
+  const body = favouriteBody('PRODUCT_NCDEX', {
+    productCategoryId: summary.productCategoryId ?? '',
+    productId: summary.productId ?? '',
+  });
+  let sent: Promise<void>;
+  try {
+    sent = ConfigureDio.zqClient.addOrRemoveFromFavouritesNcdex(favouriteFlag(marked), body);
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  sent.catch((error: unknown) => LogAPiError.logApiError(error)).catch(ignore);
+}
+
+export interface NcdexDetailContainerProps {
+  ncdexproductDetail: NcdexDetailData;
+}
+
+export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContainerProps): React.JSX.Element {
+  const auth = useWatch(AuthProvider);
+  const [, setRevision] = React.useState(0);
+  const summary = ncdexproductDetail.commodityPriceNcdexSummaryDto;
+  const productName = summary?.productName ?? '';
+  const imageUrl = summary?.image?.imageUrl ?? '';
+  const rising = summary?.increaseDecrease === 'INCREASE';
+  const falling = summary?.increaseDecrease === 'DECREASE';
+  const changeColour = falling ? NcdexDetailColors.decrease : NcdexDetailColors.increase;
+
+  return (
+    <View testID="ncdex-detail-card" style={styles.card}>
+      <View style={styles.picture}>
+        {imageUrl !== '' ? (
+          <Image
+            testID="ncdex-detail-image"
+            source={{ uri: imageUrl }}
+            style={styles.picture}
+            contentFit="fill"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.pictureGap} />
+      <View style={styles.column}>
+        <Text testID="ncdex-detail-name" style={textStyle(16, 600, NcdexDetailColors.accent)}>
+          {productName}
+        </Text>
+        <View style={styles.nameGap} />
+        <View style={styles.priceRow}>
+          <Text testID="ncdex-detail-price" style={textStyle(14, 600)}>
+            <Text style={textStyle(12, 500, AppColors.blueGrey)}>Min</Text>
+            {' ₹ ' + (summary?.openPrice != null ? priceText(summary.openPrice) : missingAmountText) + ' '}
+            <Text style={textStyle(12, 500, AppColors.blueGrey)}>{'/ '}</Text>
+            <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
+          </Text>
+          <View style={styles.badgeGap} />
+          <View
+            testID={`ncdex-detail-badge-${rising ? 'up' : 'down'}`}
+            style={[
+              styles.badge,
+              {
+                backgroundColor: rising ? NcdexDetailColors.increaseGround : NcdexDetailColors.decreaseGround,
+              },
+            ]}
+          >
+            <RemoteImage
+              path={`/production/agri/images/${rising ? 'price-up.svg' : 'price-down.svg'}`}
+              style={styles.arrow}
+            />
+          </View>
+          <Text testID="ncdex-detail-change" style={textStyle(12, 500, changeColour)}>
+            {ncdexDetailChangeText(summary)}
+          </Text>
+        </View>
+        <View style={styles.actionsGap} />
+        <View style={styles.actions}>
+          {summary !== null ? (
+            <Pressable
+              testID="ncdex-detail-favourite"
+              accessibilityRole="button"
+              accessibilityState={{ checked: summary.favourite }}
+              style={[
+                styles.smallBox,
+                {
+                  backgroundColor: summary.favourite ? NcdexDetailColors.favouriteGround : AppColors.white,
+                },
+              ]}
+              onPress={() => {
+                void toggleNcdexFavourite(auth, summary, () => setRevision((n) => n + 1));
+              }}
+            >
+              <MaterialIcons
+                testID={summary.favourite ? 'ncdex-detail-heart-filled' : 'ncdex-detail-heart-outline'}
+                name={summary.favourite ? 'favorite' : 'favorite-border'}
+                size={16}
+                color={NcdexDetailColors.accent}
+              />
+              <Text testID="ncdex-detail-favourite-text" style={textStyle(12, 500, NcdexDetailColors.accent)}>
+                {summary.favourite ? ' Added Favourite' : ' Add Favourite'}
+              </Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.actionGap} />
+          <Pressable
+            testID="ncdex-detail-share"
+            accessibilityRole="button"
+            style={styles.smallBox}
+            onPress={() => {
+              launchWhatsappNcdexDetail(productName).catch(ignore);
+            }}
+          >
+            <Text style={textStyle(12, 500)}>{'  '}</Text>
+            <MaterialCommunityIcons name="whatsapp" size={22} color={AppColors.green} />
+            <Text testID="ncdex-detail-share-text" style={textStyle(12, 500)}>
+              {' Share   '}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingBottom: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  picture: { width: 75, height: 80 },
+  pictureGap: { width: 13 },
+  column: { flex: 1 },
+  nameGap: { height: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  badgeGap: { width: 5 },
+  badge: { borderRadius: 4, paddingHorizontal: 4, paddingVertical: 4 },
+  arrow: { width: 8, height: 8 },
+  actionsGap: { height: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  actionGap: { width: 10 },
+  smallBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+});
