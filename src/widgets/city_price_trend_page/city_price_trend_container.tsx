@@ -1,0 +1,87 @@
+// The summary card of the city price-trend screen: the row's picture, place,
+// product and price range, with its favourite and share buttons. The card
+// works on the opener's own row, so a favourite flipped here shows in the
+// list the user comes back to.
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { launchWhatsappCity } from '../../functions/share_functions';
+import type { CityDataField } from '../../models/city/city';
+import { favouriteBody } from '../../models/favourites/favourites';
+import { AuthProvider } from '../../provider/auth_provider';
+import { useRead } from '../../provider/provider_registry';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import {
+  SummaryButtons,
+  SummaryImage,
+  summaryPlaceText,
+  toggleTrendFavourite,
+  trendScreenStyles as styles,
+} from '../mandi_price_trend_page/trend_screen_parts';
+import { groupedPriceText } from '../product_detail_page/price_row_parts';
+
+function ignore(): void {
+  // A share that cannot open WhatsApp has nothing to tell the user.
+}
+
+/** The card's favourite button. */
+export function toggleCityTrendFavourite(auth: AuthProvider, row: CityDataField, rebuild: () => void): void {
+  toggleTrendFavourite(auth, row, rebuild, (flag) =>
+    ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile(flag, favouriteBody('PRODUCT_CITY', row, '')),
+  );
+}
+
+/** The card's share button: the event, then WhatsApp with the city's share text. */
+export function shareCityTrend(row: CityDataField): void {
+  sendAnalyticsEventInBackground(
+    AnalyticsAction.Card_Shared,
+    AnalyticsCategory.Product_City_Page,
+    AnalyticsName.PRODUCT_CITY_SUMMARY_SHARE_CLICKED,
+    { label: row.productName },
+  );
+  launchWhatsappCity(row.productName ?? '', row.city ?? '').catch(ignore);
+}
+
+export function CityPriceTrendContainer({ row }: { row: CityDataField }): React.JSX.Element {
+  const auth = useRead(AuthProvider);
+  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  return (
+    <View testID="city-trend-card" style={styles.card}>
+      <SummaryImage imageUrl={row.image?.imageUrl ?? ''} testID="city-trend-card-image" />
+      <View style={styles.details}>
+        <Text testID="city-trend-card-place" style={textStyle(14, 700)}>
+          {summaryPlaceText(row.city, row.state)}
+        </Text>
+        <Text testID="city-trend-card-product" style={[textStyle(13, 500, AppColors.blueGrey), styles.gap]}>
+          {row.productName ?? ''}
+        </Text>
+        <View testID="city-trend-card-price" style={styles.priceLine}>
+          <Text style={textStyle(12, 500, AppColors.blueGrey)}>Min</Text>
+          <Text testID="city-trend-card-min" style={textStyle(14, 700)}>
+            {' ₹ ' + groupedPriceText(row.minPrice) + ' - '}
+          </Text>
+          <Text style={textStyle(12, 500, AppColors.blueGrey)}>Max</Text>
+          <Text testID="city-trend-card-max" style={textStyle(14, 700)}>
+            {' ₹ ' + groupedPriceText(row.maxPrice) + ' '}
+          </Text>
+          <Text style={textStyle(12, 500, AppColors.blueGrey)}>/ </Text>
+          <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
+        </View>
+        <SummaryButtons
+          testID="city-trend-card"
+          favourite={row.favourite}
+          onFavourite={() => toggleCityTrendFavourite(auth, row, rebuild)}
+          onShare={() => shareCityTrend(row)}
+        />
+      </View>
+    </View>
+  );
+}

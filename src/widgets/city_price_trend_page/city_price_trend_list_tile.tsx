@@ -1,0 +1,235 @@
+// The list of the city's mandis on the city price-trend screen, page by page.
+// Each mandi row shares its price, marks it as a favourite and opens the
+// mandi's own trend. The list grows inside the screen's scroll view;
+// reaching the end of that view asks for the next page.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { launchWhatsappMandi } from '../../functions/share_functions';
+import type { CityDataField } from '../../models/city/city';
+import { favouriteBody } from '../../models/favourites/favourites';
+import type { MandiDataField } from '../../models/mandi/mandi';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { CityPriceTrendProvider, LoadMoreStatus } from '../../provider/city_price_trend_provider';
+import { useWatch } from '../../provider/provider_registry';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { AppColors } from '../../utils/theme/colors';
+import { truncatedPriceText } from '../../utils/theme/number_text';
+import { textStyle } from '../../utils/theme/theme';
+import {
+  toggleTrendFavourite,
+  TrendListHeader,
+  TrendScreenColors,
+  trendScreenStyles,
+} from '../mandi_price_trend_page/trend_screen_parts';
+import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
+import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row_actions';
+import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
+import type { ScrollController } from '../product_detail_page/scroll_controller';
+import { totalRecordsOf } from '../product_detail_page/use_price_tab_list';
+
+function swallow(): void {
+  // Pages are not waited for; the provider handles their failures.
+}
+
+/** "₹ 1,234 / QTL", the fraction dropped. */
+export function mandiRowPriceText(minPrice: number | null): string {
+  return '₹ ' + (minPrice === null ? String(null) : truncatedPriceText(minPrice)) + ' / QTL';
+}
+
+/** The header's title: "3 Mandi Prices"; without a count, "Mandi Prices". */
+export function mandiCountTitle(mandiCount: number | null): string {
+  return mandiCount === null ? 'Mandi Prices' : String(mandiCount) + ' Mandi Prices';
+}
+
+/** A mandi row's heart; no usage event is sent. */
+export function toggleCityMandiFavourite(auth: AuthProvider, row: MandiDataField, rebuild: () => void): void {
+  toggleTrendFavourite(auth, row, rebuild, (flag) =>
+    ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
+      flag,
+      favouriteBody('PRODUCT_CITY_AREA', row, ''),
+    ),
+  );
+}
+
+/** A mandi row's share button; no usage event is sent. */
+export function shareCityMandi(row: MandiDataField): void {
+  launchWhatsappMandi(row.productName ?? '', row.city ?? '', row.areaName ?? '').catch(swallow);
+}
+
+interface MandiRowProps {
+  row: MandiDataField;
+  index: number;
+  signedIn: boolean;
+  onHeart: (row: MandiDataField) => void;
+}
+
+function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const id = `city-trend-mandi-${index}`;
+  const filled = signedIn && row.favourite === true;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.firstLine}>
+        <View style={{ maxWidth: width * 0.65 }}>
+          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
+            {row.areaName ?? ''}
+          </Text>
+        </View>
+        <View style={styles.flex} />
+        <Pressable
+          testID={`${id}-share`}
+          accessibilityLabel="Share on WhatsApp"
+          style={[styles.iconButton, { backgroundColor: TrendScreenColors.shareTint }]}
+          onPress={() => shareCityMandi(row)}
+        >
+          <MaterialCommunityIcons name="whatsapp" size={18} color={AppColors.green} />
+        </Pressable>
+        <Pressable
+          testID={`${id}-heart`}
+          accessibilityLabel="Favourite"
+          accessibilityState={{ checked: filled }}
+          style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}
+          onPress={() => onHeart(row)}
+        >
+          <MaterialIcons
+            testID={filled ? `${id}-heart-filled` : `${id}-heart-outline`}
+            name={filled ? 'favorite' : 'favorite-border'}
+            size={18}
+            color={RowColors.heart}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.flex}>
+          <View style={styles.line}>
+            <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+            <Text testID={`${id}-place`} numberOfLines={1} style={textStyle(12, 400, AppColors.blueGrey)}>
+              {mandiPlaceText(row)}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.productLine]}>
+            <MaterialIcons name="star" size={14} color={RowColors.productName} />
+            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+              {' ' + (row.productName ?? '')}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.priceColumn}>
+          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+            Min price
+          </Text>
+          <ChangeBadge
+            testID={`${id}-badge`}
+            deltaIncreaseDecrease={row.deltaIncreaseDecrease}
+            deltaPercentage={row.deltaPercentage}
+          />
+          <Text testID={`${id}-price`} style={textStyle(15, 700)}>
+            {mandiRowPriceText(row.minPrice)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID={`${id}-trend`}
+        accessibilityRole="button"
+        style={styles.trendButton}
+        onPress={() => openMandiPriceTrend(row)}
+      >
+        <Text style={textStyle(13, 600, AppColors.green)}>View Price Trend</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CityPriceTrendListTileProps {
+  row: CityDataField;
+  /** The screen's scroll view, whose end asks for the next page. */
+  scrollController: ScrollController;
+}
+
+export function CityPriceTrendListTile({
+  row,
+  scrollController,
+}: CityPriceTrendListTileProps): React.JSX.Element {
+  const provider = useWatch(CityPriceTrendProvider);
+  const auth = useWatch(AuthProvider);
+  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const [setUp, setSetUp] = React.useState(false);
+  const { productId, city } = row;
+
+  // Before the first paint, so the list never shows the mandis of another city.
+  React.useLayoutEffect(() => {
+    let pageNumber = 0;
+    provider.resetStreams();
+    provider.fetchAllCityMandis(pageNumber, productId, city).catch(swallow);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSetUp(true);
+    const onScroll = (): void => {
+      if (!scrollController.reachedEnd) return;
+      provider.setLoadingState(LoadMoreStatus.loading);
+      pageNumber += 1;
+      provider.fetchAllCityMandis(pageNumber, productId, city).catch(swallow);
+    };
+    scrollController.addListener(onScroll);
+    return () => scrollController.removeListener(onScroll);
+  }, [provider, scrollController, productId, city]);
+
+  const mandis = setUp ? provider.allCityMandis : null;
+  if (mandis === null || mandis.length === 0) {
+    return (
+      <View testID="city-trend-list-loading" style={trendScreenStyles.loading}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+  const signedIn = auth.status === Status.loggedIn;
+  const onHeart = (mandi: MandiDataField): void => toggleCityMandiFavourite(auth, mandi, rebuild);
+  return (
+    <View testID="city-trend-list" style={trendScreenStyles.list}>
+      <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />
+      {mandis.map((mandi, index) => (
+        <CityMandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
+      ))}
+      {mandis.length < totalRecordsOf(provider) ? (
+        <View testID="city-trend-list-load-more" style={trendScreenStyles.loadMore}>
+          <ActivityIndicator size={20} color={AppColors.green} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderGrey,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  iconButton: {
+    width: 28,
+    height: 28,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  productLine: { marginTop: 10 },
+  priceColumn: { alignItems: 'flex-end' },
+  trendButton: {
+    height: 35,
+    marginTop: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,231 @@
+// Pieces shared by the mandi and city price-trend screens: when the screen is
+// built again, the summary card's picture, place line, favourite and share
+// buttons, the favourite toggle of the card and of the city's mandi rows, and
+// the band between the screen's sections.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { LogAPiError } from '../../services/api/log_api_error';
+import { favouriteFlag } from '../../services/api/wire';
+import { pushNamed } from '../../utils/routing/navigation';
+import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { toTitleCase } from '../../utils/theme/string_casing_extension';
+import { textStyle } from '../../utils/theme/theme';
+import { flipRowFavourite } from '../product_detail_page/mandi_page/mandi_row_actions';
+import { favouriteLoginArgument, type FavouriteRecord } from '../product_pricing_page/favourite_toggle';
+
+export const TrendScreenColors = {
+  band: '#F9F5ED',
+  markedFavourite: argb(0xfffff6f3),
+  heart: argb(0xffff713e),
+  shareTint: argb(0x19128c7e),
+} as const;
+
+function ignore(): void {
+  // Started without waiting; the outcome changes nothing on the screen.
+}
+
+/**
+ * Counts the builds of a trend screen after its first: one more whenever the
+ * sign-in state changes and whenever its route stops or starts being the one
+ * on top (a screen, sheet or dialog opens over it, or closes).
+ */
+export function useTrendScreenBuilds(auth: AuthProvider): number {
+  const navigation = React.useContext(NavigationContext);
+  const [builds, built] = React.useReducer((n: number) => n + 1, 0);
+  const status = auth.status;
+  const lastStatus = React.useRef(status);
+  React.useEffect(() => {
+    if (lastStatus.current === status) return;
+    lastStatus.current = status;
+    built();
+  }, [status]);
+  React.useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+      built();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      // The first focus is the screen's opening, which is its first build.
+      if (covered) built();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return builds;
+}
+
+/** The place line of a summary card: city, " , ", then the state title-cased ("_" read as a space). */
+export function summaryPlaceText(city: string | null, state: string | null): string {
+  return (city ?? '') + ' , ' + toTitleCase((state ?? '').replace(/_/g, ' ').toLowerCase());
+}
+
+/**
+ * The heart of a trend screen (the summary card, or a mandi row of the city
+ * screen). Signed out: the login screen opens over this one, nothing else.
+ * Signed in: the flag flips at once with its snack bar, a marking records the
+ * rating-prompt counter, and the favourite request goes out with the new flag;
+ * its failure is only logged. No usage event is sent.
+ */
+export function toggleTrendFavourite(
+  auth: AuthProvider,
+  row: FavouriteRecord,
+  rebuild: () => void,
+  request: (flag: 'true' | 'false') => Promise<unknown>,
+): void {
+  if (auth.status !== Status.loggedIn) {
+    pushNamed('login', { ...favouriteLoginArgument });
+    return;
+  }
+  flipRowFavourite(row, rebuild);
+  const marked = row.favourite === true;
+  if (marked) {
+    PreferenceStore.ready()
+      .then(() => PreferenceStore.setBool(PrefKeys.markedOneFavourite, true))
+      .catch(ignore);
+  }
+  let sent: Promise<unknown>;
+  try {
+    sent = request(favouriteFlag(marked));
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  sent.catch((error: unknown) => LogAPiError.logApiError(error));
+}
+
+/** The row's picture in a 75 × 80 box, filling it. */
+export function SummaryImage({ imageUrl, testID }: { imageUrl: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.imageBox}>
+      {imageUrl !== '' ? (
+        <Image
+          testID={testID}
+          source={{ uri: imageUrl }}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface SummaryButtonsProps {
+  favourite: boolean;
+  onFavourite: () => void;
+  onShare: () => void;
+  testID: string;
+}
+
+/** " Added Favourite" / " Add Favourite", then " Share   " with the WhatsApp logo. */
+export function SummaryButtons({
+  favourite,
+  onFavourite,
+  onShare,
+  testID,
+}: SummaryButtonsProps): React.JSX.Element {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID={`${testID}-favourite`}
+        accessibilityRole="button"
+        accessibilityState={{ checked: favourite }}
+        style={[styles.button, favourite ? styles.marked : styles.unmarked]}
+        onPress={onFavourite}
+      >
+        <MaterialIcons
+          testID={favourite ? `${testID}-heart-filled` : `${testID}-heart-outline`}
+          name={favourite ? 'favorite' : 'favorite-border'}
+          size={16}
+          color={TrendScreenColors.heart}
+        />
+        <Text testID={`${testID}-favourite-text`} style={textStyle(12, 600)}>
+          {favourite ? ' Added Favourite' : ' Add Favourite'}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID={`${testID}-share`}
+        accessibilityRole="button"
+        accessibilityLabel="Share on WhatsApp"
+        style={[styles.button, styles.unmarked]}
+        onPress={onShare}
+      >
+        <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.green} />
+        <Text style={textStyle(12, 600)}>{' Share   '}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The 13-pixel band between the screen's sections. */
+export function SeparatorBand({ testID }: { testID?: string }): React.JSX.Element {
+  return <View testID={testID} style={styles.band} />;
+}
+
+/** The header of a trend list: its title, and the note on what prices are compared to. */
+export function TrendListHeader({ title, testID }: { title: string; testID: string }): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.listHeader}>
+      <Text testID={`${testID}-title`} style={textStyle(16, 700)}>
+        {title}
+      </Text>
+      <Text testID={`${testID}-note`} style={[textStyle(12, 400, AppColors.blueGrey), styles.note]}>
+        All prices are compared to previous day prices.
+      </Text>
+    </View>
+  );
+}
+
+export const trendScreenStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    padding: 10,
+    backgroundColor: AppColors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+  },
+  details: { flex: 1, marginLeft: 12 },
+  gap: { marginTop: 4 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
+  loading: { paddingTop: 100, alignItems: 'center' },
+  list: { gap: 5, paddingBottom: 16 },
+  loadMore: { alignItems: 'center', justifyContent: 'center', height: 40 },
+});
+
+const styles = StyleSheet.create({
+  imageBox: {
+    width: 75,
+    height: 80,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGreen,
+  },
+  image: { width: 75, height: 80 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 30,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+  },
+  marked: { backgroundColor: TrendScreenColors.markedFavourite },
+  unmarked: { backgroundColor: AppColors.white },
+  band: { height: 13, backgroundColor: TrendScreenColors.band },
+  listHeader: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  note: { marginTop: 4 },
+});
