@@ -9,9 +9,6 @@ import { ProductCategoryDataField } from '../../models/product_category/product_
 import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
 import { CategoriesScreen } from '../../screens/categories_screen';
 import { CityPriceTrendScreen } from '../../screens/city_price_trend_screen';
-import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
-import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
-import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
 import { LoginScreen } from '../../screens/login_screen';
 import { MandiPriceTrendScreen } from '../../screens/mandi_price_trend_screen';
 import { NcdexLiveScreen } from '../../screens/ncdex_live_screen';
@@ -64,8 +61,8 @@ export const routeTable: readonly RouteEntry[] = [
   kept('login', LoginScreen, isMapArgument),
   routified('splashScreen', SplashScreen),
   routified('ncdexLivePage', NcdexLiveScreen),
-  routified('comparePrices1', ComparePricesScreenOne),
-  routified('comparePrices2', ComparePricesScreenTwo),
+  routified('comparePrices1', placeholderScreen('comparePrices1')),
+  routified('comparePrices2', placeholderScreen('comparePrices2')),
   routified('onBoardingSceen', OnboardingScreen),
   routified('pricing', ProductScreen),
   routified('termsOfUse', TermsOfUse),
@@ -78,7 +75,7 @@ export const routeTable: readonly RouteEntry[] = [
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
   kept('categoriesDetail', CategoriesDetailScreen, null),
-  kept('comparePrices3', ComparePricesScreenThree, isMapArgument),
+  kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
   kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
   kept('cityPriceTrendPage', CityPriceTrendScreen, (a) => a instanceof CityDataField),
   kept('mandiPriceTrendPage', MandiPriceTrendScreen, (a) => a instanceof MandiDataField),
