@@ -7,15 +7,21 @@ import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { ProviderRegistryRoot } from '../../provider/provider_registry';
-import { Router, routeNames } from './router';
+import { placeholderScreen } from '../../screens/placeholder_screen';
+import { Router, routeNames, routeTable } from './router';
 
-// The splash starts its work when shown; here only which view a route builds matters.
-jest.mock('../../screens/splash_screen', () => {
+// Only which view a route builds matters here, not what the screens do when
+// shown: every view of the table is swapped for a stub that names its route.
+const realViews = new Map(routeTable.map((entry) => [entry, entry.view]));
+beforeAll(() => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    SplashScreen: () => <Text testID="splash-screen">splash</Text>,
-    startAppInfoSync: jest.fn(),
-  };
+  for (const entry of routeTable) {
+    const Stub = (): React.JSX.Element => <Text testID={`view-${entry.name}`}>{entry.name}</Text>;
+    (entry as { view: React.ComponentType }).view = Stub;
+  }
+});
+afterAll(() => {
+  for (const [entry, view] of realViews) (entry as { view: React.ComponentType }).view = view;
 });
 
 function renderRoute(name: string, argument?: unknown): void {
@@ -66,43 +72,43 @@ test('the table holds the 21 route names in order', () => {
 });
 
 describe.each<[string, unknown, string]>([
-  ['login', direct, 'login-screen'],
-  ['login', { LoginType: 'Favourite' }, 'login-screen'],
-  ['login', new Map([['LoginType', 'Direct']]), 'login-screen'],
+  ['login', direct, 'view-login'],
+  ['login', { LoginType: 'Favourite' }, 'view-login'],
+  ['login', new Map([['LoginType', 'Direct']]), 'view-login'],
   ['login', undefined, WRONG],
   ['login', 'Direct', WRONG],
   ['login', row, WRONG],
-  ['splashScreen', undefined, 'splash-screen'],
-  ['onBoardingSceen', undefined, 'onboarding-screen'],
-  ['pricing', undefined, 'placeholder-pricing'],
+  ['splashScreen', undefined, 'view-splashScreen'],
+  ['onBoardingSceen', undefined, 'view-onBoardingSceen'],
+  ['pricing', undefined, 'view-pricing'],
   // Routes without settings ignore whatever the opener passed.
-  ['pricing', 42, 'placeholder-pricing'],
-  ['categories', undefined, 'placeholder-categories'],
-  ['news', undefined, 'placeholder-news'],
-  ['favorites', undefined, 'placeholder-favorites'],
-  ['ncdexLivePage', undefined, 'placeholder-ncdexLivePage'],
-  ['comparePrices1', undefined, 'placeholder-comparePrices1'],
-  ['comparePrices2', undefined, 'placeholder-comparePrices2'],
-  ['termsOfUse', undefined, 'terms-of-use'],
-  ['privacyPolicy', undefined, 'privacy-policy'],
-  ['productDetailPage', row, 'placeholder-productDetailPage'],
+  ['pricing', 42, 'view-pricing'],
+  ['categories', undefined, 'view-categories'],
+  ['news', undefined, 'view-news'],
+  ['favorites', undefined, 'view-favorites'],
+  ['ncdexLivePage', undefined, 'view-ncdexLivePage'],
+  ['comparePrices1', undefined, 'view-comparePrices1'],
+  ['comparePrices2', undefined, 'view-comparePrices2'],
+  ['termsOfUse', undefined, 'view-termsOfUse'],
+  ['privacyPolicy', undefined, 'view-privacyPolicy'],
+  ['productDetailPage', row, 'view-productDetailPage'],
   ['productDetailPage', mandi, WRONG],
   ['productDetailPage', { productCategoryName: 'Onion' }, WRONG],
   ['productDetailPage', undefined, WRONG],
-  ['ncdexProductDetailScreen', 'cotton seed oil cake', 'placeholder-ncdexProductDetailScreen'],
+  ['ncdexProductDetailScreen', 'cotton seed oil cake', 'view-ncdexProductDetailScreen'],
   ['ncdexProductDetailScreen', 42, WRONG],
-  ['sendEnquiryScreenOne', { city: 'Indore' }, 'placeholder-sendEnquiryScreenOne'],
-  ['sendEnquiryScreenOne', 7, 'placeholder-sendEnquiryScreenOne'],
-  ['sendEnquiryScreenTwo', undefined, 'placeholder-sendEnquiryScreenTwo'],
-  ['categoriesDetail', 'fresh-vegetables', 'placeholder-categoriesDetail'],
-  ['categoriesDetail', undefined, 'placeholder-categoriesDetail'],
-  ['comparePrices3', { cityOrMandi: 'city' }, 'placeholder-comparePrices3'],
+  ['sendEnquiryScreenOne', { city: 'Indore' }, 'view-sendEnquiryScreenOne'],
+  ['sendEnquiryScreenOne', 7, 'view-sendEnquiryScreenOne'],
+  ['sendEnquiryScreenTwo', undefined, 'view-sendEnquiryScreenTwo'],
+  ['categoriesDetail', 'fresh-vegetables', 'view-categoriesDetail'],
+  ['categoriesDetail', undefined, 'view-categoriesDetail'],
+  ['comparePrices3', { cityOrMandi: 'city' }, 'view-comparePrices3'],
   ['comparePrices3', 'city', WRONG],
-  ['newsDetailLink', { newsUrl: 'https://example.org/a' }, 'placeholder-newsDetailLink'],
+  ['newsDetailLink', { newsUrl: 'https://example.org/a' }, 'view-newsDetailLink'],
   ['newsDetailLink', ['https://example.org/a'], WRONG],
-  ['cityPriceTrendPage', city, 'placeholder-cityPriceTrendPage'],
+  ['cityPriceTrendPage', city, 'view-cityPriceTrendPage'],
   ['cityPriceTrendPage', mandi, WRONG],
-  ['mandiPriceTrendPage', mandi, 'placeholder-mandiPriceTrendPage'],
+  ['mandiPriceTrendPage', mandi, 'view-mandiPriceTrendPage'],
   ['mandiPriceTrendPage', city, WRONG],
 ])('route %s with argument %p', (name, argument, view) => {
   test(`builds ${view}`, () => {
@@ -126,8 +132,22 @@ test.each(['Pricing', 'onBoardingScreen', 'favourites', 'login ', ''])(
   },
 );
 
-test('a tab placeholder shows its chrome and its route name', () => {
-  renderRoute('news');
+test('a placeholder shows its chrome and its route name', () => {
+  const Placeholder = placeholderScreen('news');
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider>
+        <ProviderRegistryRoot>
+          <Placeholder />
+        </ProviderRegistryRoot>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
   expect(screen.getByTestId('placeholder-route-name')).toHaveTextContent('news');
   expect(screen.getByTestId('logo-app-bar')).toBeTruthy();
   expect(screen.getByTestId('bottom-nav-bar')).toBeTruthy();
