@@ -87,7 +87,7 @@ export function CategoriesDetailScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   searchSpace: { height: 80 },
   band: { height: 4, backgroundColor: AppColors.faintDarkBlue },
   heading: { marginHorizontal: 16, marginTop: 14, marginBottom: 12 },
