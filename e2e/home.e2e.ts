@@ -319,6 +319,26 @@ test('the information icon opens the price disclaimer, and a tap outside closes 
   await page.locator(id('price-disclaimer-dialog')).waitFor({ state: 'detached' });
 });
 
+test('a link to the website that opens the app is followed by home once, over itself', async () => {
+  await page.goto(stack.baseUrl + '/compare-prices');
+  await page.waitForFunction(
+    () => {
+      const hooks = (window as unknown as { tilloraTestHooks?: { routeStack(): { name: string }[] } })
+        .tilloraTestHooks;
+      const names = hooks?.routeStack().map((r) => r.name) ?? [];
+      return names[names.length - 1] === 'comparePrices1';
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  expect((await routeNames()).slice(-2)).toEqual(['pricing', 'comparePrices1']);
+  // No tutorial on a later visit.
+  expect(await page.locator(id('coach-mark')).count()).toBe(0);
+  await page.goBack();
+  await visible('product-screen');
+  expect((await routeNames()).slice(-1)).toEqual(['pricing']);
+});
+
 test('the first Back warns with a toast and keeps the app open', async () => {
   await page.goBack();
   await visible('toast');

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,7 +59,27 @@ async function flush(): Promise<void> {
   });
 }
 
-async function renderScreen(): Promise<void> {
+/** A stand-in for the screen's navigation: focus and blur are sent by the test. */
+class FakeNavigation {
+  focused = true;
+  private listeners = new Map<string, Set<() => void>>();
+  isFocused = (): boolean => this.focused;
+  addListener = (event: string, listener: () => void): (() => void) => {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  };
+  emit(event: 'focus' | 'blur'): void {
+    this.focused = event === 'focus';
+    act(() => {
+      for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+    });
+  }
+}
+
+async function renderScreen(navigation?: FakeNavigation): Promise<void> {
+  const page = <ProductScreen />;
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -67,7 +88,15 @@ async function renderScreen(): Promise<void> {
       }}
     >
       <ProviderRegistryRoot>
-        <ProductScreen />
+        {navigation ? (
+          <NavigationContext.Provider
+            value={navigation as unknown as React.ContextType<typeof NavigationContext>}
+          >
+            {page}
+          </NavigationContext.Provider>
+        ) : (
+          page
+        )}
       </ProviderRegistryRoot>
     </SafeAreaProvider>,
   );
@@ -123,6 +152,28 @@ test("a build clears the exchange list's product filter and asks for today's opt
   expect(NcdexScreenConstants.sortByLowToHighInNcdexScreen).toBe(false);
   expect(screen.getByTestId('product-tile').props.children).toBe('true');
   expect(checkRatingGiven).toHaveBeenCalledTimes(1);
+});
+
+test('in a navigator it is built once when set up and again each time it is shown again', async () => {
+  const navigation = new FakeNavigation();
+  await renderScreen(navigation);
+  // The focus event that follows the set-up is no second showing.
+  navigation.emit('focus');
+  await flush();
+  expect(mockFilterCalls).toHaveLength(1);
+
+  // Covered by another screen: its Back is not asked.
+  navigation.emit('blur');
+  NcdexScreenConstants.stringOfSelectedProductsInNcdexScreen = 'p1';
+  back();
+  expect(Toast.history).toEqual([]);
+
+  navigation.emit('focus');
+  await flush();
+  expect(mockFilterCalls).toHaveLength(2);
+  expect(NcdexScreenConstants.stringOfSelectedProductsInNcdexScreen).toBe('');
+  back();
+  expect(Toast.history.map((t) => t.message)).toEqual(['Press again to exit']);
 });
 
 test('a failed options request is logged and leaves empty options', async () => {

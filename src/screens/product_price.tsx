@@ -143,7 +143,8 @@ function useWhileOnShow(onShown: () => void, onBack: () => boolean): void {
   React.useEffect(() => {
     let removeBack: (() => void) | null = null;
     const shown = (): void => {
-      removeBack?.();
+      // The focus event of a screen that was set up focused is not a second showing.
+      if (removeBack) return;
       removeBack = SystemBack.setScreenHandler(() => latest.current.onBack());
       latest.current.onShown();
     };
