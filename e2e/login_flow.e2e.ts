@@ -1,5 +1,5 @@
 // The first start of the app in a browser: splash, onboarding, login with a
-// one-time code from the stand-in's outbox, the signed-in home placeholder with
+// one-time code from the stand-in's outbox, the signed-in home screen with
 // its chrome, a reload, the side menu, logout, the legal pages, an unknown route
 // and the browser's back button.
 import type { Page } from 'playwright-core';
@@ -128,7 +128,7 @@ test.each([
   await visible('login-screen');
 });
 
-test('a 10-digit number and the code from the outbox sign in and open the home placeholder', async () => {
+test('a 10-digit number and the code from the outbox sign in and open the home screen', async () => {
   await page.fill(id('login-mobile-input'), MOBILE);
   expect(await textOf('login-request-otp-text')).toBe('Get OTP');
   await page.click(id('login-request-otp'));
@@ -137,8 +137,13 @@ test('a 10-digit number and the code from the outbox sign in and open the home p
   await screenshot(page, 'login_flow_06_code_requested');
   // A complete code is submitted without a tap.
   await page.fill(id('login-otp-input'), code);
-  await visible('placeholder-pricing');
-  expect(await textOf('placeholder-route-name')).toBe('pricing');
+  await visible('product-screen', 30000);
+  // The first home visit shows its two-step tutorial; step through it.
+  await visible('coach-mark-step-1', 10000);
+  await page.click(id('coach-mark-step-1-button'));
+  await visible('coach-mark-step-2');
+  await page.click(id('coach-mark-step-2-button'));
+  await page.locator(id('coach-mark')).waitFor({ state: 'detached' });
   await visible('logo-app-bar');
   await visible('person-menu-button');
   expect(await colourOf('bottom-nav-label-0')).toBe(GREEN);
@@ -147,7 +152,7 @@ test('a 10-digit number and the code from the outbox sign in and open the home p
 
 test('a reload keeps the session', async () => {
   await page.reload();
-  await visible('placeholder-pricing', 30000);
+  await visible('product-screen', 30000);
   await visible('person-menu-button');
   expect(await page.locator(id('app-bar-login-button')).count()).toBe(0);
 });
@@ -161,7 +166,7 @@ test("the side menu marks Home, and the browser's back closes it", async () => {
   await screenshot(page, 'login_flow_08_menu');
   await page.goBack();
   await page.locator(id('hamburger-menu')).waitFor({ state: 'detached' });
-  await visible('placeholder-pricing');
+  await visible('product-screen');
 });
 
 test('Logout from the side menu asks first, then clears the way back to login', async () => {
