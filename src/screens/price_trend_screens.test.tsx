@@ -1,0 +1,507 @@
+import '../widgets/trend_chart/d3_in_tests';
+
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CityData, CityDataField, CityDataModel } from '../models/city/city';
+import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
+import { ImageUrl as MandiImage, MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
+import {
+  ImageUrl,
+  MandiPriceTrendData,
+  MandiPriceTrendDataField,
+  MandiPriceTrendDataModel,
+} from '../models/mandi_price_trend/mandi_price_trend';
+import { analyticsRecorder } from '../platform/analytics/analytics';
+import { AuthProvider, Status } from '../provider/auth_provider';
+import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
+import { navigatorKey } from '../services/api/globals';
+import {
+  HOME_SCREEN,
+  pushNamed,
+  releaseArgument,
+  ROUTE_SCREEN,
+  routeStack,
+  settingsOf,
+  type RouteParams,
+} from '../utils/routing/navigation';
+import { RouteSettingsContext } from '../utils/routing/route_settings';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
+import { CityPriceTrendScreen } from './city_price_trend_screen';
+import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
+
+// ---- a stand-in pricing client -------------------------------------------
+
+const mockApi = {
+  getMandiListData: jest.fn<Promise<MandiDataModel>, [string]>(),
+  getCityListData: jest.fn<Promise<CityDataModel>, [string]>(),
+  getMandiPriceTrendListData: jest.fn<Promise<MandiPriceTrendDataModel>, [string, string, string]>(),
+  getCityPriceTrendListData: jest.fn<Promise<CityPriceTrendModel>, [string, string, string]>(),
+  mandiPriceTrendGraphData: jest.fn<Promise<unknown[]>, [unknown]>(),
+  cityPriceTrendGraphData: jest.fn<Promise<unknown[]>, [unknown]>(),
+  addOrRemoveFromFavouritesMandiTile: jest.fn<Promise<void>, [string, unknown]>(),
+  addOrRemoveFromFavouritesCityTile: jest.fn<Promise<void>, [string, unknown]>(),
+};
+jest.mock('../services/api/configure_dio', () => ({
+  ConfigureDio: {
+    get zqClient() {
+      return mockApi;
+    },
+  },
+}));
+
+function day(index: number, init: Partial<MandiPriceTrendDataField> = {}): MandiPriceTrendDataField {
+  return new MandiPriceTrendDataField({
+    productCategoryId: 'onion',
+    unit: 'QTL',
+    image: new ImageUrl({ imageUrl: '', imageS3Key: '' }),
+    areaName: 'Azadpur',
+    productCategoryName: 'Onion',
+    qorCategoryId: 'q',
+    productId: 'p1',
+    productName: 'Onion Red',
+    city: 'Delhi',
+    state: 'DELHI',
+    minPrice: 1000 + index,
+    maxPrice: 1200 + index,
+    deltaIncreaseDecrease: 'INCREASE',
+    deltaPercentage: 2.5,
+    // Local midnights from 1 May 2024 back.
+    date: new Date(2024, 4, 20 - index).getTime(),
+    favourite: false,
+    ...init,
+  });
+}
+
+function mandi(index: number, init: Partial<MandiDataField> = {}): MandiDataField {
+  return new MandiDataField({
+    productCategoryId: 'onion',
+    productCategoryName: 'Onion',
+    productId: 'p1',
+    productName: 'Onion Red',
+    areaName: `Mandi ${index}`,
+    city: 'navi mumbai',
+    state: 'MAHARASHTRA',
+    minPrice: 1500.9,
+    deltaIncreaseDecrease: 'SAME',
+    deltaPercentage: 0,
+    ...init,
+  });
+}
+
+let days: MandiPriceTrendDataField[] = [];
+let cityMandis: MandiDataField[] = [];
+
+function pageOf<T>(rows: readonly T[], pageNumber: string): T[] {
+  const page = Number(pageNumber);
+  return rows.slice(page * 10, page * 10 + 10);
+}
+
+beforeEach(() => {
+  days = Array.from({ length: 12 }, (_, i) => day(i));
+  cityMandis = Array.from({ length: 12 }, (_, i) => mandi(i));
+  mockApi.getMandiListData.mockReset().mockResolvedValue(new MandiDataModel());
+  mockApi.getCityListData.mockReset().mockResolvedValue(new CityDataModel());
+  mockApi.getMandiPriceTrendListData.mockReset().mockImplementation(
+    async (_filter, pageNumber) =>
+      new MandiPriceTrendDataModel({
+        data: new MandiPriceTrendData({ data: pageOf(days, pageNumber), total: days.length }),
+      }),
+  );
+  mockApi.getCityPriceTrendListData.mockReset().mockImplementation(
+    async (_filter, pageNumber) =>
+      new CityPriceTrendModel({
+        data: new CityPriceTrendData({ data: pageOf(cityMandis, pageNumber), total: cityMandis.length }),
+      }),
+  );
+  mockApi.mandiPriceTrendGraphData.mockReset().mockResolvedValue([]);
+  mockApi.cityPriceTrendGraphData.mockReset().mockResolvedValue([]);
+  mockApi.addOrRemoveFromFavouritesMandiTile.mockReset().mockResolvedValue(undefined);
+  mockApi.addOrRemoveFromFavouritesCityTile.mockReset().mockResolvedValue(undefined);
+  analyticsRecorder.clear();
+  SnackBar.resetForTests();
+  PreferenceStore.resetForTests({});
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// ---- the app's navigator with the two trend screens -----------------------
+
+type StackParams = { [HOME_SCREEN]: undefined; [ROUTE_SCREEN]: RouteParams };
+const Stack = createNativeStackNavigator<StackParams>();
+
+function Home(): React.JSX.Element {
+  return <Text testID="home">home</Text>;
+}
+
+function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCREEN> }): React.JSX.Element {
+  const params = route.params;
+  React.useEffect(() => () => releaseArgument(params), [params]);
+  const settings = settingsOf(params) ?? { name: '', arguments: undefined };
+  const View_ =
+    settings.name === 'mandiPriceTrendPage'
+      ? MandiPriceTrendScreen
+      : settings.name === 'cityPriceTrendPage'
+        ? CityPriceTrendScreen
+        : null;
+  if (View_ === null) return <Text testID={`route-${settings.name}`}>{settings.name}</Text>;
+  return (
+    <RouteSettingsContext.Provider value={settings}>
+      <View_ />
+    </RouteSettingsContext.Provider>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+async function open(name: string, row: unknown, signedIn = false): Promise<void> {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider>
+        <ProviderRegistryRoot>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator
+              initialRouteName={HOME_SCREEN}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen name={HOME_SCREEN} component={Home} />
+              <Stack.Screen name={ROUTE_SCREEN} component={RouteScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ProviderRegistryRoot>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  currentRegistry().get(AuthProvider).status = signedIn ? Status.loggedIn : Status.notLoggedIn;
+  await act(async () => pushNamed(name, row));
+  await settle();
+}
+
+/** The routes opened over the navigator's home, bottom first. */
+function routes(): { name: string; arguments: unknown }[] {
+  return routeStack().filter((route) => route.name !== HOME_SCREEN);
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+async function scrollToEnd(scrollTestID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId(scrollTestID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2100 },
+        contentSize: { width: 412, height: 3000 },
+        layoutMeasurement: { width: 412, height: 900 },
+      },
+    });
+  });
+  await settle();
+}
+
+function text(testID: string): string {
+  const flatten = (children: unknown): string => {
+    if (children === null || children === undefined || typeof children === 'boolean') return '';
+    if (typeof children === 'string' || typeof children === 'number') return String(children);
+    if (Array.isArray(children)) return children.map(flatten).join('');
+    if (typeof children === 'object' && 'props' in (children as object)) {
+      return flatten((children as { props: { children?: unknown } }).props.children);
+    }
+    return '';
+  };
+  return flatten(screen.getByTestId(testID).props.children);
+}
+
+function completeMandiRow(init: Partial<MandiDataField> = {}): MandiDataField {
+  return new MandiDataField({
+    productCategoryId: 'onion',
+    productCategoryName: 'Onion',
+    productId: 'p1',
+    productName: 'Onion Red',
+    areaName: 'Azadpur',
+    city: 'Delhi',
+    state: 'NEW_DELHI',
+    minPrice: 999.7,
+    image: new MandiImage({ imageUrl: 'https://img/onion.png', imageS3Key: 'k' }),
+    ...init,
+  });
+}
+
+function completeCityRow(init: Partial<CityDataField> = {}): CityDataField {
+  return new CityDataField({
+    productCategoryId: 'onion',
+    productCategoryName: 'Onion',
+    productId: 'P1',
+    productName: 'Onion Red',
+    city: 'Pune',
+    state: 'MAHARASHTRA',
+    mandiCount: 3,
+    minPrice: 1234.6,
+    maxPrice: 2000.4,
+    ...init,
+  });
+}
+
+// ---- the mandi price-trend screen -------------------------------------------
+
+describe('mandi price-trend screen', () => {
+  test('a complete row: no search; card, chart and the first page of days', async () => {
+    await open('mandiPriceTrendPage', completeMandiRow());
+
+    expect(mockApi.getMandiListData).not.toHaveBeenCalled();
+    expect(text('app-bar-title')).toBe('Azadpur');
+    expect(text('mandi-trend-card-place')).toBe('Delhi , New Delhi');
+    expect(text('mandi-trend-card-min')).toBe(' ₹ 1,000 ');
+    expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(1);
+    expect(mockApi.mandiPriceTrendGraphData.mock.calls[0]![0]).toMatchObject({
+      city: 'Delhi',
+      productName: 'Onion Red',
+      areaName: 'Azadpur',
+    });
+
+    const [filter, pageNumber, pageSize] = mockApi.getMandiPriceTrendListData.mock.calls[0]!;
+    expect(filter).toMatch(/^PRODUCT_ID:p1,CITY:Delhi,AREA_NAME:Azadpur,DATE:\d+\|\d+$/);
+    expect([pageNumber, pageSize]).toEqual(['0', '10']);
+
+    expect(text('mandi-trend-list-header-title')).toBe('Price By Date');
+    expect(text('mandi-trend-list-header-note')).toBe('All prices are compared to previous day prices.');
+    expect(text('mandi-trend-day-0-date')).toBe('20 May');
+    expect(text('mandi-trend-day-0-badge-text')).toBe('2.5%');
+    expect(screen.queryByTestId('mandi-trend-day-10')).toBeNull();
+    expect(screen.getByTestId('mandi-trend-list-load-more')).toBeTruthy();
+  });
+
+  test('a day price drops its fraction: 999.7 reads ₹ 999', async () => {
+    days = [day(0, { minPrice: 999.7 }), day(1, { minPrice: 1234567.9 })];
+    await open('mandiPriceTrendPage', completeMandiRow());
+    expect(text('mandi-trend-day-0-price')).toBe('Min  ₹ 999 / QTL');
+    expect(text('mandi-trend-day-1-price')).toBe('Min  ₹ 1,234,567 / QTL');
+    expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
+  });
+
+  test('reaching the end of the page asks for the next page; all rows loaded, no spinner', async () => {
+    await open('mandiPriceTrendPage', completeMandiRow());
+    await scrollToEnd('mandi-trend-scroll');
+    expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1']);
+    expect(screen.getByTestId('mandi-trend-day-11')).toBeTruthy();
+    expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
+  });
+
+  test('a first page without rows keeps the spinner', async () => {
+    days = [];
+    await open('mandiPriceTrendPage', completeMandiRow());
+    expect(screen.getByTestId('mandi-trend-list-loading')).toBeTruthy();
+  });
+
+  test('a partial row is looked up by one search; the title is the city meanwhile, then the mandi', async () => {
+    let answer: (model: MandiDataModel) => void = () => undefined;
+    mockApi.getMandiListData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const partial = new MandiDataField({ productName: 'Onion Red', city: 'Delhi', areaName: 'Azadpur' });
+    await open('mandiPriceTrendPage', partial);
+
+    expect(mockApi.getMandiListData.mock.calls).toEqual([
+      ['PRODUCT_NAME:Onion Red,CITY:Delhi,AREA_NAME:Azadpur'],
+    ]);
+    expect(text('app-bar-title')).toBe('Delhi');
+    expect(screen.getByTestId('mandi-trend-completing')).toBeTruthy();
+    expect(mockApi.getMandiPriceTrendListData).not.toHaveBeenCalled();
+
+    const found = completeMandiRow({ productId: 'found-id', areaName: 'Azadpur Mandi' });
+    await act(async () => answer(new MandiDataModel({ data: new MandiData({ data: [found], total: 1 }) })));
+    await settle();
+    expect(text('app-bar-title')).toBe('Azadpur Mandi');
+    expect(mockApi.getMandiPriceTrendListData.mock.calls[0]![0]).toMatch(/^PRODUCT_ID:found-id,/);
+  });
+
+  test('a search without a match leaves the partial row: its absent ids go as empty texts', async () => {
+    mockApi.getMandiListData.mockResolvedValue(
+      new MandiDataModel({ data: new MandiData({ data: [], total: 0 }) }),
+    );
+    await open(
+      'mandiPriceTrendPage',
+      new MandiDataField({ productName: 'Onion', city: 'Delhi', areaName: 'Azadpur' }),
+    );
+    expect(text('app-bar-title')).toBe('Azadpur');
+    expect(mockApi.getMandiPriceTrendListData.mock.calls[0]![0]).toMatch(
+      /^PRODUCT_ID:,CITY:Delhi,AREA_NAME:Azadpur,DATE:/,
+    );
+  });
+
+  test('signed out, the heart opens the login route and sends nothing', async () => {
+    const row = completeMandiRow();
+    await open('mandiPriceTrendPage', row);
+    await press('mandi-trend-card-favourite');
+    expect(routes().map((r) => r.name)).toEqual(['mandiPriceTrendPage', 'login']);
+    expect(routes()[1]!.arguments).toEqual({ LoginType: 'Favourite' });
+    expect(row.favourite).toBe(false);
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile).not.toHaveBeenCalled();
+  });
+
+  test('signed in, marking flips the opener\'s row, confirms, records the counter and sends "true"', async () => {
+    const row = completeMandiRow({ favourite: false });
+    await open('mandiPriceTrendPage', row, true);
+    await press('mandi-trend-card-favourite');
+
+    expect(row.favourite).toBe(true);
+    expect(text('mandi-trend-card-favourite-text')).toBe(' Added Favourite');
+    expect(SnackBar.history.map((m) => [m.message, m.durationMs])).toEqual([
+      ['Favourite Marked Successfully.', 1000],
+    ]);
+    expect(PreferenceStore.getBool('markedOneFavourite')).toBe(true);
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile.mock.calls).toEqual([
+      ['true', { productCategoryId: 'onion', city: 'Delhi', productId: 'p1', areaName: 'Azadpur' }],
+    ]);
+    // The card's toggle sends no usage event.
+    expect(analyticsRecorder.events.map((e) => e.name)).not.toContain('MARK_FAVOURITE');
+
+    await press('mandi-trend-card-favourite');
+    expect(row.favourite).toBe(false);
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile.mock.calls[1]![0]).toBe('false');
+  });
+
+  test('a failed favourite request leaves the flag flipped', async () => {
+    mockApi.addOrRemoveFromFavouritesMandiTile.mockRejectedValue(new Error('offline'));
+    const row = completeMandiRow();
+    await open('mandiPriceTrendPage', row, true);
+    await press('mandi-trend-card-favourite');
+    expect(row.favourite).toBe(true);
+  });
+
+  test('share sends its event with the product name', async () => {
+    await open('mandiPriceTrendPage', completeMandiRow());
+    await press('mandi-trend-card-share');
+    expect(
+      analyticsRecorder.events.map((e) => [e.name, e.parameters.EVENT_CATEGORY, e.parameters.EVENT_LABEL]),
+    ).toEqual([['PRODUCT_MANDI_SUMMARY_SHARE_CLICKED', 'Product_Mandi_Page', 'Onion Red']]);
+  });
+
+  test('a change of the sign-in state builds the screen anew: chart and page 0 again', async () => {
+    await open('mandiPriceTrendPage', completeMandiRow());
+    await scrollToEnd('mandi-trend-scroll');
+    const auth = currentRegistry().get(AuthProvider);
+    await act(async () => {
+      auth.status = Status.loggedIn;
+      auth.notifyListeners();
+    });
+    await settle();
+    expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(2);
+    expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1', '0']);
+    expect(screen.queryByTestId('mandi-trend-day-11')).toBeNull();
+  });
+});
+
+// ---- the city price-trend screen ---------------------------------------------
+
+describe('city price-trend screen', () => {
+  test("card, chart and the city's mandis: 10 of 12 with the spinner, then all 12", async () => {
+    await open('cityPriceTrendPage', completeCityRow());
+    expect(mockApi.getCityListData).not.toHaveBeenCalled();
+    expect(text('app-bar-title')).toBe('Pune');
+    expect(text('city-trend-card-place')).toBe('Pune , Maharashtra');
+    expect(text('city-trend-card-min') + text('city-trend-card-max')).toBe(' ₹ 1,235 -  ₹ 2,000 ');
+    expect(Object.keys(mockApi.cityPriceTrendGraphData.mock.calls[0]![0] as object)).toEqual([
+      'city',
+      'endDate',
+      'productName',
+      'startDate',
+    ]);
+    expect(mockApi.getCityPriceTrendListData.mock.calls[0]).toEqual(['PRODUCT_ID:P1,CITY:Pune', '0', '10']);
+
+    expect(text('city-trend-list-header-title')).toBe('3 Mandi Prices');
+    expect(text('city-trend-mandi-0-place')).toBe(' Navi Mumbai, Maharashtra');
+    expect(text('city-trend-mandi-0-price')).toBe('₹ 1,500 / QTL');
+    expect(screen.getByTestId('city-trend-mandi-9')).toBeTruthy();
+    expect(screen.getByTestId('city-trend-list-load-more')).toBeTruthy();
+
+    await scrollToEnd('city-trend-scroll');
+    expect(screen.getByTestId('city-trend-mandi-11')).toBeTruthy();
+    expect(screen.queryByTestId('city-trend-list-load-more')).toBeNull();
+  });
+
+  test('a row without mandis shows card and chart only, and asks for no page', async () => {
+    await open('cityPriceTrendPage', completeCityRow({ mandiCount: 0 }));
+    expect(screen.getByTestId('city-trend-card')).toBeTruthy();
+    expect(screen.getByTestId('city-trend-graph')).toBeTruthy();
+    expect(screen.queryByTestId('city-trend-list-loading')).toBeNull();
+    expect(mockApi.getCityPriceTrendListData).not.toHaveBeenCalled();
+  });
+
+  test('a partial row: one search by product and city; without a product id the filter says null', async () => {
+    await open('cityPriceTrendPage', new CityDataField({ city: 'Pune', productName: 'Onion' }));
+    expect(mockApi.getCityListData.mock.calls).toEqual([['PRODUCT_NAME:Onion,CITY:Pune']]);
+    expect(text('app-bar-title')).toBe('Pune');
+    expect(mockApi.getCityPriceTrendListData.mock.calls[0]![0]).toBe('PRODUCT_ID:null,CITY:Pune');
+  });
+
+  test('a found row replaces the partial one', async () => {
+    mockApi.getCityListData.mockResolvedValue(
+      new CityDataModel({ data: new CityData({ data: [completeCityRow({ productId: 'P9' })], total: 1 }) }),
+    );
+    await open('cityPriceTrendPage', new CityDataField({ city: 'Pune', productName: 'Onion Red' }));
+    expect(mockApi.getCityPriceTrendListData.mock.calls[0]![0]).toBe('PRODUCT_ID:P9,CITY:Pune');
+  });
+
+  test("the card's heart signed in sends the city favourite", async () => {
+    const row = completeCityRow();
+    await open('cityPriceTrendPage', row, true);
+    await press('city-trend-card-favourite');
+    expect(row.favourite).toBe(true);
+    expect(mockApi.addOrRemoveFromFavouritesCityTile.mock.calls).toEqual([
+      ['true', { productCategoryId: 'onion', city: 'Pune', productId: 'P1' }],
+    ]);
+  });
+
+  test("a mandi row's heart: signed in it flips the row and sends the mandi favourite, without an event", async () => {
+    await open('cityPriceTrendPage', completeCityRow(), true);
+    await press('city-trend-mandi-2-heart');
+    expect(cityMandis[2]!.favourite).toBe(true);
+    expect(screen.getByTestId('city-trend-mandi-2-heart-filled')).toBeTruthy();
+    expect(PreferenceStore.getBool('markedOneFavourite')).toBe(true);
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile.mock.calls).toEqual([
+      ['true', { productCategoryId: 'onion', city: 'navi mumbai', productId: 'p1', areaName: 'Mandi 2' }],
+    ]);
+    await press('city-trend-mandi-2-heart');
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile.mock.calls[1]![0]).toBe('false');
+    expect(analyticsRecorder.events).toEqual([]);
+  });
+
+  test("a mandi row's heart signed out opens the login route only", async () => {
+    await open('cityPriceTrendPage', completeCityRow());
+    await press('city-trend-mandi-0-heart');
+    expect(routes().map((r) => r.name)).toEqual(['cityPriceTrendPage', 'login']);
+    expect(cityMandis[0]!.favourite).toBe(false);
+    expect(mockApi.addOrRemoveFromFavouritesMandiTile).not.toHaveBeenCalled();
+  });
+
+  test('"View Price Trend" opens the mandi trend with that very row, which needs no search', async () => {
+    await open('cityPriceTrendPage', completeCityRow());
+    await press('city-trend-mandi-1-trend');
+    const stack = routes();
+    expect(stack.map((r) => r.name)).toEqual(['cityPriceTrendPage', 'mandiPriceTrendPage']);
+    expect(stack[1]!.arguments).toBe(cityMandis[1]);
+    expect(analyticsRecorder.events.map((e) => [e.name, e.parameters.EVENT_LABEL])).toEqual([
+      ['MANDI_VIEW_PRICE_TREND_CLICKED', 'Onion'],
+    ]);
+    expect(mockApi.getMandiListData).not.toHaveBeenCalled();
+    expect(screen.getByTestId('mandi-trend-card')).toBeTruthy();
+  });
+});
