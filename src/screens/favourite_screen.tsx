@@ -1,0 +1,250 @@
+// The favourites tab (route "favorites", no argument): the signed-in user's
+// favourites of the four kinds, 30 to a page, under the filter bar; the
+// explanation page instead when the user is signed out or has none.
+//
+// Each opening empties the held rows, fetches today's filter options and
+// then page 0, showing a spinner until both have been handled (a failure of
+// either goes on as an empty answer). Filters and removals re-open the route,
+// so a screen loads once, when it is opened. Back opens the home screen in
+// place of this one; a Back that still finds this screen closes the app.
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { FavouriteFilterDataModel } from '../models/favourite_filter_list/favourite_filter_list';
+import type { FavouriteData } from '../models/favourites/favourites';
+import { CloseApp } from '../platform/close_app/close_app';
+import { AuthProvider, Status } from '../provider/auth_provider';
+import { FavouriteListDataProvider, LoadMoreStatus } from '../provider/favourite_list_provider';
+import { useRead, useWatch } from '../provider/provider_registry';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../services/analytics_service/analytics_service';
+import { ConfigureDio } from '../services/api/configure_dio';
+import { LogAPiError } from '../services/api/log_api_error';
+import { todayRange } from '../utils/date_text';
+import { replaceNamed } from '../utils/routing/navigation';
+import { useSystemBackHandler } from '../utils/routing/use_system_back';
+import { AppColors } from '../utils/theme/colors';
+import { FavouritesScreenVariables, PricingListVariables } from '../utils/theme/screen_state_holders';
+import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
+import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
+import { FavouriteDefaultContainer } from '../widgets/favourites_page/favourite_default_container';
+import { showFavouriteRemovalSheet } from '../widgets/favourites_page/favourite_removal_sheet';
+import { FavouriteRow } from '../widgets/favourites_page/favourite_rows';
+import { FavouritesContainer } from '../widgets/favourites_page/favourites_container';
+import { NoResultBox } from '../widgets/favourites_page/no_result_box';
+import { useListPaging } from '../widgets/favourites_page/list_paging';
+import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { PageFrame } from '../widgets/page_frame/page_frame';
+import { priceTabStyles } from '../widgets/product_detail_page/price_row_parts';
+
+/** Today's filter options of the favourites; a failure is logged and gives an empty model. */
+export async function getFavouriteFilterData(now: Date = new Date()): Promise<FavouriteFilterDataModel> {
+  const { startDate, endDate } = todayRange(now);
+  try {
+    return await ConfigureDio.zqClient.getFavouriteFilterData(startDate, endDate);
+  } catch (error) {
+    LogAPiError.logApiError(error);
+    return new FavouriteFilterDataModel();
+  }
+}
+
+/** The three filters that decide between the explanation page and an empty list (the date does not). */
+function anyListFilter(): boolean {
+  return (
+    FavouritesScreenVariables.stringOfSelectedCityFiltersInFavourties !== '' ||
+    FavouritesScreenVariables.stringOfSelectedCommodityFiltersInFavourites !== '' ||
+    FavouritesScreenVariables.stringOfSelectedMandiFiltersInFavourites !== ''
+  );
+}
+
+export type FavouriteSlot =
+  | { kind: 'band' }
+  | { kind: 'header' }
+  | { kind: 'row'; entry: FavouriteData; index: number }
+  | { kind: 'loadMore' }
+  | { kind: 'noResult' };
+
+/**
+ * The list's slots: the band, the filter bar, one slot per row, then the
+ * spinner while the last page brought rows (from 4 rows held), or the
+ * no-result box when nothing is held.
+ */
+export function favouriteSlots(
+  rows: readonly FavouriteData[],
+  lastPage: readonly FavouriteData[],
+): FavouriteSlot[] {
+  const slots: FavouriteSlot[] = [{ kind: 'band' }, { kind: 'header' }];
+  rows.forEach((entry, index) => slots.push({ kind: 'row', entry, index }));
+  if (rows.length === 0) slots.push({ kind: 'noResult' });
+  else if (lastPage.length > 0 && rows.length >= 4) slots.push({ kind: 'loadMore' });
+  return slots;
+}
+
+function Frame({ auth, children }: { auth: AuthProvider; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <PageFrame
+      testID="favourite-screen"
+      appBar={<LogoAppBar auth={auth} logoGoesHome height={60} />}
+      drawer={<HamburgerMenu index={3} />}
+      bottomBar={<CustomBottomNavBar index={3} />}
+    >
+      {children}
+    </PageFrame>
+  );
+}
+
+function LoadingView({ auth }: { auth: AuthProvider }): React.JSX.Element {
+  return (
+    <PageFrame
+      testID="favourite-screen-loading"
+      appBar={<LogoAppBar auth={auth} logoGoesHome height={60} />}
+      bottomBar={<CustomBottomNavBar index={3} />}
+    >
+      <View testID="favourite-loading" style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    </PageFrame>
+  );
+}
+
+function swallow(): void {
+  // The provider handles a page's failure itself.
+}
+
+function FavouriteList({
+  auth,
+  favouriteFilterData,
+}: {
+  auth: AuthProvider;
+  favouriteFilterData: FavouriteFilterDataModel;
+}): React.JSX.Element {
+  const provider = useWatch(FavouriteListDataProvider);
+  const currentPage = React.useRef(0);
+  const rows = FavouritesScreenVariables.favouriteDataList;
+  const lastPage = FavouritesScreenVariables.tempDataList;
+  const signedIn = auth.status === Status.loggedIn;
+  const slots = favouriteSlots(rows, lastPage);
+  const moreExpected = slots[slots.length - 1].kind === 'loadMore';
+
+  const nextPage = (): void => {
+    sendAnalyticsEventInBackground(
+      AnalyticsAction.Listing_Scrolled,
+      AnalyticsCategory.Favourite_Listing,
+      AnalyticsName.FAVOURITE_LISTING_SCROLLED,
+      { label: 'Whenever user scrolls' },
+    );
+    provider.setLoadingState(LoadMoreStatus.loading);
+    currentPage.current += 1;
+    provider.fetchAllFavourites(currentPage.current).catch(swallow);
+  };
+  const paging = useListPaging({
+    rowCount: rows.length,
+    moreExpected,
+    onEnd: nextPage,
+    onTopWhileFew: nextPage,
+    fewRows: 5,
+  });
+
+  const onHeart = (entry: FavouriteData): void => {
+    showFavouriteRemovalSheet(entry, signedIn, provider);
+  };
+
+  return (
+    <FlatList
+      testID="favourite-list"
+      data={slots}
+      extraData={`${provider.changeCount}-${signedIn}`}
+      keyExtractor={(slot, index) => (slot.kind === 'row' ? `row-${slot.index}` : `${slot.kind}-${index}`)}
+      renderItem={({ item }) => {
+        switch (item.kind) {
+          case 'band':
+            return <View testID="favourite-band" style={priceTabStyles.band} />;
+          case 'header':
+            return <FavouritesContainer favouriteFilterData={favouriteFilterData} />;
+          case 'row':
+            return (
+              <FavouriteRow entry={item.entry} index={item.index} signedIn={signedIn} onHeart={onHeart} />
+            );
+          case 'loadMore':
+            return (
+              <View testID="favourite-load-more" style={styles.loadMore}>
+                <ActivityIndicator size={20} color={AppColors.green} />
+              </View>
+            );
+          case 'noResult':
+            return <NoResultBox />;
+        }
+      }}
+      alwaysBounceVertical
+      removeClippedSubviews={false}
+      {...paging}
+    />
+  );
+}
+
+function FavouriteBody({ favouriteFilterData }: { favouriteFilterData: FavouriteFilterDataModel }) {
+  const auth = useWatch(AuthProvider);
+  // Listened to so that every page's arrival chooses the body anew.
+  useWatch(FavouriteListDataProvider);
+  const rows = FavouritesScreenVariables.favouriteDataList;
+  let body: React.ReactNode;
+  if (auth.status === Status.notLoggedIn) body = <FavouriteDefaultContainer />;
+  else if (rows.length > 0 || anyListFilter()) {
+    body = <FavouriteList auth={auth} favouriteFilterData={favouriteFilterData} />;
+  } else body = <FavouriteDefaultContainer />;
+  return <Frame auth={auth}>{body}</Frame>;
+}
+
+type Stage = 'filters' | 'firstPage' | 'ready';
+
+export function FavouriteScreen(): React.JSX.Element {
+  const auth = useWatch(AuthProvider);
+  const provider = useRead(FavouriteListDataProvider);
+  const [stage, setStage] = React.useState<Stage>('filters');
+  const [favouriteFilterData, setFavouriteFilterData] = React.useState(() => new FavouriteFilterDataModel());
+  const backPressed = React.useRef(false);
+
+  // The opening, before the first paint: no rows of an earlier screen show here.
+  React.useLayoutEffect(() => {
+    FavouritesScreenVariables.favouriteDataList = [];
+    FavouritesScreenVariables.tempDataList = [];
+    PricingListVariables.sortByLowToHighInPricingScreen = 'None';
+    provider.resetStreams();
+  }, [provider]);
+
+  React.useEffect(() => {
+    let active = true;
+    void (async () => {
+      // A removal sent from the screen this one replaces is answered first.
+      await provider.whenWritesSettled();
+      const filters = await getFavouriteFilterData();
+      if (!active) return;
+      setFavouriteFilterData(filters);
+      setStage('firstPage');
+      await provider.fetchAllFavourites(0);
+      if (active) setStage('ready');
+    })();
+    return () => {
+      active = false;
+    };
+  }, [provider]);
+
+  useSystemBackHandler(() => {
+    if (backPressed.current) CloseApp.closeApp();
+    else replaceNamed('pricing');
+    backPressed.current = true;
+    return true;
+  });
+
+  if (stage !== 'ready') return <LoadingView auth={auth} />;
+  return <FavouriteBody favouriteFilterData={favouriteFilterData} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+});

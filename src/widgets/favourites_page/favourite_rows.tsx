@@ -1,0 +1,495 @@
+// The rows of the favourites list, one per favourite entry and kind: a
+// commodity, a product's price in a city, a product's price at a mandi, and
+// an exchange product. Each row shares its favourite on WhatsApp and opens
+// its detail or trend screen; its heart only asks whether to remove the
+// favourite (it never adds one). No action of these rows sends an event.
+//
+// Every row can also be drawn as a preview, without buttons and taps, for the
+// removal sheet.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  launchWhatsappCity,
+  launchWhatsappCommodity,
+  launchWhatsappMandi,
+  launchWhatsappNcdexDetail,
+} from '../../functions/share_functions';
+import type { CityDataField } from '../../models/city/city';
+import type { FavouriteData } from '../../models/favourites/favourites';
+import type { MandiDataField } from '../../models/mandi/mandi';
+import type { CommodityPriceNcdexDto } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { favouriteRowModel } from '../../provider/favourite_list_provider';
+import { pushNamed } from '../../utils/routing/navigation';
+import { AppColors } from '../../utils/theme/colors';
+import { groupedDecimalText, priceText } from '../../utils/theme/number_text';
+import { textStyle } from '../../utils/theme/theme';
+import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
+import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
+import { ChangeBadge, RowColors, RowPrice, ShareAndHeart } from '../product_detail_page/price_row_parts';
+import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
+
+function ignore(): void {
+  // A share that cannot open WhatsApp has nothing to tell the user.
+}
+
+/** An absent value prints as the word null, as the app's other rows print it. */
+function shown(value: number | string | null): string {
+  return String(value);
+}
+
+/** A commodity opens its product detail on the Cities tab, with this very row. */
+function openCommodity(row: ProductCategoryDataField): void {
+  row.tabName = 'city';
+  pushNamed('productDetailPage', row);
+}
+
+export interface FavouriteRowActions {
+  /** The heart: asks whether to remove this entry. */
+  onHeart: () => void;
+}
+
+interface KindRowProps<Model> {
+  model: Model;
+  testID: string;
+  /** A preview has no buttons and answers no tap. */
+  preview?: boolean;
+  /** Signed in: the city and mandi hearts show filled only then. */
+  signedIn: boolean;
+  actions?: FavouriteRowActions;
+}
+
+function noAction(): void {
+  // Previews answer nothing.
+}
+
+/** The picture of a commodity or exchange row; an empty address draws an empty box. */
+function RowPicture({ imageUrl, testID }: { imageUrl: string; testID: string }): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.picture}>
+      {imageUrl !== '' ? (
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri: imageUrl }}
+          style={styles.picture}
+          contentFit="fill"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CommodityAmount({
+  label,
+  amount,
+  testID,
+}: {
+  label: string;
+  amount: number | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.amount}>
+      <Text style={textStyle(12, 500)}>{label}</Text>
+      <Text
+        testID={testID}
+        style={textStyle(amount === null ? 16 : priceFontSize(amount), 700, AppColors.darkBlue)}
+      >
+        {amount === null ? shown(null) : priceText(amount)}
+      </Text>
+    </View>
+  );
+}
+
+function TopLine({
+  name,
+  testID,
+  bold,
+  nameMaxWidth,
+  preview,
+  filled,
+  onShare,
+  onHeart,
+}: {
+  name: string;
+  testID: string;
+  bold: boolean;
+  nameMaxWidth?: number;
+  preview: boolean;
+  filled: boolean;
+  onShare: () => void;
+  onHeart: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.topLine}>
+      <View style={[styles.nameBox, nameMaxWidth !== undefined ? { maxWidth: nameMaxWidth } : null]}>
+        <Text
+          testID={`${testID}-name`}
+          numberOfLines={nameMaxWidth !== undefined ? 1 : 2}
+          ellipsizeMode="tail"
+          style={textStyle(15, bold ? 700 : 600)}
+        >
+          {name}
+        </Text>
+      </View>
+      <View style={styles.flex} />
+      {preview ? null : <ShareAndHeart testID={testID} filled={filled} onShare={onShare} onHeart={onHeart} />}
+    </View>
+  );
+}
+
+function ViewPriceTrendButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`${testID}-trend`}
+      accessibilityRole="button"
+      style={styles.trendButton}
+      onPress={onPress}
+    >
+      <Text testID={`${testID}-trend-text`} style={textStyle(13, 600, AppColors.green)}>
+        View Price Trend
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A commodity: picture, counts and the minimum and maximum of the day. */
+export function CommodityFavouriteRow({
+  model,
+  testID,
+  preview = false,
+  actions,
+}: KindRowProps<ProductCategoryDataField>): React.JSX.Element {
+  const body = (
+    <>
+      <RowPicture imageUrl={model.image?.imageUrl ?? ''} testID={`${testID}-picture`} />
+      <View style={styles.details}>
+        <TopLine
+          name={model.productCategoryName ?? ''}
+          testID={testID}
+          bold
+          preview={preview}
+          filled={model.favourite === true}
+          onShare={() =>
+            launchWhatsappCommodity(model.productCategoryName ?? '', shown(model.cityCount)).catch(ignore)
+          }
+          onHeart={actions?.onHeart ?? noAction}
+        />
+        <View style={styles.line}>
+          <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+          <Text testID={`${testID}-places`} style={textStyle(12, 400, AppColors.blueGrey)}>
+            {'  ' + shown(model.cityCount) + ' Cities - ' + shown(model.mandiCount) + ' Mandis'}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <MaterialIcons name="star" size={14} color={heartOrange} />
+          <Text testID={`${testID}-grades`} style={textStyle(12, 500, heartOrange)}>
+            {'  ' + shown(model.productCount) + ' Product Grades'}
+          </Text>
+        </View>
+        <View style={styles.priceBox}>
+          <CommodityAmount label="Min ₹ " amount={model.minPrice} testID={`${testID}-min`} />
+          <View style={styles.priceGap} />
+          <CommodityAmount label="Max ₹ " amount={model.maxPrice} testID={`${testID}-max`} />
+          <View style={styles.flex} />
+          <View style={styles.unitPanel}>
+            <Text testID={`${testID}-unit`} style={textStyle(11, 600, AppColors.blueGrey)}>
+              /QTL
+            </Text>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+  if (preview) {
+    return (
+      <View testID={testID} style={[styles.card, styles.pictureRow]}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.card, styles.pictureRow]}
+      onPress={() => openCommodity(model)}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** A product's price in a city. */
+export function CityFavouriteRow({
+  model,
+  testID,
+  preview = false,
+  signedIn,
+  actions,
+  /** The removal sheet shows the amount unrounded. */
+  unroundedPrice = false,
+}: KindRowProps<CityDataField> & { unroundedPrice?: boolean }): React.JSX.Element {
+  const mandiCount = model.mandiCount;
+  return (
+    <View testID={testID} style={styles.card}>
+      <TopLine
+        name={model.city ?? ''}
+        testID={testID}
+        bold
+        preview={preview}
+        filled={signedIn && model.favourite === true}
+        onShare={() => launchWhatsappCity(model.productName ?? '', model.city ?? '').catch(ignore)}
+        onHeart={actions?.onHeart ?? noAction}
+      />
+      <View style={styles.columns}>
+        <View>
+          {mandiCount !== null && mandiCount >= 1 ? (
+            <View style={[styles.line, styles.mandiCountLine]}>
+              <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+              <Text testID={`${testID}-mandis`} style={textStyle(12, 400, AppColors.blueGrey)}>
+                {' ' + shown(mandiCount) + ' Mandi'}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.line}>
+            <MaterialIcons name="star" size={14} color={RowColors.productName} />
+            <Text testID={`${testID}-product`} style={textStyle(12, 500, RowColors.productName)}>
+              {' ' + shown(model.productName)}
+            </Text>
+          </View>
+          {mandiCount !== null && mandiCount >= 1 ? null : (
+            <View testID={`${testID}-no-mandi-space`} style={styles.noMandiSpace} />
+          )}
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.priceColumn}>
+          <ChangeBadge
+            testID={`${testID}-badge`}
+            deltaIncreaseDecrease={model.deltaIncreaseDecrease}
+            deltaPercentage={model.deltaPercentage}
+          />
+          {unroundedPrice ? (
+            <Text testID={`${testID}-price`} style={textStyle(16, 700)}>
+              {'₹ ' + (model.minPrice === null ? shown(null) : groupedDecimalText(model.minPrice))}
+              <Text style={textStyle(11, 500, AppColors.blueGrey)}>{' / QTL'}</Text>
+            </Text>
+          ) : (
+            <RowPrice testID={`${testID}-price`} amount={model.minPrice} />
+          )}
+        </View>
+      </View>
+      {preview ? null : (
+        <ViewPriceTrendButton testID={testID} onPress={() => pushNamed('cityPriceTrendPage', model)} />
+      )}
+    </View>
+  );
+}
+
+/** A product's price at a mandi. */
+export function MandiFavouriteRow({
+  model,
+  testID,
+  preview = false,
+  signedIn,
+  actions,
+}: KindRowProps<MandiDataField>): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID} style={styles.card}>
+      <TopLine
+        name={model.areaName ?? ''}
+        testID={testID}
+        bold
+        nameMaxWidth={width * 0.65}
+        preview={preview}
+        filled={signedIn && model.favourite === true}
+        onShare={() =>
+          launchWhatsappMandi(model.productName ?? '', model.city ?? '', model.areaName ?? '').catch(ignore)
+        }
+        onHeart={actions?.onHeart ?? noAction}
+      />
+      <View style={styles.columns}>
+        <View>
+          <View style={[styles.line, { maxWidth: width * 0.4 }]}>
+            <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
+            <Text
+              testID={`${testID}-place`}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={textStyle(12, 400, AppColors.blueGrey)}
+            >
+              {mandiPlaceText(model)}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.productLine]}>
+            <MaterialIcons name="star" size={14} color={RowColors.productName} />
+            <Text testID={`${testID}-product`} style={textStyle(12, 500, RowColors.productName)}>
+              {' ' + shown(model.productName)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.priceColumn}>
+          <Text testID={`${testID}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+            Min price
+          </Text>
+          <ChangeBadge
+            testID={`${testID}-badge`}
+            deltaIncreaseDecrease={model.deltaIncreaseDecrease}
+            deltaPercentage={model.deltaPercentage}
+          />
+          <RowPrice testID={`${testID}-price`} amount={model.minPrice} />
+        </View>
+      </View>
+      {preview ? null : (
+        <ViewPriceTrendButton testID={testID} onPress={() => pushNamed('mandiPriceTrendPage', model)} />
+      )}
+    </View>
+  );
+}
+
+/** An exchange product: picture, name and "(Ncdex Live)". */
+export function NcdexFavouriteRow({
+  model,
+  testID,
+  preview = false,
+  actions,
+}: KindRowProps<CommodityPriceNcdexDto>): React.JSX.Element {
+  const body = (
+    <>
+      <RowPicture imageUrl={model.image?.imageUrl ?? ''} testID={`${testID}-picture`} />
+      <View style={styles.details}>
+        <TopLine
+          name={model.productName ?? ''}
+          testID={testID}
+          bold
+          preview={preview}
+          filled={model.favourite === true}
+          onShare={() => launchWhatsappNcdexDetail(model.productName ?? '').catch(ignore)}
+          onHeart={actions?.onHeart ?? noAction}
+        />
+        {preview ? null : (
+          <Text testID={`${testID}-live`} style={[textStyle(12, 500, AppColors.blueGrey), styles.liveText]}>
+            (Ncdex Live)
+          </Text>
+        )}
+      </View>
+    </>
+  );
+  if (preview) {
+    return (
+      <View testID={testID} style={[styles.card, styles.pictureRow]}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.card, styles.pictureRow]}
+      onPress={() => openNcdexProductDetail(model)}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** The label that names a row's kind (read by assistive technology and tests). */
+export const favouriteKindLabels = {
+  CATEGORY: 'Commodity favourite',
+  PRODUCT_CITY: 'City favourite',
+  PRODUCT_CITY_AREA: 'Mandi favourite',
+  PRODUCT_NCDEX: 'NCDEX favourite',
+} as const;
+
+export interface FavouriteRowProps {
+  entry: FavouriteData;
+  index: number;
+  signedIn: boolean;
+  onHeart: (entry: FavouriteData) => void;
+}
+
+/** The row of one entry, by the kind the entry carries. */
+export function FavouriteRow({ entry, index, signedIn, onHeart }: FavouriteRowProps): React.JSX.Element {
+  const row = favouriteRowModel(entry);
+  const testID = `favourite-row-${index}`;
+  if (!row) return <View testID={`${testID}-empty`} />;
+  const actions: FavouriteRowActions = { onHeart: () => onHeart(entry) };
+  const common = { testID, signedIn, actions };
+  return (
+    <View testID={`${testID}-kind`} accessibilityLabel={favouriteKindLabels[row.kind]}>
+      {row.kind === 'CATEGORY' ? (
+        <CommodityFavouriteRow model={row.model} {...common} />
+      ) : row.kind === 'PRODUCT_CITY' ? (
+        <CityFavouriteRow model={row.model} {...common} />
+      ) : row.kind === 'PRODUCT_CITY_AREA' ? (
+        <MandiFavouriteRow model={row.model} {...common} />
+      ) : (
+        <NcdexFavouriteRow model={row.model} {...common} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borderGrey,
+  },
+  pictureRow: { flexDirection: 'row' },
+  picture: {
+    width: 75,
+    height: 80,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lightGreen,
+  },
+  details: { flex: 1, marginLeft: 12 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  nameBox: { flexShrink: 1 },
+  flex: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  productLine: { marginTop: 10 },
+  mandiCountLine: { marginBottom: 5 },
+  noMandiSpace: { height: 30 },
+  priceColumn: { alignItems: 'flex-end' },
+  priceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingLeft: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    overflow: 'hidden',
+  },
+  amount: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
+  priceGap: { width: 12 },
+  unitPanel: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.lightGrey,
+  },
+  liveText: { marginTop: 8 },
+  trendButton: {
+    marginTop: 12,
+    height: 35,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.green,
+    backgroundColor: AppColors.white,
+  },
+});
