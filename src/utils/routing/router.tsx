@@ -9,10 +9,13 @@ import { ProductCategoryDataField } from '../../models/product_category/product_
 import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
 import { CategoriesScreen } from '../../screens/categories_screen';
 import { CityPriceTrendScreen } from '../../screens/city_price_trend_screen';
+import { FavouriteScreen } from '../../screens/favourite_screen';
 import { LoginScreen } from '../../screens/login_screen';
 import { MandiPriceTrendScreen } from '../../screens/mandi_price_trend_screen';
 import { NcdexLiveScreen } from '../../screens/ncdex_live_screen';
 import { NcdexProductDetailScreen } from '../../screens/ncdex_product_detail_screen';
+import { NewsDetailLinkedScreen } from '../../screens/news_detail_linked_screen';
+import { NewsScreen } from '../../screens/news_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { placeholderScreen } from '../../screens/placeholder_screen';
 import { ProductDetailScreen } from '../../screens/product_detail_screen';
@@ -67,16 +70,16 @@ export const routeTable: readonly RouteEntry[] = [
   routified('pricing', ProductScreen),
   routified('termsOfUse', TermsOfUse),
   routified('privacyPolicy', PrivacyPolicy),
-  routified('news', placeholderScreen('news')),
+  routified('news', NewsScreen),
   routified('categories', CategoriesScreen),
-  routified('favorites', placeholderScreen('favorites')),
+  routified('favorites', FavouriteScreen),
   kept('productDetailPage', ProductDetailScreen, (a) => a instanceof ProductCategoryDataField),
   kept('ncdexProductDetailScreen', NcdexProductDetailScreen, isText),
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
   kept('categoriesDetail', CategoriesDetailScreen, null),
   kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
-  kept('newsDetailLink', placeholderScreen('newsDetailLink'), isMapArgument),
+  kept('newsDetailLink', NewsDetailLinkedScreen, isMapArgument),
   kept('cityPriceTrendPage', CityPriceTrendScreen, (a) => a instanceof CityDataField),
   kept('mandiPriceTrendPage', MandiPriceTrendScreen, (a) => a instanceof MandiDataField),
 ];
