@@ -9,6 +9,9 @@ import { ProductCategoryDataField } from '../../models/product_category/product_
 import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
 import { CategoriesScreen } from '../../screens/categories_screen';
 import { CityPriceTrendScreen } from '../../screens/city_price_trend_screen';
+import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
+import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
+import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
 import { FavouriteScreen } from '../../screens/favourite_screen';
 import { LoginScreen } from '../../screens/login_screen';
 import { MandiPriceTrendScreen } from '../../screens/mandi_price_trend_screen';
@@ -17,7 +20,6 @@ import { NcdexProductDetailScreen } from '../../screens/ncdex_product_detail_scr
 import { NewsDetailLinkedScreen } from '../../screens/news_detail_linked_screen';
 import { NewsScreen } from '../../screens/news_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
-import { placeholderScreen } from '../../screens/placeholder_screen';
 import { ProductDetailScreen } from '../../screens/product_detail_screen';
 import { PrivacyPolicy } from '../../screens/privacy_policy';
 import { ProductScreen } from '../../screens/product_price';
@@ -64,8 +66,8 @@ export const routeTable: readonly RouteEntry[] = [
   kept('login', LoginScreen, isMapArgument),
   routified('splashScreen', SplashScreen),
   routified('ncdexLivePage', NcdexLiveScreen),
-  routified('comparePrices1', placeholderScreen('comparePrices1')),
-  routified('comparePrices2', placeholderScreen('comparePrices2')),
+  routified('comparePrices1', ComparePricesScreenOne),
+  routified('comparePrices2', ComparePricesScreenTwo),
   routified('onBoardingSceen', OnboardingScreen),
   routified('pricing', ProductScreen),
   routified('termsOfUse', TermsOfUse),
@@ -78,7 +80,7 @@ export const routeTable: readonly RouteEntry[] = [
   kept('sendEnquiryScreenOne', SendEnquiryScreenOne, null),
   kept('sendEnquiryScreenTwo', SendEnquiryScreenTwo, null),
   kept('categoriesDetail', CategoriesDetailScreen, null),
-  kept('comparePrices3', placeholderScreen('comparePrices3'), isMapArgument),
+  kept('comparePrices3', ComparePricesScreenThree, isMapArgument),
   kept('newsDetailLink', NewsDetailLinkedScreen, isMapArgument),
   kept('cityPriceTrendPage', CityPriceTrendScreen, (a) => a instanceof CityDataField),
   kept('mandiPriceTrendPage', MandiPriceTrendScreen, (a) => a instanceof MandiDataField),

@@ -1,0 +1,248 @@
+// The price comparison in a browser, against the stand-in: sign in, open step
+// one from the home screen, tick two commodities, tick cities, compare, and
+// read the results per city and per mandi; a mandi filter reopens the results
+// in place; the browser's back leaves the steps one by one and ends the choice.
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+
+const OUTBOX_SECRET = 'compare-flow-outbox-secret-0123456789';
+const MOBILE = '9876543210';
+const P = '/api/v1/commodity/pricing';
+
+// The stand-in reads its outbox secret from its environment, which jest does
+// not hand to child processes; give it explicitly.
+jest.mock('node:child_process', () => {
+  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  return {
+    ...actual,
+    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
+      actual.spawn(command, args, {
+        ...options,
+        env: {
+          ...process.env,
+          ...options?.env,
+          TILLORA_OUTBOX_SECRET: 'compare-flow-outbox-secret-0123456789',
+        },
+      }),
+  };
+});
+
+let stack: Stack;
+let phone: Phone;
+let page: Page;
+const errors: string[] = [];
+
+/** Only the shown copy: the steps beneath the top one stay on the page, hidden. */
+const shown = (testId: string): string => `[data-testid="${testId}"]:visible`;
+
+async function visible(testId: string, timeout = 15000): Promise<void> {
+  await page.locator(shown(testId)).first().waitFor({ state: 'visible', timeout });
+}
+
+async function tap(testId: string): Promise<void> {
+  await page.locator(shown(testId)).first().click();
+}
+
+async function textOf(testId: string): Promise<string> {
+  return (await page.locator(shown(testId)).first().innerText()).trim();
+}
+
+/** The texts of the shown elements whose test id matches, in page order. */
+async function textsMatching(pattern: RegExp): Promise<string[]> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    return [...document.querySelectorAll<HTMLElement>('[data-testid]')]
+      .filter((node) => re.test(node.dataset.testid ?? '') && node.offsetParent !== null)
+      .map((node) => node.innerText.trim());
+  }, pattern.source);
+}
+
+async function routeNames(): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
+      .routeStack()
+      .map((r) => r.name),
+  );
+}
+
+interface Logged {
+  method: string;
+  rawQuery: string | null;
+  body: string;
+}
+
+async function requestsTo(path: string): Promise<Logged[]> {
+  const answer = await phone.context.request.get(
+    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
+  );
+  return ((await answer.json()) as { requests: Logged[] }).requests;
+}
+
+async function latestCode(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
+      headers: { 'x-outbox-secret': OUTBOX_SECRET },
+    });
+    const body = (await answer.json()) as { messages?: { code: string }[] };
+    const last = body.messages?.[body.messages.length - 1];
+    if (last) return last.code;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no one-time code reached the outbox');
+}
+
+/** The first home visit after installation shows the two-step tutorial over the screen. */
+async function skipFirstVisitTutorial(): Promise<void> {
+  const overlay = page.locator('[data-testid="coach-mark"]');
+  try {
+    await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
+  } catch {
+    return;
+  }
+  await page
+    .locator('[data-testid="coach-mark"] [data-testid^="coach-mark-"][data-testid$="-skip"]')
+    .first()
+    .click();
+  await overlay.first().waitFor({ state: 'detached' });
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone();
+  page = phone.page;
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+
+  await page.goto(stack.baseUrl + '/');
+  await visible('onboarding-screen', 30000);
+  for (let i = 0; i < 3; i++) {
+    await page.click('[data-testid="onboarding-next"]');
+    await page.waitForTimeout(600);
+  }
+  await visible('login-screen');
+  await page.fill('[data-testid="login-mobile-input"]', MOBILE);
+  await page.click('[data-testid="login-request-otp"]');
+  await page.fill('[data-testid="login-otp-input"]', await latestCode());
+  await visible('product-screen', 30000);
+  await skipFirstVisitTutorial();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await stack?.stop();
+});
+
+test('step one lists the categories on offer; two commodities are ticked', async () => {
+  await visible('compare-prices-entry');
+  await tap('compare-prices-entry');
+  await visible('compare-one-category-0');
+  expect(await textOf('compare-app-bar-step')).toBe('Step 1/3');
+  const names = await textsMatching(/^compare-one-category-\d+-name$/);
+  // The list builds the rows it shows first; the heading counts them all.
+  const count = Number(/^\((\d+)\)$/.exec(await textOf('compare-one-heading-count'))![1]);
+  expect(names.length).toBeGreaterThan(2);
+  expect(names.length).toBeLessThanOrEqual(count);
+  // The server keys its categories by integer-like ids; the list keeps its name order.
+  expect([...names].sort()).toEqual(names);
+
+  // One product of the first category, and the whole second category.
+  await tap('compare-one-category-0');
+  await visible('compare-one-product-0-0');
+  await tap('compare-one-product-0-0-checkbox');
+  await tap('compare-one-category-1-checkbox');
+  expect(await page.locator(shown('compare-one-category-1-checkbox')).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await screenshot(page, 'compare_01_commodities');
+});
+
+test('step two asks for the cities of the ticked products; cities are ticked and compared', async () => {
+  await tap('compare-bottom-button');
+  await visible('compare-two-city-0');
+  expect(await textOf('compare-app-bar-step')).toBe('Step 2/3');
+  const [citiesRequest] = await requestsTo(`${P}/compare/prices/options/cities`);
+  const ids = decodeURIComponent(citiesRequest.rawQuery!.replace(/^productIds=/, '')).split(',');
+  expect(ids.length).toBeGreaterThanOrEqual(2);
+
+  const cityTexts = await textsMatching(/^compare-two-city-\d+-text$/);
+  expect(cityTexts.length).toBeGreaterThan(1);
+  await tap('compare-two-city-0');
+  await tap('compare-two-city-1');
+  await screenshot(page, 'compare_02_cities');
+
+  await tap('compare-bottom-button');
+  await visible('compare-three-page', 20000);
+  const [compareRequest] = (await requestsTo(`${P}/compare/prices`)).filter((r) => r.method === 'POST');
+  const body = JSON.parse(compareRequest.body) as { cities: string[]; productIds: string[] };
+  expect(body.productIds).toEqual(ids);
+  expect(body.cities).toEqual(cityTexts.slice(0, 2).map((text) => text.split(',')[0]));
+  expect(Object.keys(body)).toEqual(['cities', 'productIds']);
+});
+
+test('the results per city: one card per product, rows of the chosen cities', async () => {
+  expect(await textOf('compare-app-bar-step')).toBe('Step 3/3');
+  expect(await page.locator(shown('compare-three-tab-city')).getAttribute('aria-selected')).toBe('true');
+  await visible('compare-three-city-card-0');
+  const counts = await textsMatching(/^compare-three-city-card-\d+-count$/);
+  expect(counts.every((text) => /^\d+ City$/.test(text))).toBe(true);
+  await tap('compare-three-city-card-0-heading');
+  await visible('compare-three-city-card-0-row-0');
+  expect(await textOf('compare-three-city-card-0-row-0-from')).toBe('price starting from');
+  expect(await textOf('compare-three-city-card-0-row-0-price')).toMatch(/^₹ [\d,]+ \/ QTL$/);
+  expect(await textOf('compare-three-city-card-0-row-0-badge-text')).toMatch(/^-?\d+\.\d+%$/);
+  await screenshot(page, 'compare_03_cities');
+});
+
+test('the results per mandi, and a mandi filter that reopens the results in place', async () => {
+  await tap('compare-three-tab-mandi');
+  await visible('compare-three-mandi-card-0');
+  const counts = await textsMatching(/^compare-three-mandi-card-\d+-count$/);
+  expect(counts.every((text) => /^\d+ Mandi$/.test(text))).toBe(true);
+  await tap('compare-three-mandi-card-0-heading');
+  await visible('compare-three-mandi-card-0-row-0');
+  await screenshot(page, 'compare_04_mandis');
+
+  const before = await routeNames();
+  await tap('compare-filter-mandi');
+  await visible('compare-filter-mandi-row-0');
+  const mandi = await textOf('compare-filter-mandi-row-0-text');
+  await tap('compare-filter-mandi-row-0');
+  await tap('compare-filter-mandi-apply');
+  await visible('comparison-result-mandi-strip', 20000);
+  expect(await routeNames()).toEqual(before);
+  expect(await page.locator(shown('compare-three-tab-mandi')).getAttribute('aria-selected')).toBe('true');
+  expect(await textOf('comparison-result-mandi-place-chip-0-text')).toBe(mandi);
+  const cards = await textsMatching(/^compare-three-mandi-card-\d+-count$/);
+  for (let i = 0; i < cards.length; i++) await tap(`compare-three-mandi-card-${i}-heading`);
+  const places = await textsMatching(/^compare-three-mandi-card-\d+-row-\d+-place$/);
+  const shownRows = cards.reduce((sum, text) => sum + Number.parseInt(text, 10), 0);
+  expect(places).toHaveLength(shownRows);
+  expect(shownRows).toBeGreaterThan(0);
+  expect(new Set(places.map((p) => p.toLowerCase()))).toEqual(new Set([mandi.toLowerCase()]));
+  await screenshot(page, 'compare_05_mandi_filter');
+});
+
+test("the browser's back leaves the steps one by one; the flow opens again with nothing ticked", async () => {
+  await page.goBack();
+  await visible('compare-two-city-0');
+  expect(await page.locator(shown('compare-two-city-0')).getAttribute('aria-checked')).toBe('true');
+  await page.goBack();
+  await visible('compare-one-category-0');
+  expect(await page.locator(shown('compare-one-category-1-checkbox')).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await page.goBack();
+  await visible('product-screen');
+  expect(await routeNames()).toEqual(['pricing']);
+
+  await tap('compare-prices-entry');
+  await visible('compare-one-category-1');
+  expect(await page.locator(shown('compare-one-category-1-checkbox')).getAttribute('aria-checked')).toBe(
+    'false',
+  );
+  // The app bar's arrow leaves as the back action does.
+  await tap('compare-app-bar-back');
+  await visible('product-screen');
+  expect(errors).toEqual([]);
+});

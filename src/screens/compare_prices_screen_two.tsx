@@ -1,0 +1,22 @@
+// Comparison step two (route "comparePrices2", no argument): the cities in
+// which to compare the products of step one.
+import React from 'react';
+
+import { ComparePricesAppBar } from '../widgets/app_bar/compare_app_bar';
+import { BottomBarComparePrices } from '../widgets/compare_prices/bottom_bar_compare_prices';
+import { ComparePriceScreenTwoListTile } from '../widgets/compare_prices/compare_price_screen_two/compare_price_screen_two_list_tile';
+import { comparePricesScreenTwoBack, useCompareStepBack } from '../widgets/compare_prices/compare_flow_back';
+import { PageFrame } from '../widgets/page_frame/page_frame';
+
+export function ComparePricesScreenTwo(): React.JSX.Element {
+  useCompareStepBack(comparePricesScreenTwoBack);
+  return (
+    <PageFrame
+      testID="compare-prices-screen-two"
+      appBar={<ComparePricesAppBar title="Compare Prices" step="2" onBack={comparePricesScreenTwoBack} />}
+      bottomBar={<BottomBarComparePrices routeName="comparePrices3" label="Compare Now" />}
+    >
+      <ComparePriceScreenTwoListTile />
+    </PageFrame>
+  );
+}

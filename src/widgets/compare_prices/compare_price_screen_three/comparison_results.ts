@@ -1,0 +1,148 @@
+// Step three of the comparison: the request, the result maps, the filter
+// options gathered from each result, and which cards and rows the chosen
+// filters admit. All of it lives in ComparePriceScreenThreeVariables.
+import {
+  ComparePriceDataThreeModel,
+  type ComparisonMap,
+  type Second,
+} from '../../../models/compare_price_screen_three/compare_price_screen_three';
+import { ConfigureDio } from '../../../services/api/configure_dio';
+import { LogAPiError } from '../../../services/api/log_api_error';
+import { replaceNamed } from '../../../utils/routing/navigation';
+import {
+  ComparePriceScreenOneVariables as One,
+  ComparePriceScreenThreeVariables as Three,
+  ComparePriceScreenTwoVariables as Two,
+} from '../../../utils/theme/screen_state_holders';
+import { placeText } from '../place_text';
+
+/** The two result tabs: prices per city and per mandi. */
+export type ResultKind = 'city' | 'mandi';
+
+/** The value under "cityOrMandi" of the route's map (a plain object or a Map). */
+export function cityOrMandiOf(argument: unknown): unknown {
+  if (argument instanceof Map) return argument.get('cityOrMandi');
+  if (typeof argument === 'object' && argument !== null) {
+    return (argument as Record<string, unknown>).cityOrMandi;
+  }
+  return undefined;
+}
+
+/** The tab shown first: Cities (0) for the marker "city", Mandi (1) for anything else. */
+export function firstTabIndex(marker: unknown): 0 | 1 {
+  return marker === 'city' ? 0 : 1;
+}
+
+/** Opens the results again in place of the current ones, on the tab of the change. */
+export function reopenComparePrices3(kind: ResultKind): void {
+  replaceNamed('comparePrices3', { cityOrMandi: kind });
+}
+
+/**
+ * Compares the ticked products in the ticked cities, both lists in the order
+ * they were chosen (sent also when empty). A failure is logged and counts as an
+ * empty answer, which leaves the maps and the options as they were. A result
+ * replaces both maps and adds its products, cities and mandis to the options,
+ * which only grow.
+ */
+export async function loadComparison(): Promise<void> {
+  let model: ComparePriceDataThreeModel;
+  try {
+    model = await ConfigureDio.zqClient.getComparePriceScreenThreeData(
+      [...Two.selectedCitiesInComparePriceScreenTwo],
+      [...One.selectedCategoriesInComparePriceScreenOne],
+    );
+  } catch (error) {
+    LogAPiError.logApiError(error);
+    model = new ComparePriceDataThreeModel();
+  }
+  if (model.data === null) return;
+  Three.finalMapForComparePricePageThreeCity = model.data.cityComparisonMap;
+  Three.finalMapForComparePricePageThreeMandi = model.data.areaComparisonMap;
+  for (const comparison of Three.finalMapForComparePricePageThreeCity.values()) {
+    Three.setOfTotalProductGradesCityInPageThree.add(comparison.first.productName);
+    for (const row of comparison.second) Three.setOfTotalCitiesInPageThree.add(row.city);
+  }
+  for (const comparison of Three.finalMapForComparePricePageThreeMandi.values()) {
+    Three.setOfTotalProductGradesMandiInPageThree.add(comparison.first.productName);
+    // A row without a mandi cannot be chosen by mandi; it is offered nothing.
+    for (const row of comparison.second) {
+      if (row.areaName !== null) Three.setOfTotalMandisInPageThree.add(row.areaName);
+    }
+  }
+}
+
+/** The result map of a tab. */
+export function resultMap(kind: ResultKind): Map<string, ComparisonMap> {
+  return kind === 'city'
+    ? Three.finalMapForComparePricePageThreeCity
+    : Three.finalMapForComparePricePageThreeMandi;
+}
+
+/** The tab's chosen product grades. */
+export function chosenGrades(kind: ResultKind): Set<string> {
+  return kind === 'city'
+    ? Three.setOfSelectedProductGradesCityInPageThree
+    : Three.setOfSelectedProductGradesMandiInPageThree;
+}
+
+/** The tab's chosen places: cities on the Cities tab, mandis on the Mandi tab. */
+export function chosenPlaces(kind: ResultKind): Set<string> {
+  return kind === 'city' ? Three.setOfSelectedCitiesInPageThree : Three.setOfSelectedMandisInPageThree;
+}
+
+/** The place a row is filtered by: its city, or its mandi. */
+function filterPlace(row: Second, kind: ResultKind): string | null {
+  return kind === 'city' ? row.city : row.areaName;
+}
+
+export interface ResultCard {
+  comparison: ComparisonMap;
+  /** The rows the place filter admits, in order. */
+  rows: Second[];
+}
+
+/**
+ * The cards of a tab: every comparison while no grade is chosen, else those of
+ * the chosen grades; each with every row while no place is chosen, else the
+ * rows of the chosen places. A card stays when the place filter leaves it no
+ * row. Matches are exact, letter case included.
+ */
+export function visibleCards(kind: ResultKind): ResultCard[] {
+  const grades = chosenGrades(kind);
+  const places = chosenPlaces(kind);
+  const cards: ResultCard[] = [];
+  for (const comparison of resultMap(kind).values()) {
+    if (grades.size > 0 && !grades.has(comparison.first.productName)) continue;
+    const rows =
+      places.size === 0
+        ? comparison.second
+        : comparison.second.filter((row) => {
+            const place = filterPlace(row, kind);
+            return place !== null && places.has(place);
+          });
+    cards.push({ comparison, rows });
+  }
+  return cards;
+}
+
+/** The place name of a row as shown: its city on the Cities tab, its mandi (else its city) on the Mandi tab. */
+export function rowPlaceText(row: Second, kind: ResultKind): string {
+  return placeText(kind === 'city' ? row.city : (row.areaName ?? row.city));
+}
+
+/** "3 City" or "3 Mandi": the rows shown, never plural. */
+export function cardCountText(count: number, kind: ResultKind): string {
+  return `${count} ${kind === 'city' ? 'City' : 'Mandi'}`;
+}
+
+/**
+ * The filter sheets' search: the offered set itself for an empty query, else a
+ * new set of the values starting with the query, ignoring case, in offered
+ * order. The query is not trimmed and matches the start of the whole value.
+ */
+export function runFilterSearchBox(offered: Set<string>, query: string): Set<string> {
+  if (query === '') return offered;
+  const typed = query.toLowerCase();
+  return new Set([...offered].filter((value) => value.toLowerCase().startsWith(typed)));
+}
