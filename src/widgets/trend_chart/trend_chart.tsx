@@ -71,6 +71,14 @@ function useRise(durationMs: number): number {
   return progress;
 }
 
+/** Where a tap landed across the chart: the touch's own x, or a browser click's offset. */
+function tapX(nativeEvent: object): number {
+  const { locationX, offsetX } = nativeEvent as { locationX?: unknown; offsetX?: unknown };
+  if (typeof locationX === 'number' && Number.isFinite(locationX)) return locationX;
+  if (typeof offsetX === 'number' && Number.isFinite(offsetX)) return offsetX;
+  return 0;
+}
+
 /** Room for the axes' labels around the plotting area. */
 function plotArea(width: number, height: number, widestPriceLabel: number): PlotArea {
   return {
@@ -259,7 +267,7 @@ export function TrendChart({
         testID={`${testID}-touch`}
         accessibilityLabel="Select a day"
         style={StyleSheet.absoluteFill}
-        onPress={(event) => onPress(event.nativeEvent.locationX)}
+        onPress={(event) => onPress(tapX(event.nativeEvent))}
       />
     </View>
   );
