@@ -9,6 +9,7 @@
 // A list whose rows do not fill the view cannot be scrolled, so it is at its
 // end already: while its load-more spinner shows, it asks once for each number
 // of rows it holds. A page that brings nothing therefore asks for nothing more.
+// The props are those of a FlatList.
 import React from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -30,6 +31,8 @@ export interface ListPagingProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
   scrollEventThrottle: number;
 }
 
@@ -60,31 +63,27 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
   }, [controller]);
   React.useEffect(() => () => controller.dispose(), [controller]);
 
-  const checkShort = React.useCallback(() => {
+  // The list reports its end only once its last slot is drawn (a list drawn in
+  // batches is not taken for a short one); it is short when its content fits.
+  const onEndReached = (): void => {
     const current = latest.current;
     if (viewHeight.current <= 0 || contentHeight.current <= 0) return;
-    const fits = contentHeight.current <= viewHeight.current + 1;
-    if (!fits || !current.moreExpected) return;
+    if (contentHeight.current > viewHeight.current + 1 || !current.moreExpected) return;
     if (askedWhileShortAt.current === current.rowCount) return;
     askedWhileShortAt.current = current.rowCount;
     current.onEnd();
-  }, []);
-
-  // A page that arrives without changing the list's height is checked too.
-  React.useEffect(() => {
-    checkShort();
-  }, [checkShort, options.rowCount, options.moreExpected]);
+  };
 
   return {
     onScroll: (event) => controller.handleScroll(event.nativeEvent),
     onContentSizeChange: (_width, height) => {
       contentHeight.current = height;
-      checkShort();
     },
     onLayout: (event) => {
       viewHeight.current = event.nativeEvent.layout.height;
-      checkShort();
     },
+    onEndReached,
+    onEndReachedThreshold: 0.5,
     scrollEventThrottle: 16,
   };
 }
