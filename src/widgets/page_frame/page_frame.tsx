@@ -46,8 +46,11 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
     removeOverlay.current = null;
     setDrawerOpen(false);
   }, []);
+  // A page without a side menu has nothing to open; claiming the Back key for an
+  // invisible menu would swallow the next Back.
+  const hasDrawer = props.drawer !== undefined && props.drawer !== null && props.drawer !== false;
   const openDrawer = React.useCallback(() => {
-    if (removeOverlay.current) return;
+    if (!hasDrawer || removeOverlay.current) return;
     removeOverlay.current = SystemBack.pushOverlay(closeDrawer);
     slide.setValue(0);
     setDrawerOpen(true);
@@ -57,7 +60,7 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [closeDrawer, slide]);
+  }, [closeDrawer, hasDrawer, slide]);
   React.useEffect(() => () => removeOverlay.current?.(), []);
 
   const controls = React.useMemo<PageFrameControls>(
