@@ -1,9 +1,9 @@
 // Pieces shared by the mandi and city rows of the product detail tabs: the
-// change badge, the price text, the share and heart buttons and the two
-// buttons at the foot of a row.
+// change badge, the price text, the share and heart buttons, the two
+// buttons at the foot of a row and the list that holds the rows.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
@@ -91,6 +91,38 @@ export function RowPrice({ amount, testID }: { amount: number | null; testID: st
   );
 }
 
+export interface RowPriceColumnProps {
+  /** The row's testID; the column's texts hang off it. */
+  testID: string;
+  label: string;
+  deltaIncreaseDecrease: string | null;
+  deltaPercentage: number | null;
+  minPrice: number | null;
+}
+
+/** The right-hand column of a row: its label, the change badge and the price. */
+export function RowPriceColumn({
+  testID,
+  label,
+  deltaIncreaseDecrease,
+  deltaPercentage,
+  minPrice,
+}: RowPriceColumnProps): React.JSX.Element {
+  return (
+    <View style={priceTabStyles.priceColumn}>
+      <Text testID={`${testID}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+        {label}
+      </Text>
+      <ChangeBadge
+        testID={`${testID}-badge`}
+        deltaIncreaseDecrease={deltaIncreaseDecrease}
+        deltaPercentage={deltaPercentage}
+      />
+      <RowPrice testID={`${testID}-price`} amount={minPrice} />
+    </View>
+  );
+}
+
 export interface ShareAndHeartProps {
   testID: string;
   filled: boolean;
@@ -156,6 +188,49 @@ export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButto
       >
         <Text style={textStyle(13, 600, AppColors.white)}>Send Enquiry</Text>
       </Pressable>
+    </View>
+  );
+}
+
+export interface PriceTabListBodyProps<Row> {
+  /** "city-list" or "mandi-list": the list's testID and the stem of its loading and load-more ones. */
+  testID: string;
+  /** null until the tab has set up. */
+  rows: Row[] | null;
+  totalRecords: number;
+  /** The title, pills and chips drawn above the rows. */
+  header: React.ReactNode;
+  renderRow: (row: Row, index: number) => React.ReactNode;
+}
+
+/**
+ * A tab's list: a spinner until the first rows come, then the band, the
+ * header and the rows, with a small spinner at the foot while more are due.
+ */
+export function PriceTabListBody<Row>({
+  testID,
+  rows,
+  totalRecords,
+  header,
+  renderRow,
+}: PriceTabListBodyProps<Row>): React.JSX.Element {
+  if (rows === null || rows.length === 0) {
+    return (
+      <View testID={`${testID}-loading`} style={priceTabStyles.loading}>
+        <ActivityIndicator size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={priceTabStyles.list}>
+      <View style={priceTabStyles.band} />
+      {header}
+      {rows.map(renderRow)}
+      {rows.length < totalRecords ? (
+        <View testID={`${testID}-load-more`} style={priceTabStyles.loadMore}>
+          <ActivityIndicator size={20} color={AppColors.green} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // city, page by page, laid out like the Mandis tab.
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CityFilterDataModel } from '../../../models/city_filter_list/city_filter_list';
 import type { CityDataField } from '../../../models/city/city';
@@ -20,11 +20,11 @@ import { ConfigureDio } from '../../../services/api/configure_dio';
 import { AppColors } from '../../../utils/theme/colors';
 import { textStyle } from '../../../utils/theme/theme';
 import {
-  ChangeBadge,
+  PriceTabListBody,
   priceTabStyles as styles,
   RowButtons,
   RowColors,
-  RowPrice,
+  RowPriceColumn,
   ShareAndHeart,
 } from '../price_row_parts';
 import type { ScrollController } from '../scroll_controller';
@@ -79,17 +79,13 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
           {mandiCount === 0 ? <View testID={`${id}-no-mandi-space`} style={styles.noMandiSpace} /> : null}
         </View>
         <View style={styles.flex} />
-        <View style={styles.priceColumn}>
-          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
-            price starting from
-          </Text>
-          <ChangeBadge
-            testID={`${id}-badge`}
-            deltaIncreaseDecrease={row.deltaIncreaseDecrease}
-            deltaPercentage={row.deltaPercentage}
-          />
-          <RowPrice testID={`${id}-price`} amount={row.minPrice} />
-        </View>
+        <RowPriceColumn
+          testID={id}
+          label="price starting from"
+          deltaIncreaseDecrease={row.deltaIncreaseDecrease}
+          deltaPercentage={row.deltaPercentage}
+          minPrice={row.minPrice}
+        />
       </View>
       <RowButtons
         testID={id}
@@ -132,30 +128,19 @@ export function CityListTile({ row, scrollController }: CityListTileProps): Reac
   });
 
   const rows = setUp ? provider.allCities : null;
-  if (rows === null || rows.length === 0) {
-    return (
-      <View testID="city-list-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
-
   const signedIn = auth.status === Status.loggedIn;
   const onHeart = (city: CityDataField): void => {
     toggleCityRowFavourite(auth, city, rebuild).catch(swallow);
   };
   return (
-    <View testID="city-list" style={styles.list}>
-      <View style={styles.band} />
-      <CityListContainer row={row} filterOptions={filterOptions} />
-      {rows.map((city, index) => (
+    <PriceTabListBody
+      testID="city-list"
+      rows={rows}
+      totalRecords={totalRecordsOf(provider)}
+      header={<CityListContainer row={row} filterOptions={filterOptions} />}
+      renderRow={(city, index) => (
         <CityRow key={index} row={city} index={index} signedIn={signedIn} onHeart={onHeart} />
-      ))}
-      {rows.length < totalRecordsOf(provider) ? (
-        <View testID="city-list-load-more" style={styles.loadMore}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }

@@ -3,7 +3,7 @@
 // not scroll by itself: it grows inside the screen's scroll view.
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { MandiFilterDataModel } from '../../../models/mandi_filter_list/mandi_filter_list';
 import type { MandiDataField } from '../../../models/mandi/mandi';
@@ -22,11 +22,11 @@ import { AppColors } from '../../../utils/theme/colors';
 import { toTitleCase } from '../../../utils/theme/string_casing_extension';
 import { textStyle } from '../../../utils/theme/theme';
 import {
-  ChangeBadge,
+  PriceTabListBody,
   priceTabStyles,
   RowButtons,
   RowColors,
-  RowPrice,
+  RowPriceColumn,
   ShareAndHeart,
 } from '../price_row_parts';
 import type { ScrollController } from '../scroll_controller';
@@ -91,17 +91,13 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
           </View>
         </View>
         <View style={styles.flex} />
-        <View style={styles.priceColumn}>
-          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
-            Min price
-          </Text>
-          <ChangeBadge
-            testID={`${id}-badge`}
-            deltaIncreaseDecrease={row.deltaIncreaseDecrease}
-            deltaPercentage={row.deltaPercentage}
-          />
-          <RowPrice testID={`${id}-price`} amount={row.minPrice} />
-        </View>
+        <RowPriceColumn
+          testID={id}
+          label="Min price"
+          deltaIncreaseDecrease={row.deltaIncreaseDecrease}
+          deltaPercentage={row.deltaPercentage}
+          minPrice={row.minPrice}
+        />
       </View>
       <RowButtons
         testID={id}
@@ -144,31 +140,20 @@ export function MandiListTile({ row, scrollController }: MandiListTileProps): Re
   });
 
   const rows = setUp ? provider.allMandis : null;
-  if (rows === null || rows.length === 0) {
-    return (
-      <View testID="mandi-list-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
-
   const signedIn = auth.status === Status.loggedIn;
   const onHeart = (mandi: MandiDataField): void => {
     toggleMandiRowFavourite(auth, mandi, rebuild).catch(swallow);
   };
   return (
-    <View testID="mandi-list" style={styles.list}>
-      <View style={styles.band} />
-      <MandiListContainer row={row} filterOptions={filterOptions} />
-      {rows.map((mandi, index) => (
+    <PriceTabListBody
+      testID="mandi-list"
+      rows={rows}
+      totalRecords={totalRecordsOf(provider)}
+      header={<MandiListContainer row={row} filterOptions={filterOptions} />}
+      renderRow={(mandi, index) => (
         <MandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
-      ))}
-      {rows.length < totalRecordsOf(provider) ? (
-        <View testID="mandi-list-load-more" style={styles.loadMore}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 
