@@ -6,23 +6,15 @@
 // built anew (completion, card, chart and list from page 0) whenever the
 // sign-in state changes or another route opens over it or closes.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MandiDataField } from '../models/mandi/mandi';
-import { AuthProvider } from '../provider/auth_provider';
-import { useWatch } from '../provider/provider_registry';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
-import { useRouteArgument } from '../utils/routing/route_settings';
-import { AppColors } from '../utils/theme/colors';
-import { NameAppBar } from '../widgets/app_bar/name_app_bar';
 import { MandiPriceTrendContainer } from '../widgets/mandi_price_trend_page/mandi_price_trend_container';
 import { MandiPriceTrendGraph } from '../widgets/mandi_price_trend_page/mandi_price_trend_graph_container';
 import { MandiPriceTrendListTile } from '../widgets/mandi_price_trend_page/mandi_price_trend_list_tile';
-import { SeparatorBand, useTrendScreenBuilds } from '../widgets/mandi_price_trend_page/trend_screen_parts';
-import { PageFrame } from '../widgets/page_frame/page_frame';
-import { ScrollController } from '../widgets/product_detail_page/scroll_controller';
-import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
+import { TrendScreenFrame } from '../widgets/mandi_price_trend_page/trend_screen_frame';
+import { SeparatorBand } from '../widgets/mandi_price_trend_page/trend_screen_parts';
 
 function hasId(row: MandiDataField): boolean {
   return row.productCategoryId !== null && row.productCategoryId !== '';
@@ -49,58 +41,15 @@ export async function checkAndGetData(row: MandiDataField): Promise<MandiDataFie
   return answer.data?.data?.[0] ?? row;
 }
 
-interface Shown {
-  build: number;
-  row: MandiDataField;
-}
-
-function swallow(): void {
-  // The completion handles its own failure.
+function mandiTitle(argument: MandiDataField, row: MandiDataField | null): string {
+  return row === null ? (argument.city ?? '') : (row.areaName ?? '');
 }
 
 export function MandiPriceTrendScreen(): React.JSX.Element {
-  const argument = useRouteArgument<MandiDataField>() as MandiDataField;
-  const auth = useWatch(AuthProvider);
-  const builds = useTrendScreenBuilds(auth);
-  const [scrollController] = React.useState(() => new ScrollController());
-  const [shown, setShown] = React.useState<Shown | null>(null);
-
-  React.useEffect(() => () => scrollController.dispose(), [scrollController]);
-
-  // Every build: the route's row again, completed before the page shows.
-  React.useLayoutEffect(() => {
-    let active = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setShown(null);
-    scrollController.reset();
-    checkAndGetData(argument)
-      .then((row) => {
-        if (active) setShown({ build: builds, row });
-      })
-      .catch(swallow);
-    return () => {
-      active = false;
-    };
-  }, [argument, builds, scrollController]);
-
-  const row = shown?.row ?? null;
-  const title = row === null ? (argument.city ?? '') : (row.areaName ?? '');
-
   return (
-    <PageFrame testID="mandi-trend-screen" appBar={<NameAppBar title={title} auth={auth} />}>
-      {row === null ? (
-        <View testID="mandi-trend-completing" style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.green} />
-        </View>
-      ) : (
-        <ScrollView
-          key={shown!.build}
-          testID="mandi-trend-scroll"
-          style={styles.scroll}
-          scrollEventThrottle={16}
-          onScroll={(event) => scrollController.handleScroll(event.nativeEvent)}
-        >
-          <View style={styles.gap} />
+    <TrendScreenFrame<MandiDataField> testID="mandi-trend" complete={checkAndGetData} title={mandiTitle}>
+      {(row, scrollController) => (
+        <>
           <MandiPriceTrendContainer row={row} />
           <SeparatorBand />
           <MandiPriceTrendGraph
@@ -110,15 +59,8 @@ export function MandiPriceTrendScreen(): React.JSX.Element {
           />
           <SeparatorBand />
           <MandiPriceTrendListTile row={row} scrollController={scrollController} />
-        </ScrollView>
+        </>
       )}
-      <SnackBarHost />
-    </PageFrame>
+    </TrendScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1, backgroundColor: AppColors.white },
-  gap: { height: 15 },
-});

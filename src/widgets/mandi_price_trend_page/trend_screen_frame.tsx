@@ -1,0 +1,96 @@
+// The frame of the mandi and city price-trend screens: the route's row is
+// completed first (a spinner shows meanwhile), then the screen's sections
+// are drawn in a scroll view that starts afresh on every build of the screen.
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthProvider } from '../../provider/auth_provider';
+import { useWatch } from '../../provider/provider_registry';
+import { useRouteArgument } from '../../utils/routing/route_settings';
+import { AppColors } from '../../utils/theme/colors';
+import { NameAppBar } from '../app_bar/name_app_bar';
+import { PageFrame } from '../page_frame/page_frame';
+import { ScrollController } from '../product_detail_page/scroll_controller';
+import { SnackBarHost } from '../product_pricing_page/snack_bar';
+import { useTrendScreenBuilds } from './trend_screen_parts';
+
+interface Shown<Row> {
+  build: number;
+  row: Row;
+}
+
+function swallow(): void {
+  // The completion handles its own failure.
+}
+
+export interface TrendScreenFrameProps<Row> {
+  /** "mandi-trend" or "city-trend": the stem of the screen's testIDs. */
+  testID: string;
+  /** Fills in a row that came without its ids; a module-level function, so it stays the same. */
+  complete: (row: Row) => Promise<Row>;
+  /** The app bar's title, given the completed row (null while it is being completed). */
+  title: (argument: Row, row: Row | null) => string;
+  /** The screen's sections under the top gap, for the completed row. */
+  children: (row: Row, scrollController: ScrollController) => React.ReactNode;
+}
+
+export function TrendScreenFrame<Row>({
+  testID,
+  complete,
+  title,
+  children,
+}: TrendScreenFrameProps<Row>): React.JSX.Element {
+  const argument = useRouteArgument<Row>() as Row;
+  const auth = useWatch(AuthProvider);
+  const builds = useTrendScreenBuilds(auth);
+  const [scrollController] = React.useState(() => new ScrollController());
+  const [shown, setShown] = React.useState<Shown<Row> | null>(null);
+
+  React.useEffect(() => () => scrollController.dispose(), [scrollController]);
+
+  // Every build: the route's row again, completed before the page shows.
+  React.useLayoutEffect(() => {
+    let active = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown(null);
+    scrollController.reset();
+    complete(argument)
+      .then((row) => {
+        if (active) setShown({ build: builds, row });
+      })
+      .catch(swallow);
+    return () => {
+      active = false;
+    };
+  }, [argument, builds, complete, scrollController]);
+
+  const row = shown?.row ?? null;
+
+  return (
+    <PageFrame testID={`${testID}-screen`} appBar={<NameAppBar title={title(argument, row)} auth={auth} />}>
+      {row === null ? (
+        <View testID={`${testID}-completing`} style={styles.centre}>
+          <ActivityIndicator size="large" color={AppColors.green} />
+        </View>
+      ) : (
+        <ScrollView
+          key={shown!.build}
+          testID={`${testID}-scroll`}
+          style={styles.scroll}
+          scrollEventThrottle={16}
+          onScroll={(event) => scrollController.handleScroll(event.nativeEvent)}
+        >
+          <View style={styles.gap} />
+          {children(row, scrollController)}
+        </ScrollView>
+      )}
+      <SnackBarHost />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, backgroundColor: AppColors.white },
+  gap: { height: 15 },
+});
