@@ -3,7 +3,7 @@
 // works on the opener's own row, so a favourite flipped here shows in the
 // list the user comes back to.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { launchWhatsappCity } from '../../functions/share_functions';
 import type { CityDataField } from '../../models/city/city';
@@ -19,13 +19,7 @@ import {
 import { ConfigureDio } from '../../services/api/configure_dio';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import {
-  SummaryButtons,
-  SummaryImage,
-  summaryPlaceText,
-  toggleTrendFavourite,
-  trendScreenStyles as styles,
-} from '../mandi_price_trend_page/trend_screen_parts';
+import { SummaryCard, toggleTrendFavourite } from '../mandi_price_trend_page/trend_screen_parts';
 import { groupedPriceText } from '../product_detail_page/price_row_parts';
 
 function ignore(): void {
@@ -54,16 +48,11 @@ export function CityPriceTrendContainer({ row }: { row: CityDataField }): React.
   const auth = useRead(AuthProvider);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   return (
-    <View testID="city-trend-card" style={styles.card}>
-      <SummaryImage imageUrl={row.image?.imageUrl ?? ''} testID="city-trend-card-image" />
-      <View style={styles.details}>
-        <Text testID="city-trend-card-place" style={textStyle(14, 700)}>
-          {summaryPlaceText(row.city, row.state)}
-        </Text>
-        <Text testID="city-trend-card-product" style={[textStyle(13, 500, AppColors.blueGrey), styles.gap]}>
-          {row.productName ?? ''}
-        </Text>
-        <View testID="city-trend-card-price" style={styles.priceLine}>
+    <SummaryCard
+      testID="city-trend-card"
+      row={row}
+      price={
+        <>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>Min</Text>
           <Text testID="city-trend-card-min" style={textStyle(14, 700)}>
             {' ₹ ' + groupedPriceText(row.minPrice) + ' - '}
@@ -74,14 +63,10 @@ export function CityPriceTrendContainer({ row }: { row: CityDataField }): React.
           </Text>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>/ </Text>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
-        </View>
-        <SummaryButtons
-          testID="city-trend-card"
-          favourite={row.favourite}
-          onFavourite={() => toggleCityTrendFavourite(auth, row, rebuild)}
-          onShare={() => shareCityTrend(row)}
-        />
-      </View>
-    </View>
+        </>
+      }
+      onFavourite={() => toggleCityTrendFavourite(auth, row, rebuild)}
+      onShare={() => shareCityTrend(row)}
+    />
   );
 }

@@ -3,7 +3,7 @@
 // works on the opener's own row, so a favourite flipped here shows in the
 // list the user comes back to.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { launchWhatsappMandi } from '../../functions/share_functions';
 import { favouriteBody } from '../../models/favourites/favourites';
@@ -20,13 +20,7 @@ import { ConfigureDio } from '../../services/api/configure_dio';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { groupedPriceText } from '../product_detail_page/price_row_parts';
-import {
-  SummaryButtons,
-  SummaryImage,
-  summaryPlaceText,
-  toggleTrendFavourite,
-  trendScreenStyles as styles,
-} from './trend_screen_parts';
+import { SummaryCard, toggleTrendFavourite } from './trend_screen_parts';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -61,30 +55,21 @@ export function MandiPriceTrendContainer({ row }: { row: MandiDataField }): Reac
   const auth = useRead(AuthProvider);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   return (
-    <View testID="mandi-trend-card" style={styles.card}>
-      <SummaryImage imageUrl={row.image?.imageUrl ?? ''} testID="mandi-trend-card-image" />
-      <View style={styles.details}>
-        <Text testID="mandi-trend-card-place" style={textStyle(14, 700)}>
-          {summaryPlaceText(row.city, row.state)}
-        </Text>
-        <Text testID="mandi-trend-card-product" style={[textStyle(13, 500, AppColors.blueGrey), styles.gap]}>
-          {row.productName ?? ''}
-        </Text>
-        <View testID="mandi-trend-card-price" style={styles.priceLine}>
+    <SummaryCard
+      testID="mandi-trend-card"
+      row={row}
+      price={
+        <>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>Min</Text>
           <Text testID="mandi-trend-card-min" style={textStyle(14, 700)}>
             {' ₹ ' + groupedPriceText(row.minPrice) + ' '}
           </Text>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>/ </Text>
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
-        </View>
-        <SummaryButtons
-          testID="mandi-trend-card"
-          favourite={row.favourite}
-          onFavourite={() => toggleMandiTrendFavourite(auth, row, rebuild)}
-          onShare={() => shareMandiTrend(row)}
-        />
-      </View>
-    </View>
+        </>
+      }
+      onFavourite={() => toggleMandiTrendFavourite(auth, row, rebuild)}
+      onShare={() => shareMandiTrend(row)}
+    />
   );
 }

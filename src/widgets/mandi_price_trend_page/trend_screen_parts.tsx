@@ -1,7 +1,7 @@
 // Pieces shared by the mandi and city price-trend screens: when the screen is
-// built again, the summary card's picture, place line, favourite and share
-// buttons, the favourite toggle of the card and of the city's mandi rows, and
-// the band between the screen's sections.
+// built again, the summary card with its picture, place line, favourite and
+// share buttons, the favourite toggle of the card and of the city's mandi
+// rows, and the band between the screen's sections.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -163,6 +163,60 @@ export function SummaryButtons({
         <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.green} />
         <Text style={textStyle(12, 600)}>{' Share   '}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** What a summary card shows of its row. */
+export interface SummaryCardRow {
+  image: { imageUrl: string } | null;
+  city: string | null;
+  state: string | null;
+  productName: string | null;
+  favourite: boolean;
+}
+
+export interface SummaryCardProps {
+  /** "mandi-trend-card" or "city-trend-card": the card's testID and the stem of its parts'. */
+  testID: string;
+  row: SummaryCardRow;
+  /** The texts of the price line, which differ between the screens. */
+  price: React.ReactNode;
+  onFavourite: () => void;
+  onShare: () => void;
+}
+
+/** The summary card: picture, place, product, the price line, then the favourite and share buttons. */
+export function SummaryCard({
+  testID,
+  row,
+  price,
+  onFavourite,
+  onShare,
+}: SummaryCardProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={trendScreenStyles.card}>
+      <SummaryImage imageUrl={row.image?.imageUrl ?? ''} testID={`${testID}-image`} />
+      <View style={trendScreenStyles.details}>
+        <Text testID={`${testID}-place`} style={textStyle(14, 700)}>
+          {summaryPlaceText(row.city, row.state)}
+        </Text>
+        <Text
+          testID={`${testID}-product`}
+          style={[textStyle(13, 500, AppColors.blueGrey), trendScreenStyles.gap]}
+        >
+          {row.productName ?? ''}
+        </Text>
+        <View testID={`${testID}-price`} style={trendScreenStyles.priceLine}>
+          {price}
+        </View>
+        <SummaryButtons
+          testID={testID}
+          favourite={row.favourite}
+          onFavourite={onFavourite}
+          onShare={onShare}
+        />
+      </View>
     </View>
   );
 }
