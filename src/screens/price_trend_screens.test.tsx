@@ -1,12 +1,7 @@
 import '../widgets/trend_chart/d3_in_tests';
 
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
@@ -19,19 +14,11 @@ import {
 } from '../models/mandi_price_trend/mandi_price_trend';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
-import { navigatorKey } from '../services/api/globals';
-import {
-  HOME_SCREEN,
-  pushNamed,
-  releaseArgument,
-  ROUTE_SCREEN,
-  routeStack,
-  settingsOf,
-  type RouteParams,
-} from '../utils/routing/navigation';
+import { currentRegistry } from '../provider/provider_registry';
+import { HOME_SCREEN, routeStack, type RouteSettings } from '../utils/routing/navigation';
 import { RouteSettingsContext } from '../utils/routing/route_settings';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { openOnNavigator } from '../widgets/product_detail_page/test_support/app_navigator';
 import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
 import { CityPriceTrendScreen } from './city_price_trend_screen';
 import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
@@ -133,24 +120,14 @@ afterEach(() => jest.restoreAllMocks());
 
 // ---- the app's navigator with the two trend screens -----------------------
 
-type StackParams = { [HOME_SCREEN]: undefined; [ROUTE_SCREEN]: RouteParams };
-const Stack = createNativeStackNavigator<StackParams>();
-
-function Home(): React.JSX.Element {
-  return <Text testID="home">home</Text>;
-}
-
-function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCREEN> }): React.JSX.Element {
-  const params = route.params;
-  React.useEffect(() => () => releaseArgument(params), [params]);
-  const settings = settingsOf(params) ?? { name: '', arguments: undefined };
+function build(settings: RouteSettings): React.JSX.Element | null {
   const View_ =
     settings.name === 'mandiPriceTrendPage'
       ? MandiPriceTrendScreen
       : settings.name === 'cityPriceTrendPage'
         ? CityPriceTrendScreen
         : null;
-  if (View_ === null) return <Text testID={`route-${settings.name}`}>{settings.name}</Text>;
+  if (View_ === null) return null;
   return (
     <RouteSettingsContext.Provider value={settings}>
       <View_ />
@@ -165,32 +142,12 @@ async function settle(): Promise<void> {
 }
 
 async function open(name: string, row: unknown, signedIn = false): Promise<void> {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider>
-        <ProviderRegistryRoot>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator
-              initialRouteName={HOME_SCREEN}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name={HOME_SCREEN} component={Home} />
-              <Stack.Screen name={ROUTE_SCREEN} component={RouteScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ProviderRegistryRoot>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  currentRegistry().get(AuthProvider).status = signedIn ? Status.loggedIn : Status.notLoggedIn;
-  await act(async () => pushNamed(name, row));
-  await settle();
+  await openOnNavigator(name, row, {
+    build,
+    settle,
+    status: signedIn ? Status.loggedIn : Status.notLoggedIn,
+    sheetHost: false,
+  });
 }
 
 /** The routes opened over the navigator's home, bottom first. */

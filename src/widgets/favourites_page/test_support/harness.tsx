@@ -1,44 +1,18 @@
 // Renders the app's navigator with the app-wide providers, the sheet host and
 // a chosen sign-in state; the favourites, news and article routes are built
 // by the route table, every other route shows its name.
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { currentRegistry, ProviderRegistryRoot } from '../../../provider/provider_registry';
-import { navigatorKey } from '../../../services/api/globals';
-import {
-  HOME_SCREEN,
-  pushNamed,
-  releaseArgument,
-  ROUTE_SCREEN,
-  routeStack,
-  settingsOf,
-  type RouteParams,
-} from '../../../utils/routing/navigation';
+import { Status } from '../../../provider/auth_provider';
+import { routeStack, type RouteSettings } from '../../../utils/routing/navigation';
 import { Router } from '../../../utils/routing/router';
-import { SheetHost } from '../../bottom_sheet/bottom_sheet';
-
-type StackParams = { [HOME_SCREEN]: undefined; [ROUTE_SCREEN]: RouteParams };
-const Stack = createNativeStackNavigator<StackParams>();
+import { openOnNavigator } from '../../product_detail_page/test_support/app_navigator';
 
 const builtRoutes = new Set(['favorites', 'news', 'newsDetailLink']);
 
-function Home(): React.JSX.Element {
-  return <Text testID="home">home</Text>;
-}
-
-function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCREEN> }): React.JSX.Element {
-  const params = route.params;
-  React.useEffect(() => () => releaseArgument(params), [params]);
-  const settings = settingsOf(params) ?? { name: '', arguments: undefined };
-  if (!builtRoutes.has(settings.name)) return <Text testID={`route-${settings.name}`}>{settings.name}</Text>;
-  return Router.generateRoute(settings);
+function build(settings: RouteSettings): React.JSX.Element | null {
+  return builtRoutes.has(settings.name) ? Router.generateRoute(settings) : null;
 }
 
 export async function settle(): Promise<void> {
@@ -55,35 +29,7 @@ export async function openRoute(
   argument?: unknown,
   options: { status?: Status } = {},
 ): Promise<void> {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider>
-        <ProviderRegistryRoot>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator
-              initialRouteName={HOME_SCREEN}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name={HOME_SCREEN} component={Home} />
-              <Stack.Screen name={ROUTE_SCREEN} component={RouteScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SheetHost />
-        </ProviderRegistryRoot>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  currentRegistry().get(AuthProvider).status = options.status ?? Status.loggedIn;
-  await act(async () => {
-    pushNamed(name, argument);
-  });
-  await settle();
+  await openOnNavigator(name, argument, { build, settle, status: options.status ?? Status.loggedIn });
 }
 
 /** The route names on the stack, bottom first. */
