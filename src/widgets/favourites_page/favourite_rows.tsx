@@ -29,7 +29,13 @@ import { groupedDecimalText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
-import { ChangeBadge, RowColors, RowPrice, ShareAndHeart } from '../product_detail_page/price_row_parts';
+import {
+  ChangeBadge,
+  RowColors,
+  RowPrice,
+  RowPriceColumn,
+  ShareAndHeart,
+} from '../product_detail_page/price_row_parts';
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 
 function ignore(): void {
@@ -157,6 +163,37 @@ function ViewPriceTrendButton({ testID, onPress }: { testID: string; onPress: ()
   );
 }
 
+/** A row with a picture: a plain card in the removal sheet's preview, else a button that opens the entry. */
+function PictureRowCard({
+  testID,
+  preview,
+  onPress,
+  children,
+}: {
+  testID: string;
+  preview: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (preview) {
+    return (
+      <View testID={testID} style={[styles.card, styles.pictureRow]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.card, styles.pictureRow]}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A commodity: picture, counts and the minimum and maximum of the day. */
 export function CommodityFavouriteRow({
   model,
@@ -205,22 +242,10 @@ export function CommodityFavouriteRow({
       </View>
     </>
   );
-  if (preview) {
-    return (
-      <View testID={testID} style={[styles.card, styles.pictureRow]}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.card, styles.pictureRow]}
-      onPress={() => openCommodity(model)}
-    >
+    <PictureRowCard testID={testID} preview={preview} onPress={() => openCommodity(model)}>
       {body}
-    </Pressable>
+    </PictureRowCard>
   );
 }
 
@@ -334,17 +359,13 @@ export function MandiFavouriteRow({
           </View>
         </View>
         <View style={styles.flex} />
-        <View style={styles.priceColumn}>
-          <Text testID={`${testID}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
-            Min price
-          </Text>
-          <ChangeBadge
-            testID={`${testID}-badge`}
-            deltaIncreaseDecrease={model.deltaIncreaseDecrease}
-            deltaPercentage={model.deltaPercentage}
-          />
-          <RowPrice testID={`${testID}-price`} amount={model.minPrice} />
-        </View>
+        <RowPriceColumn
+          testID={testID}
+          label="Min price"
+          deltaIncreaseDecrease={model.deltaIncreaseDecrease}
+          deltaPercentage={model.deltaPercentage}
+          minPrice={model.minPrice}
+        />
       </View>
       {preview ? null : (
         <ViewPriceTrendButton testID={testID} onPress={() => pushNamed('mandiPriceTrendPage', model)} />
@@ -381,22 +402,10 @@ export function NcdexFavouriteRow({
       </View>
     </>
   );
-  if (preview) {
-    return (
-      <View testID={testID} style={[styles.card, styles.pictureRow]}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.card, styles.pictureRow]}
-      onPress={() => openNcdexProductDetail(model)}
-    >
+    <PictureRowCard testID={testID} preview={preview} onPress={() => openNcdexProductDetail(model)}>
       {body}
-    </Pressable>
+    </PictureRowCard>
   );
 }
 
