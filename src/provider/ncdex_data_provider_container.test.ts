@@ -1,12 +1,9 @@
-import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
+import type { NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { LoadMoreStatus, NcdexDataProvider } from './ncdex_data_provider_container';
+import { ncdexPage, pendingNcdexClient, type PendingCall } from './test_support/ncdex_pages';
 
-type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
-const mockPending: Pending[] = [];
-const mockClient = {
-  getNcdexListData: (...args: unknown[]) =>
-    new Promise((resolve, reject) => mockPending.push({ args, resolve, reject })),
-};
+const mockPending: PendingCall[] = [];
+const mockClient = pendingNcdexClient(mockPending);
 jest.mock('../services/api/configure_dio', () => ({
   ConfigureDio: {
     get zqClient() {
@@ -17,24 +14,8 @@ jest.mock('../services/api/configure_dio', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function row(productName: string): NcdexDataField {
-  return new NcdexDataField({
-    productCategoryId: 'c',
-    unit: 'QTL',
-    productName,
-    productId: productName,
-    openPrice: 100,
-    priceChange: 1,
-    priceChangeInPercentage: 1,
-    increaseDecrease: 'INCREASE',
-    favourite: false,
-  });
-}
-
 function page(total: number | null, names: string[]): NcdexDataModel {
-  return new NcdexDataModel({
-    data: new NcdexData({ data: names.map(row), pageNumber: 0, pageSize: 4, total }),
-  });
+  return ncdexPage(total, names, 4);
 }
 
 function notifications(provider: NcdexDataProvider): { count: number } {

@@ -1,14 +1,11 @@
-import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
+import { NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { HttpClientError } from '../services/api/http_client';
 import { NcdexScreenConstants, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
 import { LoadMoreStatus, NcdexDataProviderScreen } from './ncdex_data_provider_screen';
+import { ncdexPage, pendingNcdexClient, type PendingCall } from './test_support/ncdex_pages';
 
-type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
-const mockPending: Pending[] = [];
-const mockClient = {
-  getNcdexListData: (...args: unknown[]) =>
-    new Promise((resolve, reject) => mockPending.push({ args, resolve, reject })),
-};
+const mockPending: PendingCall[] = [];
+const mockClient = pendingNcdexClient(mockPending);
 jest.mock('../services/api/configure_dio', () => ({
   ConfigureDio: {
     get zqClient() {
@@ -19,24 +16,8 @@ jest.mock('../services/api/configure_dio', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function row(productName: string): NcdexDataField {
-  return new NcdexDataField({
-    productCategoryId: 'c',
-    unit: 'QTL',
-    productName,
-    productId: productName,
-    openPrice: 100,
-    priceChange: 1,
-    priceChangeInPercentage: 1,
-    increaseDecrease: 'INCREASE',
-    favourite: false,
-  });
-}
-
 function page(total: number | null, names: string[]): NcdexDataModel {
-  return new NcdexDataModel({
-    data: new NcdexData({ data: names.map(row), pageNumber: 0, pageSize: 10, total }),
-  });
+  return ncdexPage(total, names, 10);
 }
 
 function names(provider: NcdexDataProviderScreen): string[] | null {
