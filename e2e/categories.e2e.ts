@@ -6,53 +6,22 @@
 // categories screen.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Phone, type Stack } from './harness';
+import { E2eSession, id } from './helpers';
 
-const OUTBOX_SECRET = 'categories-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const SEARCH_PATH = '/api/v1/commodity/pricing/category/search';
-
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'categories-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
 
 interface LoggedRequest {
   path: string;
   rawQuery: string;
 }
 
+const session = new E2eSession({ outboxSecret: 'categories-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textOf, textsOf, latestCode, errors } = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-async function textsOf(prefix: string): Promise<string[]> {
-  return (await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((t) => t.trim());
-}
 
 async function routeStack(): Promise<[string, unknown][]> {
   return page.evaluate(() =>
@@ -62,19 +31,6 @@ async function routeStack(): Promise<[string, unknown][]> {
       .routeStack()
       .map((r) => [r.name, r.arguments] as [string, unknown]),
   );
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
 }
 
 /** The filter and page number of every commodity search the stand-in has seen for a parent category. */
@@ -100,17 +56,11 @@ async function waitForSearches(count: number): Promise<[string, string][]> {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, phone, page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('the Categories tab from home shows every parent category as a card', async () => {
   await page.goto(stack.baseUrl + '/');

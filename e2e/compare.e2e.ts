@@ -4,34 +4,15 @@
 // in place; the browser's back leaves the steps one by one and ends the choice.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot } from './harness';
+import { E2eSession } from './helpers';
 
-const OUTBOX_SECRET = 'compare-flow-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'compare-flow-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
-let stack: Stack;
-let phone: Phone;
+const session = new E2eSession({ outboxSecret: 'compare-flow-outbox-secret-0123456789', mobile: MOBILE });
+const { routeNames, requestsTo, signIn, skipFirstVisitTutorial, errors } = session;
 let page: Page;
-const errors: string[] = [];
 
 /** Only the shown copy: the steps beneath the top one stay on the page, hidden. */
 const shown = (testId: string): string => `[data-testid="${testId}"]:visible`;
@@ -58,80 +39,22 @@ async function textsMatching(pattern: RegExp): Promise<string[]> {
   }, pattern.source);
 }
 
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
-  );
-}
-
 interface Logged {
   method: string;
   rawQuery: string | null;
   body: string;
 }
 
-async function requestsTo(path: string): Promise<Logged[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-/** The first home visit after installation shows the two-step tutorial over the screen. */
-async function skipFirstVisitTutorial(): Promise<void> {
-  const overlay = page.locator('[data-testid="coach-mark"]');
-  try {
-    await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
-  } catch {
-    return;
-  }
-  await page
-    .locator('[data-testid="coach-mark"] [data-testid^="coach-mark-"][data-testid$="-skip"]')
-    .first()
-    .click();
-  await overlay.first().waitFor({ state: 'detached' });
-}
-
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ page } = session);
 
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click('[data-testid="onboarding-next"]');
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill('[data-testid="login-mobile-input"]', MOBILE);
-  await page.click('[data-testid="login-request-otp"]');
-  await page.fill('[data-testid="login-otp-input"]', await latestCode());
+  await signIn();
   await visible('product-screen', 30000);
   await skipFirstVisitTutorial();
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('step one lists the categories on offer; two commodities are ticked', async () => {
   await visible('compare-prices-entry');
@@ -161,7 +84,7 @@ test('step two asks for the cities of the ticked products; cities are ticked and
   await tap('compare-bottom-button');
   await visible('compare-two-city-0');
   expect(await textOf('compare-app-bar-step')).toBe('Step 2/3');
-  const [citiesRequest] = await requestsTo(`${P}/compare/prices/options/cities`);
+  const [citiesRequest] = await requestsTo<Logged>(`${P}/compare/prices/options/cities`);
   const ids = decodeURIComponent(citiesRequest.rawQuery!.replace(/^productIds=/, '')).split(',');
   expect(ids.length).toBeGreaterThanOrEqual(2);
 
@@ -173,7 +96,9 @@ test('step two asks for the cities of the ticked products; cities are ticked and
 
   await tap('compare-bottom-button');
   await visible('compare-three-page', 20000);
-  const [compareRequest] = (await requestsTo(`${P}/compare/prices`)).filter((r) => r.method === 'POST');
+  const [compareRequest] = (await requestsTo<Logged>(`${P}/compare/prices`)).filter(
+    (r) => r.method === 'POST',
+  );
   const body = JSON.parse(compareRequest.body) as { cities: string[]; productIds: string[] };
   expect(body.productIds).toEqual(ids);
   expect(body.cities).toEqual(cityTexts.slice(0, 2).map((text) => text.split(',')[0]));

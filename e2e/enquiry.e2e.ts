@@ -6,37 +6,12 @@
 // create keeps the user on the first page.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Phone, type Stack } from './harness';
+import { E2eSession, id, type LoggedRequest } from './helpers';
 
-const OUTBOX_SECRET = 'enquiry-flow-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
 const GREEN = 'rgb(0, 178, 86)';
-
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'enquiry-flow-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
 
 interface MandiRow {
   productCategoryId: string;
@@ -49,65 +24,25 @@ interface MandiRow {
   image: { imageUrl: string } | null;
 }
 
+const session = new E2eSession({ outboxSecret: 'enquiry-flow-outbox-secret-0123456789', mobile: MOBILE });
+const {
+  visible,
+  textOf,
+  routeNames,
+  signIn,
+  skipFirstVisitTutorial,
+  errors,
+  requestsTo: requestsUnder,
+  clearRequests: clearRequestLog,
+} = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
 let row: MandiRow;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-/** The stand-in's log of raw requests whose path starts with `prefix`. */
-async function requestsUnder(prefix: string): Promise<LoggedRequest[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The logged requests to exactly this path. */
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await requestsUnder(path)).filter((r) => r.path === path);
-}
-
-async function clearRequestLog(): Promise<void> {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
-}
-
-/** The first home visit after installation shows the two-step tutorial over the screen. */
-async function skipFirstVisitTutorial(): Promise<void> {
-  const overlay = page.locator(id('coach-mark'));
-  try {
-    await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
-  } catch {
-    return;
-  }
-  await page
-    .locator(`${id('coach-mark')} [data-testid^="coach-mark-"][data-testid$="-skip"]`)
-    .first()
-    .click();
-  await overlay.first().waitFor({ state: 'detached' });
 }
 
 async function homeShown(): Promise<void> {
@@ -118,14 +53,6 @@ async function homeShown(): Promise<void> {
         .some((r) => r.name === 'pricing') === true,
     undefined,
     { timeout: 30000 },
-  );
-}
-
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
   );
 }
 
@@ -165,22 +92,10 @@ async function fillPageOne(quantity: string, unit: string, remarks: string): Pro
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, phone, page } = session);
 
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await homeShown();
   await skipFirstVisitTutorial();
   // The account's name is known to the session from the next start on.
@@ -192,10 +107,7 @@ beforeAll(async () => {
   row = ((await answer.json()) as { data: { data: MandiRow[] } }).data.data[0];
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('page one: the form follows its fields and the account name is filled in', async () => {
   await openPageOne();

@@ -5,81 +5,18 @@
 // a second page at the end of the list and an article in the web view.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
+import { E2eSession, id, query, type LoggedRequest } from './helpers';
 
-const OUTBOX_SECRET = 'favourites-news-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
 const SEARCH_PATH = `${P}/favourite/search`;
 const NEWS_PATH = '/api/v1/kelvra/newsMetaInfo';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'favourites-news-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
-interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
+const session = new E2eSession({ outboxSecret: 'favourites-news-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textOf, requestsTo, clearRequests, routeNames, latestCode, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
-}
-
-async function clearRequests(): Promise<void> {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
-}
-
-const query = (request: LoggedRequest): URLSearchParams => new URLSearchParams(request.rawQuery);
 
 /** Waits until the stand-in has seen a request to `path` that `match` accepts. */
 async function requested(path: string, match: (r: LoggedRequest) => boolean): Promise<LoggedRequest> {
@@ -89,14 +26,6 @@ async function requested(path: string, match: (r: LoggedRequest) => boolean): Pr
     await page.waitForTimeout(200);
   }
   throw new Error(`no matching request to ${path}`);
-}
-
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
-  );
 }
 
 async function rowNames(): Promise<string[]> {
@@ -159,17 +88,11 @@ async function scrollToEnd(testId: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('signed in as the seeded user, the Favourite tab lists favourites of all four kinds, 30 to a page', async () => {
   await page.goto(stack.baseUrl + '/');

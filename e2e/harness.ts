@@ -18,10 +18,34 @@ function chromiumPath(): string {
   return found;
 }
 
-/** Starts the stand-in back ends serving dist/, with the test controls on. */
-export async function startStack(port = 8443): Promise<Stack> {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npx expo export --platform web --output-dir dist` first.');
+/** The stand-in's port: E2E_PORT, or CI's 8443. The web build must be made for the same port. */
+export function e2ePort(): number {
+  return Number(process.env.E2E_PORT ?? 8443);
+}
+
+/** The web build to serve: E2E_STATIC_DIR, or dist/. */
+export function e2eStaticDir(): string {
+  return path.resolve(ROOT, process.env.E2E_STATIC_DIR ?? 'dist');
+}
+
+export interface StackOptions {
+  port?: number;
+  /** The outbox's secret, so that a test can read the one-time codes it sends. */
+  outboxSecret?: string;
+}
+
+/**
+ * Starts the stand-in back ends serving the web build, with the test controls on.
+ * Jest gives tests a copy of the environment that child processes do not see, so
+ * the stand-in's environment is handed to it explicitly.
+ */
+export async function startStack(options: StackOptions | number = {}): Promise<Stack> {
+  const { port = e2ePort(), outboxSecret } = typeof options === 'number' ? { port: options } : options;
+  const staticDir = e2eStaticDir();
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error(
+      `${staticDir} has no web build: run \`npx expo export --platform web --output-dir dist\` first.`,
+    );
   }
   const child: ChildProcess = spawn(
     'npm',
@@ -34,10 +58,15 @@ export async function startStack(port = 8443): Promise<Stack> {
       '--port',
       String(port),
       '--static',
-      path.join(ROOT, 'dist'),
+      staticDir,
       '--test-controls',
     ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+      env: { ...process.env, ...(outboxSecret ? { TILLORA_OUTBOX_SECRET: outboxSecret } : {}) },
+    },
   );
   let output = '';
   const baseUrl = `https://localhost:${port}`;

@@ -4,89 +4,18 @@
 // the price order, a favourite heart, the disclaimer and the first Back.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
+import { E2eSession, id, query, type LoggedRequest } from './helpers';
 
-const OUTBOX_SECRET = 'home-screen-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const LIST_PATH = '/api/v1/commodity/pricing/category/search';
 const FAVOURITE_PATH = '/api/v1/commodity/pricing/favourite/CATEGORY/';
 const GREEN = 'rgb(0, 178, 86)';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'home-screen-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
-interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
+const session = new E2eSession({ outboxSecret: 'home-screen-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textOf, textsOf, latestCode, requestsTo, clearRequests, routeNames, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-/** The texts of the elements whose test id starts with `prefix` (and ends with `suffix`). */
-async function textsOf(prefix: string, suffix = ''): Promise<string[]> {
-  const selector = `[data-testid^="${prefix}"]` + (suffix ? `[data-testid$="${suffix}"]` : '');
-  return (await page.locator(selector).allInnerTexts()).map((t) => t.trim());
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
-}
-
-async function clearRequests(): Promise<void> {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
-}
-
-function query(request: LoggedRequest): URLSearchParams {
-  return new URLSearchParams(request.rawQuery);
-}
 
 /** Waits until the stand-in has seen a home-list request for the page. */
 async function pageRequested(pageNumber: number): Promise<LoggedRequest> {
@@ -102,14 +31,6 @@ async function pageRequested(pageNumber: number): Promise<LoggedRequest> {
 
 async function rowNames(): Promise<string[]> {
   return textsOf('product-row-name-');
-}
-
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
-  );
 }
 
 /** Waits for a new home screen (a filter re-opens the route) with its first rows. */
@@ -133,17 +54,11 @@ async function markList(): Promise<string> {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('after sign-in the first visit shows the tutorial: the first heart, then the Favourite tab', async () => {
   await page.goto(stack.baseUrl + '/');

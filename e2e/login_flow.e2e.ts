@@ -4,78 +4,24 @@
 // and the browser's back button.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
+import { E2eSession, id } from './helpers';
 
-const OUTBOX_SECRET = 'login-flow-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const GREEN = 'rgb(0, 178, 86)';
 const DARK_BLUE = 'rgb(22, 50, 92)';
 
-// The stand-in reads its outbox secret from its environment. Jest gives tests a
-// copy of the environment that child processes do not see, so the secret is
-// handed to the stand-in's process explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'login-flow-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
+const session = new E2eSession({ outboxSecret: 'login-flow-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textOf, colourOf, latestCode } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-async function colourOf(testId: string): Promise<string> {
-  return page
-    .locator(id(testId))
-    .first()
-    .evaluate((el) => getComputedStyle(el).color);
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
-    const last = body.messages[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('a first start: splash, the three onboarding pages, then login', async () => {
   const errors: string[] = [];

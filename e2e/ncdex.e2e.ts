@@ -5,36 +5,17 @@
 // picture and one without an overview.
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Phone, type Stack } from './harness';
+import { E2eSession, id } from './helpers';
 
-const OUTBOX_SECRET = 'ncdex-screens-outbox-secret-0123456789';
 const MOBILE = '9123456780';
 const SEARCH_PATH = '/api/v1/commodity/pricing/ncdex/search';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'ncdex-screens-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
+const session = new E2eSession({ outboxSecret: 'ncdex-screens-outbox-secret-0123456789', mobile: MOBILE });
+const { signIn, errors } = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
 
 async function visible(testId: string, timeout = 15000): Promise<void> {
   await page.locator(id(testId)).last().waitFor({ state: 'visible', timeout });
@@ -48,19 +29,6 @@ async function textsOf(prefix: string): Promise<string[]> {
       .filter((n) => n.offsetParent !== null && /\d+$/.test(n.dataset.testid ?? ''))
       .map((n) => n.innerText.trim());
   }, prefix);
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
 }
 
 async function searchQueries(): Promise<string[]> {
@@ -106,31 +74,16 @@ function rupees(text: string): number {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, phone, page } = session);
 
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await page.waitForFunction(() => !document.querySelector('[data-testid="login-screen"]'), null, {
     timeout: 30000,
   });
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('"View All" opens the live list: ten rows by price, low to high, unfiltered', async () => {
   const teaser = page.locator(id('ncdex-view-all'));

@@ -8,9 +8,9 @@
 // a web build made for that port (the defaults are CI's 8443 and dist/).
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Phone, type Stack } from './harness';
+import { E2eSession, id, type LoggedRequest } from './helpers';
 
-const OUTBOX_SECRET = 'price-trends-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const PRICING = '/api/v1/commodity/pricing';
 const TREND_LIST = `${PRICING}/trend/list`;
@@ -18,41 +18,11 @@ const AREA_SEARCH = `${PRICING}/area/search`;
 const CITY_FAVOURITE = `${PRICING}/favourite/PRODUCT_CITY/`;
 const DAY_MS = 86400000;
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly (and the other web build, if any).
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) => {
-      const staticDir = process.env.E2E_STATIC_DIR;
-      const at = args.indexOf('--static');
-      const finalArgs = staticDir && at >= 0 ? args.map((arg, i) => (i === at + 1 ? staticDir : arg)) : args;
-      return actual.spawn(command, finalArgs, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'price-trends-outbox-secret-0123456789',
-        },
-      });
-    },
-  };
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
+const session = new E2eSession({ outboxSecret: 'price-trends-outbox-secret-0123456789', mobile: MOBILE });
+const { requestsTo, clearRequests, routeNames, latestCode, errors } = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
 
 // Screens under the one on top stay in the page; only what shows counts.
 const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
@@ -65,31 +35,6 @@ async function textOf(testId: string): Promise<string> {
   return (await shown(testId).innerText()).trim();
 }
 
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
-}
-
-async function clearRequests(): Promise<void> {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
-}
-
 /** Waits for the stand-in to have seen `count` requests to the path, and gives them. */
 async function seen(path: string, count = 1): Promise<LoggedRequest[]> {
   for (let i = 0; i < 75; i++) {
@@ -98,14 +43,6 @@ async function seen(path: string, count = 1): Promise<LoggedRequest[]> {
     await page.waitForTimeout(200);
   }
   throw new Error(`${path} was asked for fewer than ${count} times`);
-}
-
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
-  );
 }
 
 /** The texts drawn by the chart's SVG labels of one axis. */
@@ -125,17 +62,11 @@ async function chartShown(prefix: string): Promise<'chart' | 'no-data'> {
 }
 
 beforeAll(async () => {
-  stack = await startStack(Number(process.env.E2E_PORT ?? 8443));
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, phone, page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('sign in and open a commodity from the home list', async () => {
   await page.goto(stack.baseUrl + '/');

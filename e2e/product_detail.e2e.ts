@@ -8,9 +8,9 @@
 // a web build made for that port (the defaults are CI's 8443 and dist/).
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot } from './harness';
+import { E2eSession, id, query, type LoggedRequest } from './helpers';
 
-const OUTBOX_SECRET = 'product-detail-outbox-secret-0123456789';
 const MOBILE = '9876543210';
 const PRICING = '/api/v1/commodity/pricing';
 const CITY_LIST = `${PRICING}/city/search`;
@@ -18,94 +18,10 @@ const MANDI_LIST = `${PRICING}/area/search`;
 const MANDI_FAVOURITE = `${PRICING}/favourite/PRODUCT_CITY_AREA/`;
 const GREEN = 'rgb(0, 178, 86)';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly (and the other web build, if any).
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) => {
-      const staticDir = process.env.E2E_STATIC_DIR;
-      const at = args.indexOf('--static');
-      const finalArgs = staticDir && at >= 0 ? args.map((arg, i) => (i === at + 1 ? staticDir : arg)) : args;
-      return actual.spawn(command, finalArgs, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'product-detail-outbox-secret-0123456789',
-        },
-      });
-    },
-  };
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-
-let stack: Stack;
-let phone: Phone;
+const session = new E2eSession({ outboxSecret: 'product-detail-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textOf, colourOf, visibleTexts, requestsTo, clearRequests, routeNames, signIn, errors } =
+  session;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(id(testId)).first().innerText()).trim();
-}
-
-async function colourOf(testId: string): Promise<string> {
-  return page
-    .locator(id(testId))
-    .first()
-    .evaluate((el) => getComputedStyle(el).color);
-}
-
-async function visibleTexts(pattern: string): Promise<string[]> {
-  return page.evaluate((source) => {
-    const matcher = new RegExp(source);
-    return [...document.querySelectorAll<HTMLElement>('[data-testid]')]
-      .filter((el) => matcher.test(el.dataset.testid ?? '') && el.offsetParent !== null)
-      .map((el) => el.innerText.trim());
-  }, pattern);
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
-}
-
-async function clearRequests(): Promise<void> {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
-}
-
-function query(request: LoggedRequest): URLSearchParams {
-  return new URLSearchParams(request.rawQuery);
-}
 
 /** Waits until the stand-in has seen a list request for the page, and gives its query. */
 async function pageRequested(path: string, pageNumber: number): Promise<URLSearchParams> {
@@ -115,14 +31,6 @@ async function pageRequested(path: string, pageNumber: number): Promise<URLSearc
     await page.waitForTimeout(200);
   }
   throw new Error(`page ${pageNumber} of ${path} was never asked for`);
-}
-
-async function routeNames(): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { tilloraTestHooks: { routeStack(): { name: string }[] } }).tilloraTestHooks
-      .routeStack()
-      .map((r) => r.name),
-  );
 }
 
 /** Opens the commodity of that name from the home list. */
@@ -138,29 +46,14 @@ async function openFromHome(name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  stack = await startStack(Number(process.env.E2E_PORT ?? 8443));
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ page } = session);
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('sign in and reach the home list', async () => {
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await visible('product-screen', 30000);
   // The first visit's tutorial, when it shows, is stepped through.
   for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {

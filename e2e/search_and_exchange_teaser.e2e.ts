@@ -4,85 +4,22 @@
 // and request, a card and "View All".
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness';
+import { screenshot, type Phone, type Stack } from './harness';
+import { E2eSession, id } from './helpers';
 
-const OUTBOX_SECRET = 'search-teaser-outbox-secret-0123456789';
 const MOBILE = '9123456780';
 const SUGGESTION_PATH = '/api/v1/commodity/pricing/search/suggestion';
 
-// The stand-in reads its outbox secret from its environment, which jest does
-// not hand to child processes; give it explicitly.
-jest.mock('node:child_process', () => {
-  const actual = jest.requireActual<typeof import('node:child_process')>('node:child_process');
-  return {
-    ...actual,
-    spawn: (command: string, args: readonly string[], options: import('node:child_process').SpawnOptions) =>
-      actual.spawn(command, args, {
-        ...options,
-        env: {
-          ...process.env,
-          ...options?.env,
-          TILLORA_OUTBOX_SECRET: 'search-teaser-outbox-secret-0123456789',
-        },
-      }),
-  };
-});
-
+const session = new E2eSession({ outboxSecret: 'search-teaser-outbox-secret-0123456789', mobile: MOBILE });
+const { visible, textsOf, requestsTo, signIn, skipFirstVisitTutorial, errors } = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
-const errors: string[] = [];
-
-const id = (testId: string): string => `[data-testid="${testId}"]`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(id(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function textsOf(prefix: string): Promise<string[]> {
-  return (await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((t) => t.trim());
-}
-
-async function latestCode(): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const answer = await phone.context.request.get(`${stack.baseUrl}/__outbox?mobile=${MOBILE}`, {
-      headers: { 'x-outbox-secret': OUTBOX_SECRET },
-    });
-    const body = (await answer.json()) as { messages?: { code: string }[] };
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('no one-time code reached the outbox');
-}
-
-async function requestsTo(path: string): Promise<{ rawQuery: string }[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await answer.json()) as { requests?: { rawQuery: string }[] } | { rawQuery: string }[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
-}
 
 async function suggestionsShown(): Promise<void> {
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="search-suggestion-text-"]').length > 0,
   );
-}
-
-/** The first home visit after installation shows the two-step tutorial over the screen. */
-async function skipFirstVisitTutorial(): Promise<void> {
-  const overlay = page.locator(id('coach-mark'));
-  try {
-    await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
-  } catch {
-    return;
-  }
-  await page
-    .locator(`${id('coach-mark')} [data-testid^="coach-mark-"][data-testid$="-skip"]`)
-    .first()
-    .click();
-  await overlay.first().waitFor({ state: 'detached' });
 }
 
 /** Back from a screen opened over the home screen. */
@@ -92,30 +29,15 @@ async function backHome(): Promise<void> {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone();
-  page = phone.page;
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await phone.context.request.post(`${stack.baseUrl}/__test/reset`, { data: {} });
+  await session.start();
+  ({ stack, phone, page } = session);
 
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await visible('ncdex-teaser', 30000);
   await skipFirstVisitTutorial();
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await stack?.stop();
-});
+afterAll(session.stop);
 
 test('the teaser asks for four exchange rows by price and shows them as cards', async () => {
   await visible('ncdex-card-0');
