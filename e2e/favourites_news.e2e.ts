@@ -14,7 +14,7 @@ const SEARCH_PATH = `${P}/favourite/search`;
 const NEWS_PATH = '/api/v1/kelvra/newsMetaInfo';
 
 const session = new E2eSession({ outboxSecret: 'favourites-news-outbox-secret-0123456789', mobile: MOBILE });
-const { visible, textOf, requestsTo, clearRequests, routeNames, latestCode, errors } = session;
+const { visible, textOf, requestsTo, clearRequests, routeNames, signIn, errors } = session;
 let stack: Stack;
 let page: Page;
 
@@ -95,16 +95,7 @@ beforeAll(async () => {
 afterAll(session.stop);
 
 test('signed in as the seeded user, the Favourite tab lists favourites of all four kinds, 30 to a page', async () => {
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await visible('product-screen', 30000);
   // The home screen's first-visit tutorial, when it shows.
   try {

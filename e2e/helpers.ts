@@ -147,6 +147,20 @@ export class E2eSession {
     await page.fill(id('login-otp-input'), await this.latestCode());
   };
 
+  /** Steps through the first home visit's two-step tutorial, when it shows. */
+  stepThroughTutorial = async (): Promise<void> => {
+    for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
+      const button = this.page.locator(id(step));
+      try {
+        await button.waitFor({ state: 'visible', timeout: 5000 });
+        await button.click();
+      } catch {
+        // No tutorial on this visit.
+      }
+    }
+    await this.page.locator(id('coach-mark')).waitFor({ state: 'detached' });
+  };
+
   /** The first home visit after installation shows the two-step tutorial over the screen. */
   skipFirstVisitTutorial = async (): Promise<void> => {
     const overlay = this.page.locator(id('coach-mark'));

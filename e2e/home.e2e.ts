@@ -13,7 +13,7 @@ const FAVOURITE_PATH = '/api/v1/commodity/pricing/favourite/CATEGORY/';
 const GREEN = 'rgb(0, 178, 86)';
 
 const session = new E2eSession({ outboxSecret: 'home-screen-outbox-secret-0123456789', mobile: MOBILE });
-const { visible, textOf, textsOf, latestCode, requestsTo, clearRequests, routeNames, errors } = session;
+const { visible, textOf, textsOf, signIn, requestsTo, clearRequests, routeNames, errors } = session;
 let stack: Stack;
 let page: Page;
 
@@ -61,16 +61,7 @@ beforeAll(async () => {
 afterAll(session.stop);
 
 test('after sign-in the first visit shows the tutorial: the first heart, then the Favourite tab', async () => {
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await page.click(id('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await page.click(id('login-request-otp'));
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await visible('product-screen', 30000);
 
   await visible('coach-mark-step-1', 10000);

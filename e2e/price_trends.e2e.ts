@@ -19,7 +19,7 @@ const CITY_FAVOURITE = `${PRICING}/favourite/PRODUCT_CITY/`;
 const DAY_MS = 86400000;
 
 const session = new E2eSession({ outboxSecret: 'price-trends-outbox-secret-0123456789', mobile: MOBILE });
-const { requestsTo, clearRequests, routeNames, latestCode, errors } = session;
+const { stepThroughTutorial, requestsTo, clearRequests, routeNames, latestCode, errors } = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
@@ -80,16 +80,7 @@ test('sign in and open a commodity from the home list', async () => {
   await shown('login-request-otp').click();
   await page.fill(id('login-otp-input'), await latestCode());
   await visible('product-screen', 30000);
-  for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-    const button = page.locator(id(step));
-    try {
-      await button.waitFor({ state: 'visible', timeout: 5000 });
-      await button.click();
-    } catch {
-      // No tutorial on this visit.
-    }
-  }
-  await page.locator(id('coach-mark')).waitFor({ state: 'detached' });
+  await stepThroughTutorial();
   await visible('product-row-0');
   await shown('product-row-0').click();
   await visible('product-detail-header');

@@ -19,8 +19,18 @@ const MANDI_FAVOURITE = `${PRICING}/favourite/PRODUCT_CITY_AREA/`;
 const GREEN = 'rgb(0, 178, 86)';
 
 const session = new E2eSession({ outboxSecret: 'product-detail-outbox-secret-0123456789', mobile: MOBILE });
-const { visible, textOf, colourOf, visibleTexts, requestsTo, clearRequests, routeNames, signIn, errors } =
-  session;
+const {
+  visible,
+  textOf,
+  colourOf,
+  visibleTexts,
+  requestsTo,
+  clearRequests,
+  routeNames,
+  signIn,
+  stepThroughTutorial,
+  errors,
+} = session;
 let page: Page;
 
 /** Waits until the stand-in has seen a list request for the page, and gives its query. */
@@ -56,16 +66,7 @@ test('sign in and reach the home list', async () => {
   await signIn();
   await visible('product-screen', 30000);
   // The first visit's tutorial, when it shows, is stepped through.
-  for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-    const button = page.locator(id(step));
-    try {
-      await button.waitFor({ state: 'visible', timeout: 5000 });
-      await button.click();
-    } catch {
-      // No tutorial on this visit.
-    }
-  }
-  await page.locator(id('coach-mark')).waitFor({ state: 'detached' });
+  await stepThroughTutorial();
 });
 
 test('a commodity from the home list opens with its header, on its Cities tab, both lists loaded', async () => {
