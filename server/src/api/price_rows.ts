@@ -67,6 +67,43 @@ const MANDI_SELECT = `SELECT c.id AS productCategoryId, c.name AS productCategor
   ci.state AS state, mp.min_price AS minPrice, mp.max_price AS maxPrice, mp.delta_kind AS deltaKind,
   mp.delta_pct AS deltaPct, mp.day AS day`;
 
+/**
+ * The day condition of a price search: every day of the filter's range, or
+ * without a DATE term each place's latest day. Table and column names are
+ * fixed texts of this file, never request input.
+ */
+function dayCondition(
+  filter: Filter,
+  alias: string,
+  table: 'mandi_price' | 'city_price',
+  placeColumn: 'mandi_id' | 'city_id',
+): { sql: string; params: (string | number)[] } {
+  if (filter.date) {
+    const { from, to } = dayRange(filter.date);
+    return { sql: `${alias}.day BETWEEN ? AND ?`, params: [from, to] };
+  }
+  return {
+    sql: `${alias}.day = (SELECT MAX(x.day) FROM ${table} x WHERE x.product_id = ${alias}.product_id AND x.${placeColumn} = ${alias}.${placeColumn})`,
+    params: [],
+  };
+}
+
+/** One page of a search's rows and the search's total. */
+function pagedRows<R>(
+  api: Api,
+  select: string,
+  from: string,
+  w: Where,
+  order: string,
+  paging: Paging | null,
+): Rows<R> {
+  const rows = api.db
+    .prepare(`${select} ${from} ${clause(w)} ORDER BY ${order} ${limit(paging)}`)
+    .all(...w.params) as R[];
+  const { n } = api.db.prepare(`SELECT COUNT(*) AS n ${from} ${clause(w)}`).get(...w.params) as { n: number };
+  return { rows, total: n };
+}
+
 const MANDI_FROM = `FROM mandi_price mp JOIN product p ON p.id = mp.product_id JOIN commodity c ON c.id = p.commodity_id
   JOIN mandi m ON m.id = mp.mandi_id JOIN city ci ON ci.id = m.city_id`;
 
@@ -77,23 +114,9 @@ export function mandiRecords(api: Api, filter: Filter, sort: Sort, paging: Pagin
   add(w, inCondition(filter, 'AREA_NAME', 'm.name', true));
   add(w, inCondition(filter, 'CITY', 'ci.name', true));
   add(w, inCondition(filter, 'PRODUCT_NAME', 'p.name', true));
-  if (filter.date) {
-    const { from, to } = dayRange(filter.date);
-    add(w, { sql: 'mp.day BETWEEN ? AND ?', params: [from, to] });
-  } else {
-    add(w, {
-      sql: 'mp.day = (SELECT MAX(x.day) FROM mandi_price x WHERE x.product_id = mp.product_id AND x.mandi_id = mp.mandi_id)',
-      params: [],
-    });
-  }
+  add(w, dayCondition(filter, 'mp', 'mandi_price', 'mandi_id'));
   const order = `${sort ? `mp.min_price ${sort.direction}, ` : ''}mp.day DESC, ci.name, m.name, p.name`;
-  const rows = api.db
-    .prepare(`${MANDI_SELECT} ${MANDI_FROM} ${clause(w)} ORDER BY ${order} ${limit(paging)}`)
-    .all(...w.params) as MandiRecord[];
-  const { n } = api.db.prepare(`SELECT COUNT(*) AS n ${MANDI_FROM} ${clause(w)}`).get(...w.params) as {
-    n: number;
-  };
-  return { rows, total: n };
+  return pagedRows<MandiRecord>(api, MANDI_SELECT, MANDI_FROM, w, order, paging);
 }
 
 /** A mandi row: every member the mandi list, the city trend and the (strict) mandi trend list read. */
@@ -154,23 +177,9 @@ export function cityRecords(api: Api, filter: Filter, sort: Sort, paging: Paging
   add(w, inCondition(filter, 'PRODUCT_ID', 'p.id'));
   add(w, inCondition(filter, 'CATEGORY_ID', 'c.id'));
   add(w, inCondition(filter, 'PRODUCT_NAME', 'p.name', true));
-  if (filter.date) {
-    const { from, to } = dayRange(filter.date);
-    add(w, { sql: 'cp.day BETWEEN ? AND ?', params: [from, to] });
-  } else {
-    add(w, {
-      sql: 'cp.day = (SELECT MAX(x.day) FROM city_price x WHERE x.product_id = cp.product_id AND x.city_id = cp.city_id)',
-      params: [],
-    });
-  }
+  add(w, dayCondition(filter, 'cp', 'city_price', 'city_id'));
   const order = `${sort ? `cp.min_price ${sort.direction}, ` : ''}cp.day DESC, ci.name, ci.state, p.name`;
-  const rows = api.db
-    .prepare(`${CITY_SELECT} ${CITY_FROM} ${clause(w)} ORDER BY ${order} ${limit(paging)}`)
-    .all(...w.params) as CityRecord[];
-  const { n } = api.db.prepare(`SELECT COUNT(*) AS n ${CITY_FROM} ${clause(w)}`).get(...w.params) as {
-    n: number;
-  };
-  return { rows, total: n };
+  return pagedRows<CityRecord>(api, CITY_SELECT, CITY_FROM, w, order, paging);
 }
 
 export function cityRow(api: Api, r: CityRecord, favourites: Set<string>): Record<string, unknown> {
