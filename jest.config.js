@@ -9,6 +9,7 @@ process.env.TZ = 'Asia/Kolkata';
 // phone-side layers with their native modules mocked.
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-webview|d3-.*|internmap|date-fns))',
@@ -16,6 +17,9 @@ const common = {
 };
 
 module.exports = {
+  // Component tests render whole screens; on a loaded CI machine some take
+  // longer than jest's 5 s default, which made passing tests fail at random.
+  testTimeout: 30000,
   projects: [
     {
       ...common,
