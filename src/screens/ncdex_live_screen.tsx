@@ -63,7 +63,7 @@ export function NcdexLiveScreen(): React.JSX.Element {
   useScreenBuilds(build, auth.status);
 
   return (
-    <PageFrame testID="ncdex-live-screen" appBar={<NameAppBar title="NCDEX Live" auth={auth} />}>
+    <PageFrame testID="ncdex-live-screen" appBar={<NameAppBar title="NCDEX Live" auth={auth} height={60} />}>
       <NcdexTile ncdexFilterDataModel={filterData} />
     </PageFrame>
   );

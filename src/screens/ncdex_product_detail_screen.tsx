@@ -83,7 +83,10 @@ export function NcdexProductDetailScreen(): React.JSX.Element {
 
   if (loaded === null) {
     return (
-      <PageFrame testID="ncdex-detail-screen" appBar={<NameAppBar title={productName} auth={auth} />}>
+      <PageFrame
+        testID="ncdex-detail-screen"
+        appBar={<NameAppBar title={productName} auth={auth} height={60} />}
+      >
         <View testID="ncdex-detail-loading" style={styles.centre}>
           <ActivityIndicator size="large" color="#00B256" />
         </View>
@@ -94,7 +97,10 @@ export function NcdexProductDetailScreen(): React.JSX.Element {
   const detail = loaded.ncdexproductDetail;
   const summaryName = detail.commodityPriceNcdexSummaryDto?.productName ?? '';
   return (
-    <PageFrame testID="ncdex-detail-screen" appBar={<NameAppBar title={summaryName} auth={auth} />}>
+    <PageFrame
+      testID="ncdex-detail-screen"
+      appBar={<NameAppBar title={summaryName} auth={auth} height={60} />}
+    >
       <ScrollView testID="ncdex-detail-body" contentContainerStyle={styles.content}>
         <View style={styles.topGap} />
         <NcdexDetailContainer ncdexproductDetail={detail} />

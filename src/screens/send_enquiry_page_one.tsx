@@ -90,7 +90,7 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
     PreferenceStore.setBool(new RatingSharedPreferences().rfqSubmittedKey, true).catch(ignore);
   };
 
-  const appBar = <NameAppBar title="Send Enquiry" auth={auth} />;
+  const appBar = <NameAppBar title="Send Enquiry" auth={auth} height={60} />;
   if (!isArgumentObject(rawArgument)) {
     return (
       <PageFrame appBar={appBar} testID="send-enquiry-screen-one">

@@ -12,13 +12,15 @@ import { LoginButton, PersonMenu } from './person_menu';
 export interface NameAppBarProps {
   title: string;
   auth: AuthProvider;
+  /** The bar's height without the status bar; screens that give none get the usual 56. */
+  height?: number;
 }
 
 /** The app bar of inner screens: back arrow, title, and the person menu or "Login". */
-export function NameAppBar({ title, auth }: NameAppBarProps): React.JSX.Element {
+export function NameAppBar({ title, auth, height }: NameAppBarProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
-    <AppBarFrame testID="name-app-bar">
+    <AppBarFrame testID="name-app-bar" height={height}>
       <Pressable testID="app-bar-back" accessibilityLabel="Back" hitSlop={8} onPress={() => pop()}>
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
       </Pressable>

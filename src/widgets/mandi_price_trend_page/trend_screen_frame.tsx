@@ -67,7 +67,10 @@ export function TrendScreenFrame<Row>({
   const row = shown?.row ?? null;
 
   return (
-    <PageFrame testID={`${testID}-screen`} appBar={<NameAppBar title={title(argument, row)} auth={auth} />}>
+    <PageFrame
+      testID={`${testID}-screen`}
+      appBar={<NameAppBar title={title(argument, row)} auth={auth} height={60} />}
+    >
       {row === null ? (
         <View testID={`${testID}-completing`} style={styles.centre}>
           <ActivityIndicator size="large" color={AppColors.green} />
