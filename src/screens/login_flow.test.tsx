@@ -176,3 +176,22 @@ describe('the login screen', () => {
     expect(screen.getByTestId('login-otp-toggle')).toBeTruthy();
   });
 });
+
+describe('the version line', () => {
+  test.each<[string | null, string]>([
+    ['2.4.1', '2.4.1'],
+    [null, ''],
+  ])('app version %p shows %p', (version, shown) => {
+    Globals.appVersion = version;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ProviderRegistryRoot overrides={[registration(AuthProvider, () => new FakeAuth())]}>
+          <RouteSettingsContext.Provider value={{ name: 'login', arguments: { LoginType: 'Direct' } }}>
+            <LoginScreen />
+          </RouteSettingsContext.Provider>
+        </ProviderRegistryRoot>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('login-version').props.children).toBe(shown);
+  });
+});

@@ -257,7 +257,7 @@ export function LoginScreen(): React.JSX.Element {
               </Text>
             </View>
             <Text testID="login-version" style={[textStyle(10, 400, AppColors.blueGrey), styles.centreText]}>
-              {`Version ${String(Globals.appVersion)}`}
+              {Globals.appVersion ?? ''}
             </Text>
           </View>
         </View>

@@ -26,7 +26,7 @@ export function NameAppBar({ title, auth, height }: NameAppBarProps): React.JSX.
       </Pressable>
       <View style={styles.gap} />
       <View style={{ width: width * 0.4 }}>
-        <Text testID="app-bar-title" numberOfLines={1} style={textStyle(19, 600)}>
+        <Text testID="app-bar-title" numberOfLines={2} style={textStyle(19, 600)}>
           {title}
         </Text>
       </View>
