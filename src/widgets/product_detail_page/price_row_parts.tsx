@@ -204,8 +204,10 @@ export interface PriceTabListBodyProps<Row> {
 }
 
 /**
- * A tab's list: a spinner until the first rows come, then the band, the
+ * A tab's list: a spinner until the first page comes, then the band, the
  * header and the rows, with a small spinner at the foot while more are due.
+ * A first page without rows still shows the header, so the filter that
+ * emptied the list can be undone from the tab.
  */
 export function PriceTabListBody<Row>({
   testID,
@@ -214,7 +216,7 @@ export function PriceTabListBody<Row>({
   header,
   renderRow,
 }: PriceTabListBodyProps<Row>): React.JSX.Element {
-  if (rows === null || rows.length === 0) {
+  if (rows === null) {
     return (
       <View testID={`${testID}-loading`} style={priceTabStyles.loading}>
         <ActivityIndicator size="large" color={AppColors.green} />
@@ -225,8 +227,15 @@ export function PriceTabListBody<Row>({
     <View testID={testID} style={priceTabStyles.list}>
       <View style={priceTabStyles.band} />
       {header}
+      {rows.length === 0 ? (
+        <View testID={`${testID}-empty`} style={priceTabStyles.empty}>
+          <Text testID={`${testID}-empty-text`} style={textStyle(14, 500, AppColors.blueGrey)}>
+            No Data Available
+          </Text>
+        </View>
+      ) : null}
       {rows.map(renderRow)}
-      {rows.length < totalRecords ? (
+      {rows.length > 0 && rows.length < totalRecords ? (
         <View testID={`${testID}-load-more`} style={priceTabStyles.loadMore}>
           <ActivityIndicator size={20} color={AppColors.green} />
         </View>
@@ -241,6 +250,7 @@ export const priceTabStyles = StyleSheet.create({
   list: { gap: 5, paddingBottom: 10 },
   band: { height: 13, backgroundColor: '#F9F5ED' },
   loadMore: { alignItems: 'center', paddingVertical: 10 },
+  empty: { alignItems: 'center', paddingTop: 40 },
   card: {
     paddingHorizontal: 10,
     paddingVertical: 12,

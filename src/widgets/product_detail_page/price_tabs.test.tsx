@@ -360,15 +360,17 @@ describe('paging both lists on the shared scroll view', () => {
     ]);
   });
 
-  test('no rows: only the spinner, without heading or pills', async () => {
+  test('a failed first page keeps the spinner; an empty one shows the heading and pills over "No Data Available"', async () => {
     fakePriceApi.mandiRows = [];
     fakePriceApi.getCityListData.mockRejectedValue(new Error('offline'));
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     await openProductDetail(onion());
     expect(screen.getByTestId('city-list-loading')).toBeTruthy();
-    expect(screen.getByTestId('mandi-list-loading', hidden)).toBeTruthy();
     expect(screen.queryByTestId('city-list-header')).toBeNull();
-    expect(screen.queryByTestId('mandi-list-header', hidden)).toBeNull();
+    expect(screen.queryByTestId('mandi-list-loading', hidden)).toBeNull();
+    expect(screen.getByTestId('mandi-list-header', hidden)).toBeTruthy();
+    expect(screen.getByTestId('mandi-list-empty-text', hidden)).toHaveTextContent('No Data Available');
+    expect(screen.queryByTestId('mandi-list-load-more', hidden)).toBeNull();
   });
 
   test("today's filter options are asked for with the product and reach the pills when they arrive", async () => {
