@@ -325,6 +325,15 @@ describe('the list and its paging', () => {
     await scrollList('favourite-list', 0, 3000);
     expect(pageRequests()).toEqual(['0', '1']);
   });
+
+  test('a pull past the top that bounces back asks once, when the list comes to rest at its top', async () => {
+    fakeApi.favourites = many(2);
+    await openRoute('favorites');
+    const before = pageRequests().length;
+    for (const offset of [-1, -5, -12, -6, -2, 0]) await scrollList('favourite-list', offset, 3000);
+    expect(pageRequests().length).toBe(before + 1);
+    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+  });
 });
 
 describe('rows', () => {

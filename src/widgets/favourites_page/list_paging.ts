@@ -4,7 +4,7 @@
 // next page when it is scrolled to its end: once per arrival there (resting at
 // the end, or jittering within a pixel of it, is one arrival; after the list
 // has grown, the new end is the next one). The favourites list also asks when
-// it is moved back to its top while it holds only a few rows.
+// it comes back to rest at its top while it holds only a few rows.
 //
 // A list whose rows do not fill the view cannot be scrolled, so it is at its
 // end already: while its load-more spinner shows, it asks once for each number
@@ -47,12 +47,18 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
   const askedWhileShortAt = React.useRef<number | null>(null);
 
   React.useEffect(() => {
+    let previous = controller.pixels;
     const listener = (): void => {
       const current = latest.current;
       if (controller.reachedEnd) current.onEnd();
+      // Only the move that brings the list to rest exactly at its top counts:
+      // a list that bounces reports a run of offsets above the top while it is
+      // pulled, and each of those would otherwise ask for another page.
+      const arrivedAtTop = controller.pixels === 0 && previous !== 0;
+      previous = controller.pixels;
       if (
         current.onTopWhileFew &&
-        controller.pixels <= 0 &&
+        arrivedAtTop &&
         current.rowCount < (current.fewRows ?? Number.POSITIVE_INFINITY)
       ) {
         current.onTopWhileFew();
