@@ -114,7 +114,7 @@ function CommodityAmount({
 function TopLine({
   name,
   testID,
-  bold,
+  bold = false,
   nameMaxWidth,
   preview,
   filled,
@@ -123,7 +123,7 @@ function TopLine({
 }: {
   name: string;
   testID: string;
-  bold: boolean;
+  bold?: boolean;
   nameMaxWidth?: number;
   preview: boolean;
   filled: boolean;
@@ -143,7 +143,9 @@ function TopLine({
         </Text>
       </View>
       <View style={styles.flex} />
-      {preview ? null : <ShareAndHeart testID={testID} filled={filled} onShare={onShare} onHeart={onHeart} />}
+      {preview ? null : (
+        <ShareAndHeart testID={testID} filled={filled} onShare={onShare} onHeart={onHeart} gap={10} />
+      )}
     </View>
   );
 }
@@ -265,7 +267,6 @@ export function CityFavouriteRow({
       <TopLine
         name={model.city ?? ''}
         testID={testID}
-        bold
         preview={preview}
         filled={signedIn && model.favourite === true}
         onShare={() => launchWhatsappCity(model.productName ?? '', model.city ?? '').catch(ignore)}
@@ -329,7 +330,6 @@ export function MandiFavouriteRow({
       <TopLine
         name={model.areaName ?? ''}
         testID={testID}
-        bold
         nameMaxWidth={width * 0.65}
         preview={preview}
         filled={signedIn && model.favourite === true}

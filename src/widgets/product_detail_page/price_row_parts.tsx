@@ -128,10 +128,18 @@ export interface ShareAndHeartProps {
   filled: boolean;
   onShare: () => void;
   onHeart: () => void;
+  /** Space between the two buttons. */
+  gap?: number;
 }
 
 /** The WhatsApp share button and the favourite heart at the end of a row's first line. */
-export function ShareAndHeart({ testID, filled, onShare, onHeart }: ShareAndHeartProps): React.JSX.Element {
+export function ShareAndHeart({
+  testID,
+  filled,
+  onShare,
+  onHeart,
+  gap = 0,
+}: ShareAndHeartProps): React.JSX.Element {
   return (
     <>
       <Pressable
@@ -142,6 +150,7 @@ export function ShareAndHeart({ testID, filled, onShare, onHeart }: ShareAndHear
       >
         <MaterialCommunityIcons name="whatsapp" size={20} color={AppColors.green} />
       </Pressable>
+      {gap > 0 ? <View style={{ width: gap }} /> : null}
       <Pressable
         testID={`${testID}-heart`}
         accessibilityLabel="Favourite"
