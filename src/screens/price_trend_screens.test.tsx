@@ -19,6 +19,11 @@ import { HOME_SCREEN, routeStack, type RouteSettings } from '../utils/routing/na
 import { RouteSettingsContext } from '../utils/routing/route_settings';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { openOnNavigator } from '../widgets/product_detail_page/test_support/app_navigator';
+import {
+  closeBottomSheet,
+  showModalBottomSheet,
+  type SheetHandle,
+} from '../widgets/bottom_sheet/bottom_sheet';
 import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
 import { CityPriceTrendScreen } from './city_price_trend_screen';
 import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
@@ -363,6 +368,20 @@ describe('mandi price-trend screen', () => {
     expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(2);
     expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1', '0']);
     expect(screen.queryByTestId('mandi-trend-day-11')).toBeNull();
+  });
+
+  test('a sheet opening over the screen and closing again builds it anew each time', async () => {
+    await open('mandiPriceTrendPage', completeMandiRow());
+    expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(1);
+    let sheet: SheetHandle | null = null;
+    await act(async () => {
+      sheet = showModalBottomSheet(() => <></>);
+    });
+    await settle();
+    expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(2);
+    await act(async () => closeBottomSheet(sheet));
+    await settle();
+    expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -86,6 +86,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Calls `listener` whenever a sheet opens or closes; returns the unsubscribe. */
+export function onSheetsChanged(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 function snapshot(): OpenSheet[] {
   return sheets;
 }

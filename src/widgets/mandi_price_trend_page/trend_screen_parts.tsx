@@ -17,6 +17,7 @@ import { PreferenceStore } from '../../utils/shared_preferences/preference_store
 import { AppColors, argb } from '../../utils/theme/colors';
 import { toTitleCase } from '../../utils/theme/string_casing_extension';
 import { textStyle } from '../../utils/theme/theme';
+import { onSheetsChanged } from '../bottom_sheet/bottom_sheet';
 import { flipRowFavourite } from '../product_detail_page/mandi_page/mandi_row_actions';
 import { favouriteLoginArgument, type FavouriteRecord } from '../product_pricing_page/favourite_toggle';
 
@@ -62,6 +63,14 @@ export function useTrendScreenBuilds(auth: AuthProvider): number {
       offFocus();
     };
   }, [navigation]);
+  React.useEffect(
+    () =>
+      // Sheets are not routes, so the navigator doesn't report them.
+      onSheetsChanged(() => {
+        if (!navigation || navigation.isFocused()) built();
+      }),
+    [navigation],
+  );
   return builds;
 }
 
