@@ -195,3 +195,26 @@ test('the end of the screen asks both lists for their next page', async () => {
   await screenshot(page, 'product_detail_05_next_page');
   expect(errors).toEqual([]);
 });
+
+test('a mandi list without rows still shows its heading and filters over "No Data Available"', async () => {
+  await page.click(id('app-bar-back'));
+  await visible('product-screen');
+  await session.phone.context.request.post(`${session.stack.baseUrl}/__test/faults`, {
+    data: {
+      path: MANDI_LIST,
+      method: 'GET',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"data":{"data":[],"pageNumber":0,"pageSize":10,"total":0},"success":true}',
+      times: 1,
+    },
+  });
+  await openFromHome('Cardamom');
+  await page.click(id('product-detail-tab-1'));
+  await visible('mandi-list-empty-text');
+  expect(await textOf('mandi-list-empty-text')).toBe('No Data Available');
+  expect(await textOf('mandi-list-header-title')).toBe('Cardamom Prices By Mandis');
+  expect(await page.locator(id('mandi-list-header-place-pill')).isVisible()).toBe(true);
+  await screenshot(page, 'product_detail_06_mandis_empty');
+  expect(errors).toEqual([]);
+});
