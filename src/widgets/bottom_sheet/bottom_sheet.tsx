@@ -81,14 +81,10 @@ export function openSheetCount(): number {
   return sheets.length;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Calls `listener` whenever a sheet opens or closes; returns the unsubscribe. */
 export function onSheetsChanged(listener: () => void): () => void {
-  return subscribe(listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function snapshot(): OpenSheet[] {
@@ -121,7 +117,7 @@ function SheetView({ sheet }: { sheet: OpenSheet }): React.JSX.Element {
 
 /** Draws the open sheets; mounted once inside the root view. */
 export function SheetHost(): React.JSX.Element {
-  const open = React.useSyncExternalStore(subscribe, snapshot, snapshot);
+  const open = React.useSyncExternalStore(onSheetsChanged, snapshot, snapshot);
   // A restart of the views takes its sheets with it.
   React.useEffect(() => () => closeAllSheets(), []);
   return (

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
+import { EmptyListText } from '../empty_list_text';
 import { RemoteImage } from '../images/remote_image';
 
 export const RowColors = {
@@ -236,13 +237,7 @@ export function PriceTabListBody<Row>({
     <View testID={testID} style={priceTabStyles.list}>
       <View style={priceTabStyles.band} />
       {header}
-      {rows.length === 0 ? (
-        <View testID={`${testID}-empty`} style={priceTabStyles.empty}>
-          <Text testID={`${testID}-empty-text`} style={textStyle(14, 500, AppColors.blueGrey)}>
-            No Data Available
-          </Text>
-        </View>
-      ) : null}
+      {rows.length === 0 ? <EmptyListText testID={`${testID}-empty`} /> : null}
       {rows.map(renderRow)}
       {rows.length > 0 && rows.length < totalRecords ? (
         <View testID={`${testID}-load-more`} style={priceTabStyles.loadMore}>
@@ -259,7 +254,6 @@ export const priceTabStyles = StyleSheet.create({
   list: { gap: 5, paddingBottom: 10 },
   band: { height: 13, backgroundColor: '#F9F5ED' },
   loadMore: { alignItems: 'center', paddingVertical: 10 },
-  empty: { alignItems: 'center', paddingTop: 40 },
   card: {
     paddingHorizontal: 10,
     paddingVertical: 12,

@@ -39,6 +39,7 @@ import { AppColors } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
 import { AppCuesKeys } from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
+import { EmptyListText } from '../empty_list_text';
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
 import { toggleFavourite } from './favourite_toggle';
@@ -353,13 +354,7 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       ListHeaderComponentStyle={styles.headerCell}
       ItemSeparatorComponent={ItemGap}
       ListFooterComponent={moreToLoad ? <LoadMoreSpinner /> : null}
-      ListEmptyComponent={
-        <View testID="product-list-empty" style={styles.empty}>
-          <Text testID="product-list-empty-text" style={textStyle(14, 500, AppColors.blueGrey)}>
-            No Data Available
-          </Text>
-        </View>
-      }
+      ListEmptyComponent={<EmptyListText testID="product-list-empty" />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
@@ -420,5 +415,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGreen,
   },
   loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  empty: { alignItems: 'center', paddingVertical: 40 },
 });
