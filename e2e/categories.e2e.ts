@@ -6,7 +6,7 @@
 // categories screen.
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
 import { E2eSession, id } from './helpers';
 
 const MOBILE = '9876543210';
@@ -20,7 +20,6 @@ interface LoggedRequest {
 const session = new E2eSession({ outboxSecret: 'categories-outbox-secret-0123456789', mobile: MOBILE });
 const { visible, textOf, textsOf, latestCode, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 
 async function routeStack(): Promise<[string, unknown][]> {
@@ -35,9 +34,7 @@ async function routeStack(): Promise<[string, unknown][]> {
 
 /** The filter and page number of every commodity search the stand-in has seen for a parent category. */
 async function categorySearches(): Promise<[string, string][]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`,
-  );
+  const answer = await stack.control('GET', `/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
   const body = (await answer.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
   const requests = Array.isArray(body) ? body : (body.requests ?? []);
   return requests
@@ -57,7 +54,7 @@ async function waitForSearches(count: number): Promise<[string, string][]> {
 
 beforeAll(async () => {
   await session.start();
-  ({ stack, phone, page } = session);
+  ({ stack, page } = session);
 });
 
 afterAll(session.stop);
@@ -89,7 +86,7 @@ test('the Categories tab from home shows every parent category as a card', async
 });
 
 test("a category's commodities: page 0, then the rest, and a cell opens the product detail by name", async () => {
-  await phone.context.request.delete(`${stack.baseUrl}/__test/requests`);
+  await stack.control('DELETE', '/__test/requests');
   await page.click(id('category-card-view-products-0'));
   await visible('commodity-cell-0');
   expect(await textOf('categories-detail-title-text')).toBe('Cereals');

@@ -224,14 +224,12 @@ test('a second enquiry: "Done" sends the details and the one product given a qua
 });
 
 test('a failed create keeps the user on page one with a message', async () => {
-  await phone.context.request.post(`${stack.baseUrl}/__test/faults`, {
-    data: {
-      path: '/api/v5/rfq/tillora',
-      method: 'POST',
-      status: 503,
-      body: '{"errorMessage":"busy"}',
-      times: 1,
-    },
+  await stack.control('POST', '/__test/faults', {
+    path: '/api/v5/rfq/tillora',
+    method: 'POST',
+    status: 503,
+    body: '{"errorMessage":"busy"}',
+    times: 1,
   });
   await openPageOne();
   await fillPageOne('9', 'KG', '');

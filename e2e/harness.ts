@@ -1,14 +1,29 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  request,
+  type APIResponse,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screenshots');
 
 export interface Stack {
   baseUrl: string;
+  /** The outbox's secret, which every test control needs too. */
+  secret: string;
+  /**
+   * A test control request (`/__test/...`) with the secret; `data` goes as a JSON body.
+   * Throws when the stand-in refuses it, so a test never runs on a fault that was not set.
+   */
+  control(method: 'GET' | 'POST' | 'DELETE', target: string, data?: unknown): Promise<APIResponse>;
   stop(): Promise<void>;
 }
 
@@ -30,7 +45,7 @@ export function e2eStaticDir(): string {
 
 export interface StackOptions {
   port?: number;
-  /** The outbox's secret, so that a test can read the one-time codes it sends. */
+  /** The outbox's and test controls' secret; default a random one. */
   outboxSecret?: string;
 }
 
@@ -40,7 +55,8 @@ export interface StackOptions {
  * the stand-in's environment is handed to it explicitly.
  */
 export async function startStack(options: StackOptions | number = {}): Promise<Stack> {
-  const { port = e2ePort(), outboxSecret } = typeof options === 'number' ? { port: options } : options;
+  const { port = e2ePort(), outboxSecret = randomBytes(24).toString('hex') } =
+    typeof options === 'number' ? { port: options } : options;
   const staticDir = e2eStaticDir();
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(
@@ -65,7 +81,7 @@ export async function startStack(options: StackOptions | number = {}): Promise<S
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
-      env: { ...process.env, ...(outboxSecret ? { TILLORA_OUTBOX_SECRET: outboxSecret } : {}) },
+      env: { ...process.env, TILLORA_OUTBOX_SECRET: outboxSecret },
     },
   );
   let output = '';
@@ -86,9 +102,21 @@ export async function startStack(options: StackOptions | number = {}): Promise<S
       reject(new Error(`stand-in exited with ${code}:\n${output}`));
     });
   });
+  const controls = await request.newContext({ ignoreHTTPSErrors: true });
   return {
     baseUrl,
+    secret: outboxSecret,
+    async control(method, target, data) {
+      const answer = await controls.fetch(baseUrl + target, {
+        method,
+        headers: { 'x-outbox-secret': outboxSecret },
+        ...(method === 'POST' ? { data: data ?? {} } : {}),
+      });
+      if (!answer.ok()) throw new Error(`${method} ${target}: ${answer.status()} ${await answer.text()}`);
+      return answer;
+    },
     async stop() {
+      await controls.dispose();
       if (child.exitCode === null && child.pid) {
         try {
           process.kill(-child.pid, 'SIGTERM');

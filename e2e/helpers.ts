@@ -1,7 +1,7 @@
 // What the browser tests share: one stand-in and one phone per test file, the
 // page helpers that find elements by test id, the outbox's one-time codes, the
 // stand-in's request log, and the sign-in walk through onboarding and login.
-import type { Page } from 'playwright-core';
+import type { APIResponse, Page } from 'playwright-core';
 
 import { openPhone, startStack, type Phone, type Stack } from './harness';
 
@@ -20,7 +20,8 @@ export const query = (request: { rawQuery: string }): URLSearchParams =>
   new URLSearchParams(request.rawQuery);
 
 export interface SessionOptions {
-  outboxSecret: string;
+  /** The secret of the outbox and the test controls; default a random one. */
+  outboxSecret?: string;
   /** The number that signs in. */
   mobile?: string;
 }
@@ -57,7 +58,16 @@ export class E2eSession {
 
   /** Puts the stand-in's data back to its seed. */
   reset = async (): Promise<void> => {
-    await this.phone.context.request.post(`${this.stack.baseUrl}/__test/reset`, { data: {} });
+    await this.stack.control('POST', '/__test/reset');
+  };
+
+  /** A test control request with the secret (see `Stack.control`). */
+  control = (method: 'GET' | 'POST' | 'DELETE', target: string, data?: unknown): Promise<APIResponse> =>
+    this.stack.control(method, target, data);
+
+  /** Sets a fault on the stand-in (`POST /__test/faults`: path, method, status, body, delayMs, drop, times). */
+  addFault = async (fault: Record<string, unknown>): Promise<void> => {
+    await this.stack.control('POST', '/__test/faults', fault);
   };
 
   visible = async (testId: string, timeout = 15000): Promise<void> => {
@@ -104,7 +114,7 @@ export class E2eSession {
     for (let i = 0; i < 50; i++) {
       const answer = await this.phone.context.request.get(
         `${this.stack.baseUrl}/__outbox?mobile=${this.mobile}`,
-        { headers: { 'x-outbox-secret': this.options.outboxSecret } },
+        { headers: { 'x-outbox-secret': this.stack.secret } },
       );
       const body = (await answer.json()) as { messages?: { code: string }[] };
       if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
@@ -116,16 +126,18 @@ export class E2eSession {
   };
 
   /** The stand-in's log of the requests whose path starts with `path`. */
-  requestsTo = async <T = LoggedRequest>(path: string): Promise<T[]> => {
-    const answer = await this.phone.context.request.get(
-      `${this.stack.baseUrl}/__test/requests?path=${encodeURIComponent(path)}`,
+  /** Session tokens and one-time codes come masked ("*" per character) unless `reveal`. */
+  requestsTo = async <T = LoggedRequest>(path: string, reveal = false): Promise<T[]> => {
+    const answer = await this.stack.control(
+      'GET',
+      `/__test/requests?path=${encodeURIComponent(path)}${reveal ? '&reveal=true' : ''}`,
     );
     const body = (await answer.json()) as { requests?: T[] } | T[];
     return Array.isArray(body) ? body : (body.requests ?? []);
   };
 
   clearRequests = async (): Promise<void> => {
-    await this.phone.context.request.delete(`${this.stack.baseUrl}/__test/requests`);
+    await this.stack.control('DELETE', '/__test/requests');
   };
 
   /**

@@ -5,7 +5,7 @@
 // picture and one without an overview.
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
 import { E2eSession, id } from './helpers';
 
 const MOBILE = '9123456780';
@@ -14,7 +14,6 @@ const SEARCH_PATH = '/api/v1/commodity/pricing/ncdex/search';
 const session = new E2eSession({ outboxSecret: 'ncdex-screens-outbox-secret-0123456789', mobile: MOBILE });
 const { signIn, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 
 async function visible(testId: string, timeout = 15000): Promise<void> {
@@ -32,9 +31,7 @@ async function textsOf(prefix: string): Promise<string[]> {
 }
 
 async function searchQueries(): Promise<string[]> {
-  const answer = await phone.context.request.get(
-    `${stack.baseUrl}/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`,
-  );
+  const answer = await stack.control('GET', `/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
   const body = (await answer.json()) as { requests?: { rawQuery: string }[] } | { rawQuery: string }[];
   return (Array.isArray(body) ? body : (body.requests ?? [])).map((r) => r.rawQuery);
 }
@@ -75,7 +72,7 @@ function rupees(text: string): number {
 
 beforeAll(async () => {
   await session.start();
-  ({ stack, phone, page } = session);
+  ({ stack, page } = session);
 
   await signIn();
   await page.waitForFunction(() => !document.querySelector('[data-testid="login-screen"]'), null, {

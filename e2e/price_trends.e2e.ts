@@ -8,7 +8,7 @@
 // a web build made for that port (the defaults are CI's 8443 and dist/).
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
 import { E2eSession, id, type LoggedRequest } from './helpers';
 
 const MOBILE = '9876543210';
@@ -21,7 +21,6 @@ const DAY_MS = 86400000;
 const session = new E2eSession({ outboxSecret: 'price-trends-outbox-secret-0123456789', mobile: MOBILE });
 const { stepThroughTutorial, requestsTo, clearRequests, routeNames, latestCode, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 
 // Screens under the one on top stay in the page; only what shows counts.
@@ -63,7 +62,7 @@ async function chartShown(prefix: string): Promise<'chart' | 'no-data'> {
 
 beforeAll(async () => {
   await session.start();
-  ({ stack, phone, page } = session);
+  ({ stack, page } = session);
 });
 
 afterAll(session.stop);
@@ -247,10 +246,13 @@ test("a mandi of the city opens that mandi's trend; back returns to the city", a
 
 /** The stand-in answers the next trend request with `records` as they are. */
 async function nextTrendAnswer(records: unknown[]): Promise<void> {
-  const answer = await phone.context.request.post(`${stack.baseUrl}/__test/faults`, {
-    data: { method: 'POST', path: TREND_LIST, status: 200, body: JSON.stringify(records), times: 1 },
+  await stack.control('POST', '/__test/faults', {
+    method: 'POST',
+    path: TREND_LIST,
+    status: 200,
+    body: JSON.stringify(records),
+    times: 1,
   });
-  expect(answer.ok()).toBe(true);
 }
 
 async function chooseCityRange(range: string): Promise<void> {

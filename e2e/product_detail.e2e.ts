@@ -199,15 +199,13 @@ test('the end of the screen asks both lists for their next page', async () => {
 test('a mandi list without rows still shows its heading and filters over "No Data Available"', async () => {
   await page.click(id('app-bar-back'));
   await visible('product-screen');
-  await session.phone.context.request.post(`${session.stack.baseUrl}/__test/faults`, {
-    data: {
-      path: MANDI_LIST,
-      method: 'GET',
-      status: 200,
-      contentType: 'application/json',
-      body: '{"data":{"data":[],"pageNumber":0,"pageSize":10,"total":0},"success":true}',
-      times: 1,
-    },
+  await session.addFault({
+    path: MANDI_LIST,
+    method: 'GET',
+    status: 200,
+    contentType: 'application/json',
+    body: '{"data":{"data":[],"pageNumber":0,"pageSize":10,"total":0},"success":true}',
+    times: 1,
   });
   await openFromHome('Cardamom');
   await page.click(id('product-detail-tab-1'));

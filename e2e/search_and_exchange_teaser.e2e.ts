@@ -4,7 +4,7 @@
 // and request, a card and "View All".
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Phone, type Stack } from './harness';
+import { screenshot, type Stack } from './harness';
 import { E2eSession, id } from './helpers';
 
 const MOBILE = '9123456780';
@@ -13,7 +13,6 @@ const SUGGESTION_PATH = '/api/v1/commodity/pricing/search/suggestion';
 const session = new E2eSession({ outboxSecret: 'search-teaser-outbox-secret-0123456789', mobile: MOBILE });
 const { visible, textsOf, requestsTo, signIn, skipFirstVisitTutorial, errors } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 
 async function suggestionsShown(): Promise<void> {
@@ -30,7 +29,7 @@ async function backHome(): Promise<void> {
 
 beforeAll(async () => {
   await session.start();
-  ({ stack, phone, page } = session);
+  ({ stack, page } = session);
 
   await signIn();
   await visible('ncdex-teaser', 30000);
@@ -70,9 +69,7 @@ test('suggestions of an exchange product and of an unknown type, with their tags
 
 test('a slow answer to an older text does not replace the newer suggestions', async () => {
   await page.fill(id('search-box-input'), '');
-  await phone.context.request.post(`${stack.baseUrl}/__test/faults`, {
-    data: { path: SUGGESTION_PATH, delayMs: 2500, times: 1 },
-  });
+  await stack.control('POST', '/__test/faults', { path: SUGGESTION_PATH, delayMs: 2500, times: 1 });
   // "w" waits 2.5 s at the stand-in; "wh" is answered at once.
   await page.fill(id('search-box-input'), 'w');
   await page.fill(id('search-box-input'), 'wh');

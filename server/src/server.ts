@@ -207,9 +207,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     bodyText: string,
   ): Promise<void> {
     if (!controls) throw new ApiError(404, 'Test controls are off');
+    // The same secret as the outbox, in a header a cross-origin page cannot send
+    // without a preflight (which this origin never grants for it).
+    if (!sameSecret(req.headers['x-outbox-secret'] as string | undefined, outboxSecret)) {
+      throw new ApiError(403, 'The test controls need the outbox secret in "x-outbox-secret"');
+    }
     const method = req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'DELETE') {
+      const type = String(req.headers['content-type'] ?? '');
+      if (!/^application\/json\b/i.test(type))
+        throw new ApiError(415, 'A test control takes its body as application/json');
+    }
     const json = (): JsonBody => {
-      if (bodyText === '') return {};
+      if (bodyText.trim() === '') return {};
       try {
         return bodyObject(JSON.parse(bodyText));
       } catch (error) {
@@ -237,7 +247,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'GET /__test/requests': {
         const since = Number(url.searchParams.get('since') ?? '0');
         if (!Number.isSafeInteger(since) || since < 0) throw badRequest('"since" must be a whole number');
-        writeJson(res, 200, { requests: controls.requests(since, url.searchParams.get('path')) });
+        const reveal = url.searchParams.get('reveal');
+        if (reveal !== null && reveal !== 'true' && reveal !== 'false')
+          throw badRequest('"reveal" must be true or false');
+        writeJson(res, 200, {
+          requests: controls.requests(since, url.searchParams.get('path'), reveal === 'true'),
+        });
         return;
       }
       case 'DELETE /__test/requests':

@@ -32,6 +32,24 @@ export interface Fault {
   remaining: number | null;
 }
 
+/** Each character of a secret value as "*": a reader still sees whether one was sent, and its length. */
+const stars = (value: string): string => '*'.repeat(value.length);
+const OTP_MEMBER = /("otp"\s*:\s*")((?:[^"\\]|\\.)*)(")/g;
+
+/** The entry with its session token and any one-time code in the body masked. */
+export function masked(entry: LoggedRequest): LoggedRequest {
+  return {
+    ...entry,
+    headers: entry.headers.map(([name, value]) =>
+      name.toLowerCase() === 'x-qor-token' ? [name, stars(value)] : [name, value],
+    ),
+    body: entry.body.replace(
+      OTP_MEMBER,
+      (_m, open: string, value: string, close: string) => open + stars(value) + close,
+    ),
+  };
+}
+
 export class TestControls {
   private seq = 0;
   private faultSeq = 0;
@@ -44,8 +62,12 @@ export class TestControls {
     if (this.log.length > 5000) this.log.shift();
   }
 
-  requests(since: number, pathPrefix: string | null): LoggedRequest[] {
-    return this.log.filter((r) => r.seq > since && (pathPrefix === null || r.path.startsWith(pathPrefix)));
+  /** The log after `since`; session tokens and one-time codes masked unless `reveal`. */
+  requests(since: number, pathPrefix: string | null, reveal = false): LoggedRequest[] {
+    const found = this.log.filter(
+      (r) => r.seq > since && (pathPrefix === null || r.path.startsWith(pathPrefix)),
+    );
+    return reveal ? found : found.map(masked);
   }
 
   clearLog(): void {

@@ -11,14 +11,7 @@ before(async () => {
 });
 after(() => h.close());
 beforeEach(async () => {
-  const reset = await send(
-    h.server.port,
-    'POST',
-    '/__test/reset',
-    [['Content-Type', 'application/json']],
-    '{}',
-  );
-  assert.equal(reset.status, 200);
+  assert.equal((await h.control('POST', '/__test/reset')).status, 200);
 });
 
 const SEND = '/api/v1/qor/login/send/otp';

@@ -38,6 +38,8 @@ export interface Harness {
   ): Promise<Reply>;
   get(target: string, token?: string): Promise<Reply>;
   outbox(mobile: string): Promise<{ mobile: string; code: string; sentAt: number }[]>;
+  /** A test control request, with the secret and a JSON body. */
+  control(method: string, target: string, body?: unknown): Promise<Reply>;
   signIn(mobile: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -124,6 +126,18 @@ export async function start(options: Partial<ServerOptions> = {}): Promise<Harne
       ]);
       if (reply.status !== 200) throw new Error(`outbox: ${reply.status} ${reply.text}`);
       return reply.json().messages;
+    },
+    control(method, target, body) {
+      return send(
+        server.port,
+        method,
+        target,
+        [
+          ['Content-Type', 'application/json'],
+          ['x-outbox-secret', server.outboxSecret],
+        ],
+        body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(body),
+      );
     },
     async signIn(mobile) {
       const sent = await harness.request('POST', '/api/v1/qor/login/send/otp', { body: { mobile } });

@@ -27,14 +27,7 @@ after(async () => {
 });
 
 const get = (target: string, headers: [string, string][] = []) => send(h.server.port, 'GET', target, headers);
-const control = (method: string, target: string, body?: unknown) =>
-  send(
-    h.server.port,
-    method,
-    target,
-    [['Content-Type', 'application/json']],
-    body === undefined ? undefined : JSON.stringify(body),
-  );
+const control = (method: string, target: string, body?: unknown) => h.control(method, target, body);
 
 describe('cross-origin requests', () => {
   test('a preflight from a local origin allows the eight default headers', async () => {
@@ -171,11 +164,79 @@ describe('test controls', () => {
       'Host',
       ...appHeaders().map(([k]) => k),
     ]);
-    assert.deepEqual(log[0].headers[4], ['x-qor-token', 'tok']);
+    assert.deepEqual(log[0].headers[4], ['x-qor-token', '***'], 'the token is masked');
+    assert.deepEqual(log[1].headers[4], ['x-qor-token', ''], 'an empty token stays empty');
     assert.equal(log[1].method, 'PUT');
     assert.equal(log[1].body, '{"productCategoryId":"1"}');
     const later = (await control('GET', `/__test/requests?since=${log[0].seq}`)).json().requests;
     assert.equal(later[0].seq, log[1].seq);
+  });
+
+  test('the log masks session tokens and one-time codes unless revealed', async () => {
+    await control('DELETE', '/__test/requests');
+    const token = await h.signIn('9876543210');
+    await h.get(`${P}/favourite/search?pageNumber=0&pageSize=10`, token);
+    const masked = (await control('GET', '/__test/requests')).json().requests;
+    const verify = masked.find((r: { path: string }) => r.path === '/api/v1/qor/login/otp');
+    assert.match(verify.body, /^\{"mobile":"9876543210","otp":"\*{6}"\}$/);
+    const search = masked.find((r: { path: string }) => r.path.endsWith('/favourite/search'));
+    assert.deepEqual(
+      search.headers.find(([k]: [string]) => k === 'x-qor-token'),
+      ['x-qor-token', '*'.repeat(token.length)],
+    );
+    assert.ok(!JSON.stringify(masked).includes(token));
+
+    const shown = (await control('GET', '/__test/requests?reveal=true')).json().requests;
+    const revealed = shown.find((r: { path: string }) => r.path.endsWith('/favourite/search'));
+    assert.deepEqual(
+      revealed.headers.find(([k]: [string]) => k === 'x-qor-token'),
+      ['x-qor-token', token],
+    );
+    const code = (await h.outbox('9876543210')).at(-1)!.code;
+    assert.ok(shown.some((r: { body: string }) => r.body.includes(`"otp":"${code}"`)));
+  });
+
+  test('need the secret and JSON bodies', async () => {
+    const json: [string, string][] = [['Content-Type', 'application/json']];
+    for (const [method, target] of [
+      ['GET', '/__test/requests'],
+      ['DELETE', '/__test/requests'],
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/faults'],
+      ['GET', '/__test/faults'],
+      ['DELETE', '/__test/faults'],
+      ['GET', '/__test/info'],
+    ]) {
+      const bare = await send(h.server.port, method, target, json, method === 'POST' ? '{}' : undefined);
+      assert.equal(bare.status, 403, `${method} ${target} without the secret`);
+      const wrong = await send(
+        h.server.port,
+        method,
+        target,
+        [...json, ['x-outbox-secret', h.server.outboxSecret.replace(/.$/, '#')]],
+        method === 'POST' ? '{}' : undefined,
+      );
+      assert.equal(wrong.status, 403, `${method} ${target} with a wrong secret`);
+    }
+    // What a no-cors page can send: a simple content type.
+    for (const type of [
+      'text/plain',
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+    ]) {
+      const reply = await send(
+        h.server.port,
+        'POST',
+        '/__test/faults',
+        [
+          ['Content-Type', type],
+          ['x-outbox-secret', h.server.outboxSecret],
+        ],
+        JSON.stringify({ path: `${P}/ncdex/search`, status: 500 }),
+      );
+      assert.equal(reply.status, 415, type);
+    }
+    assert.deepEqual((await control('GET', '/__test/faults')).json().faults, []);
   });
 
   test('faults per route: status and raw body, a count, a delay, a dropped connection', async () => {
