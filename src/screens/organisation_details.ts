@@ -16,12 +16,17 @@ function swallow(): void {
  * Fetches the organisation details (a failure is logged and reads as an empty
  * answer), stores "organisationId" and "personName" (empty when absent) and sets
  * the session's `organisationId`. The session's `personName` is left as it is.
+ * An answer that arrives after the session's token changed is dropped.
  */
 export async function fetchAndStoreOrganisationDetails(): Promise<void> {
+  // The answer may come late (the splash does not wait for it); by then the
+  // session may have ended or changed hands, and it is not this session's.
+  const token = Globals.userToken;
   const model = await ConfigureDio.qorClient.getOrganisationIdData().catch((error: unknown) => {
     LogAPiError.logApiError(error);
     return new OrganisationDetailModel();
   });
+  if (Globals.userToken !== token) return;
   const organisationId = model.data?.minOrgInfo?.organisationId ?? null;
   const personName = model.data?.minAccountDto?.name ?? null;
   PreferenceStore.setString(PrefKeys.organisationId, organisationId ?? '').catch(swallow);

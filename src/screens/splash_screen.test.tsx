@@ -153,3 +153,55 @@ test('a signed-in first launch still passes through onboarding; the sync waits f
   expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('onBoardingSceen');
   expect(replaceNamed).not.toHaveBeenCalled();
 });
+
+describe('a slow organisation call', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An organisation call that answers only when `answer` is called. */
+  function pendingCall(): (model: OrganisationDetailModel) => void {
+    let answer: (model: OrganisationDetailModel) => void = () => undefined;
+    organisationCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return answer;
+  }
+
+  test('the splash moves on at 3 s; the late answer still fills the store and the session', async () => {
+    startWith({ seen: true }, 'tok');
+    const answer = pendingCall();
+    const done = checkFirstSeen();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(replaceNamed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    expect(Globals.organisationId).toBeNull();
+
+    answer(organisation('org-late', 'Asha'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(Globals.organisationId).toBe('org-late');
+    expect(PreferenceStore.getString('organisationId')).toBe('org-late');
+    expect(PreferenceStore.getString('personName')).toBe('Asha');
+  });
+
+  test('a quick answer is waited for and leaves no timer behind', async () => {
+    startWith({ seen: true }, 'tok');
+    organisationCall.mockResolvedValue(organisation('org-1', 'Asha'));
+    await checkFirstSeen();
+    expect(Globals.organisationId).toBe('org-1');
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an answer that comes after the session ended is dropped', async () => {
+    startWith({ seen: true }, 'tok');
+    const answer = pendingCall();
+    const done = checkFirstSeen();
+    await jest.advanceTimersByTimeAsync(3000);
+    await done;
+    Globals.userToken = '';
+    answer(organisation('org-late', 'Asha'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(Globals.organisationId).toBeNull();
+    expect(PreferenceStore.getString('organisationId')).toBeNull();
+  });
+});

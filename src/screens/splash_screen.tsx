@@ -20,6 +20,21 @@ function swallow(): void {
   // Started without waiting; a failure is not shown on the splash.
 }
 
+/** The longest the splash waits for the organisation details before it moves on. */
+export const ORGANISATION_WAIT_MS = 3000;
+
+/**
+ * Waits for `work` or `ms`, whichever ends first. The work goes on after the
+ * wait ends; its failure is its own to handle.
+ */
+function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.catch(swallow), elapsed]).finally(() => clearTimeout(timer));
+}
+
 /** Starts the app-version sync with the session's version and build number, once both are known. */
 export function startAppInfoSync(): void {
   const version = Globals.appVersion;
@@ -56,7 +71,9 @@ export async function checkFirstSeen(): Promise<void> {
       Globals.organisationId = organisationId;
       Globals.personName = PreferenceStore.getString(PrefKeys.personName);
     } else {
-      await fetchAndStoreOrganisationDetails();
+      // A slow trading back end must not hold the splash: the call goes on and
+      // fills the session when it answers.
+      await waitAtMost(fetchAndStoreOrganisationDetails(), ORGANISATION_WAIT_MS);
     }
   }
 
