@@ -66,5 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '1800 200 3030'),
     // Build number reported by the web build (phones read their own).
     BUILD_NUMBER: setting('BUILD_NUMBER', '1'),
+    // TEST_HOOKS=1 only for the builds that the browser tests drive: they open
+    // routes by name and read the route stack through window.tilloraTestHooks.
+    // Every other build (the one people use) has no such hooks.
+    TEST_HOOKS: setting('TEST_HOOKS', '') === '1',
   },
 });

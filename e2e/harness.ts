@@ -60,7 +60,7 @@ export async function startStack(options: StackOptions | number = {}): Promise<S
   const staticDir = e2eStaticDir();
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(
-      `${staticDir} has no web build: run \`npx expo export --platform web --output-dir dist\` first.`,
+      `${staticDir} has no web build: run \`TEST_HOOKS=1 npx expo export --platform web --output-dir dist\` first.`,
     );
   }
   const child: ChildProcess = spawn(

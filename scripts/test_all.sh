@@ -59,7 +59,8 @@ if [ -f server/package.json ]; then
 fi
 
 note "web build"
-if npx expo export --platform web --output-dir dist --clear > "$OUT/export.txt" 2>&1; then
+# The browser tests drive a build with the test hooks (TEST_HOOKS=1); `npm start` builds without them.
+if TEST_HOOKS=1 npx expo export --platform web --output-dir dist --clear > "$OUT/export.txt" 2>&1; then
   count 1 0
   if [ -n "${CHROMIUM_PATH:-}" ]; then
     note "browser tests"

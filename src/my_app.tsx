@@ -26,15 +26,14 @@ import { AppColors } from './utils/theme/colors';
 import { navigationTheme, textStyle, theme } from './utils/theme/theme';
 import {
   HOME_SCREEN,
-  pushNamed,
   releaseArgument,
-  routeStack,
   ROUTE_SCREEN,
   settingsOf,
   type RouteParams,
 } from './utils/routing/navigation';
 import { Router } from './utils/routing/router';
 import { connectSystemBack } from './utils/routing/system_back';
+import { installTestHooks } from './utils/routing/test_hooks';
 import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
 
 // ---------------------------------------------------------------------------
@@ -212,10 +211,7 @@ function RouteScreen({ route }: { route: RouteProp<StackParams, typeof ROUTE_SCR
   return Router.generateRoute(settingsOf(params) ?? { name: '', arguments: undefined });
 }
 
-// In the browser build, browser tests open routes by name and read the stack.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { tilloraTestHooks?: unknown }).tilloraTestHooks = { pushNamed, routeStack };
-}
+if (Platform.OS === 'web' && typeof window !== 'undefined') installTestHooks(window);
 
 function ApplicationView(): React.JSX.Element {
   const paperTheme = React.useMemo(() => theme(), []);

@@ -54,3 +54,9 @@ export function buildSettings(): BuildSettings {
 export function overrideBuildSettingsForTests(values: Partial<BuildSettings> | null): void {
   overrides = values === null ? null : { ...values };
 }
+
+/** TEST_HOOKS: true only in a build made for the browser tests. */
+export function testHooksEnabled(): boolean {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return extra.TEST_HOOKS === true;
+}

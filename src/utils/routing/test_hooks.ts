@@ -1,0 +1,15 @@
+// Hooks for the browser tests: they open routes by name and read the route
+// stack. Only a build made with TEST_HOOKS=1 has them.
+import { testHooksEnabled } from '../../services/env_configuration/build_settings';
+import { pushNamed, routeStack } from './navigation';
+
+export interface TestHooks {
+  pushNamed: typeof pushNamed;
+  routeStack: typeof routeStack;
+}
+
+/** Puts the hooks on `target` (the browser's window) when the build allows them. */
+export function installTestHooks(target: object, enabled: boolean = testHooksEnabled()): void {
+  if (!enabled) return;
+  (target as { tilloraTestHooks?: TestHooks }).tilloraTestHooks = { pushNamed, routeStack };
+}
