@@ -8,9 +8,16 @@ import { overrideBuildSettingsForTests } from '../env_configuration/build_settin
 import { ConfigureDio } from './configure_dio';
 import { Globals, resetGlobalsForTests } from './globals';
 import { Headers, defaultHeaderPairs } from './headers';
-import { HttpClient, HttpClientError, encodePathSegment, encodeQueryComponent } from './http_client';
+import {
+  HttpClient,
+  HttpClientError,
+  MAX_ANSWER_BYTES,
+  encodePathSegment,
+  encodeQueryComponent,
+} from './http_client';
+import { SessionEnd } from './session_end';
 import { LogAPiError } from './log_api_error';
-import { createRestClient } from './rest_client';
+import { createRestClient, type RestClient } from './rest_client';
 import { headersNamed, json, startLocalServer, type LocalServer } from './test_support/local_server';
 
 const DEFAULT_HEADER_NAMES = [
@@ -271,49 +278,151 @@ describe('failure table', () => {
   });
 
   test.each([
-    ['JSON null', 'null'],
-    ['a strict field of the wrong kind', '{"data":{"data":[{"productCategoryName":7}]}}'],
-  ])('%s: a decoding error, not logged', async (_name, body) => {
+    ['JSON null', 'null', /JSON null/],
+    ['a strict field of the wrong kind', '{"data":{"data":[{"productCategoryName":7}]}}', /does not decode/],
+  ])('%s: an HTTP-client error with the answer, logged like a refused one', async (_name, body, why) => {
     server.respond(json(body));
     const error = await failureOf(ConfigureDio.zqClient.getProductCategoryListData('x'));
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(logged).toEqual([]);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).response?.bodyText).toBe(body);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(why);
+    expect(logged[0]).toMatch(/ \nGot error : 200 -> null$/);
   });
 
-  test('a trend list answered with an object: an HTTP-client error, logged', async () => {
-    server.respond(json({ data: [] }));
+  test('a decode failure whose body echoes the token is logged with the token masked', async () => {
+    const token = 'tok-echo-55aa99';
+    Globals.userToken = token;
+    server.respond(json({ data: { data: [{ productCategoryName: 7 }] }, echo: token }));
+    await failureOf(ConfigureDio.zqClient.getProductCategoryListData('x'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).not.toContain(token);
+    expect(logged[0]).toContain('<token>');
+  });
+
+  test('a trend list element that is not an object: an HTTP-client error, logged', async () => {
+    server.respond(json([1]));
     const error = await failureOf(
-      ConfigureDio.zqClient.cityPriceTrendGraphData({
-        city: 'indore',
-        endDate: '2',
-        productName: 'Wheat',
-        startDate: '1',
-      }),
+      ConfigureDio.zqClient.ncdexPriceTrendGraphData({ endDate: '2', productName: 'Guar', startDate: '1' }),
     );
     expect(error).toBeInstanceOf(HttpClientError);
     expect(logged).toHaveLength(1);
   });
 
-  test('a trend list element that is not an object: a decoding error, not logged', async () => {
-    server.respond(json([1]));
-    const error = await failureOf(
-      ConfigureDio.zqClient.ncdexPriceTrendGraphData({ endDate: '2', productName: 'Guar', startDate: '1' }),
-    );
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(logged).toEqual([]);
-  });
+  const writes: [string, (c: RestClient) => Promise<void>][] = [
+    ['a favourite', (c) => c.addOrRemoveFromFavouritesCityTile('false', { productCategoryId: '1' })],
+    ['an enquiry create', (c) => c.postCreateRfq('o', 'n', 'c', null, '', null)],
+    ['an enquiry update', (c) => c.postUpdateRfq('o', null, [])],
+    ['the app info', (c) => c.postApiInfoData('1', 't', '2')],
+  ];
 
-  test('an operation without result completes on any accepted status, whatever the body', async () => {
-    server.respond(json('not json at all', 202));
-    await expect(
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile('false', { productCategoryId: '1' }),
-    ).resolves.toBeUndefined();
+  describe.each(writes)('%s is done only when its answer says so', (_name, call) => {
+    test.each([
+      ['the envelope', json({ data: null, success: true })],
+      ['an object without "success"', json({ data: { rfqId: 3 } })],
+    ])('done: %s', async (_answer, responder) => {
+      server.respond(responder);
+      await expect(call(ConfigureDio.zqClient)).resolves.toBeUndefined();
+      expect(logged).toEqual([]);
+    });
+
+    test.each([
+      ['"success": false', json({ success: false, errorMessage: 'not stored' })],
+      ['JSON null', json('null')],
+      ['an array', json([])],
+      ['a number', json('3')],
+      ['a non-JSON body', json('<html>oops</html>', 200, 'text/html')],
+      ['a broken JSON body', json('{"success": tr')],
+      ['an empty body', json('', 202)],
+    ])('failed and logged: %s', async (_answer, responder) => {
+      server.respond(responder);
+      const error = await failureOf(call(ConfigureDio.zqClient));
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect(logged).toHaveLength(1);
+    });
   });
 
   test('an answer whose "success" is false but whose status is 200 is used like any other', async () => {
     server.respond(json({ success: false, data: [] }));
     const model = await ConfigureDio.zqClient.getCategoriesPageData();
     expect(model.success).toBe(false);
+  });
+});
+
+describe('answer size cap', () => {
+  const big = (bytes: number, announce: boolean) => (_req: unknown, res: import('http').ServerResponse) => {
+    const text = '{"data":"' + 'x'.repeat(bytes - 11) + '"}';
+    res.writeHead(200, {
+      'content-type': 'application/json',
+      ...(announce ? { 'content-length': String(Buffer.byteLength(text)) } : {}),
+    });
+    // In pieces, as a long answer arrives.
+    const piece = 256 * 1024;
+    for (let at = 0; at < text.length; at += piece) res.write(text.slice(at, at + piece));
+    res.end();
+  };
+
+  test.each([
+    ['announced', true],
+    ['streamed without a length', false],
+  ])('one byte past the cap fails as tooLarge, logged (%s)', async (_name, announce) => {
+    server.respond(big(MAX_ANSWER_BYTES + 1, announce));
+    const error = await failureOf(ConfigureDio.zqClient.getCategoriesPageData());
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).kind).toBe('tooLarge');
+    expect(logged).toHaveLength(1);
+  });
+
+  test('an answer of exactly the cap is read', async () => {
+    server.respond(big(MAX_ANSWER_BYTES, false));
+    const answer = await ConfigureDio.zqClient.getLatestAppInfoData().catch((e: unknown) => e);
+    // The body is read whole; only the model then refuses a text where an object is due.
+    expect((answer as HttpClientError).kind).toBe('badBody');
+    expect((answer as HttpClientError).response?.bodyText.length).toBe(MAX_ANSWER_BYTES);
+  });
+});
+
+describe('an answer 401 ends the session once', () => {
+  let ended: number;
+  beforeEach(() => {
+    ended = 0;
+    SessionEnd.setHandler(() => {
+      ended += 1;
+    });
+    server.respond(json({ errorMessage: 'Sign in again' }, 401));
+  });
+  afterAll(() => SessionEnd.setHandler(null));
+
+  test('a 401 to a request with the token: the handler runs once for a burst, the token is gone', async () => {
+    Globals.userToken = 'live-token-1';
+    await Promise.all([
+      failureOf(ConfigureDio.zqClient.getFavouriteListData('x', '0')),
+      failureOf(ConfigureDio.qorClient.getOrganisationIdData()),
+      failureOf(ConfigureDio.zqClient.addOrRemoveFromFavouritesNcdex('true', { productCategoryId: '1' })),
+    ]);
+    expect(ended).toBe(1);
+    expect(Globals.userToken).toBe('');
+    expect(logged).toHaveLength(3);
+  });
+
+  test.each<[string, string | null, () => void]>([
+    ['without a token', null, () => undefined],
+    ['from an earlier session', 'old-token', () => (Globals.userToken = 'new-token')],
+  ])('a 401 to a request %s changes nothing', async (_name, token, between) => {
+    Globals.userToken = token;
+    const call = ConfigureDio.zqClient.getFavouriteFilterData('1', '2');
+    between();
+    await failureOf(call);
+    expect(ended).toBe(0);
+    expect(Globals.userToken).toBe(token === null ? null : 'new-token');
+  });
+
+  test('a 403 is no ended session', async () => {
+    Globals.userToken = 'live-token-2';
+    server.respond(json({ errorMessage: 'not yours' }, 403));
+    await failureOf(ConfigureDio.qorClient.getFirstRfqFlow('o'));
+    expect(ended).toBe(0);
+    expect(Globals.userToken).toBe('live-token-2');
   });
 });
 

@@ -6,8 +6,13 @@
 //   - no connection, or a time-out                      -> HttpClientError, no response
 //   - a status outside 200..299                         -> HttpClientError with the response
 //   - a JSON content type whose body is not JSON        -> HttpClientError with the response
-//   - a body of the wrong shape for the operation       -> HttpClientError (the REST client decides)
-//   - JSON null, or a field the model rejects           -> DecodeError (not this client's)
+//   - an answer larger than `MAX_ANSWER_BYTES`           -> HttpClientError (tooLarge), with the head
+//   - a body of the wrong shape for the operation, JSON null, or a field the
+//     model rejects                                     -> HttpClientError (the REST client decides)
+//
+// An answer 401 to a request that carried a session token is reported to
+// `SessionEnd` (the session has ended on the back end) before the error goes
+// to the caller.
 //
 // Time-outs: the answer's head must arrive within `connectTimeoutMs` of the
 // start (fetch cannot tell connecting from waiting, so this one limit covers
@@ -19,6 +24,14 @@
 // them, and the error ends up in the log.
 import { JsonSyntaxError, parseJson, type JsonValue } from '../../models/json';
 import type { HeaderPairs } from './headers';
+import { SessionEnd } from './session_end';
+
+/**
+ * The largest answer body read, in bytes. The app's biggest answers (a page of
+ * 100 price rows, a full trend window) stay well under 1 MB; anything past this
+ * is not an answer the app can use, and reading it whole could exhaust a phone.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -46,7 +59,7 @@ export interface HttpResponse {
   readonly data: JsonValue | string;
 }
 
-export type HttpClientErrorKind = 'connection' | 'timeout' | 'badResponse' | 'badBody';
+export type HttpClientErrorKind = 'connection' | 'timeout' | 'badResponse' | 'badBody' | 'tooLarge';
 
 export class HttpClientError extends Error {
   readonly kind: HttpClientErrorKind;
@@ -123,6 +136,29 @@ export function isJsonContentType(contentType: string | null): boolean {
 }
 
 class TimedOut extends Error {}
+class TooLarge extends Error {}
+
+/** UTF-8 length of a text, without building its bytes. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Whether a text would take more than `limit` bytes as UTF-8 (each UTF-16 unit is 1 to 3 bytes). */
+function textExceeds(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  return utf8Length(text) > limit;
+}
 
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
@@ -131,6 +167,7 @@ export class HttpClient {
     const url = this.options.baseAddress() + request.path + queryString(request.query);
     const where = { method: request.method, url };
     const headers = this.options.headers().map(([n, v]) => [n, v] as [string, string]);
+    const sentToken = headers.find(([n]) => n.toLowerCase() === 'x-qor-token')?.[1] ?? '';
 
     const controller = new AbortController();
     let timedOut = false;
@@ -164,10 +201,28 @@ export class HttpClient {
       throw new HttpClientError('connection', where, `the request failed: ${describe(error)}`);
     }
 
+    if (answer.status === 401) SessionEnd.report(sentToken);
+
     let bodyText: string;
     try {
       bodyText = await this.readBody(answer, arm, () => timedOut);
     } catch (error) {
+      if (error instanceof TooLarge) {
+        const head: HttpResponse = {
+          method: request.method,
+          url,
+          status: answer.status,
+          contentType: answer.headers.get('content-type'),
+          bodyText: '',
+          data: '',
+        };
+        throw new HttpClientError(
+          'tooLarge',
+          where,
+          `the answer is larger than ${MAX_ANSWER_BYTES} bytes`,
+          head,
+        );
+      }
       if (timedOut || error instanceof TimedOut) {
         throw new HttpClientError(
           'timeout',
@@ -218,7 +273,11 @@ export class HttpClient {
     }
   }
 
-  /** The body as text; the receive time-out restarts with every chunk. */
+  /**
+   * The body as text; the receive time-out restarts with every chunk. Reading
+   * stops (and the rest is cancelled) as soon as the body passes
+   * `MAX_ANSWER_BYTES`; an announced length past it is refused unread.
+   */
   private async readBody(
     answer: Response,
     arm: (ms: number) => void,
@@ -227,16 +286,30 @@ export class HttpClient {
     const receive = this.options.receiveTimeoutMs;
     arm(receive);
     const body = answer.body as ReadableStream<Uint8Array> | null | undefined;
+    const announced = Number(answer.headers.get('content-length') ?? NaN);
+    if (Number.isFinite(announced) && announced > MAX_ANSWER_BYTES) {
+      body?.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
     if (body === null || body === undefined || typeof body.getReader !== 'function') {
-      return await answer.text();
+      // Where fetch does not stream, the body arrives whole; it is still refused.
+      const whole = await answer.text();
+      if (textExceeds(whole, MAX_ANSWER_BYTES)) throw new TooLarge();
+      return whole;
     }
     const reader = body.getReader();
     const decoder = new TextDecoder('utf-8');
     let text = '';
+    let bytes = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (timedOut()) throw new TimedOut();
       if (done) break;
+      bytes += value.byteLength;
+      if (bytes > MAX_ANSWER_BYTES) {
+        reader.cancel().catch(() => undefined);
+        throw new TooLarge();
+      }
       arm(receive);
       text += decoder.decode(value, { stream: true });
     }

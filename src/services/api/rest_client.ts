@@ -5,7 +5,11 @@
 // POST/PUT with a JSON body, and decodes the answer into its result:
 //   - an envelope model: the answer must be a JSON object;
 //   - a trend list: the answer must be a JSON array of objects;
-//   - no result: the answer's body is not looked at.
+//   - a write (no result): the answer must be a JSON object that does not say
+//     `"success": false`; a write is done only when the back end said so.
+// An answer that cannot be decoded (JSON null, the wrong kind, a field the model
+// rejects) fails as an `HttpClientError` with the answer, so the API error
+// logger writes it like any refused answer.
 // A failure fails the returned promise; callers attach their error handler
 // (see error_handlers.ts), which logs and goes on with an empty result.
 import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
@@ -162,6 +166,26 @@ function fail(response: HttpResponse, detail: string): never {
   throw new HttpClientError('badBody', response, detail, response);
 }
 
+/** A decoding error of the result model, with the answer it came from. */
+function decoded<T>(response: HttpResponse, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof DecodeError) fail(response, `the answer does not decode: ${error.message}`);
+    throw error;
+  }
+}
+
+/**
+ * Whether a write's answer says it was done: a JSON object whose "success"
+ * member, when present, is not false. Anything else (no JSON, JSON null, an
+ * array, `"success": false`) means the write may not have happened.
+ */
+export function writeAnswerSaysDone(data: JsonValue | string): boolean {
+  if (!(data instanceof JsonObject)) return false;
+  return data.get('success') !== false;
+}
+
 class _RestClient implements RestClient {
   constructor(private readonly http: HttpClient) {}
 
@@ -174,26 +198,31 @@ class _RestClient implements RestClient {
   ): Promise<T> {
     const response = await this.http.send({ method, path, query, body });
     const data = response.data;
-    if (data === null) throw new DecodeError('$', 'expected an object, found null');
+    if (data === null) fail(response, 'the answer is JSON null, not an object');
     if (!(data instanceof JsonObject)) fail(response, 'the answer is not a JSON object');
-    return fromJson(data);
+    return decoded(response, () => fromJson(data));
   }
 
   private async pointList<T>(path: string, body: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
     const response = await this.http.send({ method: 'POST', path, body });
     const data: JsonValue | string = response.data;
-    if (data === null) throw new DecodeError('$', 'expected an array, found null');
+    if (data === null) fail(response, 'the answer is JSON null, not an array');
     if (!Array.isArray(data)) fail(response, 'the answer is not a JSON array');
-    return data.map((element, index) => {
-      if (!(element instanceof JsonObject)) {
-        throw new DecodeError(`$[${index}]`, 'expected an object');
-      }
-      return fromJson(element);
-    });
+    return decoded(response, () =>
+      data.map((element, index) => {
+        if (!(element instanceof JsonObject)) {
+          throw new DecodeError(`$[${index}]`, 'expected an object');
+        }
+        return fromJson(element);
+      }),
+    );
   }
 
   private async noResult(method: HttpMethod, path: string, body: string): Promise<void> {
-    await this.http.send({ method, path, body, responseType: 'none' });
+    const response = await this.http.send({ method, path, body });
+    if (!writeAnswerSaysDone(response.data)) {
+      fail(response, 'the answer does not say the write was done');
+    }
   }
 
   private async favourite(kind: string, flag: string, body: JsonBody): Promise<void> {
