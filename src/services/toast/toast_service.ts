@@ -1,6 +1,9 @@
-// The app's one toast service. Code anywhere shows a toast through `Toast.show`;
-// the toast host in the view tree subscribes and renders it. Every toast is also
-// kept in `Toast.history`, so tests can read what was shown.
+// The app's one toast service. Code anywhere shows a toast through `Toast.show`
+// (or `Toast.success` / `Toast.error`, which give the two looks of an outcome);
+// the toast host in the view tree subscribes and renders it, one at a time: a new
+// toast replaces the one showing. Every toast is also kept in `Toast.history`,
+// so tests can read what was shown.
+import { AppColors } from '../../utils/theme/colors';
 
 export type ToastGravity = 'bottom' | 'center' | 'top';
 
@@ -43,6 +46,26 @@ export const Toast = {
       }
     }
     return toast;
+  },
+
+  /** Something the user asked for was done: green, white text, at the top. */
+  success(message: string, options: ToastOptions = {}): ToastMessage {
+    return Toast.show(message, {
+      gravity: 'top',
+      ...options,
+      backgroundColor: AppColors.green,
+      textColor: AppColors.white,
+    });
+  },
+
+  /** Something failed: the error colour, white text, at the top. */
+  error(message: string, options: ToastOptions = {}): ToastMessage {
+    return Toast.show(message, {
+      gravity: 'top',
+      ...options,
+      backgroundColor: AppColors.error,
+      textColor: AppColors.white,
+    });
   },
 
   subscribe(listener: ToastListener): () => void {

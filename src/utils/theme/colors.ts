@@ -17,6 +17,8 @@ export const AppColors = {
   translucentBlack: 'rgba(0, 0, 0, 0.4)',
   shadow: 'rgba(0, 0, 0, 0.15)',
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** The material kit's error colour (its light theme's `error`): toasts and messages of a failure. */
+  error: 'rgba(179, 38, 30, 1)',
 } as const;
 
 /** A colour given in the 0xAARRGGBB form, as CSS text. */

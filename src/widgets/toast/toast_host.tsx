@@ -1,5 +1,7 @@
-// Draws the toasts of the toast service over everything, the restart boundary
-// included, so a toast outlives a rebuild of the views.
+// Draws the toast of the toast service over everything, the restart boundary
+// included, so a toast outlives a rebuild of the views. One toast shows at a
+// time: a new one replaces the one showing (toasts that stacked up told the user
+// of outcomes that were already over).
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +20,7 @@ export function ToastHost(): React.JSX.Element {
   React.useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = Toast.subscribe((toast) => {
-      setShown((list) => [...list, toast]);
+      setShown([toast]);
       const timer = setTimeout(
         () => {
           timers.delete(timer);
