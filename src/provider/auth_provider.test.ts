@@ -3,10 +3,13 @@ import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
 import { Toast } from '../services/toast/toast_service';
+import { AppColors } from '../utils/theme/colors';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import {
   AuthProvider,
   loginFailedMessage,
+  noConnectionMessage,
+  otpRequestFailedMessage,
   Status,
   type PlainPost,
   type PlainResponse,
@@ -115,22 +118,36 @@ describe('getOtpData (send a code)', () => {
     expect(PreferenceStore.get('token')).toBeNull();
   });
 
-  test.each<[string, PlainResponse | Error, boolean]>([
-    ['a 200 reply that is no user', reply(200, { ok: true }), true],
-    ['a body that is not JSON', reply(200, '<html>'), true],
-    ['no connection', new TypeError('Network request failed'), true],
-    ['a 404 JSON reply', reply(404, { error: 'not found', code: 7 }), false],
-  ])('%s: status false and no success toast', async (_case, answer, unsuccessful) => {
+  test.each<[string, PlainResponse | Error, string]>([
+    [
+      'a 429 with the wait',
+      reply(429, { errorMessage: 'Please wait 21 s before asking for another code', success: false }),
+      'Please wait 21 s before asking for another code',
+    ],
+    [
+      'a 400 with a reason',
+      reply(400, { errorMessage: 'Enter a 10-digit mobile number' }),
+      'Enter a 10-digit mobile number',
+    ],
+    [
+      'a 404 JSON reply without a reason',
+      reply(404, { error: 'not found', code: 7 }),
+      otpRequestFailedMessage,
+    ],
+    ['a 500 page that is not JSON', reply(500, '<html>oops</html>'), otpRequestFailedMessage],
+    ['a 200 reply that is no user', reply(200, { ok: true }), otpRequestFailedMessage],
+    ['a 200 reply that says it failed', reply(200, { ...userJson, success: false }), otpRequestFailedMessage],
+    ['a 200 JSON null', reply(200, 'null'), otpRequestFailedMessage],
+    ['a body that is not JSON', reply(200, '<html>'), otpRequestFailedMessage],
+    ['no connection', new TypeError('Network request failed'), noConnectionMessage],
+    ['a time-out', Object.assign(new Error('aborted'), { name: 'AbortError' }), noConnectionMessage],
+  ])('%s: status false, and one error toast says why', async (_case, answer, why) => {
     const { post } = answering(answer);
     const result = await new AuthProvider(post).getOtpData('9876543210');
     expect(result.status).toBe(false);
-    if (unsuccessful) {
-      expect(result.message).toBe('Unsuccessful Request');
-      expect(result.data).toBeInstanceOf(Error);
-    } else {
-      expect(result.data).toEqual({ error: 'not found', code: 7 });
-    }
-    expect(toasts()).toEqual([]);
+    expect(result.message).toBe(why);
+    expect(toasts()).toEqual([why]);
+    expect(Toast.history[0].options.backgroundColor).toBe(AppColors.error);
   });
 });
 
@@ -172,18 +189,32 @@ describe('postOtpData (verify the code)', () => {
     expect(result).toEqual({ status: false, message: 'Invalid OTP' });
     expect(seen).toEqual([Status.notLoggedIn]);
     expect(toasts()).toEqual(['Otp not correct']);
+    expect(Toast.history[0].options.backgroundColor).toBe(AppColors.error);
+  });
+
+  test('a refusal with a reason shows the back end\'s reason, not "Otp not correct"', async () => {
+    const why = 'Too many wrong attempts; ask for a new code';
+    const { post } = answering(reply(400, { error: why, errorMessage: why, success: false }));
+    const auth = new AuthProvider(post);
+    auth.status = Status.authenticating;
+    await auth.postOtpData('9876543210', '123456', true);
+    expect(toasts()).toEqual([why]);
+    expect(auth.status).toBe(Status.notLoggedIn);
   });
 
   test.each<[string, PlainResponse | Error, string]>([
-    ['no connection', new TypeError('Network request failed'), loginFailedMessage],
+    ['no connection', new TypeError('Network request failed'), noConnectionMessage],
     [
       'a time-out',
       Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }),
-      loginFailedMessage,
+      noConnectionMessage,
     ],
     ['a 200 reply without a user', reply(200, { data: { token: 'x' } }), loginFailedMessage],
+    ['a 200 reply that says it failed', reply(200, { data: userJson, success: false }), loginFailedMessage],
     ['a 200 reply that is not JSON', reply(200, 'oops'), loginFailedMessage],
-    ['a 502 page that is not JSON', reply(502, '<html>Bad gateway</html>'), 'Otp not correct'],
+    ['a 200 JSON null', reply(200, 'null'), loginFailedMessage],
+    ['a 502 page that is not JSON', reply(502, '<html>Bad gateway</html>'), loginFailedMessage],
+    ['a 500 without a reason', reply(500, { success: false }), loginFailedMessage],
   ])(
     '%s: the form comes back (notLoggedIn, notified, a toast) and nothing is stored',
     async (_case, answer, toast) => {

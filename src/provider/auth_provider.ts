@@ -7,11 +7,17 @@
 // dropped, and only the verification reply's user is stored. A success toast is
 // shown only after the reply decoded; a verification that fails without a
 // usable reply puts the state back to signed out, so the login form returns.
+//
+// Every failure says why, in an error toast: the back end's own `errorMessage`
+// when it sends one (a wait before the next code, an expired code, too many
+// tries), a connection message when no answer came, "Otp not correct" for a
+// refused code that came without a reason, and a plain "could not" otherwise.
 import { parseJson, toPlain, JsonObject } from '../models/json';
 import { User } from '../models/user/user';
 import { Headers } from '../services/api/headers';
+import { exceedsAnswerCap, MAX_ANSWER_BYTES } from '../services/api/http_client';
 import { EnvironmentConfig } from '../services/env_configuration/environment_config';
-import { Toast, type ToastOptions } from '../services/toast/toast_service';
+import { Toast } from '../services/toast/toast_service';
 import { UserPreferences } from '../utils/shared_preferences/user_preferences';
 import { ChangeNotifier } from './change_notifier';
 
@@ -53,26 +59,67 @@ export interface OtpVerifyResult {
   readonly user?: User;
 }
 
-const toastStyle: ToastOptions = { gravity: 'top', backgroundColor: '#00B256', textColor: '#FFFFFF' };
-
 export const loginFailedMessage = 'Login failed. Please try again';
+export const otpNotCorrectMessage = 'Otp not correct';
+/** No answer came (no connection, or none within the time-out). */
+export const noConnectionMessage = 'No connection. Please check your internet and try again.';
+/** The code request failed, and the back end gave no reason. */
+export const otpRequestFailedMessage = 'Could not send the OTP. Please try again.';
 
-/** The platform's fetch, bounded by `plainRequestTimeoutMs`. */
+/** The platform's fetch, bounded by `plainRequestTimeoutMs`; an answer past the size cap is a failure. */
 export const fetchPost: PlainPost = async (url, headers, body) => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), plainRequestTimeoutMs);
   try {
     const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
-    return { status: response.status, body: await response.text() };
+    const announced = Number(response.headers.get('content-length') ?? NaN);
+    if (Number.isFinite(announced) && announced > MAX_ANSWER_BYTES) throw new ReplyTooLarge();
+    const text = await response.text();
+    if (exceedsAnswerCap(text)) throw new ReplyTooLarge();
+    return { status: response.status, body: text };
   } finally {
     clearTimeout(timer);
   }
 };
 
+/** An answer came, but larger than any reply of the sign-in could be. */
+export class ReplyTooLarge extends Error {
+  constructor() {
+    super(`The reply is larger than ${MAX_ANSWER_BYTES} bytes`);
+    this.name = 'ReplyTooLarge';
+  }
+}
+
+/** A request that got no answer at all (as against an answer that could not be used). */
+function noAnswer(error: unknown): boolean {
+  return !(error instanceof ReplyTooLarge);
+}
+
 function replyObject(body: string): JsonObject {
   const value = parseJson(body);
   if (!(value instanceof JsonObject)) throw new TypeError('The reply is not a JSON object');
   return value;
+}
+
+/** The reason a refusal carries for the user: its "errorMessage"; null when there is none. */
+function reasonOf(body: string): string | null {
+  try {
+    const value = replyObject(body).get('errorMessage');
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  } catch {
+    // A body that is not JSON carries no reason.
+  }
+  return null;
+}
+
+/** The refusal's "error" entry (what callers read as the result's message), or null. */
+function errorEntryOf(body: string): unknown {
+  try {
+    const error = replyObject(body).get('error');
+    return error === undefined ? null : toPlain(error);
+  } catch {
+    return null;
+  }
 }
 
 function loginAddress(path: string): string {
@@ -96,36 +143,59 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for a code by SMS. Never rejects: a failure becomes a result with status false. */
+  /**
+   * Asks for a code by SMS. Never rejects: a failure becomes a result with
+   * status false, and an error toast (the result's message) says why.
+   */
   async getOtpData(mobile: string): Promise<OtpSendResult> {
+    let reply: PlainResponse;
     try {
-      const reply = await this.post(loginAddress(sendOtpPath), Headers(), JSON.stringify({ mobile }));
-      return await this.onValue(reply);
+      reply = await this.post(loginAddress(sendOtpPath), Headers(), JSON.stringify({ mobile }));
     } catch (error) {
       return this.onError(error);
     }
+    try {
+      return await this.onValue(reply);
+    } catch (error) {
+      Toast.error(otpRequestFailedMessage);
+      return { status: false, message: otpRequestFailedMessage, data: error };
+    }
   }
 
-  /** The send request's reply. Rejects when the body is not a JSON object or a 200 body is no user. */
+  /** The send request's reply. Rejects when a 200 body is not a JSON object or no user. */
   async onValue(reply: PlainResponse): Promise<OtpSendResult> {
+    if (reply.status !== 200) {
+      const message = reasonOf(reply.body) ?? otpRequestFailedMessage;
+      Toast.error(message);
+      let data: unknown = reply.body;
+      try {
+        data = toPlain(replyObject(reply.body));
+      } catch {
+        // The refusal's body is kept as it came.
+      }
+      return { status: false, message, data };
+    }
     const json = replyObject(reply.body);
-    if (reply.status !== 200) return { status: false, data: toPlain(json) };
+    if (json.get('success') === false) throw new TypeError('The reply says the code was not sent');
     const user = User.fromJson(json);
     // No session before the code is checked: whatever token came with it is dropped.
     user.token = null;
-    Toast.show('Otp sent successfully', toastStyle);
+    Toast.success('Otp sent successfully');
     return { status: true, message: 'Successfully registered', data: user };
   }
 
+  /** No usable answer to the code request. */
   onError(error: unknown): OtpSendResult {
-    return { status: false, message: 'Unsuccessful Request', data: error };
+    const message = noAnswer(error) ? noConnectionMessage : otpRequestFailedMessage;
+    Toast.error(message);
+    return { status: false, message, data: error };
   }
 
   /**
    * Submits the code. A 200 reply whose "data" is a user signs in: the user is
    * stored, the state becomes loggedIn and the listeners hear of it. Any other
-   * outcome leaves the state notLoggedIn, notifies, shows a toast and resolves
-   * with status false.
+   * outcome leaves the state notLoggedIn, notifies, shows an error toast that
+   * says why (the result's message) and resolves with status false.
    */
   async postOtpData(mobile: string, otp: string, whatsappConsent: boolean): Promise<OtpVerifyResult> {
     let reply: PlainResponse;
@@ -134,42 +204,40 @@ export class AuthProvider extends ChangeNotifier {
         loginAddress(verifyOtpPath) + '?whatsappConsent=' + (whatsappConsent ? 'true' : 'false');
       reply = await this.post(address, Headers(), JSON.stringify({ mobile, otp }));
     } catch (error) {
-      return this.failVerification(error);
+      return this.failVerification(noAnswer(error) ? noConnectionMessage : loginFailedMessage);
     }
 
     if (reply.status !== 200) {
-      this.status = Status.notLoggedIn;
-      Toast.show('Otp not correct', toastStyle);
-      this.notifyListeners();
-      let message: unknown = null;
-      try {
-        const error = replyObject(reply.body).get('error');
-        message = error === undefined ? null : toPlain(error);
-      } catch {
-        // A body that is not JSON carries no message; the outcome is the same.
-      }
-      return { status: false, message };
+      // The back end's reason when it gives one; a refusal of the code itself
+      // (a 4xx without a reason) is a wrong code; a server failure is not.
+      const reason = reasonOf(reply.body);
+      const wrongCode = reply.status >= 400 && reply.status < 500;
+      const shown = reason ?? (wrongCode ? otpNotCorrectMessage : loginFailedMessage);
+      const result = this.failVerification(shown);
+      return { ...result, message: errorEntryOf(reply.body) ?? shown };
     }
 
     let user: User;
     try {
-      const data = replyObject(reply.body).get('data');
+      const json = replyObject(reply.body);
+      if (json.get('success') === false) throw new TypeError('The reply says the sign-in failed');
+      const data = json.get('data');
       if (!(data instanceof JsonObject)) throw new TypeError('The reply carries no user');
       user = User.fromJson(data);
-    } catch (error) {
-      return this.failVerification(error);
+    } catch {
+      return this.failVerification(loginFailedMessage);
     }
-    Toast.show('Login Successful', toastStyle);
+    Toast.success('Login Successful');
     new UserPreferences().saveUser(user).catch(() => undefined);
     this.status = Status.loggedIn;
     this.notifyListeners();
     return { status: true, message: 'Successful', user };
   }
 
-  private failVerification(error: unknown): OtpVerifyResult {
+  private failVerification(message: string): OtpVerifyResult {
     this.status = Status.notLoggedIn;
-    Toast.show(loginFailedMessage, toastStyle);
+    Toast.error(message);
     this.notifyListeners();
-    return { status: false, message: error instanceof Error ? error.message : String(error) };
+    return { status: false, message };
   }
 }

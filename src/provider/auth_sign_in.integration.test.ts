@@ -12,7 +12,7 @@ import { overrideBuildSettingsForTests } from '../services/env_configuration/bui
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
 import { Toast } from '../services/toast/toast_service';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { AuthProvider, loginFailedMessage, Status, type PlainPost } from './auth_provider';
+import { AuthProvider, noConnectionMessage, Status, type PlainPost } from './auth_provider';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const outboxSecret = randomBytes(16).toString('hex');
@@ -72,7 +72,7 @@ async function dropNext(requestPath: string): Promise<void> {
     'POST',
     standIn('/__test/faults'),
     { 'Content-Type': 'application/json' },
-    JSON.stringify({ method: 'POST', path: requestPath, drop: true, remaining: 1 }),
+    JSON.stringify({ method: 'POST', path: requestPath, drop: true, times: 1 }),
   );
   expect(reply.status).toBe(200);
 }
@@ -206,14 +206,23 @@ test('a dropped connection during verification brings the form back', async () =
   expect(dropped.status).toBe(false);
   expect(auth.status).toBe(Status.notLoggedIn);
   expect(states).toEqual([Status.notLoggedIn]);
-  expect(Toast.history.at(-1)?.message).toBe(loginFailedMessage);
+  expect(Toast.history.at(-1)?.message).toBe(noConnectionMessage);
   await PreferenceStore.ready();
   expect(PreferenceStore.get('token')).toBeNull();
 }, 20000);
 
-test('a dropped connection while sending gives an unsuccessful request and no toast', async () => {
+test('a dropped connection while sending: status false and the connection message', async () => {
   await dropNext('/api/v1/qor/login/send/otp');
   const result = await new AuthProvider(trustingPost).getOtpData('9000000001');
-  expect(result).toMatchObject({ status: false, message: 'Unsuccessful Request' });
-  expect(Toast.history).toEqual([]);
+  expect(result).toMatchObject({ status: false, message: noConnectionMessage });
+  expect(Toast.history.map((t) => t.message)).toEqual([noConnectionMessage]);
+}, 20000);
+
+test("a second request within the wait shows the back end's wait", async () => {
+  const auth = new AuthProvider(trustingPost);
+  expect((await auth.getOtpData('9000000002')).status).toBe(true);
+  const again = await auth.getOtpData('9000000002');
+  expect(again.status).toBe(false);
+  expect(again.message).toMatch(/^Please wait \d+ s before asking for another code$/);
+  expect(Toast.history.at(-1)?.message).toBe(again.message);
 }, 20000);

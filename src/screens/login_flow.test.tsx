@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountDetails, User } from '../models/user/user';
 import { SmsAutofillTestControls } from '../platform/sms_autofill/sms_autofill.web';
-import { AuthProvider, Status, type OtpVerifyResult } from '../provider/auth_provider';
+import { AuthProvider, Status, type OtpSendResult, type OtpVerifyResult } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot, registration } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { SessionEnd } from '../services/api/session_end';
 import { Toast } from '../services/toast/toast_service';
+import { sessionEndedMessage } from '../widgets/logout_sheet/logout_sheet';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
 import { RouteSettingsContext } from '../utils/routing/route_settings';
@@ -38,8 +40,14 @@ function user(token: string | null): User {
 /** The sign-in state with the two requests answered by the test. */
 class FakeAuth extends AuthProvider {
   verify = jest.fn<Promise<OtpVerifyResult>, [string, string, boolean]>();
+  send = jest.fn<Promise<OtpSendResult>, [string]>(() =>
+    Promise.resolve({ status: true, message: 'Successfully registered', data: user(null) }),
+  );
   constructor() {
     super(() => Promise.reject(new Error('no network in this test')));
+  }
+  override getOtpData(mobile: string): Promise<OtpSendResult> {
+    return this.send(mobile);
   }
   override postOtpData(mobile: string, otp: string, consent: boolean): Promise<OtpVerifyResult> {
     return this.verify(mobile, otp, consent);
@@ -145,19 +153,37 @@ describe('the login screen', () => {
     );
   }
 
-  test('a code that arrives by SMS is submitted without a tap, and the waiting view shows', () => {
+  test('a code that arrives by SMS is submitted without a tap, and the waiting view shows', async () => {
     const auth = new FakeAuth();
     auth.verify.mockReturnValue(new Promise(() => {}));
     renderLogin(auth);
     fireEvent.changeText(screen.getByTestId('login-mobile-input'), '98765 43210');
-    fireEvent.press(screen.getByTestId('login-request-otp'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-request-otp')));
     act(() => SmsAutofillTestControls.deliverSms('482913 is your Tillora code'));
     expect(auth.verify).toHaveBeenCalledWith('9876543210', '482913', true);
     expect(screen.getByTestId('login-waiting-text')).toHaveTextContent('Logging in... Please wait');
     expect(currentRegistry().get(AuthProvider).status).toBe(Status.authenticating);
   });
 
-  test('the request button, its text and the code row follow the number', () => {
+  test('a refused code request keeps "Get OTP" and the code row locked; one request per tap at a time', async () => {
+    const auth = new FakeAuth();
+    let answer: (result: OtpSendResult) => void = () => undefined;
+    auth.send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderLogin(auth);
+    fireEvent.changeText(screen.getByTestId('login-mobile-input'), '9876543210');
+    fireEvent.press(screen.getByTestId('login-request-otp'));
+    fireEvent.press(screen.getByTestId('login-request-otp'));
+    expect(auth.send).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: false, message: 'Please wait 12 s', data: null }));
+    expect(screen.getByTestId('login-request-otp-text')).toHaveTextContent('Get OTP');
+    expect(screen.queryByTestId('login-otp-toggle')).toBeNull();
+    expect(screen.getByTestId('login-otp-row').props.pointerEvents).toBe('none');
+    // The next tap asks again.
+    fireEvent.press(screen.getByTestId('login-request-otp'));
+    expect(auth.send).toHaveBeenCalledTimes(2);
+  });
+
+  test('the request button, its text and the code row follow the number', async () => {
     const auth = new FakeAuth();
     renderLogin(auth);
     fireEvent.changeText(screen.getByTestId('login-mobile-input'), '987654321');
@@ -165,7 +191,7 @@ describe('the login screen', () => {
     expect(screen.queryByTestId('login-otp-toggle')).toBeNull();
     fireEvent.changeText(screen.getByTestId('login-mobile-input'), '9876543210');
     expect(screen.getByTestId('login-request-otp-text')).toHaveTextContent('Get OTP');
-    fireEvent.press(screen.getByTestId('login-request-otp'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-request-otp')));
     expect(screen.getByTestId('login-request-otp-text')).toHaveTextContent('Resend OTP');
     expect(screen.getByTestId('login-otp-toggle-text')).toHaveTextContent('Show');
     fireEvent.press(screen.getByTestId('login-otp-toggle'));
@@ -175,6 +201,25 @@ describe('the login screen', () => {
     expect(screen.getByTestId('login-request-otp-text')).toHaveTextContent('Get OTP');
     expect(screen.getByTestId('login-otp-toggle')).toBeTruthy();
   });
+});
+
+test('after an ended session the login screen says so, until a sign-in succeeds', async () => {
+  Globals.userToken = 'tok-old';
+  SessionEnd.report('tok-old');
+  const auth = new FakeAuth();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProviderRegistryRoot overrides={[registration(AuthProvider, () => auth)]}>
+        <RouteSettingsContext.Provider value={{ name: 'login', arguments: { LoginType: 'Direct' } }}>
+          <LoginScreen />
+        </RouteSettingsContext.Provider>
+      </ProviderRegistryRoot>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('login-session-ended')).toHaveTextContent(sessionEndedMessage);
+  auth.verify.mockResolvedValue({ status: true, message: 'Successful', user: user('tok-new') });
+  await new LoginFlow(auth, new UserProvider()).submit('123456');
+  expect(SessionEnd.noticePending).toBe(false);
 });
 
 describe('the version line', () => {

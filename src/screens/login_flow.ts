@@ -12,17 +12,15 @@ import {
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
 import { Globals } from '../services/api/globals';
+import { SessionEnd } from '../services/api/session_end';
 import { Toast } from '../services/toast/toast_service';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { UserPreferences } from '../utils/shared_preferences/user_preferences';
-import { AppColors } from '../utils/theme/colors';
 import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
 import { loginTypeOf, onCodeChange } from './login_state';
 import { fetchAndStoreOrganisationDetails } from './organisation_details';
 import { startAppInfoSync } from './splash_screen';
-
-const loginToast = { backgroundColor: AppColors.green, textColor: AppColors.white, gravity: 'top' } as const;
 
 /** Shown when a verification ends without a usable answer and nothing else told the user. */
 export const loginRetryMessage = 'Could not log in. Please try again.';
@@ -58,14 +56,23 @@ export class LoginFlow {
     this.consent = consent;
   }
 
-  /** Sends the number as it stands; a successful answer's user is kept (without a token). */
-  requestCode(): Promise<void> {
+  /**
+   * Sends the number as it stands; a successful answer's user is kept (without
+   * a token). Resolves true only when the back end took the request, so the
+   * screen unlocks the code row only for a code that is on its way; a refusal
+   * has already said why (the sign-in state's error toast).
+   */
+  requestCode(): Promise<boolean> {
     return this.auth
       .getOtpData(this.mobile)
       .then((result) => {
-        if (result.status === true && result.data instanceof User) this.userProvider.setUser(result.data);
+        if (result.status === true && result.data instanceof User) {
+          this.userProvider.setUser(result.data);
+          return true;
+        }
+        return false;
       })
-      .catch(swallow);
+      .catch(() => false);
   }
 
   /** A new code, typed or filled from the SMS. Returns whether it was submitted. */
@@ -95,12 +102,13 @@ export class LoginFlow {
     if (auth.status === Status.authenticating) {
       auth.status = Status.notLoggedIn;
       auth.notify();
-      Toast.show(loginRetryMessage, loginToast);
+      Toast.error(loginRetryMessage);
     }
   }
 
   private succeed(user: User, number: string): void {
     const auth = this.auth;
+    SessionEnd.clearNotice();
     this.userProvider.setUser(user);
     Globals.userToken = user.token;
     const favourite = loginTypeOf(this.argument) === 'Favourite';

@@ -19,6 +19,7 @@ import { AuthProvider, Status } from '../provider/auth_provider';
 import { useRead, useWatch } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { Globals } from '../services/api/globals';
+import { SessionEnd } from '../services/api/session_end';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { pushNamed } from '../utils/routing/navigation';
@@ -26,6 +27,7 @@ import { useRouteArgument } from '../utils/routing/route_settings';
 import { GradientBox } from '../widgets/gradient/gradient_box';
 import { RemoteImage } from '../widgets/images/remote_image';
 import { TilloraLogo } from '../widgets/images/tillora_logo';
+import { sessionEndedMessage } from '../widgets/logout_sheet/logout_sheet';
 import { LoginFlow } from './login_flow';
 import { CODE_LENGTH, MOBILE_LENGTH, mobileDigits } from './login_state';
 
@@ -65,11 +67,22 @@ export function LoginScreen(): React.JSX.Element {
   const [firstRequest, setFirstRequest] = React.useState(true);
   const [mobile, setMobile] = React.useState('');
   const [code, setCode] = React.useState('');
+  // Read once: the notice stays on this screen while the user signs in again.
+  const [sessionEnded] = React.useState(() => SessionEnd.noticePending);
 
+  // One request at a time; the code row unlocks (and the button turns to
+  // "Resend OTP") only once the back end has taken the request, so a refused
+  // or failed request leaves the form as it was, under the toast saying why.
+  const requesting = React.useRef(false);
   const requestCode = (): void => {
-    setFirstRequest(false);
-    setCodeRowLocked(false);
-    void flow.requestCode();
+    if (requesting.current) return;
+    requesting.current = true;
+    void flow.requestCode().then((sent) => {
+      requesting.current = false;
+      if (!sent) return;
+      setFirstRequest(false);
+      setCodeRowLocked(false);
+    });
   };
 
   const codeChanged = React.useCallback(
@@ -123,6 +136,15 @@ export function LoginScreen(): React.JSX.Element {
         </View>
 
         <View style={styles.card}>
+          {sessionEnded ? (
+            <Text
+              testID="login-session-ended"
+              accessibilityRole="alert"
+              style={[textStyle(14, 600, AppColors.error), styles.notice]}
+            >
+              {sessionEndedMessage}
+            </Text>
+          ) : null}
           <Text testID="login-title" style={textStyle(20, 700)}>
             {"Let's Get Started"}
           </Text>
@@ -268,6 +290,7 @@ export function LoginScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { marginBottom: 12 },
   scroll: { flexGrow: 1 },
   header: { paddingTop: 56, paddingHorizontal: 24, paddingBottom: 28 },
   features: { marginTop: 24 },
