@@ -15,6 +15,7 @@ import { Push } from './platform/push/push';
 import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
 import { UserProvider } from './provider/user_provider';
 import { Globals, navigatorKey } from './services/api/globals';
+import { SessionEnd } from './services/api/session_end';
 import { EnvironmentConfig } from './services/env_configuration/environment_config';
 import { FirebaseMessageService } from './services/notification_service/firebase_messaging';
 import { LocalNotificationService } from './services/notification_service/local_notification_service';
@@ -35,6 +36,7 @@ import { Router } from './utils/routing/router';
 import { connectSystemBack } from './utils/routing/system_back';
 import { installTestHooks } from './utils/routing/test_hooks';
 import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
+import { endEndedSession } from './widgets/logout_sheet/logout_sheet';
 
 // ---------------------------------------------------------------------------
 // Hot restart
@@ -218,6 +220,11 @@ function ApplicationView(): React.JSX.Element {
   const navTheme = React.useMemo(() => navigationTheme(), []);
   // Connected after the navigator's own back handling, so this one is asked first.
   React.useEffect(() => connectSystemBack(), []);
+  // A 401 to any request with the session token ends the session here, in one place.
+  React.useEffect(() => {
+    SessionEnd.setHandler(endEndedSession);
+    return () => SessionEnd.setHandler(null);
+  }, []);
   return (
     <PaperProvider theme={paperTheme}>
       <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => 'Tillora' }}>

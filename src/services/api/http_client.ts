@@ -160,6 +160,11 @@ function textExceeds(text: string, limit: number): boolean {
   return utf8Length(text) > limit;
 }
 
+/** Whether an answer read whole is past `MAX_ANSWER_BYTES` (for clients that read bodies whole). */
+export function exceedsAnswerCap(text: string): boolean {
+  return textExceeds(text, MAX_ANSWER_BYTES);
+}
+
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 

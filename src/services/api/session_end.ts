@@ -9,6 +9,7 @@ import { Globals } from './globals';
 export type SessionEndHandler = () => void;
 
 let handler: SessionEndHandler | null = null;
+let notice = false;
 
 export const SessionEnd = {
   /** The app's reaction to an ended session; null removes it. */
@@ -16,11 +17,25 @@ export const SessionEnd = {
     handler = h;
   },
 
+  /**
+   * Whether the login screen should say that the session ended: from the end
+   * of a session until the next sign-in (whichever way the user reaches login).
+   */
+  get noticePending(): boolean {
+    return notice;
+  },
+
+  /** A new session began: the notice is over. */
+  clearNotice(): void {
+    notice = false;
+  },
+
   /** A request sent with `sentToken` was answered 401. */
   report(sentToken: string): void {
     if (sentToken === '' || sentToken !== Globals.userToken) return;
     // Gone at once, so that the other answers of the burst find no session to end.
     Globals.userToken = '';
+    notice = true;
     try {
       handler?.();
     } catch (error) {

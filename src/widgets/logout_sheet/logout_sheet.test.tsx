@@ -8,7 +8,10 @@ import { Globals, resetGlobalsForTests } from '../../services/api/globals';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
 import { openSheetCount, SheetHost, showModalBottomSheet } from '../bottom_sheet/bottom_sheet';
-import { performLogout, showLogoutSheet } from './logout_sheet';
+import { SessionEnd } from '../../services/api/session_end';
+import { Toast } from '../../services/toast/toast_service';
+import { AppColors } from '../../utils/theme/colors';
+import { endEndedSession, performLogout, sessionEndedMessage, showLogoutSheet } from './logout_sheet';
 
 jest.mock('../../utils/routing/navigation', () => ({
   pushNamed: jest.fn(),
@@ -41,6 +44,7 @@ function mountRoot(): AuthProvider {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  Toast.clearHistory();
   resetGlobalsForTests();
   PreferenceStore.resetForTests(signedIn);
   Globals.userToken = 'tok-1';
@@ -104,4 +108,37 @@ test('"No" closes the sheet and changes nothing', () => {
   expect(auth.status).toBe(Status.loggedIn);
   expect(Globals.userToken).toBe('tok-1');
   expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+});
+
+test('a 401 to a request with the token ends the session as logout does, once, and says so', async () => {
+  const auth = mountRoot();
+  act(() => {
+    showModalBottomSheet(() => <View />, {});
+  });
+  expect(openSheetCount()).toBe(1);
+  SessionEnd.setHandler(endEndedSession);
+  try {
+    // Three answers of one burst; the first ends the session.
+    for (let i = 0; i < 3; i++) SessionEnd.report('tok-1');
+    await act(async () => {
+      await PreferenceStore.ready();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  } finally {
+    SessionEnd.setHandler(null);
+  }
+  expect(auth.status).toBe(Status.notLoggedIn);
+  expect(Globals.userToken).toBe('');
+  expect(PreferenceStore.containsKey('token')).toBe(false);
+  expect(PreferenceStore.containsKey('phone')).toBe(false);
+  expect(PreferenceStore.getString('organisationId')).toBe('');
+  expect([Globals.organisationId, Globals.personName]).toEqual([null, null]);
+  expect(openSheetCount()).toBe(0);
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledTimes(1);
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('login', { LoginType: 'Direct' });
+  expect(SessionEnd.noticePending).toBe(true);
+  expect(Toast.history.map((t) => [t.message, t.options.backgroundColor])).toEqual([
+    [sessionEndedMessage, AppColors.error],
+  ]);
+  SessionEnd.clearNotice();
 });

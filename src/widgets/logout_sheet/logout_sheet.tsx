@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { currentRegistry } from '../../provider/provider_registry';
 import { Globals } from '../../services/api/globals';
+import { Toast } from '../../services/toast/toast_service';
 import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { UserPreferences } from '../../utils/shared_preferences/user_preferences';
@@ -44,6 +45,24 @@ export async function performLogout(sheet: SheetHandle | null, auth: AuthProvide
   sheet?.close();
   closeAllSheets();
   pushNamedAndRemoveAll('login', { LoginType: 'Direct' });
+}
+
+/** Said on the login screen (and in a toast) after the back end ended the session. */
+export const sessionEndedMessage = 'Your session has ended. Please log in again.';
+
+/**
+ * The back end no longer knows the session (a request with the token was
+ * answered 401): the user is signed out exactly as by logout, sheets closed,
+ * and the login screen says why.
+ */
+export function endEndedSession(): void {
+  const auth = currentRegistry().get(AuthProvider);
+  performLogout(null, auth)
+    .then(() => {
+      auth.notify();
+      Toast.error(sessionEndedMessage, { long: true });
+    })
+    .catch((error: unknown) => console.error('Ending the session failed', error));
 }
 
 function LogoutSheetBody({
