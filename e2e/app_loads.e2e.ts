@@ -16,6 +16,10 @@ afterAll(async () => {
 test('the web build loads from the stand-in and renders the app', async () => {
   const errors: string[] = [];
   phone.page.on('pageerror', (e) => errors.push(String(e)));
+  // The stand-in's Content-Security-Policy must let the build run: no blocked script, frame or style.
+  phone.page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) errors.push(m.text());
+  });
   await phone.page.goto(stack.baseUrl + '/');
   await expect(phone.page.title()).resolves.toBe('Tillora');
   await phone.page.waitForFunction(

@@ -3,7 +3,9 @@
 // A code is six random digits, kept only as an HMAC under a key made at start
 // (never in the clear, and never a built-in code). It is valid for 5 minutes and
 // for 5 attempts, works once, and a number can ask for a new one every 30 s.
-// Sessions are random tokens; the database holds their SHA-256 only.
+// Per number and hour at most 10 codes are sent and 20 wrong codes checked, so
+// a code cannot be guessed by asking again and again, nor a phone flooded with
+// messages. Sessions are random tokens; the database holds their SHA-256 only.
 
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
@@ -15,6 +17,42 @@ export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
 export const RESEND_INTERVAL_MS = 30 * 1000;
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+export const LIMIT_WINDOW_MS = 3600 * 1000;
+export const SENDS_PER_HOUR = 10;
+export const WRONG_CODES_PER_HOUR = 20;
+
+/** "45 s" or "12 min": how long until a limit frees up. */
+function waitText(ms: number): string {
+  return ms < 60000 ? `${Math.max(1, Math.ceil(ms / 1000))} s` : `${Math.ceil(ms / 60000)} min`;
+}
+
+/** Times of events per number within the last hour. */
+class HourlyLimit {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(private readonly max: number) {}
+
+  private recent(key: string, now: number): number[] {
+    const kept = (this.times.get(key) ?? []).filter((t) => now - t < LIMIT_WINDOW_MS);
+    if (kept.length === 0) this.times.delete(key);
+    else this.times.set(key, kept);
+    return kept;
+  }
+
+  /** Milliseconds until the next event is allowed; 0 when it is allowed now. */
+  waitMs(key: string, now: number): number {
+    const recent = this.recent(key, now);
+    return recent.length < this.max ? 0 : recent[recent.length - this.max] + LIMIT_WINDOW_MS - now;
+  }
+
+  note(key: string, now: number): void {
+    this.times.set(key, [...this.recent(key, now), now]);
+  }
+
+  clear(): void {
+    this.times.clear();
+  }
+}
 
 export const MOBILE = /^\d{10}$/;
 
@@ -43,6 +81,8 @@ function sha256(text: string): string {
 export class Auth {
   private readonly codeKey = randomBytes(32);
   readonly outbox: OutboxMessage[] = [];
+  private readonly sends = new HourlyLimit(SENDS_PER_HOUR);
+  private readonly wrongCodes = new HourlyLimit(WRONG_CODES_PER_HOUR);
 
   constructor(
     private readonly db: Db,
@@ -54,9 +94,25 @@ export class Auth {
     return createHmac('sha256', this.codeKey).update(`${mobile}:${code}`).digest('hex');
   }
 
-  /** Makes and delivers a new code for `mobile`; refused with 429 within 30 s of the last one. */
+  /** Forgets the hourly counts (the test reset). */
+  clearLimits(): void {
+    this.sends.clear();
+    this.wrongCodes.clear();
+  }
+
+  /**
+   * Makes and delivers a new code for `mobile`; refused with 429 within 30 s of the last
+   * one and past the hourly limit.
+   */
   sendCode(mobile: string): void {
     const now = this.now();
+    const hourly = this.sends.waitMs(mobile, now);
+    if (hourly > 0) {
+      throw new ApiError(
+        429,
+        `Too many codes were sent to this number; please try again in ${waitText(hourly)}`,
+      );
+    }
     const last = this.db.prepare('SELECT sent_ms FROM otp WHERE mobile = ?').get(mobile) as
       { sent_ms: number } | undefined;
     if (last && now - last.sent_ms < RESEND_INTERVAL_MS) {
@@ -69,15 +125,26 @@ export class Auth {
         'INSERT OR REPLACE INTO otp (mobile, code_mac, sent_ms, expires_ms, attempts, used) VALUES (?, ?, ?, ?, 0, 0)',
       )
       .run(mobile, this.mac(mobile, code), now, now + CODE_TTL_MS);
+    this.sends.note(mobile, now);
     const message = { mobile, code, sentAt: now };
     this.outbox.push(message);
     if (this.outbox.length > 100) this.outbox.shift();
     this.deliver(message);
   }
 
-  /** Checks a code; on success it is used up. Throws 400 with the reason otherwise. */
+  /**
+   * Checks a code; on success it is used up. Throws 400 with the reason otherwise, and
+   * 429 without checking once the number has had too many wrong codes this hour.
+   */
   verifyCode(mobile: string, code: string): void {
     const now = this.now();
+    const hourly = this.wrongCodes.waitMs(mobile, now);
+    if (hourly > 0) {
+      throw new ApiError(
+        429,
+        `Too many wrong codes for this number; please try again in ${waitText(hourly)}`,
+      );
+    }
     const row = this.db.prepare('SELECT * FROM otp WHERE mobile = ?').get(mobile) as
       { code_mac: string; expires_ms: number; attempts: number; used: number } | undefined;
     if (!row || row.used) throw new ApiError(400, 'No code is pending for this number; ask for a new one');
@@ -87,6 +154,7 @@ export class Auth {
     const given = Buffer.from(this.mac(mobile, code), 'hex');
     if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
       this.db.prepare('UPDATE otp SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      this.wrongCodes.note(mobile, now);
       throw new ApiError(400, 'Otp not correct');
     }
     this.db.prepare('UPDATE otp SET used = 1 WHERE mobile = ?').run(mobile);

@@ -24,6 +24,7 @@ import { type Db, ensureSchema, getMeta, openDatabase } from './db/schema';
 import { ApiError, badRequest } from './http/api_error';
 import { type JsonBody, Query, bodyObject } from './http/params';
 import { type Answer, type Ctx, Router } from './http/router';
+import { setSecurityHeaders } from './http/security_headers';
 import { imageAt, IMAGE_PREFIXES } from './pages/images';
 import { newsArticle, privacyPolicy, termsOfUse } from './pages/pages';
 import { serveWebBuild } from './pages/static_files';
@@ -239,6 +240,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         clearPeople(db);
         seedPeople(db, now());
         auth.outbox.length = 0;
+        auth.clearLimits();
         controls.clearLog();
         controls.clearFaults();
         writeJson(res, 200, { seedDay: target });
@@ -304,6 +306,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const head = method === 'HEAD';
 
     if (pathname.startsWith('/api/')) {
+      setSecurityHeaders(res, 'other', api.origin);
       const match = router.match(method, pathname);
       if (!match) throw new ApiError(404, `No endpoint ${pathname}`);
       let parsed: { value: unknown } | null = null;
@@ -337,6 +340,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     if (method !== 'GET' && method !== 'HEAD') throw new ApiError(405, `${method} is not allowed here`);
+    const page =
+      pathname === '/privacy-policy' || pathname === '/terms-of-use' || pathname.startsWith('/news/');
+    const image = IMAGE_PREFIXES.some((p) => pathname.startsWith(p));
+    setSecurityHeaders(res, page ? 'page' : image ? 'other' : 'app', api.origin);
     if (pathname === '/privacy-policy') return writeHtml(res, 200, privacyPolicy(req), head);
     if (pathname === '/terms-of-use') return writeHtml(res, 200, termsOfUse(req), head);
     const news = /^\/news\/([a-z0-9-]{1,200})$/.exec(pathname);
@@ -349,7 +356,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         head,
       );
     }
-    if (IMAGE_PREFIXES.some((p) => pathname.startsWith(p))) {
+    if (image) {
       const picture = imageAt(pathname);
       if (!picture) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -365,7 +372,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end(head ? undefined : picture.body);
       return;
     }
-    await serveWebBuild(staticDir, pathname, head, res);
+    await serveWebBuild(staticDir, pathname, head, req, res);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

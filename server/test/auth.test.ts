@@ -118,6 +118,56 @@ describe('one-time codes', () => {
     assert.equal((await verify(RAMESH, second)).status, 200);
   });
 
+  test('at most 10 codes per number and hour, then 429 with the wait', async () => {
+    const start = h.clock.now;
+    for (let i = 0; i < 10; i++) {
+      assert.equal((await ask(RAMESH)).status, 200, `send ${i + 1}`);
+      h.clock.now += 31000;
+    }
+    const refused = await ask(RAMESH);
+    assert.equal(refused.status, 429);
+    // The first send of the ten leaves the window an hour after it was made.
+    const minutes = Math.ceil((start + 3600000 - h.clock.now) / 60000);
+    assert.equal(
+      refused.json().errorMessage,
+      `Too many codes were sent to this number; please try again in ${minutes} min`,
+    );
+    assert.equal(refused.json().error, refused.json().errorMessage);
+    assert.equal((await ask(SUNITA)).status, 200, 'another number is not held up');
+    h.clock.now = start + 3600000;
+    assert.equal((await ask(RAMESH)).status, 200, 'an hour after the first, one more');
+    assert.equal((await verify(RAMESH, await lastCode(RAMESH))).status, 200);
+  });
+
+  test('at most 20 wrong codes per number and hour, then every check gets 429', async () => {
+    const start = h.clock.now;
+    let code = '';
+    for (let i = 0; i < 20; i++) {
+      // Five wrong tries burn a code, so ask for a new one every five.
+      if (i % 5 === 0) {
+        assert.equal((await ask(RAMESH)).status, 200);
+        code = await lastCode(RAMESH);
+        h.clock.now += 31000;
+      }
+      const reply = await verify(RAMESH, wrong(code));
+      assert.equal(reply.status, 400, `wrong code ${i + 1}`);
+      assert.equal(reply.json().errorMessage, 'Otp not correct');
+    }
+    await ask(RAMESH);
+    const right = await verify(RAMESH, await lastCode(RAMESH));
+    assert.equal(right.status, 429, 'not even the right code is checked');
+    assert.match(
+      right.json().errorMessage,
+      /^Too many wrong codes for this number; please try again in \d+ min$/,
+    );
+    // The first wrong code was checked 31 s after the start.
+    h.clock.now = start + 31000 + 3600000;
+    assert.equal((await verify(RAMESH, await lastCode(RAMESH))).status, 400, 'that code has expired');
+    h.clock.now += 31000;
+    await ask(RAMESH);
+    assert.equal((await verify(RAMESH, await lastCode(RAMESH))).status, 200);
+  });
+
   test('malformed sign-in requests get a clear 400', async () => {
     const cases: [string, unknown, string?][] = [
       [SEND, { mobile: '98765' }],

@@ -121,6 +121,12 @@ describe('filters over HTTP', () => {
       assert.equal(reply.status, 200);
       assert.deepEqual(reply.json().data, [], query);
     }
+    // SQLite's LIKE would stop at a NUL and match every name.
+    for (const query of ['\u0000', 'ch\u0000', '\u0000zzz']) {
+      const reply = await h.get(`${P}/search/suggestion?query=${encodeURIComponent(query)}`);
+      assert.equal(reply.status, 400, JSON.stringify(query));
+      assert.match(reply.json().errorMessage, /NUL/);
+    }
     const ch = (await h.get(`${P}/search/suggestion?query=ch`)).json().data;
     const types = new Set(ch.map((s: { searchSuggestionType: string }) => s.searchSuggestionType));
     assert.ok(types.has('COMMODITY_PRICES_SEARCH') && types.has('NCDEX_SEARCH'));

@@ -18,6 +18,10 @@ before(async () => {
   writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root">app</div>');
   mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
+  mkdirSync(path.join(web, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(web, 'assets', 'fonts', 'Montserrat.203d753a80557746c23ce95191fbf013.ttf'), 'font');
+  writeFileSync(path.join(web, 'assets', 'fonts', 'close.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
+  writeFileSync(path.join(web, 'metadata.json'), '{}');
   writeFileSync(path.join(tmpdir(), 'tillora-secret.txt'), 'secret');
   h = await start({ staticDir: web });
 });
@@ -73,6 +77,67 @@ describe('the web build and pages', () => {
       const page = await get(target);
       assert.equal(page.status, 200, target);
       assert.match(page.text, /id="root"/, target);
+    }
+  });
+
+  test('files with hashed names are kept for a year; the rest revalidate with a validator', async () => {
+    for (const target of [
+      '/_expo/static/js/web/entry-abc.js',
+      '/assets/fonts/Montserrat.203d753a80557746c23ce95191fbf013.ttf',
+      '/assets/fonts/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+    ]) {
+      const reply = await get(target);
+      assert.equal(reply.status, 200, target);
+      assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable', target);
+    }
+    for (const target of ['/', '/prices/wheat', '/metadata.json']) {
+      const reply = await get(target);
+      assert.equal(reply.headers['cache-control'], 'no-cache', target);
+      const etag = String(reply.headers.etag);
+      assert.match(etag, /^W\/"[0-9a-f]+-[0-9a-f]+"$/, target);
+      assert.ok(reply.headers['last-modified'], target);
+      const again = await get(target, [['If-None-Match', etag]]);
+      assert.equal(again.status, 304, target);
+      assert.equal(again.text, '', target);
+      assert.equal((await get(target, [['If-None-Match', 'W/"0-0"']])).status, 200, target);
+    }
+    // A rebuild changes the validator.
+    writeFileSync(path.join(web, 'metadata.json'), '{"rebuilt":true}');
+    const before = (await get('/metadata.json')).headers.etag;
+    assert.equal((await get('/metadata.json', [['If-None-Match', String(before)]])).status, 304);
+  });
+
+  test('security headers: scripts from this origin only, the app not framed, its pages framed by it only', async () => {
+    const directives = (csp: unknown): Map<string, string> =>
+      new Map(
+        String(csp)
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+    for (const target of ['/', '/prices/wheat', '/_expo/static/js/web/entry-abc.js']) {
+      const reply = await get(target);
+      const csp = directives(reply.headers['content-security-policy']);
+      assert.equal(csp.get('script-src'), "'self'", target);
+      assert.equal(csp.get('frame-ancestors'), "'none'", target);
+      assert.equal(csp.get('frame-src'), `'self' ${h.server.url}`, target);
+      assert.equal(csp.get('object-src'), "'none'", target);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', target);
+      assert.equal(reply.headers['referrer-policy'], 'same-origin', target);
+    }
+    for (const target of ['/privacy-policy', '/terms-of-use', '/news/no-such-article']) {
+      const reply = await get(target);
+      const csp = directives(reply.headers['content-security-policy']);
+      assert.equal(csp.get('default-src'), "'none'", target);
+      assert.equal(csp.get('script-src'), undefined, target);
+      assert.equal(csp.get('frame-ancestors'), `'self' ${h.server.url}`, target);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', target);
+      assert.equal(reply.headers['referrer-policy'], 'same-origin', target);
+    }
+    for (const target of [`${P}/available/parent/categories`, '/production/agri/images/price-up.svg']) {
+      const reply = await get(target);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', target);
+      assert.equal(reply.headers['referrer-policy'], 'same-origin', target);
     }
   });
 

@@ -132,6 +132,8 @@ export function pricingRoutes(router: Router, api: Api): void {
   router.get(`${P}/search/suggestion`, (ctx) => {
     const text = ctx.query.required('query');
     if (text.length > 100) throw badRequest('The query is longer than 100 characters');
+    // SQLite's LIKE stops at a NUL, so "a\0" would match every name.
+    if (text.includes('\u0000')) throw badRequest('The query must not contain a NUL character');
     const trimmed = text.trim();
     if (trimmed === '') return ok([]);
     // A LIKE pattern with the typed text escaped, so "%" and "_" match only themselves.

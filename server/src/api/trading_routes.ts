@@ -10,6 +10,10 @@ import type { Router } from '../http/router';
 import { hexId } from '../util/random';
 import { type Api, ok, requireAccount } from './common';
 
+/** Line items an enquiry holds over all its updates, and how often it can be updated. */
+export const MAX_LINE_ITEMS = 200;
+export const MAX_UPDATES = 20;
+
 function ownOrganisation(api: Api, account: Account, organisationId: string): string {
   const own = api.auth.organisationOf(account.id);
   if (organisationId !== own.id)
@@ -170,17 +174,23 @@ export function tradingRoutes(router: Router, api: Api): void {
         : api.db.prepare('SELECT id FROM rfq WHERE organisation_id = ? AND id = ?').get(orgId, rfqId)
     ) as { id: string } | undefined;
     if (!target) throw new ApiError(404, 'There is no enquiry to update');
+    const held = api.db
+      .prepare(
+        'SELECT r.update_count AS updates, COUNT(li.position) AS items, COALESCE(MAX(li.position) + 1, 0) AS next FROM rfq r LEFT JOIN rfq_line_item li ON li.rfq_id = r.id WHERE r.id = ?',
+      )
+      .get(target.id) as { updates: number; items: number; next: number };
+    if (held.updates >= MAX_UPDATES)
+      throw badRequest(`An enquiry can be updated ${MAX_UPDATES} times; send a new enquiry`);
+    if (held.items + items.length > MAX_LINE_ITEMS) {
+      throw badRequest(`An enquiry holds at most ${MAX_LINE_ITEMS} line items; this one has ${held.items}`);
+    }
     api.db.transaction(() => {
       api.db
-        .prepare('UPDATE rfq SET gst = ?, business_name = ?, email_id = ?, updated_ms = ? WHERE id = ?')
+        .prepare(
+          'UPDATE rfq SET gst = ?, business_name = ?, email_id = ?, updated_ms = ?, update_count = update_count + 1 WHERE id = ?',
+        )
         .run(gst, businessName, emailId, api.now(), target.id);
-      const start = (
-        api.db
-          .prepare('SELECT COALESCE(MAX(position) + 1, 0) AS n FROM rfq_line_item WHERE rfq_id = ?')
-          .get(target.id) as {
-          n: number;
-        }
-      ).n;
+      const start = held.next;
       const ins = api.db.prepare(
         `INSERT INTO rfq_line_item (rfq_id, position, category_id, category_name, zq_category_id, zq_product_id,
           zq_product_name, quantity, quantity_unit) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

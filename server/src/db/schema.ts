@@ -111,7 +111,8 @@ CREATE TABLE IF NOT EXISTS rfq (
   id TEXT PRIMARY KEY, organisation_id TEXT NOT NULL, contact_person_name TEXT NOT NULL, city TEXT NOT NULL,
   mandi TEXT, remarks TEXT NOT NULL, category_id TEXT, category_name TEXT, zq_category_id TEXT,
   zq_product_id TEXT, zq_product_name TEXT, quantity TEXT NOT NULL, quantity_unit TEXT NOT NULL,
-  gst TEXT, business_name TEXT, email_id TEXT, created_ms INTEGER NOT NULL, updated_ms INTEGER);
+  gst TEXT, business_name TEXT, email_id TEXT, created_ms INTEGER NOT NULL, updated_ms INTEGER,
+  update_count INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS rfq_organisation ON rfq (organisation_id, created_ms);
 
 CREATE TABLE IF NOT EXISTS rfq_line_item (
@@ -140,6 +141,10 @@ export function ensureSchema(db: Db): void {
     : undefined;
   if (hasMeta && version?.value !== SCHEMA_VERSION) dropAll(db);
   db.exec(DDL);
+  // Columns added since a schema version was made: added in place, so people stay.
+  const rfqColumns = db.prepare('PRAGMA table_info(rfq)').all() as { name: string }[];
+  if (!rfqColumns.some((c) => c.name === 'update_count'))
+    db.exec('ALTER TABLE rfq ADD COLUMN update_count INTEGER NOT NULL DEFAULT 0');
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
 }
 

@@ -3,7 +3,7 @@
 // addresses such as "/prices/…" open the app, which reads them as launch links.
 
 import { createReadStream, promises as fs } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -48,14 +48,39 @@ async function fileFor(root: string, urlPath: string): Promise<string | null> {
   return null;
 }
 
-async function send(res: ServerResponse, file: string, head: boolean, cache: string): Promise<void> {
+/**
+ * Whether a file's name carries its content hash: the bundles under /_expo/static/ and
+ * the exported assets ("name.<32 hex>.ext", "name.<32 hex>@2x.ext"). Those never change
+ * under their name, so browsers may keep them; anything else is checked each time.
+ */
+export function isHashedName(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath);
+}
+
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  head: boolean,
+  immutable: boolean,
+): Promise<void> {
   const stat = await fs.stat(file);
-  res.writeHead(200, {
+  // A validator from size and modification time: a rebuild changes it, a reload revalidates.
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
-    'Cache-Control': cache,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+    'Last-Modified': stat.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  const match = req.headers['if-none-match'];
+  if (typeof match === 'string' && match.split(',').some((t) => t.trim() === etag || t.trim() === '*')) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (head) {
     res.end();
     return;
@@ -73,14 +98,13 @@ export async function serveWebBuild(
   root: string | null,
   urlPath: string,
   head: boolean,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   if (root !== null) {
     const file = await fileFor(root, urlPath);
     if (file && path.basename(file) !== 'index.html') {
-      // Hashed bundle names may be cached; everything else is checked each time.
-      const immutable = urlPath.startsWith('/_expo/static/');
-      await send(res, file, head, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      await send(req, res, file, head, isHashedName(urlPath));
       return;
     }
     const index = path.join(root, 'index.html');
@@ -89,7 +113,7 @@ export async function serveWebBuild(
       .then((s) => s.isFile())
       .catch(() => false);
     if (hasIndex) {
-      await send(res, index, head, 'no-cache');
+      await send(req, res, index, head, false);
       return;
     }
   }
