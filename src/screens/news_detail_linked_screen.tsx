@@ -1,6 +1,6 @@
 // The article view (route "newsDetailLink", argument {"newsUrl": address}):
 // the article's own page in the app's web view, with a spinner until the
-// first page has loaded. Only web addresses (http, https) are opened; any
+// first page has loaded. Only secure web addresses (https) are opened; any
 // other address shows a short notice instead of a spinner that never ends.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';

@@ -10,11 +10,23 @@ export interface WebViewProps {
   testID: string;
 }
 
-/** Only web addresses are loaded: http and https. */
+/**
+ * The sandbox of the web build's frame: the page's scripts run, but the page
+ * gets an origin of its own (no access to the app's storage, where the web
+ * keeps the session token, even when it is served from the app's origin) and
+ * may not navigate the app's window. Links that open a new window stay
+ * sandboxed there too.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * Only secure web addresses are loaded: https. Plain http could be read and
+ * changed on the way; "javascript:", "data:", "file:", "intent:" and the like
+ * never load.
+ */
 export function isLoadableUrl(url: string): boolean {
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }

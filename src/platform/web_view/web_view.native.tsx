@@ -12,14 +12,14 @@ export function WebView(props: WebViewProps): React.JSX.Element {
     <NativeWebView
       testID={props.testID}
       source={{ uri: url, headers: headers ?? {} }}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['https://*']}
       javaScriptEnabled
       domStorageEnabled
       setBuiltInZoomControls
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
       onShouldStartLoadWithRequest={(request) =>
-        // Other schemes (intent:, file:, javascript:) never load inside the view.
+        // Only https loads inside the view: never http, intent:, file:, javascript:, data:.
         isLoadableUrl(request.url) && (onNavigationRequest ? onNavigationRequest(request.url) : true)
       }
       onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}

@@ -3,7 +3,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { isLoadableUrl, type WebViewProps } from './types';
+import { FRAME_SANDBOX, isLoadableUrl, type WebViewProps } from './types';
 
 export function WebView(props: WebViewProps): React.JSX.Element {
   const { url, onPageStarted, onPageFinished } = props;
@@ -17,6 +17,7 @@ export function WebView(props: WebViewProps): React.JSX.Element {
         ? React.createElement('iframe', {
             src: url,
             title: url,
+            sandbox: FRAME_SANDBOX,
             'data-testid': `${props.testID}-frame`,
             onLoad: () => onPageFinished?.(url),
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
