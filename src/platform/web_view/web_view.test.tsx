@@ -30,7 +30,7 @@ test('the frame lets scripts run but gives the page no same-origin access and no
   expect(tokens).not.toContain('allow-popups-to-escape-sandbox');
 
   const view = render(<WebView testID="wv" url="https://localhost:8443/news/a" />);
-  const frame = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe');
+  const frame = view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe');
   expect(frame).toHaveLength(1);
   expect(frame[0]?.props).toMatchObject({ src: 'https://localhost:8443/news/a', sandbox: FRAME_SANDBOX });
 });
@@ -39,6 +39,6 @@ test.each(['http://localhost:8443/news/a', 'javascript:alert(1)', 'data:text/htm
   'no frame for %p',
   (url) => {
     const view = render(<WebView testID="wv" url={url} />);
-    expect(view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe')).toEqual([]);
+    expect(view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')).toEqual([]);
   },
 );
