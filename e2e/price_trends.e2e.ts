@@ -44,6 +44,22 @@ async function seen(path: string, count = 1): Promise<LoggedRequest[]> {
   throw new Error(`${path} was asked for fewer than ${count} times`);
 }
 
+/**
+ * The trend screen's own list request: the product detail page below it may
+ * page its own mandi list meanwhile (its filter starts otherwise), and with the
+ * trend screen's code fetched on first use that request can come first.
+ */
+async function trendListRequest(): Promise<LoggedRequest> {
+  for (let i = 0; i < 75; i++) {
+    const found = (await requestsTo(AREA_SEARCH)).find((r) =>
+      (new URLSearchParams(r.rawQuery).get('filter') ?? '').startsWith('PRODUCT_ID:'),
+    );
+    if (found) return found;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the trend list was not asked for');
+}
+
 /** The texts drawn by the chart's SVG labels of one axis. */
 async function axisLabels(kind: 'date' | 'price', prefix: string): Promise<string[]> {
   return page
@@ -119,8 +135,8 @@ test('a mandi row opens its trend: card, a 7-day chart with day ticks, and the p
   expect(prices.length).toBeLessThanOrEqual(7);
 
   // The price-by-date list: the window of the five days before the app started.
-  const [list] = await seen(AREA_SEARCH);
-  const filter = new URLSearchParams(list!.rawQuery).get('filter') ?? '';
+  const list = await trendListRequest();
+  const filter = new URLSearchParams(list.rawQuery).get('filter') ?? '';
   const term = /^PRODUCT_ID:[^,]+,CITY:[^,]+,AREA_NAME:([^,]+),DATE:(\d+)\|(\d+)$/.exec(filter);
   expect(term?.[1]).toBe(mandi);
   expect(Number(term?.[3]) - Number(term?.[2])).toBe(5 * DAY_MS);
@@ -191,8 +207,8 @@ test("a city row opens its trend: the range card, the chart and the city's mandi
   ]);
   await chartShown('city-trend-graph');
 
-  const [list] = await seen(AREA_SEARCH);
-  const query = new URLSearchParams(list!.rawQuery);
+  const list = await trendListRequest();
+  const query = new URLSearchParams(list.rawQuery);
   expect(query.get('filter')).toMatch(/^PRODUCT_ID:[^,]+,CITY:[^,]+$/);
   expect([query.get('pageNumber'), query.get('pageSize')]).toEqual(['0', '10']);
   await visible('city-trend-mandi-0');

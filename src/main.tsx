@@ -1,6 +1,6 @@
 // The program's entry: prepares the services in their order, then runs the app
 // inside error reporting, with the toast host above the restart boundary.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -2,7 +2,7 @@
 // the login or home screen; a sheet offers the five staging environments, and a
 // choice is stored and the app's views are built anew, so the next environment
 // set-up takes it up.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // Sign-in with a mobile number and a one-time code sent by SMS.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import React from 'react';
 import {

@@ -1,6 +1,6 @@
 // The three-page introduction shown once per installation; it ends in the login
 // screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import {

@@ -1,7 +1,7 @@
 // Stand-in views for the screens of the price, trend, comparison, favourites,
 // news and enquiry features, which are not built yet. Each shows the chrome its
 // screen will have and its route's name.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

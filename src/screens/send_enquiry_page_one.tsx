@@ -2,7 +2,7 @@
 // remarks for one commodity at one city or mandi. "Next" creates the enquiry
 // on the trading back end and opens the second page on top of this one, so
 // coming back shows what was typed.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Date texts of the app: display formats, the date-time text of the stored
 // rating date, epoch-millisecond texts of the wire, and day ranges.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseDateTime } from '../models/json';
 
 /** Milliseconds from a day's local midnight to its last millisecond on an ordinary day. */

@@ -6,31 +6,65 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { CategoriesDetailScreen } from '../../screens/categories_detail_screen';
-import { CategoriesScreen } from '../../screens/categories_screen';
-import { CityPriceTrendScreen } from '../../screens/city_price_trend_screen';
-import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
-import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
-import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
-import { FavouriteScreen } from '../../screens/favourite_screen';
 import { LoginScreen } from '../../screens/login_screen';
-import { MandiPriceTrendScreen } from '../../screens/mandi_price_trend_screen';
-import { NcdexLiveScreen } from '../../screens/ncdex_live_screen';
-import { NcdexProductDetailScreen } from '../../screens/ncdex_product_detail_screen';
-import { NewsDetailLinkedScreen } from '../../screens/news_detail_linked_screen';
-import { NewsScreen } from '../../screens/news_screen';
 import { OnboardingScreen } from '../../screens/on_boarding_screen';
-import { ProductDetailScreen } from '../../screens/product_detail_screen';
-import { PrivacyPolicy } from '../../screens/privacy_policy';
 import { ProductScreen } from '../../screens/product_price';
-import { SendEnquiryScreenOne } from '../../screens/send_enquiry_page_one';
-import { SendEnquiryScreenTwo } from '../../screens/send_enquiry_page_two';
 import { SplashScreen } from '../../screens/splash_screen';
-import { TermsOfUse } from '../../screens/terms_of_use';
 import { AppColors } from '../theme/colors';
 import { textStyle } from '../theme/theme';
 import type { RouteSettings } from './navigation';
+import { lazyScreen } from './lazy_screen';
+import { screenLoaders } from './screen_loaders';
 import { RouteSettingsContext } from './route_settings';
+
+// Screens beyond the first start's (splash, onboarding, login, home) load on
+// first use: in the browser each is its own chunk, fetched once; phones keep
+// them in the one bundle.
+const CategoriesDetailScreen = lazyScreen(
+  'CategoriesDetailScreen',
+  'plain',
+  screenLoaders.CategoriesDetailScreen,
+);
+const CategoriesScreen = lazyScreen('CategoriesScreen', { tab: 1 }, screenLoaders.CategoriesScreen);
+const CityPriceTrendScreen = lazyScreen('CityPriceTrendScreen', 'plain', screenLoaders.CityPriceTrendScreen);
+const ComparePricesScreenOne = lazyScreen(
+  'ComparePricesScreenOne',
+  'plain',
+  screenLoaders.ComparePricesScreenOne,
+);
+const ComparePricesScreenThree = lazyScreen(
+  'ComparePricesScreenThree',
+  'plain',
+  screenLoaders.ComparePricesScreenThree,
+);
+const ComparePricesScreenTwo = lazyScreen(
+  'ComparePricesScreenTwo',
+  'plain',
+  screenLoaders.ComparePricesScreenTwo,
+);
+const FavouriteScreen = lazyScreen('FavouriteScreen', { tab: 3 }, screenLoaders.FavouriteScreen);
+const MandiPriceTrendScreen = lazyScreen(
+  'MandiPriceTrendScreen',
+  'plain',
+  screenLoaders.MandiPriceTrendScreen,
+);
+const NcdexLiveScreen = lazyScreen('NcdexLiveScreen', 'plain', screenLoaders.NcdexLiveScreen);
+const NcdexProductDetailScreen = lazyScreen(
+  'NcdexProductDetailScreen',
+  'plain',
+  screenLoaders.NcdexProductDetailScreen,
+);
+const NewsDetailLinkedScreen = lazyScreen(
+  'NewsDetailLinkedScreen',
+  'plain',
+  screenLoaders.NewsDetailLinkedScreen,
+);
+const NewsScreen = lazyScreen('NewsScreen', { tab: 2 }, screenLoaders.NewsScreen);
+const ProductDetailScreen = lazyScreen('ProductDetailScreen', 'plain', screenLoaders.ProductDetailScreen);
+const PrivacyPolicy = lazyScreen('PrivacyPolicy', 'plain', screenLoaders.PrivacyPolicy);
+const SendEnquiryScreenOne = lazyScreen('SendEnquiryScreenOne', 'plain', screenLoaders.SendEnquiryScreenOne);
+const SendEnquiryScreenTwo = lazyScreen('SendEnquiryScreenTwo', 'plain', screenLoaders.SendEnquiryScreenTwo);
+const TermsOfUse = lazyScreen('TermsOfUse', 'plain', screenLoaders.TermsOfUse);
 
 type ArgumentCheck = (argument: unknown) => boolean;
 

@@ -7,7 +7,10 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// The library's default theme is its light theme; imported under this name its
+// module alone is bundled (the themes index pulls in every theme and palette).
+import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import { AppColors } from './colors';
 

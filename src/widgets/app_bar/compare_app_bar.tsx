@@ -1,7 +1,7 @@
 // The app bar of the three comparison steps: a back arrow, the title, and
 // "Step n/3" at the end. The arrow leaves the step as the system back action
 // does, through the step's own back handler.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The signed-in user's person menu of both app bars, and the signed-out user's
 // "Login" button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';

@@ -2,7 +2,7 @@
 // name with a down arrow (a tap opens the category sheet), and the person menu
 // or "Login". Also the category sheet: every parent category, a tap on one
 // opens its commodities in place of the current ones.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

@@ -2,7 +2,8 @@
 // Each mandi row shares its price, marks it as a favourite and opens the
 // mandi's own trend. The list grows inside the screen's scroll view;
 // reaching the end of that view asks for the next page.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -84,7 +85,7 @@ function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.J
           style={[styles.iconButton, { backgroundColor: TrendScreenColors.shareTint }]}
           onPress={() => shareCityMandi(row)}
         >
-          <MaterialCommunityIcons name="whatsapp" size={18} color={AppColors.green} />
+          <WhatsappIcon size={18} color={AppColors.green} />
         </Pressable>
         <Pressable
           testID={`${id}-heart`}

@@ -1,7 +1,7 @@
 // Pieces the two choice lists of the comparison share: the check box, the
 // spinner while the options load, and the heading with the count of what the
 // list shows ("Select City  (12)").
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 

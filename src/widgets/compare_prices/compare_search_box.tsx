@@ -1,6 +1,6 @@
 // The search field at the top of comparison steps one and two: 92 % of the
 // screen wide, a green search icon while empty, a clear icon otherwise.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Platform,

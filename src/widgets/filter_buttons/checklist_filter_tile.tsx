@@ -6,7 +6,7 @@
 // `selectedNames`, unticked removes them. A row opens unticked whatever the
 // sets hold (a value chosen at an earlier opening stays chosen; ticking it
 // adds nothing, a second tap removes it).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -13,7 +13,7 @@
 // a picked day gives the range from its local midnight to that midnight +
 // 86399999 ms and its "dd MMM yyyy" text; no choice switches the filter off.
 // The field's text lives as long as the button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

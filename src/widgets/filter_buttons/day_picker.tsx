@@ -7,8 +7,11 @@
 // our own in the same shape: a month grid with the out-of-range days
 // disabled, "CANCEL" and "OK".
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { MaterialIcons } from '@expo/vector-icons';
-import { addMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -3,7 +3,7 @@
 // life: opened from the pill, its open flag cleared however it closes, and
 // closed with the button when the button's screen goes away (a caller reloads
 // by replacing its route, and that takes the sheet along).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,8 @@
 // built again, the summary card with its picture, place line, favourite and
 // share buttons, the favourite toggle of the card and of the city's mandi
 // rows, and the band between the screen's sections.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -169,7 +170,7 @@ export function SummaryButtons({
         style={[styles.button, styles.unmarked]}
         onPress={onShare}
       >
-        <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.green} />
+        <WhatsappIcon size={16} color={AppColors.green} />
         <Text style={textStyle(12, 600)}>{' Share   '}</Text>
       </Pressable>
     </View>

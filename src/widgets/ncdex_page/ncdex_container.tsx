@@ -6,7 +6,7 @@
 // product. Every choice is written to NcdexScreenConstants and takes effect by
 // replacing the route with a new "ncdexLivePage", which reads the holder
 // afresh and starts again from page 0.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

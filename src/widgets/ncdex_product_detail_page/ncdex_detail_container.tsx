@@ -5,7 +5,8 @@
 // the day's change, the favourite control and the WhatsApp share button. The
 // favourite flag lives only in the loaded summary; the next load of the screen
 // replaces it with the server's.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -209,7 +210,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
             }}
           >
             <Text style={textStyle(12, 500)}>{'  '}</Text>
-            <MaterialCommunityIcons name="whatsapp" size={22} color={AppColors.green} />
+            <WhatsappIcon size={22} color={AppColors.green} />
             <Text testID="ncdex-detail-share-text" style={textStyle(12, 500)}>
               {' Share   '}
             </Text>

@@ -3,7 +3,8 @@
 //
 // Both show the article's picture, title, age, publisher and a WhatsApp share
 // button; a tap anywhere else opens the article in the app's web view.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -71,7 +72,7 @@ function MetaLine({ days, source, title, articleUrl, testID }: Omit<NewsTileProp
           launchWhatsappNews(title, articleUrl).catch(ignore);
         }}
       >
-        <MaterialCommunityIcons name="whatsapp" size={18} color={AppColors.green} />
+        <WhatsappIcon size={18} color={AppColors.green} />
       </Pressable>
     </View>
   );

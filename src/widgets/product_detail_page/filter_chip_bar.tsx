@@ -1,6 +1,6 @@
 // The chip bar under a product detail tab's filter pills, and the reload that
 // every filter action of the tabs ends with.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 

@@ -1,7 +1,8 @@
 // Pieces shared by the mandi and city rows of the product detail tabs: the
 // change badge, the price text, the share and heart buttons, the two
 // buttons at the foot of a row and the list that holds the rows.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -149,7 +150,7 @@ export function ShareAndHeart({
         style={styles.iconButton}
         onPress={onShare}
       >
-        <MaterialCommunityIcons name="whatsapp" size={20} color={AppColors.green} />
+        <WhatsappIcon size={20} color={AppColors.green} />
       </Pressable>
       {gap > 0 ? <View style={{ width: gap }} /> : null}
       <Pressable

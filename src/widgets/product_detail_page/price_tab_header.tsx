@@ -3,7 +3,7 @@
 // The two tabs differ only in their holder and texts, given by a
 // `PriceTabFilters`. Every action stores the new selection in the holder and
 // reloads the screen, so both tabs start again from page 0 with it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,7 @@
 // The head of the product detail screen: the commodity's image, place and
 // grade counts, its price range, and the favourite and share buttons.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -153,7 +154,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
             style={styles.button}
             onPress={() => shareProduct(row)}
           >
-            <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.green} />
+            <WhatsappIcon size={16} color={AppColors.green} />
             <Text testID="product-detail-share-text" style={textStyle(12, 600)}>
               {' Share   '}
             </Text>

@@ -3,7 +3,7 @@
 // them, the chips of the chosen filters. Every filter action stores the new
 // selection in the holders and re-opens the home route as the only one, so
 // the list starts afresh from page 0 with it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -3,7 +3,8 @@
 // the "Commodities Prices" strip with its filters); every further item is one
 // commodity row. Page 0 is asked for when the list is set up, the next page
 // each time the list is scrolled to its end.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import {
@@ -162,7 +163,7 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
             style={styles.iconButton}
             onPress={() => shareCommodity(row)}
           >
-            <MaterialCommunityIcons name="whatsapp" size={20} color={AppColors.green} />
+            <WhatsappIcon size={20} color={AppColors.green} />
           </Pressable>
           <View ref={index === 0 ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
             <Pressable

@@ -13,7 +13,7 @@
 // answer to an older text that arrives after a newer one is dropped, so the
 // panel never falls back to the suggestions of a text the user has already
 // typed past.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,

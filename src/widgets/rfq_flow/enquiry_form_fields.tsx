@@ -1,7 +1,7 @@
 // The parts that the enquiry page, the quick sheet and the second page share:
 // the product header, labelled input boxes, the quantity-and-unit row, the
 // contact and remarks fields, and the bottom bar with its send button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import {

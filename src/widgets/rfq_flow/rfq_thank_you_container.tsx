@@ -1,6 +1,6 @@
 // The thank-you sheet that ends an enquiry: after a quick-sheet submission, and
 // after "Skip" on the second enquiry page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The quick enquiry sheet over the product screen: the first page's form without
 // the price note. "Submit" creates the enquiry, closes the sheet and shows the
 // thank-you sheet; it opens no second page and writes no preference.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // One related product on the second enquiry page. "Add Enquiry" turns the card
 // into a quantity field and a unit drop-down; what they hold goes into the
 // card's own line item at once.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

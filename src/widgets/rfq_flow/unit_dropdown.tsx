@@ -1,7 +1,7 @@
 // The unit drop-down of the enquiry forms: a box showing the chosen entry (blank
 // until one is chosen) that opens its list under itself. The list is drawn in a
 // transparent modal of its own, so it also shows over a bottom sheet.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Modal,

@@ -2,16 +2,18 @@
 // with its range drop-down, then a spinner while the latest fetch waits, and
 // once it has ended the legend and the chart, or, with fewer than two
 // records, a picture saying there is too little data.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyView } from '../../utils/lazy_view';
 import { SystemBack } from '../../utils/routing/system_back';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { buildDropdownItem } from '../rfq_flow/unit_dropdown';
-import { TrendChart, type TrendSeries } from './trend_chart';
+import type { TrendChartProps, TrendSeries } from './trend_chart';
+import { loadTrendChart } from './trend_chart_loader';
 import { trendRanges, type TrendGraphState, type TrendPoint, type TrendRange } from './trend_points';
 
 export const TrendColors = {
@@ -27,6 +29,15 @@ export const TrendColors = {
 export const noDataText = 'Data Available for One Day Only';
 export const noDataPicture = '/production/agri/images/no-item-cart.svg';
 export const CHART_HEIGHT = 290;
+
+// The chart (d3 and its drawing) is a chunk of its own in the browser build,
+// fetched when the first chart shows; until then its place holds a spinner.
+const TrendChart = lazyView<TrendChartProps>('TrendChart', loadTrendChart, (props) => (
+  <View testID={`${props.testID ?? 'chart'}-loading`} style={[styles.chartLoading, { height: props.height }]}>
+    <ActivityIndicator color={AppColors.green} />
+  </View>
+));
+
 const MENU_WIDTH = 150;
 
 /** The two series the chart draws, in order: the first (red) line, then the second (green). */
@@ -251,6 +262,7 @@ export function TrendGraphView<R, P extends TrendPoint>({
 }
 
 const styles = StyleSheet.create({
+  chartLoading: { alignItems: 'center', justifyContent: 'center' },
   view: { width: '100%', paddingHorizontal: 12, paddingVertical: 12, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   dropdown: {

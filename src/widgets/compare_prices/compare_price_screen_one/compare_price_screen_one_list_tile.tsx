@@ -1,7 +1,7 @@
 // The body of comparison step one: a search box over the categories, each
 // category with a box that ticks all its products and an arrow that unfolds
 // them. Ticks live on the category and product objects of the holder's maps.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,8 @@
 // The body of comparison step three: the Cities and Mandi tabs over one page
 // that scrolls as a whole. Each tab shows its filter header and one card per
 // compared product, with a row per city or mandi while the card is unfolded.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WhatsappIcon } from '../../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -125,7 +126,7 @@ function ComparePriceThreeListTileParent({ card, kind, testID }: ParentProps): R
             style={styles.share}
             onPress={() => shareComparisonCard(productName, card.rows.length)}
           >
-            <MaterialCommunityIcons name="whatsapp" size={18} color={AppColors.green} />
+            <WhatsappIcon size={18} color={AppColors.green} />
           </Pressable>
           <View testID={unfolded ? `${testID}-arrow-up` : `${testID}-arrow-down`}>
             <MaterialIcons

@@ -6,7 +6,7 @@
 // in a sheet writes the chosen set at once; the results follow only when the
 // route is opened again (Apply, a chip, "Clear all "), on the tab of the change.
 // The header is drawn once, from the sets as they are when it is created.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Platform,

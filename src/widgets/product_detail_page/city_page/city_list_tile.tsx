@@ -1,6 +1,6 @@
 // The Cities tab of the product detail screen: one commodity's prices per
 // city, page by page, laid out like the Mandis tab.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The Mandis tab of the product detail screen: one commodity's prices per
 // mandi, page by page, under the tab's title, pills and chips. The list does
 // not scroll by itself: it grows inside the screen's scroll view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 

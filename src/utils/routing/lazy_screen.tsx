@@ -1,0 +1,65 @@
+// A screen that loads on first use. In the browser build its code is a chunk of
+// its own, fetched the first time the route opens (and only then: the loader's
+// promise is kept); phones carry every screen in their one bundle, where the
+// load returns the screen at once. While the chunk loads, the route shows the chrome its
+// screen will have (a tab's app bar and bottom bar) around a spinner.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AuthProvider } from '../../provider/auth_provider';
+import { useWatch } from '../../provider/provider_registry';
+import { LogoAppBar } from '../../widgets/app_bar/logo_app_bar';
+import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
+import { PageFrame } from '../../widgets/page_frame/page_frame';
+import { lazyView, type ViewLoader } from '../lazy_view';
+import { AppColors } from '../theme/colors';
+
+/** What the route shows around the spinner: a tab of the bottom bar, or a plain page. */
+export type LoadingChrome = { tab: number } | 'plain';
+
+function Spinner(): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={AppColors.green} />
+    </View>
+  );
+}
+
+function TabLoading({ tab }: { tab: number }): React.JSX.Element {
+  const auth = useWatch(AuthProvider);
+  return (
+    <PageFrame
+      testID="route-loading"
+      appBar={<LogoAppBar auth={auth} logoGoesHome />}
+      bottomBar={<CustomBottomNavBar index={tab} />}
+    >
+      <Spinner />
+    </PageFrame>
+  );
+}
+
+/** The view shown while a screen's code loads. */
+export function RouteLoading({ chrome }: { chrome: LoadingChrome }): React.JSX.Element {
+  if (chrome === 'plain') {
+    return (
+      <View testID="route-loading" style={styles.page}>
+        <Spinner />
+      </View>
+    );
+  }
+  return <TabLoading tab={chrome.tab} />;
+}
+
+/** A route's screen from `load`, with `RouteLoading` shown while its code loads. */
+export function lazyScreen(
+  name: string,
+  chrome: LoadingChrome,
+  load: ViewLoader<object>,
+): React.ComponentType {
+  return lazyView(name, load, () => <RouteLoading chrome={chrome} />);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
