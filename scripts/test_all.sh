@@ -20,6 +20,7 @@ check() { # name, command...: one check counts as one test
 }
 
 note "install"
+if ! (. scripts/check_tools.sh); then echo "0 passed, 1 failed"; exit 1; fi
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed"; exit 1; }
 fi

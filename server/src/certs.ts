@@ -28,37 +28,49 @@ export interface Certificate {
   file: string;
 }
 
+/** A tool the stand-in needs is missing: its message says what to install. */
+export class MissingToolError extends Error {}
+
+function runOpenssl(args: string[]): void {
+  try {
+    execFileSync('openssl', args, { stdio: 'pipe' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new MissingToolError(
+        'openssl is needed to make the local certificate: install it (Debian: apt-get install -y openssl)',
+      );
+    }
+    throw error;
+  }
+}
+
 function generate(dir: string, file: string): void {
   const work = mkdtempSync(path.join(dir, '.new-'));
   try {
     const key = path.join(work, 'key.pem');
     const cert = path.join(work, 'cert.pem');
     const san = [...HOSTS.map((h) => `DNS:${h}`), 'IP:127.0.0.1', 'IP:::1'].join(',');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-keyout',
-        key,
-        '-out',
-        cert,
-        '-days',
-        '397',
-        '-subj',
-        '/CN=localhost/O=Tillora local stand-in',
-        '-addext',
-        `subjectAltName=${san}`,
-        '-addext',
-        'extendedKeyUsage=serverAuth',
-      ],
-      { stdio: 'pipe' },
-    );
+    runOpenssl([
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '397',
+      '-subj',
+      '/CN=localhost/O=Tillora local stand-in',
+      '-addext',
+      `subjectAltName=${san}`,
+      '-addext',
+      'extendedKeyUsage=serverAuth',
+    ]);
     const combined = path.join(work, 'combined.pem');
     writeFileSync(combined, readFileSync(key, 'utf8') + readFileSync(cert, 'utf8'), { mode: 0o600 });
     renameSync(combined, file);

@@ -4,6 +4,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { MissingToolError } from './certs';
 import { SEED_ACCOUNTS } from './seed/catalogue';
 import { SERVER_DIR, startServer } from './server';
 
@@ -68,16 +69,30 @@ async function main(): Promise<void> {
   }
   const staticDir = typeof flags.static === 'string' ? path.resolve(flags.static) : null;
 
-  const server = await startServer({
-    port,
-    staticDir,
-    dbPath,
-    testControls,
-    seedDay: typeof flags['seed-day'] === 'string' ? flags['seed-day'] : undefined,
-    host: typeof flags.host === 'string' ? flags.host : undefined,
-    publicOrigin: typeof flags.origin === 'string' ? flags.origin : undefined,
-    outboxSecret: process.env.TILLORA_OUTBOX_SECRET || undefined,
-  });
+  let server: Awaited<ReturnType<typeof startServer>>;
+  try {
+    server = await startServer({
+      port,
+      staticDir,
+      dbPath,
+      testControls,
+      seedDay: typeof flags['seed-day'] === 'string' ? flags['seed-day'] : undefined,
+      host: typeof flags.host === 'string' ? flags.host : undefined,
+      publicOrigin: typeof flags.origin === 'string' ? flags.origin : undefined,
+      outboxSecret: process.env.TILLORA_OUTBOX_SECRET || undefined,
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE' || code === 'EACCES') {
+      console.error(
+        code === 'EADDRINUSE'
+          ? `Port ${port} is already in use (is another stand-in running?): stop it or choose another --port.`
+          : `Port ${port} needs more rights than this user has: choose a port above 1023.`,
+      );
+      process.exit(1);
+    }
+    throw error;
+  }
 
   console.log(`Tillora stand-in listening on ${server.url}`);
   console.log(`  web build:     ${staticDir ?? '(none: pass --static <dir>)'}`);
@@ -100,6 +115,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof MissingToolError ? error.message : error);
   process.exit(1);
 });
