@@ -71,7 +71,7 @@ async function dropNext(requestPath: string): Promise<void> {
   const reply = await request(
     'POST',
     standIn('/__test/faults'),
-    { 'Content-Type': 'application/json' },
+    { 'Content-Type': 'application/json', 'x-outbox-secret': outboxSecret },
     JSON.stringify({ method: 'POST', path: requestPath, drop: true, times: 1 }),
   );
   expect(reply.status).toBe(200);
@@ -80,7 +80,11 @@ async function dropNext(requestPath: string): Promise<void> {
 async function loggedRequests(
   requestPath: string,
 ): Promise<{ rawQuery: string | null; headers: [string, string][]; body: string }[]> {
-  const reply = await request('GET', standIn(`/__test/requests?path=${encodeURIComponent(requestPath)}`), {});
+  const reply = await request(
+    'GET',
+    standIn(`/__test/requests?reveal=true&path=${encodeURIComponent(requestPath)}`),
+    { 'x-outbox-secret': outboxSecret },
+  );
   return (
     JSON.parse(reply.body) as {
       requests: { rawQuery: string | null; headers: [string, string][]; body: string }[];

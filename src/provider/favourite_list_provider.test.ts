@@ -289,11 +289,14 @@ describe('removal', () => {
     expect(Object.entries(sent)).toEqual(body);
   });
 
-  test('an absent value is sent as the empty text', async () => {
+  test('an entry without the ids that name it is not sent, and is not removed', async () => {
     const provider = new FavouriteListDataProvider();
-    void provider.removeFavourite(new FavouriteData({ productCity: new CityDataField({ city: 'Pune' }) }));
+    const removal = provider.removeFavourite(
+      new FavouriteData({ productCity: new CityDataField({ city: 'Pune', productCategoryId: '' }) }),
+    );
+    await expect(removal).resolves.toBe(false);
     await settle();
-    expect(calls('PRODUCT_CITY')[0].args[1]).toEqual({ productCategoryId: '', city: 'Pune', productId: '' });
+    expect(calls('PRODUCT_CITY')).toHaveLength(0);
   });
 
   test('the next page waits for the removal, so the server’s pages no longer hold the removed row', async () => {
@@ -304,7 +307,7 @@ describe('removal', () => {
     await settle();
     expect(pageCalls()).toHaveLength(0);
     calls('CATEGORY')[0].resolve(undefined);
-    await removal;
+    await expect(removal).resolves.toBe(true);
     await settle();
     expect(pageCalls()).toHaveLength(1);
     pageCalls()[0].resolve(page(['a'].map(commodity)));
@@ -318,7 +321,7 @@ describe('removal', () => {
     const removal = provider.removeFavourite(commodity('c1'));
     const fetch = provider.fetchAllFavourites(0);
     calls('CATEGORY')[0].reject(error);
-    await expect(removal).resolves.toBeUndefined();
+    await expect(removal).resolves.toBe(false);
     expect(logSpy).toHaveBeenCalledWith(error);
     await settle();
     pageCalls()[0].resolve(page([]));

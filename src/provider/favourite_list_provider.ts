@@ -18,7 +18,12 @@ import { ConfigureDio } from '../services/api/configure_dio';
 import { logApiErrorAndReturnNull } from '../services/api/error_handlers';
 import { LogAPiError } from '../services/api/log_api_error';
 import type { RestClient } from '../services/api/rest_client';
-import { dateTerm, favouriteBodyMembers, type FavouriteKindText } from '../services/api/wire';
+import {
+  dateTerm,
+  favouriteBodyMembers,
+  favouriteIdsComplete,
+  type FavouriteKindText,
+} from '../services/api/wire';
 import { DateFilterConstant, FavouritesScreenVariables } from '../utils/theme/screen_state_holders';
 import { ChangeNotifier } from './change_notifier';
 
@@ -139,13 +144,14 @@ export class FavouriteListDataProvider extends ChangeNotifier {
 
   /**
    * Asks the server to remove the entry's favourite (the kind's request with
-   * the flag "false" and the row's values, an absent one as ""). A failure is
-   * logged and ends there. The returned promise never rejects; nobody needs
-   * to wait for it, the next page does.
+   * the flag "false" and the row's values). Resolves true once the server said
+   * it was done, false when it failed in any way (logged) or when the entry
+   * lacks the ids to name it (nothing is sent). Never rejects; the next page
+   * waits for it.
    */
-  removeFavourite(entry: FavouriteData): Promise<void> {
+  removeFavourite(entry: FavouriteData): Promise<boolean> {
     const row = favouriteRowModel(entry);
-    if (!row) return Promise.resolve();
+    if (!row || !favouriteIdsComplete(row.kind, row.model)) return Promise.resolve(false);
     const client = ConfigureDio.zqClient;
     const body = favouriteBody(row.kind, row.model, '');
     const request =
@@ -156,7 +162,13 @@ export class FavouriteListDataProvider extends ChangeNotifier {
           : row.kind === 'PRODUCT_CITY_AREA'
             ? client.addOrRemoveFromFavouritesMandiTile('false', body)
             : client.addOrRemoveFromFavouritesNcdex('false', body);
-    const done = request.then(() => undefined, logApiErrorAndReturnNull).then(() => undefined);
+    const done = request.then(
+      () => true,
+      (error: unknown) => {
+        logApiErrorAndReturnNull(error);
+        return false;
+      },
+    );
     const previous = this.writes;
     this.writes = Promise.all([previous, done]);
     return done;

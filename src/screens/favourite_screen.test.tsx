@@ -18,6 +18,8 @@ import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
 import { Status } from '../provider/auth_provider';
 import { LogAPiError } from '../services/api/log_api_error';
+import { Toast } from '../services/toast/toast_service';
+import { AppColors } from '../utils/theme/colors';
 import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import {
@@ -28,6 +30,7 @@ import {
 } from '../utils/theme/screen_state_holders';
 import { openSheetCount } from '../widgets/bottom_sheet/bottom_sheet';
 import { removalQuestion } from '../widgets/favourites_page/favourite_removal_sheet';
+import { favouriteNotRemovedText } from '../widgets/product_pricing_page/favourite_toggle';
 import { fakeApi } from '../widgets/favourites_page/test_support/fake_api';
 import {
   openRoute,
@@ -128,6 +131,7 @@ function events(name: string) {
 
 beforeEach(() => {
   fakeApi.reset();
+  Toast.clearHistory();
   analyticsRecorder.clear();
   urlLauncherRecorder.clear();
   urlLauncherRecorder.setOpensForReal(false);
@@ -514,22 +518,25 @@ describe('removal', () => {
     expect(textOf('favourite-row-0-name')).toBe('Commodity c0');
   });
 
-  test('the new screen asks for its rows only once the removal has been answered', async () => {
+  test('the sheet waits for the removal\'s answer, taking no second "Yes", before the list opens anew', async () => {
     fakeApi.favourites = many(2);
     await openRoute('favorites');
     let answerRemoval: () => void = () => {};
     fakeApi.removalAnswer = () => new Promise<void>((resolve) => (answerRemoval = resolve));
     await press('favourite-row-1-heart');
     await press('favourite-removal-yes');
-    expect(screen.getByTestId('favourite-loading')).toBeTruthy();
+    await press('favourite-removal-yes');
+    expect(fakeApi.callsOf('CATEGORY')).toHaveLength(1);
+    expect(openSheetCount()).toBe(1);
+    expect(screen.getByTestId('favourite-removal-busy')).toBeTruthy();
     expect(pageRequests()).toEqual(['0']);
-    expect(fakeApi.callsOf('getFavouriteFilterData')).toHaveLength(1);
     await act(async () => answerRemoval());
     await settle();
+    expect(openSheetCount()).toBe(0);
     expect(pageRequests()).toEqual(['0', '0']);
   });
 
-  test('"Yes" whose request fails logs the error and still re-opens the favourites', async () => {
+  test('"Yes" whose request fails logs it, closes the sheet, keeps the row and says it was not removed', async () => {
     const log = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     const error = new Error('503');
     fakeApi.removalAnswer = () => Promise.reject(error);
@@ -537,10 +544,23 @@ describe('removal', () => {
     await openRoute('favorites');
     await press('favourite-row-0-heart');
     await press('favourite-removal-yes');
+    await settle();
     expect(fakeApi.callsOf('CATEGORY')).toEqual([['false', { productCategoryId: 'a' }]]);
     expect(log).toHaveBeenCalledWith(error);
+    expect(openSheetCount()).toBe(0);
     expect(stackNames()).toEqual(['home', 'favorites']);
-    expect(pageRequests()).toEqual(['0', '0']);
+    expect(pageRequests()).toEqual(['0']);
+    expect(screen.getByTestId('favourite-row-0-heart')).toBeTruthy();
+    expect(Toast.history.map((t) => [t.message, t.options.backgroundColor])).toEqual([
+      [favouriteNotRemovedText, AppColors.error],
+    ]);
+  });
+
+  test('an entry without the ids that name it offers no heart', async () => {
+    fakeApi.favourites = [commodity('')];
+    await openRoute('favorites');
+    expect(screen.getByTestId('favourite-row-0-share')).toBeTruthy();
+    expect(screen.queryByTestId('favourite-row-0-heart')).toBeNull();
   });
 });
 

@@ -21,6 +21,8 @@ import { RouteSettingsContext } from '../utils/routing/route_settings';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { argb } from '../utils/theme/colors';
+import { Toast } from '../services/toast/toast_service';
+import { favouriteNotSavedText } from '../widgets/product_pricing_page/favourite_toggle';
 import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
 import { NcdexDetailGraphState } from '../widgets/ncdex_product_detail_page/ncdex_detail_graph_container';
 import { NcdexProductDetailScreen } from './ncdex_product_detail_screen';
@@ -169,6 +171,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   for (const key of Object.keys(mockCalls)) delete mockCalls[key];
   mockOrder.length = 0;
+  Toast.clearHistory();
   jest.clearAllMocks();
   PreferenceStore.resetForTests();
   SnackBar.resetForTests();
@@ -302,24 +305,16 @@ describe('price list and overview', () => {
 });
 
 describe('favourite', () => {
-  test('signed in, marking flips the heart, confirms, records the counter, then sends "true"', async () => {
+  test('signed in, marking flips the heart at once, sends "true", and confirms only after the answer', async () => {
     await shown();
     await signIn(Status.loggedIn);
     await answer('getNcdexDetailData', 1, detail());
-    const real = PreferenceStore.setBool.bind(PreferenceStore);
-    const setBool = jest.spyOn(PreferenceStore, 'setBool');
-    setBool.mockImplementation(async (key, value) => {
-      mockOrder.push(`pref:${typeof key === 'string' ? key : key.key}=${String(value)}`);
-      await real(key, value);
-    });
 
     fireEvent.press(screen.getByTestId('ncdex-detail-favourite'));
     await settle();
     expect(textOf('ncdex-detail-favourite-text')).toBe(' Added Favourite');
     expect(screen.getByTestId('ncdex-detail-heart-filled')).toBeTruthy();
-    expect(SnackBar.history.map((s) => [s.message, s.durationMs])).toEqual([
-      ['Favourite Marked Successfully.', 1000],
-    ]);
+    expect(SnackBar.history).toEqual([]);
     expect(calls('addOrRemoveFromFavouritesNcdex')[0].args).toEqual([
       'true',
       new Map([
@@ -327,44 +322,53 @@ describe('favourite', () => {
         ['productId', 'n7'],
       ]),
     ]);
-    expect(mockOrder.slice(-2)).toEqual(['pref:markedOneFavourite=true', 'addOrRemoveFromFavouritesNcdex']);
-    setBool.mockRestore();
+    await act(async () => calls('addOrRemoveFromFavouritesNcdex')[0].resolve(undefined));
+    await settle();
+    expect(SnackBar.history.map((s) => [s.message, s.durationMs])).toEqual([
+      ['Favourite Marked Successfully.', 1000],
+    ]);
     expect(PreferenceStore.getBool(PrefKeys.markedOneFavourite)).toBe(true);
   });
 
-  test('signed in, unmarking sends "false" and leaves the counter alone; a failure keeps the flip', async () => {
+  test('signed in, a failed unmarking puts the label back and says it was not saved', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await shown();
     await signIn(Status.loggedIn);
     await answer(
       'getNcdexDetailData',
       1,
-      detail({ commodityPriceNcdexSummaryDto: dto({ favourite: true, productId: null }) }),
+      detail({ commodityPriceNcdexSummaryDto: dto({ favourite: true }) }),
     );
     const setBool = jest.spyOn(PreferenceStore, 'setBool');
     fireEvent.press(screen.getByTestId('ncdex-detail-favourite'));
     await settle();
-    expect(calls('addOrRemoveFromFavouritesNcdex')[0].args).toEqual([
-      'false',
-      new Map([
-        ['productCategoryId', '900'],
-        ['productId', ''],
-      ]),
-    ]);
-    expect(setBool).not.toHaveBeenCalled();
-    await act(async () => calls('addOrRemoveFromFavouritesNcdex')[0].reject(new Error('offline')));
     expect(textOf('ncdex-detail-favourite-text')).toBe(' Add Favourite');
-    expect(SnackBar.history.map((s) => s.message)).toEqual(['Favourite Unmarked Successfully.']);
+    expect(calls('addOrRemoveFromFavouritesNcdex')[0].args[0]).toBe('false');
+    await act(async () => calls('addOrRemoveFromFavouritesNcdex')[0].reject(new Error('offline')));
+    await settle();
+    expect(textOf('ncdex-detail-favourite-text')).toBe(' Added Favourite');
+    expect(SnackBar.history).toEqual([]);
+    expect(Toast.history.map((t) => t.message)).toEqual([favouriteNotSavedText]);
+    expect(setBool).not.toHaveBeenCalled();
     setBool.mockRestore();
     error.mockRestore();
   });
 
-  test.each([
-    [false, false],
-    [true, true],
-  ])(
-    'signed out (marked %p): the login route opens, nothing flips or is sent; the counter is set %p',
-    async (marked, counted) => {
+  test('a summary without a product id offers no favourite control', async () => {
+    await shown();
+    await signIn(Status.loggedIn);
+    await answer(
+      'getNcdexDetailData',
+      1,
+      detail({ commodityPriceNcdexSummaryDto: dto({ productId: null }) }),
+    );
+    expect(screen.queryByTestId('ncdex-detail-favourite')).toBeNull();
+    expect(screen.getByTestId('ncdex-detail-share')).toBeTruthy();
+  });
+
+  test.each([false, true])(
+    'signed out (marked %p): the login route opens, nothing flips or is sent, no counter',
+    async (marked) => {
       await shown(detail({ commodityPriceNcdexSummaryDto: dto({ favourite: marked }) }));
       const setBool = jest.spyOn(PreferenceStore, 'setBool');
       fireEvent.press(screen.getByTestId('ncdex-detail-favourite'));
@@ -375,7 +379,7 @@ describe('favourite', () => {
       ).toBeTruthy();
       expect(calls('addOrRemoveFromFavouritesNcdex')).toHaveLength(0);
       expect(SnackBar.history).toEqual([]);
-      expect(setBool.mock.calls.length > 0).toBe(counted);
+      expect(setBool).not.toHaveBeenCalled();
       setBool.mockRestore();
     },
   );

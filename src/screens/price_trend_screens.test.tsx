@@ -340,12 +340,21 @@ describe('mandi price-trend screen', () => {
     expect(mockApi.addOrRemoveFromFavouritesMandiTile.mock.calls[1]![0]).toBe('false');
   });
 
-  test('a failed favourite request leaves the flag flipped', async () => {
+  test('a failed favourite request puts the flag back and shows no success', async () => {
     mockApi.addOrRemoveFromFavouritesMandiTile.mockRejectedValue(new Error('offline'));
-    const row = completeMandiRow();
+    const row = completeMandiRow({ favourite: false });
     await open('mandiPriceTrendPage', row, true);
     await press('mandi-trend-card-favourite');
-    expect(row.favourite).toBe(true);
+    expect(row.favourite).toBe(false);
+    expect(text('mandi-trend-card-favourite-text')).toBe(' Add Favourite');
+    expect(SnackBar.history).toEqual([]);
+  });
+
+  test('a row without its mandi name offers no favourite button', async () => {
+    const row = completeMandiRow({ areaName: null });
+    await open('mandiPriceTrendPage', row, true);
+    expect(screen.queryByTestId('mandi-trend-card-favourite')).toBeNull();
+    expect(screen.getByTestId('mandi-trend-card-share')).toBeTruthy();
   });
 
   test('share sends its event with the product name', async () => {

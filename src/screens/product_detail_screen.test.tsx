@@ -157,14 +157,16 @@ describe('the favourite button', () => {
     ]);
   });
 
-  test('a failed request goes unnoticed and the flag stays flipped', async () => {
+  test('a failed request puts the button back, logs, and shows no success', async () => {
     fakePriceApi.addOrRemoveFromFavouritesProductTile.mockRejectedValue(new Error('offline'));
     const log = jest.spyOn(LogAPiError, 'logApiError');
     const row = onion();
     await openProductDetail(row, { signedIn: true });
     await press('product-detail-favourite');
-    expect(row.favourite).toBe(true);
-    expect(log).not.toHaveBeenCalled();
+    expect(row.favourite).toBe(false);
+    expect(screen.getByTestId('product-detail-favourite-text')).toHaveTextContent('Add Favourite');
+    expect(SnackBar.history).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   test('signed out: the event, then the login screen above; nothing flipped or sent', async () => {

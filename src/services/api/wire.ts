@@ -111,6 +111,20 @@ export function favouriteBody<K extends FavouriteKindText>(
   return body;
 }
 
+/**
+ * Whether a row holds every id its kind of favourite is keyed by, each a
+ * non-empty text. A row without them cannot be marked or removed: a request
+ * with empty ids would be refused, or worse, match the wrong favourite.
+ */
+export function favouriteIdsComplete(kind: FavouriteKindText, row: object | null | undefined): boolean {
+  if (row === null || row === undefined) return false;
+  const values = row as Readonly<Record<string, unknown>>;
+  return (favouriteBodyMembers[kind] as readonly string[]).every((member) => {
+    const value = values[member];
+    return typeof value === 'string' && value.trim() !== '';
+  });
+}
+
 /** The flag path segment: "true" marks, "false" unmarks. */
 export function favouriteFlag(mark: boolean): 'true' | 'false' {
   return mark ? 'true' : 'false';

@@ -20,6 +20,7 @@ import { ConfigureDio } from '../../services/api/configure_dio';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { SummaryCard, toggleTrendFavourite } from '../mandi_price_trend_page/trend_screen_parts';
+import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import { groupedPriceText } from '../product_detail_page/price_row_parts';
 
 function ignore(): void {
@@ -28,7 +29,7 @@ function ignore(): void {
 
 /** The card's favourite button. */
 export function toggleCityTrendFavourite(auth: AuthProvider, row: CityDataField, rebuild: () => void): void {
-  toggleTrendFavourite(auth, row, rebuild, (flag) =>
+  void toggleTrendFavourite(auth, 'PRODUCT_CITY', row, rebuild, (flag) =>
     ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile(flag, favouriteBody('PRODUCT_CITY', row, '')),
   );
 }
@@ -65,7 +66,9 @@ export function CityPriceTrendContainer({ row }: { row: CityDataField }): React.
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
         </>
       }
-      onFavourite={() => toggleCityTrendFavourite(auth, row, rebuild)}
+      onFavourite={
+        favouriteIdsComplete('PRODUCT_CITY', row) ? () => toggleCityTrendFavourite(auth, row, rebuild) : null
+      }
       onShare={() => shareCityTrend(row)}
     />
   );

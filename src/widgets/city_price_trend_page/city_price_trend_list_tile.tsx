@@ -27,6 +27,7 @@ import {
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row_actions';
 import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
+import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
 import { totalRecordsOf } from '../product_detail_page/use_price_tab_list';
 
@@ -46,7 +47,7 @@ export function mandiCountTitle(mandiCount: number | null): string {
 
 /** A mandi row's heart; no usage event is sent. */
 export function toggleCityMandiFavourite(auth: AuthProvider, row: MandiDataField, rebuild: () => void): void {
-  toggleTrendFavourite(auth, row, rebuild, (flag) =>
+  void toggleTrendFavourite(auth, 'PRODUCT_CITY_AREA', row, rebuild, (flag) =>
     ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
       flag,
       favouriteBody('PRODUCT_CITY_AREA', row, ''),
@@ -87,20 +88,22 @@ function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.J
         >
           <WhatsappIcon size={18} color={AppColors.green} />
         </Pressable>
-        <Pressable
-          testID={`${id}-heart`}
-          accessibilityLabel="Favourite"
-          accessibilityState={{ checked: filled }}
-          style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}
-          onPress={() => onHeart(row)}
-        >
-          <MaterialIcons
-            testID={filled ? `${id}-heart-filled` : `${id}-heart-outline`}
-            name={filled ? 'favorite' : 'favorite-border'}
-            size={18}
-            color={RowColors.heart}
-          />
-        </Pressable>
+        {favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? (
+          <Pressable
+            testID={`${id}-heart`}
+            accessibilityLabel="Favourite"
+            accessibilityState={{ checked: filled }}
+            style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}
+            onPress={() => onHeart(row)}
+          >
+            <MaterialIcons
+              testID={filled ? `${id}-heart-filled` : `${id}-heart-outline`}
+              name={filled ? 'favorite' : 'favorite-border'}
+              size={18}
+              color={RowColors.heart}
+            />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.columns}>
         <View style={styles.flex}>

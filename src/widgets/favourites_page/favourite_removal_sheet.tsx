@@ -1,17 +1,21 @@
 // The sheet that a favourite row's heart opens: the row again, without its
-// buttons, under the question whether to remove it. "Yes" sends the removal
-// (nobody waits for it: the next page of favourites does) and re-opens the
-// favourites screen in place of this one, which starts again from page 0.
+// buttons, under the question whether to remove it. "Yes" sends the removal and
+// waits for the answer (the buttons take no further tap meanwhile): once the
+// back end said it was done, the sheet closes and the favourites screen opens
+// anew in place of this one, from page 0; if it failed, the sheet closes, the
+// list stays as it was and an error toast says the favourite was not removed.
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FavouriteData } from '../../models/favourites/favourites';
 import { favouriteRowModel, type FavouriteListDataProvider } from '../../provider/favourite_list_provider';
+import { Toast } from '../../services/toast/toast_service';
 import { replaceNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 import { RemoteImage } from '../images/remote_image';
+import { favouriteNotRemovedText } from '../product_pricing_page/favourite_toggle';
 import {
   CityFavouriteRow,
   CommodityFavouriteRow,
@@ -30,15 +34,22 @@ interface RemovalSheetProps {
 
 function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): React.JSX.Element | null {
   const { width, height } = useWindowDimensions();
+  const [removing, setRemoving] = React.useState(false);
+  const busy = React.useRef(false);
   const row = favouriteRowModel(entry);
   if (!row) return null;
   const tall = row.kind === 'CATEGORY' || row.kind === 'PRODUCT_NCDEX';
   const testID = 'favourite-removal-row';
 
   const onYes = (): void => {
-    void provider.removeFavourite(entry);
-    sheet.close();
-    replaceNamed('favorites');
+    if (busy.current) return;
+    busy.current = true;
+    setRemoving(true);
+    void provider.removeFavourite(entry).then((removed) => {
+      sheet.close();
+      if (removed) replaceNamed('favorites');
+      else Toast.error(favouriteNotRemovedText);
+    });
   };
 
   return (
@@ -74,6 +85,8 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
         <Pressable
           testID="favourite-removal-no"
           accessibilityRole="button"
+          accessibilityState={{ disabled: removing }}
+          disabled={removing}
           style={[styles.button, styles.noButton, { minWidth: width * 0.42 }]}
           onPress={() => sheet.close()}
         >
@@ -83,10 +96,16 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
         <Pressable
           testID="favourite-removal-yes"
           accessibilityRole="button"
+          accessibilityState={{ disabled: removing, busy: removing }}
+          disabled={removing}
           style={[styles.button, styles.yesButton, { minWidth: width * 0.42 }]}
           onPress={onYes}
         >
-          <Text style={textStyle(14, 600, AppColors.white)}>Yes</Text>
+          {removing ? (
+            <ActivityIndicator testID="favourite-removal-busy" size="small" color={AppColors.white} />
+          ) : (
+            <Text style={textStyle(14, 600, AppColors.white)}>Yes</Text>
+          )}
         </Pressable>
       </View>
     </View>

@@ -23,6 +23,7 @@ import type { MandiDataField } from '../../models/mandi/mandi';
 import type { CommodityPriceNcdexDto } from '../../models/ncdex_detail_data/ncdex_detail_data';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { favouriteRowModel } from '../../provider/favourite_list_provider';
+import { favouriteIdsComplete, type FavouriteKindText } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { groupedDecimalText, priceText } from '../../utils/theme/number_text';
@@ -51,6 +52,16 @@ function shown(value: number | string | null): string {
 function openCommodity(row: ProductCategoryDataField): void {
   row.tabName = 'city';
   pushNamed('productDetailPage', row);
+}
+
+/** The row's heart; none for an entry without the ids a removal must name. */
+function heartOf(
+  kind: FavouriteKindText,
+  model: object,
+  actions: FavouriteRowActions | undefined,
+): (() => void) | null {
+  if (!favouriteIdsComplete(kind, model)) return null;
+  return actions?.onHeart ?? noAction;
 }
 
 export interface FavouriteRowActions {
@@ -128,7 +139,7 @@ function TopLine({
   preview: boolean;
   filled: boolean;
   onShare: () => void;
-  onHeart: () => void;
+  onHeart: (() => void) | null;
 }): React.JSX.Element {
   return (
     <View style={styles.topLine}>
@@ -216,7 +227,7 @@ export function CommodityFavouriteRow({
           onShare={() =>
             launchWhatsappCommodity(model.productCategoryName ?? '', shown(model.cityCount)).catch(ignore)
           }
-          onHeart={actions?.onHeart ?? noAction}
+          onHeart={heartOf('CATEGORY', model, actions)}
         />
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -270,7 +281,7 @@ export function CityFavouriteRow({
         preview={preview}
         filled={signedIn && model.favourite === true}
         onShare={() => launchWhatsappCity(model.productName ?? '', model.city ?? '').catch(ignore)}
-        onHeart={actions?.onHeart ?? noAction}
+        onHeart={heartOf('PRODUCT_CITY', model, actions)}
       />
       <View style={styles.columns}>
         <View>
@@ -336,7 +347,7 @@ export function MandiFavouriteRow({
         onShare={() =>
           launchWhatsappMandi(model.productName ?? '', model.city ?? '', model.areaName ?? '').catch(ignore)
         }
-        onHeart={actions?.onHeart ?? noAction}
+        onHeart={heartOf('PRODUCT_CITY_AREA', model, actions)}
       />
       <View style={styles.columns}>
         <View>
@@ -392,7 +403,7 @@ export function NcdexFavouriteRow({
           preview={preview}
           filled={model.favourite === true}
           onShare={() => launchWhatsappNcdexDetail(model.productName ?? '').catch(ignore)}
-          onHeart={actions?.onHeart ?? noAction}
+          onHeart={heartOf('PRODUCT_NCDEX', model, actions)}
         />
         {preview ? null : (
           <Text testID={`${testID}-live`} style={[textStyle(12, 500, AppColors.blueGrey), styles.liveText]}>

@@ -20,6 +20,7 @@ import { ConfigureDio } from '../../services/api/configure_dio';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { groupedPriceText } from '../product_detail_page/price_row_parts';
+import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import { SummaryCard, toggleTrendFavourite } from './trend_screen_parts';
 
 function ignore(): void {
@@ -32,7 +33,7 @@ export function toggleMandiTrendFavourite(
   row: MandiDataField,
   rebuild: () => void,
 ): void {
-  toggleTrendFavourite(auth, row, rebuild, (flag) =>
+  void toggleTrendFavourite(auth, 'PRODUCT_CITY_AREA', row, rebuild, (flag) =>
     ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
       flag,
       favouriteBody('PRODUCT_CITY_AREA', row, ''),
@@ -68,7 +69,11 @@ export function MandiPriceTrendContainer({ row }: { row: MandiDataField }): Reac
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
         </>
       }
-      onFavourite={() => toggleMandiTrendFavourite(auth, row, rebuild)}
+      onFavourite={
+        favouriteIdsComplete('PRODUCT_CITY_AREA', row)
+          ? () => toggleMandiTrendFavourite(auth, row, rebuild)
+          : null
+      }
       onShare={() => shareMandiTrend(row)}
     />
   );

@@ -9,18 +9,19 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthProvider, Status } from '../../provider/auth_provider';
-import { LogAPiError } from '../../services/api/log_api_error';
-import { favouriteFlag } from '../../services/api/wire';
+import type { AuthProvider } from '../../provider/auth_provider';
+import type { FavouriteKindText } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
-import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { toTitleCase } from '../../utils/theme/string_casing_extension';
 import { textStyle } from '../../utils/theme/theme';
 import { onSheetsChanged } from '../bottom_sheet/bottom_sheet';
-import { flipRowFavourite } from '../product_detail_page/mandi_page/mandi_row_actions';
-import { favouriteLoginArgument, type FavouriteRecord } from '../product_pricing_page/favourite_toggle';
+import { rowFavouriteSnackBarMs } from '../product_detail_page/mandi_page/mandi_row_actions';
+import {
+  toggleFavourite,
+  type FavouriteOutcome,
+  type FavouriteRecord,
+} from '../product_pricing_page/favourite_toggle';
 
 export const TrendScreenColors = {
   band: '#F9F5ED',
@@ -28,10 +29,6 @@ export const TrendScreenColors = {
   heart: argb(0xffff713e),
   shareTint: argb(0x19128c7e),
 } as const;
-
-function ignore(): void {
-  // Started without waiting; the outcome changes nothing on the screen.
-}
 
 /**
  * Counts the builds of a trend screen after its first: one more whenever the
@@ -81,36 +78,25 @@ export function summaryPlaceText(city: string | null, state: string | null): str
 }
 
 /**
- * The heart of a trend screen (the summary card, or a mandi row of the city
- * screen). Signed out: the login screen opens over this one, nothing else.
- * Signed in: the flag flips at once with its snack bar, a marking records the
- * rating-prompt counter, and the favourite request goes out with the new flag;
- * its failure is only logged. No usage event is sent.
+ * The favourite button of a trend screen's card or row: the shared toggle,
+ * with the rows' one-second snack bar and no usage event.
  */
 export function toggleTrendFavourite(
   auth: AuthProvider,
+  kind: FavouriteKindText,
   row: FavouriteRecord,
   rebuild: () => void,
   request: (flag: 'true' | 'false') => Promise<unknown>,
-): void {
-  if (auth.status !== Status.loggedIn) {
-    pushNamed('login', { ...favouriteLoginArgument });
-    return;
-  }
-  flipRowFavourite(row, rebuild);
-  const marked = row.favourite === true;
-  if (marked) {
-    PreferenceStore.ready()
-      .then(() => PreferenceStore.setBool(PrefKeys.markedOneFavourite, true))
-      .catch(ignore);
-  }
-  let sent: Promise<unknown>;
-  try {
-    sent = request(favouriteFlag(marked));
-  } catch (error) {
-    sent = Promise.reject(error);
-  }
-  sent.catch((error: unknown) => LogAPiError.logApiError(error));
+): Promise<FavouriteOutcome> {
+  return toggleFavourite(auth, {
+    record: row,
+    kind,
+    request,
+    event: null,
+    openLogin: (argument) => pushNamed('login', argument),
+    snackBarMs: rowFavouriteSnackBarMs,
+    rebuild,
+  });
 }
 
 /** The row's picture in a 75 × 80 box, filling it. */
@@ -132,7 +118,8 @@ export function SummaryImage({ imageUrl, testID }: { imageUrl: string; testID: s
 
 export interface SummaryButtonsProps {
   favourite: boolean;
-  onFavourite: () => void;
+  /** null: the row lacks the ids of a favourite, and no favourite button is offered. */
+  onFavourite: (() => void) | null;
   onShare: () => void;
   testID: string;
 }
@@ -146,23 +133,25 @@ export function SummaryButtons({
 }: SummaryButtonsProps): React.JSX.Element {
   return (
     <View style={styles.buttons}>
-      <Pressable
-        testID={`${testID}-favourite`}
-        accessibilityRole="button"
-        accessibilityState={{ checked: favourite }}
-        style={[styles.button, favourite ? styles.marked : styles.unmarked]}
-        onPress={onFavourite}
-      >
-        <MaterialIcons
-          testID={favourite ? `${testID}-heart-filled` : `${testID}-heart-outline`}
-          name={favourite ? 'favorite' : 'favorite-border'}
-          size={16}
-          color={TrendScreenColors.heart}
-        />
-        <Text testID={`${testID}-favourite-text`} style={textStyle(12, 600)}>
-          {favourite ? ' Added Favourite' : ' Add Favourite'}
-        </Text>
-      </Pressable>
+      {onFavourite === null ? null : (
+        <Pressable
+          testID={`${testID}-favourite`}
+          accessibilityRole="button"
+          accessibilityState={{ checked: favourite }}
+          style={[styles.button, favourite ? styles.marked : styles.unmarked]}
+          onPress={onFavourite}
+        >
+          <MaterialIcons
+            testID={favourite ? `${testID}-heart-filled` : `${testID}-heart-outline`}
+            name={favourite ? 'favorite' : 'favorite-border'}
+            size={16}
+            color={TrendScreenColors.heart}
+          />
+          <Text testID={`${testID}-favourite-text`} style={textStyle(12, 600)}>
+            {favourite ? ' Added Favourite' : ' Add Favourite'}
+          </Text>
+        </Pressable>
+      )}
       <Pressable
         testID={`${testID}-share`}
         accessibilityRole="button"
@@ -192,7 +181,8 @@ export interface SummaryCardProps {
   row: SummaryCardRow;
   /** The texts of the price line, which differ between the screens. */
   price: React.ReactNode;
-  onFavourite: () => void;
+  /** null: no favourite button (the row lacks the ids of a favourite). */
+  onFavourite: (() => void) | null;
   onShare: () => void;
 }
 

@@ -16,24 +16,16 @@ import type {
   NcdexDetailData,
 } from '../../models/ncdex_detail_data/ncdex_detail_data';
 import { launchWhatsappNcdexDetail } from '../../functions/share_functions';
-import { AuthProvider, Status } from '../../provider/auth_provider';
+import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
-import { favouriteBody, favouriteFlag } from '../../services/api/wire';
+import { favouriteBody } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
-import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
-import {
-  favouriteLoginArgument,
-  favouriteMarkedText,
-  favouriteUnmarkedText,
-} from '../product_pricing_page/favourite_toggle';
-import { SnackBar } from '../product_pricing_page/snack_bar';
+import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 
 export const NcdexDetailColors = {
   accent: argb(0xffff703e),
@@ -67,50 +59,31 @@ function ignore(): void {
 }
 
 /**
- * A tap on the favourite control. Signed in, the summary's flag flips at once
- * and the request follows (not waited for; a failure is logged and the flag
- * stays). Signed out, the login route opens instead. Marking records the
- * rating-prompt counter before the request is sent.
+ * A tap on the favourite control: the shared toggle. Signed in, the summary's
+ * flag flips at once and goes back should the back end not confirm it; signed
+ * out, the login route opens instead.
  */
 export async function toggleNcdexFavourite(
   auth: AuthProvider,
   summary: CommodityPriceNcdexDto,
   rebuild: () => void,
 ): Promise<void> {
-  const signedIn = auth.status === Status.loggedIn;
-  if (signedIn) {
-    summary.favourite = !summary.favourite;
-    rebuild();
-    SnackBar.show(summary.favourite ? favouriteMarkedText : favouriteUnmarkedText, {
-      durationMs: 1000,
-      backgroundColor: AppColors.green,
-    });
-  } else {
-    pushNamed('login', { ...favouriteLoginArgument });
-  }
-
-  const marked = summary.favourite;
-  if (marked) {
-    try {
-      await PreferenceStore.ready();
-      await PreferenceStore.setBool(PrefKeys.markedOneFavourite, true);
-    } catch {
-      // A store that cannot be written only loses the rating-prompt counter.
-    }
-  }
-
-  if (!signedIn) return;
-  const body = favouriteBody('PRODUCT_NCDEX', {
-    productCategoryId: summary.productCategoryId ?? '',
-    productId: summary.productId ?? '',
+  await toggleFavourite(auth, {
+    record: summary,
+    kind: 'PRODUCT_NCDEX',
+    request: (flag) =>
+      ConfigureDio.zqClient.addOrRemoveFromFavouritesNcdex(
+        flag,
+        favouriteBody('PRODUCT_NCDEX', {
+          productCategoryId: summary.productCategoryId ?? '',
+          productId: summary.productId ?? '',
+        }),
+      ),
+    event: null,
+    openLogin: (argument) => pushNamed('login', argument),
+    snackBarMs: 1000,
+    rebuild,
   });
-  let sent: Promise<void>;
-  try {
-    sent = ConfigureDio.zqClient.addOrRemoveFromFavouritesNcdex(favouriteFlag(marked), body);
-  } catch (error) {
-    sent = Promise.reject(error);
-  }
-  sent.catch((error: unknown) => LogAPiError.logApiError(error)).catch(ignore);
 }
 
 export interface NcdexDetailContainerProps {
@@ -174,7 +147,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
         </View>
         <View style={styles.actionsGap} />
         <View style={styles.actions}>
-          {summary !== null ? (
+          {summary !== null && favouriteIdsComplete('PRODUCT_NCDEX', summary) ? (
             <Pressable
               testID="ncdex-detail-favourite"
               accessibilityRole="button"

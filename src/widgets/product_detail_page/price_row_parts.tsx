@@ -129,7 +129,8 @@ export interface ShareAndHeartProps {
   testID: string;
   filled: boolean;
   onShare: () => void;
-  onHeart: () => void;
+  /** null: the row lacks the ids of a favourite, and no heart is offered. */
+  onHeart: (() => void) | null;
   /** Space between the two buttons. */
   gap?: number;
 }
@@ -152,21 +153,25 @@ export function ShareAndHeart({
       >
         <WhatsappIcon size={20} color={AppColors.green} />
       </Pressable>
-      {gap > 0 ? <View style={{ width: gap }} /> : null}
-      <Pressable
-        testID={`${testID}-heart`}
-        accessibilityLabel="Favourite"
-        accessibilityState={{ checked: filled }}
-        style={styles.iconButton}
-        onPress={onHeart}
-      >
-        <MaterialIcons
-          testID={filled ? `${testID}-heart-filled` : `${testID}-heart-outline`}
-          name={filled ? 'favorite' : 'favorite-border'}
-          size={20}
-          color={RowColors.heart}
-        />
-      </Pressable>
+      {onHeart === null ? null : (
+        <>
+          {gap > 0 ? <View style={{ width: gap }} /> : null}
+          <Pressable
+            testID={`${testID}-heart`}
+            accessibilityLabel="Favourite"
+            accessibilityState={{ checked: filled }}
+            style={styles.iconButton}
+            onPress={onHeart}
+          >
+            <MaterialIcons
+              testID={filled ? `${testID}-heart-filled` : `${testID}-heart-outline`}
+              name={filled ? 'favorite' : 'favorite-border'}
+              size={20}
+              color={RowColors.heart}
+            />
+          </Pressable>
+        </>
+      )}
     </>
   );
 }

@@ -269,18 +269,26 @@ describe('favourite hearts', () => {
     },
   );
 
-  test('absent body values are sent as empty texts; a failed request is logged and the flip stays', async () => {
+  test('a row without the ids of a favourite offers no heart', async () => {
     fakePriceApi.mandiRows = [mandiRow(0, { city: null, productId: null, areaName: null })];
+    await openProductDetail(onion({ tabName: 'mandi' }), { signedIn: true });
+    expect(screen.queryByTestId('mandi-row-0-heart')).toBeNull();
+    expect(screen.getByTestId('mandi-row-0-share')).toBeTruthy();
+    expect(fakePriceApi.addOrRemoveFromFavouritesMandiTile).not.toHaveBeenCalled();
+  });
+
+  test('a failed request is logged, the heart goes back to its outline, no success text', async () => {
+    fakePriceApi.mandiRows = [mandiRow(0)];
     fakePriceApi.addOrRemoveFromFavouritesMandiTile.mockRejectedValue(new Error('offline'));
     const log = jest.spyOn(LogAPiError, 'logApiError');
     await openProductDetail(onion({ tabName: 'mandi' }), { signedIn: true });
     await press('mandi-row-0-heart');
     await settle();
-    expect(fakePriceApi.addOrRemoveFromFavouritesMandiTile.mock.calls).toEqual([
-      ['true', { productCategoryId: 'onion', city: '', productId: '', areaName: '' }],
-    ]);
+    expect(fakePriceApi.addOrRemoveFromFavouritesMandiTile).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(fakePriceApi.mandiRows[0].favourite).toBe(true);
+    expect(fakePriceApi.mandiRows[0].favourite).toBe(false);
+    expect(screen.getByTestId('mandi-row-0-heart-outline')).toBeTruthy();
+    expect(SnackBar.history).toEqual([]);
   });
 
   test('signed out: the login screen opens on top; row, preference and back end untouched', async () => {

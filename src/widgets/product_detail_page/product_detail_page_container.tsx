@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { AuthProvider, Status } from '../../provider/auth_provider';
+import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -18,18 +18,10 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
 import { ConfigureDio } from '../../services/api/configure_dio';
-import { favouriteFlag } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
-import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import {
-  favouriteLoginArgument,
-  favouriteMarkedText,
-  favouriteUnmarkedText,
-} from '../product_pricing_page/favourite_toggle';
-import { SnackBar } from '../product_pricing_page/snack_bar';
+import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 import { groupedPriceText, RowColors } from './price_row_parts';
 
 function ignore(): void {
@@ -43,7 +35,8 @@ export function unitText(unit: string | null): string {
 
 /**
  * The header's favourite button. The event goes first, on every tap; signed
- * out, the login screen opens over this one and nothing is flipped or sent.
+ * out, the login screen opens over this one and nothing is flipped or sent;
+ * signed in, the shared toggle flips the flag and waits for the back end.
  */
 export async function toggleProductFavourite(
   auth: AuthProvider,
@@ -56,30 +49,16 @@ export async function toggleProductFavourite(
     AnalyticsName.MARK_FAVOURITE,
     { label: row.productCategoryName },
   );
-  const signedIn = auth.status === Status.loggedIn;
-  if (signedIn) {
-    row.favourite = !row.favourite;
-    SnackBar.show(row.favourite ? favouriteMarkedText : favouriteUnmarkedText, {
-      durationMs: 1000,
-      backgroundColor: AppColors.green,
-    });
-  } else {
-    pushNamed('login', { ...favouriteLoginArgument });
-  }
-  if (row.favourite) {
-    try {
-      await PreferenceStore.ready();
-      PreferenceStore.setBool(PrefKeys.markedOneFavourite, true).catch(ignore);
-    } catch {
-      // A store that cannot be opened only loses the rating-prompt counter.
-    }
-  }
-  rebuild();
-  if (signedIn) {
-    ConfigureDio.zqClient
-      .addOrRemoveFromFavouritesProductTile(favouriteFlag(row.favourite), favouriteBody('CATEGORY', row, ''))
-      .catch(ignore);
-  }
+  await toggleFavourite(auth, {
+    record: row,
+    kind: 'CATEGORY',
+    request: (flag) =>
+      ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile(flag, favouriteBody('CATEGORY', row, '')),
+    event: null,
+    openLogin: (argument) => pushNamed('login', argument),
+    snackBarMs: 1000,
+    rebuild,
+  });
 }
 
 export function shareProduct(row: ProductCategoryDataField): void {
@@ -129,25 +108,27 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
           <Text style={textStyle(12, 500, AppColors.blueGrey)}>{'/ ' + unitText(row.unit)}</Text>
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            testID="product-detail-favourite"
-            accessibilityRole="button"
-            accessibilityState={{ checked: favourite }}
-            style={[styles.button, favourite ? styles.favouriteOn : null]}
-            onPress={() => {
-              toggleProductFavourite(auth, row, rebuild).catch(ignore);
-            }}
-          >
-            <MaterialIcons
-              testID={favourite ? 'product-detail-favourite-filled' : 'product-detail-favourite-outline'}
-              name={favourite ? 'favorite' : 'favorite-border'}
-              size={16}
-              color={RowColors.heart}
-            />
-            <Text testID="product-detail-favourite-text" style={textStyle(12, 600)}>
-              {favourite ? ' Added Favourite' : ' Add Favourite'}
-            </Text>
-          </Pressable>
+          {favouriteIdsComplete('CATEGORY', row) ? (
+            <Pressable
+              testID="product-detail-favourite"
+              accessibilityRole="button"
+              accessibilityState={{ checked: favourite }}
+              style={[styles.button, favourite ? styles.favouriteOn : null]}
+              onPress={() => {
+                toggleProductFavourite(auth, row, rebuild).catch(ignore);
+              }}
+            >
+              <MaterialIcons
+                testID={favourite ? 'product-detail-favourite-filled' : 'product-detail-favourite-outline'}
+                name={favourite ? 'favorite' : 'favorite-border'}
+                size={16}
+                color={RowColors.heart}
+              />
+              <Text testID="product-detail-favourite-text" style={textStyle(12, 600)}>
+                {favourite ? ' Added Favourite' : ' Add Favourite'}
+              </Text>
+            </Pressable>
+          ) : null}
           <Pressable
             testID="product-detail-share"
             accessibilityRole="button"

@@ -43,7 +43,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { EmptyListText } from '../empty_list_text';
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
-import { toggleFavourite } from './favourite_toggle';
+import { favouriteIdsComplete, toggleFavourite } from './favourite_toggle';
 import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 
@@ -95,16 +95,14 @@ export function toggleHomeFavourite(
 ): Promise<void> {
   return toggleFavourite(auth, {
     record: row,
+    kind: 'CATEGORY',
     request: (flag) =>
       ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile(flag, favouriteBody('CATEGORY', row, null)),
-    category: AnalyticsCategory.Product_Listing,
-    label: row.productCategoryName,
+    event: { category: AnalyticsCategory.Product_Listing, label: row.productCategoryName },
     openLogin: (argument) => replaceNamed('login', argument),
     snackBarMs: 500,
-    // The home request's outcome is not looked at, and no failure is logged.
-    onError: null,
     rebuild,
-  });
+  }).then(() => undefined);
 }
 
 function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
@@ -166,20 +164,22 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
             <WhatsappIcon size={20} color={AppColors.green} />
           </Pressable>
           <View ref={index === 0 ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
-            <Pressable
-              testID={`product-row-heart-${index}`}
-              accessibilityLabel="Favourite"
-              accessibilityState={{ checked: filled }}
-              style={styles.iconButton}
-              onPress={() => onFavourite(row)}
-            >
-              <MaterialIcons
-                testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
-                name={filled ? 'favorite' : 'favorite-border'}
-                size={20}
-                color={heartOrange}
-              />
-            </Pressable>
+            {favouriteIdsComplete('CATEGORY', row) ? (
+              <Pressable
+                testID={`product-row-heart-${index}`}
+                accessibilityLabel="Favourite"
+                accessibilityState={{ checked: filled }}
+                style={styles.iconButton}
+                onPress={() => onFavourite(row)}
+              >
+                <MaterialIcons
+                  testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
+                  name={filled ? 'favorite' : 'favorite-border'}
+                  size={20}
+                  color={heartOrange}
+                />
+              </Pressable>
+            ) : null}
           </View>
         </View>
         <View style={styles.line}>

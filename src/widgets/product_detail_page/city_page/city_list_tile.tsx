@@ -32,6 +32,7 @@ import { sendEnquiry } from '../send_enquiry_decision';
 import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
 import { CityListContainer } from './city_list_container';
 import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
+import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
 
 function swallow(): void {
   // The decision handles its own failures; nothing waits for it.
@@ -57,7 +58,7 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
           testID={id}
           filled={signedIn && row.favourite === true}
           onShare={() => shareCityRow(row)}
-          onHeart={() => onHeart(row)}
+          onHeart={favouriteIdsComplete('PRODUCT_CITY', row) ? () => onHeart(row) : null}
         />
       </View>
       <View style={styles.columns}>

@@ -10,7 +10,6 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
 import { ConfigureDio } from '../../../services/api/configure_dio';
-import { logApiErrorAndReturnNull } from '../../../services/api/error_handlers';
 import { pushNamed } from '../../../utils/routing/navigation';
 import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
 import { rowFavouriteSnackBarMs } from '../mandi_page/mandi_row_actions';
@@ -49,13 +48,12 @@ export function toggleCityRowFavourite(
 ): Promise<void> {
   return toggleFavourite(auth, {
     record: row,
+    kind: 'PRODUCT_CITY',
     request: (flag) =>
       ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile(flag, favouriteBody('PRODUCT_CITY', row, '')),
-    category: AnalyticsCategory.Product_City_Listing,
-    label: row.productCategoryName,
+    event: { category: AnalyticsCategory.Product_City_Listing, label: row.productCategoryName },
     openLogin: (argument) => pushNamed('login', argument),
     snackBarMs: rowFavouriteSnackBarMs,
-    onError: logApiErrorAndReturnNull,
     rebuild,
-  });
+  }).then(() => undefined);
 }

@@ -34,6 +34,7 @@ import { sendEnquiry } from '../send_enquiry_decision';
 import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
 import { MandiListContainer } from './mandi_list_container';
 import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
+import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
 
 /** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased ("Null" when absent). */
 export function mandiPlaceText(row: Pick<MandiDataField, 'city' | 'state'>): string {
@@ -67,7 +68,7 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
           testID={id}
           filled={signedIn && row.favourite === true}
           onShare={() => shareMandiRow(row)}
-          onHeart={() => onHeart(row)}
+          onHeart={favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? () => onHeart(row) : null}
         />
       </View>
       <View style={styles.columns}>

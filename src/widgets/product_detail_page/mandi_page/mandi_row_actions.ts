@@ -1,6 +1,6 @@
 // The actions of a mandi price row, shared by the product detail screen's
 // Mandis tab and every other list of mandi rows: the price trend, the share,
-// the favourite heart and its flip step.
+// the favourite heart.
 import { launchWhatsappMandi } from '../../../functions/share_functions';
 import { favouriteBody } from '../../../models/favourites/favourites';
 import type { MandiDataField } from '../../../models/mandi/mandi';
@@ -12,16 +12,8 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
 import { ConfigureDio } from '../../../services/api/configure_dio';
-import { logApiErrorAndReturnNull } from '../../../services/api/error_handlers';
 import { pushNamed } from '../../../utils/routing/navigation';
-import { AppColors } from '../../../utils/theme/colors';
-import {
-  favouriteMarkedText,
-  favouriteUnmarkedText,
-  toggleFavourite,
-  type FavouriteRecord,
-} from '../../product_pricing_page/favourite_toggle';
-import { SnackBar } from '../../product_pricing_page/snack_bar';
+import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
 
 /** How long the rows' favourite snack bar shows. */
 export const rowFavouriteSnackBarMs = 1000;
@@ -39,19 +31,6 @@ export function openMandiPriceTrend(row: MandiDataField): void {
     { label: row.productCategoryName },
   );
   pushNamed('mandiPriceTrendPage', row);
-}
-
-/**
- * The flip step of a row's heart: the flag negated in place (absent counts as
- * false), the row rebuilt, and the green snack bar for a second.
- */
-export function flipRowFavourite(row: FavouriteRecord, rebuild: () => void): void {
-  row.favourite = !(row.favourite ?? false);
-  rebuild();
-  SnackBar.show(row.favourite ? favouriteMarkedText : favouriteUnmarkedText, {
-    durationMs: rowFavouriteSnackBarMs,
-    backgroundColor: AppColors.green,
-  });
 }
 
 /** The share button of a mandi row. */
@@ -73,16 +52,15 @@ export function toggleMandiRowFavourite(
 ): Promise<void> {
   return toggleFavourite(auth, {
     record: row,
+    kind: 'PRODUCT_CITY_AREA',
     request: (flag) =>
       ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
         flag,
         favouriteBody('PRODUCT_CITY_AREA', row, ''),
       ),
-    category: AnalyticsCategory.Product_page_mandi_listing,
-    label: row.productCategoryName,
+    event: { category: AnalyticsCategory.Product_page_mandi_listing, label: row.productCategoryName },
     openLogin: (argument) => pushNamed('login', argument),
     snackBarMs: rowFavouriteSnackBarMs,
-    onError: logApiErrorAndReturnNull,
     rebuild,
-  });
+  }).then(() => undefined);
 }
