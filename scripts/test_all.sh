@@ -63,6 +63,15 @@ note "web build"
 # The browser tests drive a build with the test hooks (TEST_HOOKS=1); `npm start` builds without them.
 if TEST_HOOKS=1 npx expo export --platform web --output-dir dist --clear > "$OUT/export.txt" 2>&1; then
   count 1 0
+  note "bundle budget"
+  node --test test/bundle/ > "$OUT/budget.txt" 2>&1
+  rc=$?
+  tail -n 30 "$OUT/budget.txt"
+  p=$(grep -E '^(# pass|ℹ pass) [0-9]+' "$OUT/budget.txt" | tail -1 | grep -oE '[0-9]+$' || true)
+  f=$(grep -E '^(# fail|ℹ fail) [0-9]+' "$OUT/budget.txt" | tail -1 | grep -oE '[0-9]+$' || true)
+  p=${p:-0}; f=${f:-0}
+  if [ "$rc" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
+  count "$p" "$f"
   if [ -n "${CHROMIUM_PATH:-}" ]; then
     note "browser tests"
     npx jest -c e2e/jest.e2e.config.js --ci --runInBand --json --outputFile="$OUT/e2e.json" 2>&1 | tail -n 80

@@ -1,0 +1,55 @@
+// The JavaScript a first start downloads stays within its budget (budget.json).
+// Runs over a finished web build: BUNDLE_DIR, or dist/ at the project's root.
+// Bytes are deterministic for a given build, so they are a test; times are not
+// (npm run bench measures those).
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+const buildDir = path.resolve(root, process.env.BUNDLE_DIR ?? 'dist');
+const budget = JSON.parse(readFileSync(path.join(here, 'budget.json'), 'utf8'));
+
+/** The scripts index.html loads, in order: the runtime, the shared chunk and the entry. */
+function firstStartScripts() {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+const gzipBytes = (file) => gzipSync(readFileSync(path.join(buildDir, file)), { level: 9 }).length;
+
+test('the web build is there', () => {
+  assert.ok(existsSync(path.join(buildDir, 'index.html')), `${buildDir} has no web build`);
+});
+
+test('the first start downloads no more JavaScript than the budget', () => {
+  const scripts = firstStartScripts();
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  const sizes = scripts.map((file) => [file, gzipBytes(file)]);
+  const total = sizes.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const table = sizes.map(([file, bytes]) => `  ${bytes} B  ${file}`).join('\n');
+  assert.ok(
+    total <= budget.firstStartGzipBytes,
+    `first-start JS is ${total} B gzip, over the budget of ${budget.firstStartGzipBytes} B:\n${table}`,
+  );
+});
+
+test('screens past the first start are chunks of their own, not in the first start', () => {
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const first = new Set(firstStartScripts().map((file) => path.basename(file)));
+  const later = readdir(jsDir).filter((name) => name.endsWith('.js') && !first.has(name));
+  for (const screen of ['product_detail_screen', 'news_screen', 'favourite_screen', 'trend_chart']) {
+    assert.ok(
+      later.some((name) => name.startsWith(screen + '-')),
+      `no chunk of its own for ${screen}: ${later.join(', ')}`,
+    );
+  }
+});
+
+function readdir(dir) {
+  return existsSync(dir) ? readdirSync(dir) : [];
+}
