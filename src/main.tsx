@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HotRestartController, MyApp } from './my_app';
@@ -79,8 +79,14 @@ async function loadFonts(): Promise<void> {
 /** Starts the app in its order; an awaited step that fails ends the start there. */
 export async function start(run: Runner): Promise<void> {
   const settings = buildSettings();
-  await loadFonts();
-  await Push.initialize();
+  // The fonts and the push set-up load side by side. In the browser the first
+  // screen does not wait for the fonts: its text shows in the system font until
+  // Montserrat arrives (and icons when their font does). A phone draws a family
+  // that is not loaded yet as missing, so there the start waits for them.
+  const fonts = loadFonts();
+  const push = Push.initialize();
+  if (Platform.OS !== 'web') await fonts;
+  await push;
   cleverTap.activate().catch(swallow);
   Push.setBackgroundMessageHandler(backgroundHandler);
   await ErrorReporting.init(
