@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'bench/.out/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
     // Build and test tooling runs in Node.
