@@ -9,7 +9,7 @@ jest.mock('firebase/analytics', () => ({
 
 // Jest runs no dynamic import; the browser build fetches this module as a chunk.
 jest.mock('./firebase_web_loader', () => ({
-  loadFirebaseWeb: () => Promise.resolve().then(() => require('./firebase_web')),
+  loadFirebaseWeb: jest.fn(() => Promise.resolve().then(() => require('./firebase_web'))),
 }));
 
 const config = { apiKey: 'key', appId: '1:2:web:3', projectId: 'tillora', measurementId: 'G-1' };
@@ -28,6 +28,7 @@ function web(firebaseWebConfig: string) {
       getAnalytics: jest.Mock;
       logEvent: jest.Mock;
     },
+    loader: require('./firebase_web_loader') as { loadFirebaseWeb: jest.Mock },
     warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
   };
 }
@@ -45,8 +46,8 @@ test('without a Firebase web config events stay in memory and the SDK is never l
   const w = web('');
   await w.layer.defaultAnalytics.logEvent('PRODUCT_LISTING_SCROLLED', parameters);
   expect(w.layer.analyticsRecorder.events).toEqual([{ name: 'PRODUCT_LISTING_SCROLLED', parameters }]);
+  expect(w.loader.loadFirebaseWeb).not.toHaveBeenCalled();
   expect(w.app.initializeApp).not.toHaveBeenCalled();
-  expect(w.sdk.logEvent).not.toHaveBeenCalled();
 });
 
 test('with a Firebase web config events go to Firebase Analytics, the app started once', async () => {
@@ -72,7 +73,7 @@ test('a browser that cannot run Firebase Analytics keeps events in memory', asyn
 
 test('an SDK that fails to load keeps that event in memory and is tried again; a throwing logEvent fails the send', async () => {
   const w = web(JSON.stringify(config));
-  w.sdk.isSupported.mockRejectedValueOnce(new Error('chunk failed'));
+  w.loader.loadFirebaseWeb.mockRejectedValueOnce(new Error('chunk failed'));
   await expect(
     w.layer.defaultAnalytics.logEvent('PRODUCT_LISTING_SCROLLED', parameters),
   ).resolves.toBeUndefined();

@@ -1,14 +1,29 @@
-// The Firebase JS SDK's analytics for the web layer. Imported only dynamically,
-// as one module, so the SDK forms a single bundle of its own that loads with
-// the first event of a build that has the Firebase web config.
-import { initializeApp } from 'firebase/app';
+// Firebase Analytics on the web through the Firebase JS SDK. Imported only
+// dynamically, as one module, so the SDK forms a bundle of its own that loads
+// with the first event of a build that has the Firebase web config.
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import { initializeApp } from 'firebase/app';
 
-export type LogEvent = (name: string, parameters: Record<string, string>) => void;
+import { recordingAnalytics } from './recorder';
+import type { AnalyticsInstance, AnalyticsParameters } from './types';
 
-/** Null when this browser cannot run Firebase Analytics (no cookies, no IndexedDB …). */
-export async function startFirebaseAnalytics(config: Record<string, string>): Promise<LogEvent | null> {
-  if (!(await isSupported())) return null;
-  const analytics = getAnalytics(initializeApp(config));
-  return (name, parameters) => logEvent(analytics, name, parameters);
+export function firebaseAnalytics(configText: string): AnalyticsInstance {
+  const config = JSON.parse(configText) as Record<string, string>;
+  // Null when this browser cannot run Firebase Analytics (no cookies, no IndexedDB …):
+  // its events then stay in memory.
+  const ready = isSupported()
+    .catch(() => false)
+    .then((supported) => (supported ? getAnalytics(initializeApp(config)) : null));
+  return {
+    async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
+      const analytics = await ready;
+      if (analytics === null) return recordingAnalytics.logEvent(name, parameters);
+      try {
+        logEvent(analytics, name, { ...parameters });
+      } catch (error) {
+        console.warn(`Firebase Analytics did not log ${name}`, error);
+        throw error;
+      }
+    },
+  };
 }
