@@ -6,7 +6,10 @@ import { readFileSync } from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { SERVER_DIR, type RunningServer, type ServerOptions, startServer } from '../src/server';
+import { hexId } from '../src/util/random';
 
 export const P = '/api/v1/commodity/pricing';
 export const SEED_DAY = '2026-03-16';
@@ -166,3 +169,32 @@ export const TODAY = {
   start: String(Date.UTC(2026, 2, 16) - 19800000),
   end: String(Date.UTC(2026, 2, 16) - 19800000 + 86399999),
 };
+
+/**
+ * Gives the account of `mobile` exactly `count` favourites, written straight into the
+ * database file of a running server: grades at mandis, quoted there or not, in a fixed
+ * order (3,410 are possible with the seed).
+ */
+export function fillFavourites(file: string, mobile: string, count: number): void {
+  const db = new Database(file);
+  try {
+    const account = hexId(`account:${mobile}`);
+    const pairs = db
+      .prepare(
+        `SELECT p.commodity_id AS pc, p.id AS product, ci.name AS city, m.name AS area
+         FROM product p CROSS JOIN mandi m JOIN city ci ON ci.id = m.city_id ORDER BY m.id, p.id LIMIT ?`,
+      )
+      .all(count) as { pc: string; product: string; city: string; area: string }[];
+    if (pairs.length < count) throw new Error(`only ${pairs.length} favourites can be made`);
+    const ins = db.prepare(
+      `INSERT INTO favourite (account_id, kind, product_category_id, product_id, city, area_name, created_ms)
+       VALUES (?, 'PRODUCT_CITY_AREA', ?, ?, ?, ?, 0)`,
+    );
+    db.transaction(() => {
+      db.prepare('DELETE FROM favourite WHERE account_id = ?').run(account);
+      for (const f of pairs) ins.run(account, f.pc, f.product, f.city, f.area);
+    })();
+  } finally {
+    db.close();
+  }
+}

@@ -1,10 +1,13 @@
 // Limits that keep one account or one caller from wearing the stand-in down:
-// enquiry line items and updates.
+// favourites per account, enquiry line items and updates.
 
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { type Harness, SUNITA, start } from './helpers';
+import { fillFavourites, type Harness, P, q, RAMESH, SUNITA, start } from './helpers';
 
 let h: Harness;
 before(async () => {
@@ -48,5 +51,64 @@ describe('enquiries', () => {
     const tooOften = await update(0);
     assert.equal(tooOften.status, 400);
     assert.match(tooOften.json().errorMessage, /updated 20 times/);
+  });
+});
+
+describe('favourites', () => {
+  test('an account keeps at most 2,000, and 2,000 page through by price, each once', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tillora-favourites-'));
+    const file = path.join(dir, 'people.sqlite');
+    const own = await start({ dbPath: file });
+    try {
+      const token = await own.signIn(RAMESH);
+      fillFavourites(file, RAMESH, 1999);
+      const mark = (id: string, flag = true) =>
+        own.request('PUT', `${P}/favourite/CATEGORY/${flag}`, { token, body: { productCategoryId: id } });
+      assert.equal((await mark('1')).status, 200, 'the 2,000th');
+      const refused = await mark('2');
+      assert.equal(refused.status, 400);
+      assert.equal(refused.json().success, false);
+      assert.equal(
+        refused.json().errorMessage,
+        'An account keeps at most 2,000 favourites; remove one to add another',
+      );
+      assert.equal((await mark('1')).status, 200, 'marking a marked one again changes nothing');
+      assert.equal((await mark('1', false)).status, 200);
+      assert.equal((await mark('2')).status, 200, 'room again after an unmark');
+
+      const seen = new Set<string>();
+      const prices: (number | null)[] = [];
+      for (let page = 0; ; page++) {
+        const reply = await own.get(
+          `${P}/favourite/search?${q({ pageNumber: String(page), pageSize: '100', filter: '', sortByField: 'MIN_PRICE', sortDirection: 'DESC' })}`,
+          token,
+        );
+        assert.equal(reply.status, 200);
+        const entries: Record<string, Record<string, unknown>>[] = reply.json().data;
+        if (entries.length === 0) break;
+        for (const entry of entries) {
+          const [[kind, row]] = Object.entries(entry);
+          seen.add(`${kind}:${row.productCategoryId}:${row.productId}:${row.areaName}`);
+          prices.push(typeof row.minPrice === 'number' ? row.minPrice : null);
+        }
+      }
+      assert.equal(seen.size, 2000);
+      assert.equal(prices.length, 2000);
+      const quoted = prices.filter((p) => p !== null);
+      assert.ok(quoted.length > 100 && quoted.length < 2000, `${quoted.length} quoted`);
+      assert.deepEqual(
+        prices.slice(quoted.length),
+        new Array(2000 - quoted.length).fill(null),
+        'unquoted last',
+      );
+      assert.deepEqual(
+        quoted,
+        [...quoted].sort((a, b) => b - a),
+        'highest price first',
+      );
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

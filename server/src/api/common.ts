@@ -2,7 +2,7 @@
 // and the signed-in account's favourites.
 
 import type { Account, Auth } from '../auth';
-import type { Db } from '../db/schema';
+import { type Db, statement } from '../db/schema';
 import { ApiError } from '../http/api_error';
 import type { Answer, Ctx } from '../http/router';
 import { DAY_MS, istDayNumber } from '../util/days';
@@ -79,15 +79,31 @@ export function favouriteKey(kind: FavouriteKind, pc: string, product = '', city
   return [kind, pc, product, city.toLowerCase(), area.toLowerCase()].join('\u0000');
 }
 
-/** The account's favourites as keys (see favouriteKey); empty when signed out. */
-export function favouriteSet(api: Api, account: Account | null): Set<string> {
-  if (!account) return new Set();
-  const rows = api.db
-    .prepare(
-      'SELECT kind, product_category_id AS pc, product_id AS p, city, area_name AS a FROM favourite WHERE account_id = ?',
-    )
-    .all(account.id) as { kind: FavouriteKind; pc: string; p: string; city: string; a: string }[];
-  return new Set(rows.map((r) => favouriteKey(r.kind, r.pc, r.p, r.city, r.a)));
+/** Whether the signed-in account has marked a favourite (keys as favouriteKey makes them). */
+export interface FavouriteMarks {
+  has(key: string): boolean;
+}
+
+const NO_MARKS: FavouriteMarks = { has: () => false };
+
+/**
+ * The account's favourite marks; none when signed out. Each row of a page asks for its
+ * own key through the favourites' unique index, so an account with many favourites
+ * does not load them all for every page.
+ */
+export function favouriteSet(api: Api, account: Account | null): FavouriteMarks {
+  if (!account) return NO_MARKS;
+  const lookup = statement(
+    api.db,
+    `SELECT 1 FROM favourite WHERE account_id = ? AND kind = ? AND product_category_id = ? AND product_id = ?
+     AND city = ? AND area_name = ?`,
+  );
+  return {
+    has(key) {
+      const [kind, pc, product, city, area] = key.split('\u0000');
+      return lookup.get(account.id, kind, pc, product, city, area) !== undefined;
+    },
+  };
 }
 
 /** IST calendar days of a range of epoch milliseconds. */

@@ -1,7 +1,8 @@
 // Favourites of the signed-in account: mark and unmark, the list, its filters.
 
 import { type Account } from '../auth';
-import { type Filter, type FilterKey, parseFilter } from '../filter';
+import { statement } from '../db/schema';
+import { type Filter, type FilterKey, inCondition, parseFilter } from '../filter';
 import { badRequest, notFound } from '../http/api_error';
 import { bodyObject, dateRange, pageNumber, pageSize, sortParams, textMember } from '../http/params';
 import type { Router } from '../http/router';
@@ -11,24 +12,18 @@ import {
   dayRange,
   FAVOURITE_KINDS,
   type FavouriteKind,
+  type FavouriteMarks,
   favouriteSet,
   ok,
   optionGroup,
   requireAccount,
 } from './common';
-import { ncdexDto, type NcdexRecord } from './ncdex_rows';
+import { ncdexDto } from './ncdex_rows';
 import { P } from './pricing_routes';
-import {
-  cityRecords,
-  cityRow,
-  commodityRecords,
-  commodityRow,
-  mandiRecords,
-  mandiRow,
-  type CityRecord,
-  type CommodityRecord,
-  type MandiRecord,
-} from './price_rows';
+import { cityRow, commodityRow, mandiRow } from './price_rows';
+
+/** Favourites one account can keep: each page of them is priced from all of them. */
+export const MAX_FAVOURITES = 2000;
 
 const SEARCH_KEYS: FilterKey[] = ['AREA_NAME', 'CATEGORY_ID', 'DATE', 'CITY'];
 
@@ -108,21 +103,6 @@ function favourites(api: Api, account: Account): FavouriteRow[] {
     .all(account.id) as FavouriteRow[];
 }
 
-/** Whether a favourite passes the list's filter (a set filter drops the kinds that lack its attribute). */
-function passes(f: FavouriteRow, filter: Filter): boolean {
-  const inSet = (key: 'AREA_NAME' | 'CATEGORY_ID' | 'CITY', value: string, nocase: boolean): boolean => {
-    const values = filter.values.get(key);
-    if (!values) return true;
-    if (value === '') return false;
-    return nocase ? values.some((v) => v.toLowerCase() === value.toLowerCase()) : values.includes(value);
-  };
-  return inSet('CATEGORY_ID', f.pc, false) && inSet('CITY', f.city, true) && inSet('AREA_NAME', f.area, true);
-}
-
-function oneFilter(date: Filter['date'], values: [string, string[]][]): Filter {
-  return { values: new Map(values) as Filter['values'], date };
-}
-
 export function favouriteRoutes(router: Router, api: Api): void {
   router.put(`${P}/favourite/{kind}/{flag}`, (ctx) => {
     const account = requireAccount(api, ctx);
@@ -146,6 +126,19 @@ export function favouriteRoutes(router: Router, api: Api): void {
     ] as const;
     if (flag === 'true') {
       checkTarget(api, kind, m);
+      const marked = statement(
+        api.db,
+        `SELECT 1 FROM favourite WHERE account_id = ? AND kind = ? AND product_category_id = ? AND product_id = ?
+         AND city = ? AND area_name = ?`,
+      ).get(...key);
+      const { n } = statement(api.db, 'SELECT COUNT(*) AS n FROM favourite WHERE account_id = ?').get(
+        account.id,
+      ) as { n: number };
+      if (!marked && n >= MAX_FAVOURITES) {
+        throw badRequest(
+          `An account keeps at most ${MAX_FAVOURITES.toLocaleString('en-IN')} favourites; remove one to add another`,
+        );
+      }
       api.db
         .prepare(
           `INSERT OR IGNORE INTO favourite (account_id, kind, product_category_id, product_id, city, area_name, created_ms)
@@ -170,73 +163,8 @@ export function favouriteRoutes(router: Router, api: Api): void {
     const filter = parseFilter(ctx.query.get('filter'), SEARCH_KEYS);
     const sort = sortParams(ctx.query) ?? { field: 'MIN_PRICE', direction: 'ASC' };
     const marks = favouriteSet(api, account);
-    const date = filter.date;
-    const all: { seq: number; price: number | null; entry: Map<string, unknown> }[] = [];
-    const first = <T>(rows: T[]): T | undefined => rows[0];
-    const onePage = { pageNumber: 0, pageSize: 1 };
-
-    for (const f of favourites(api, account)) {
-      if (!passes(f, filter)) continue;
-      let price: number | null = null;
-      let row: unknown = null;
-      if (f.kind === 'CATEGORY') {
-        const r: CommodityRecord | undefined = first(
-          commodityRecords(api, oneFilter(date, [['CATEGORY_ID', [f.pc]]]), null, onePage).rows,
-        );
-        if (r) [price, row] = [r.minPrice, commodityRow(api, r, marks)];
-      } else if (f.kind === 'PRODUCT_CITY') {
-        const r: CityRecord | undefined = first(
-          cityRecords(
-            api,
-            oneFilter(date, [
-              ['PRODUCT_ID', [f.product]],
-              ['CITY', [f.city]],
-            ]),
-            null,
-            onePage,
-          ).rows,
-        );
-        if (r) [price, row] = [r.minPrice, cityRow(api, r, marks)];
-      } else if (f.kind === 'PRODUCT_CITY_AREA') {
-        const r: MandiRecord | undefined = first(
-          mandiRecords(
-            api,
-            oneFilter(date, [
-              ['PRODUCT_ID', [f.product]],
-              ['CITY', [f.city]],
-              ['AREA_NAME', [f.area]],
-            ]),
-            null,
-            onePage,
-          ).rows,
-        );
-        if (r) [price, row] = [r.minPrice, mandiRow(api, r, marks)];
-      } else {
-        const range = date ? dayRange(date) : null;
-        const r = api.db
-          .prepare(
-            `SELECT n.id AS productId, n.name AS productName, n.product_category_id AS productCategoryId, n.unit AS unit,
-              n.image AS imagePath, n.overview AS overview, np.day AS day, np.open AS open, np.close AS close, np.low AS low,
-              np.high AS high, np.change_abs AS changeAbs, np.change_pct AS changePct, np.change_kind AS changeKind
-             FROM ncdex_price np JOIN ncdex_product n ON n.id = np.product_id
-             WHERE n.id = ? AND np.day BETWEEN ? AND ? ORDER BY np.day DESC LIMIT 1`,
-          )
-          .get(f.product, range ? range.from : 0, range ? range.to : Number.MAX_SAFE_INTEGER) as
-          NcdexRecord | undefined;
-        if (r) [price, row] = [r.open, ncdexDto(api, r, marks)];
-      }
-      // With a date chosen, only favourites priced on that day are listed.
-      if (row === null && date) continue;
-      all.push({ seq: f.seq, price, entry: new Map([[f.kind, row ?? fallbackRow(f)]]) });
-    }
-
-    const dir = sort.direction === 'DESC' ? -1 : 1;
-    all.sort((a, b) => {
-      if (a.price === null || b.price === null)
-        return a.price === b.price ? a.seq - b.seq : a.price === null ? 1 : -1;
-      return a.price === b.price ? a.seq - b.seq : (a.price - b.price) * dir;
-    });
-    return ok(all.slice(number * size, number * size + size).map((x) => x.entry));
+    const rows = favouritePage(api, account, filter, sort.direction, { pageNumber: number, pageSize: size });
+    return ok(rows.map((r) => new Map([[r.kind, entryOf(api, r, marks)]])));
   });
 
   router.get(`${P}/favourite/filters`, (ctx) => {
@@ -292,5 +220,223 @@ function fallbackRow(f: FavouriteRow): Record<string, unknown> {
       };
     default:
       return { productCategoryId: f.pc, productId: f.product, favourite: true };
+  }
+}
+
+/** A favourite of one page with the price row it lists (all null when none is quoted). */
+interface PricedFavourite extends FavouriteRow {
+  price: number | null;
+  day: number | null;
+  // The commodity, grade and place of the price row.
+  c_id: string | null;
+  c_name: string | null;
+  c_qor: string | null;
+  c_unit: string | null;
+  c_image: string | null;
+  c_type: string | null;
+  pc_id: string | null;
+  pc_name: string | null;
+  p_id: string | null;
+  p_name: string | null;
+  place_city: string | null;
+  place_state: string | null;
+  place_mandi: string | null;
+  // The price row itself (commodity, city, mandi or NCDEX session).
+  min_price: number | null;
+  max_price: number | null;
+  delta_kind: string | null;
+  delta_pct: number | null;
+  product_count: number | null;
+  city_count: number | null;
+  mandi_count: number | null;
+  n_name: string | null;
+  n_pc: string | null;
+  n_unit: string | null;
+  n_image: string | null;
+  n_overview: string | null;
+  n_open: number | null;
+  n_close: number | null;
+  n_low: number | null;
+  n_high: number | null;
+  n_change_abs: number | null;
+  n_change_pct: number | null;
+  n_change_kind: string | null;
+}
+
+/**
+ * One page of the account's favourites in one statement: each favourite's place
+ * (the city or mandi its names mean) and latest quoted day in the range are found
+ * by index, its price read by primary key, and only the page's rows are joined
+ * with the tables that describe them. Sorted by price (unquoted last), then by when
+ * they were marked; with a DATE term only favourites quoted in its range are listed.
+ */
+function favouritePage(
+  api: Api,
+  account: Account,
+  filter: Filter,
+  direction: 'ASC' | 'DESC',
+  paging: { pageNumber: number; pageSize: number },
+): PricedFavourite[] {
+  const range = filter.date ? dayRange(filter.date) : { from: 0, to: Number.MAX_SAFE_INTEGER };
+  const conditions: string[] = [];
+  const params: (string | number)[] = [account.id];
+  const inSet = (key: 'CATEGORY_ID' | 'CITY' | 'AREA_NAME', column: string): void => {
+    const cond = inCondition(filter, key, column, key !== 'CATEGORY_ID');
+    if (!cond) return;
+    // A kind without the attribute drops out when it is filtered on.
+    conditions.push(`${column} <> '' AND ${cond.sql}`);
+    params.push(...cond.params);
+  };
+  inSet('CATEGORY_ID', 'product_category_id');
+  inSet('CITY', 'city');
+  inSet('AREA_NAME', 'area_name');
+  const sql = `
+    WITH f AS (
+      SELECT seq, kind, product_category_id AS pc, product_id AS product, city, area_name AS area
+      FROM favourite WHERE account_id = ?${conditions.map((c) => ` AND ${c}`).join('')}
+    ), placed AS MATERIALIZED (
+      SELECT f.*, CASE f.kind
+        WHEN 'PRODUCT_CITY' THEN (
+          SELECT x.id FROM (
+            SELECT ci.id, ci.state, (
+              SELECT MAX(cp.day) FROM city_price cp
+              WHERE cp.product_id = f.product AND cp.city_id = ci.id AND cp.day BETWEEN @from AND @to) AS latest
+            FROM city ci WHERE ci.name = f.city) x
+          WHERE x.latest IS NOT NULL ORDER BY x.latest DESC, x.state LIMIT 1)
+        WHEN 'PRODUCT_CITY_AREA' THEN (
+          SELECT m.id FROM mandi m JOIN city ci ON ci.id = m.city_id WHERE m.name = f.area AND ci.name = f.city)
+        END AS place
+      FROM f
+    ), dated AS MATERIALIZED (
+      SELECT placed.*, CASE kind
+        WHEN 'CATEGORY' THEN (SELECT MAX(day) FROM commodity_price
+          WHERE commodity_id = pc AND day BETWEEN @from AND @to)
+        WHEN 'PRODUCT_CITY' THEN (SELECT MAX(day) FROM city_price
+          WHERE product_id = product AND city_id = place AND day BETWEEN @from AND @to)
+        WHEN 'PRODUCT_CITY_AREA' THEN (SELECT MAX(day) FROM mandi_price
+          WHERE product_id = product AND mandi_id = place AND day BETWEEN @from AND @to)
+        ELSE (SELECT MAX(day) FROM ncdex_price WHERE product_id = product AND day BETWEEN @from AND @to)
+        END AS day
+      FROM placed
+    ), priced AS MATERIALIZED (
+      SELECT dated.*, CASE kind
+        WHEN 'CATEGORY' THEN (SELECT min_price FROM commodity_price WHERE commodity_id = pc AND day = dated.day)
+        WHEN 'PRODUCT_CITY' THEN (SELECT min_price FROM city_price
+          WHERE product_id = product AND city_id = place AND day = dated.day)
+        WHEN 'PRODUCT_CITY_AREA' THEN (SELECT min_price FROM mandi_price
+          WHERE product_id = product AND mandi_id = place AND day = dated.day)
+        ELSE (SELECT open FROM ncdex_price WHERE product_id = product AND day = dated.day)
+        END AS price
+      FROM dated
+    ), page AS MATERIALIZED (
+      SELECT * FROM priced${filter.date ? ' WHERE day IS NOT NULL' : ''}
+      ORDER BY price IS NULL, price ${direction}, seq LIMIT @limit OFFSET @offset
+    )
+    SELECT page.seq, page.kind, page.pc, page.product, page.city, page.area, page.price, page.day,
+      c.id AS c_id, c.name AS c_name, c.qor_category_id AS c_qor, c.unit AS c_unit, c.image AS c_image,
+      c.commodity_type AS c_type, par.id AS pc_id, par.name AS pc_name, p.id AS p_id, p.name AS p_name,
+      COALESCE(ci.name, mci.name) AS place_city, COALESCE(ci.state, mci.state) AS place_state, m.name AS place_mandi,
+      COALESCE(kp.min_price, cp.min_price, mp.min_price) AS min_price,
+      COALESCE(kp.max_price, cp.max_price, mp.max_price) AS max_price,
+      COALESCE(kp.delta_kind, cp.delta_kind, mp.delta_kind) AS delta_kind,
+      COALESCE(kp.delta_pct, cp.delta_pct, mp.delta_pct) AS delta_pct,
+      kp.product_count, kp.city_count, COALESCE(kp.mandi_count, cp.mandi_count) AS mandi_count,
+      n.name AS n_name, n.product_category_id AS n_pc, n.unit AS n_unit, n.image AS n_image, n.overview AS n_overview,
+      np.open AS n_open, np.close AS n_close, np.low AS n_low, np.high AS n_high, np.change_abs AS n_change_abs,
+      np.change_pct AS n_change_pct, np.change_kind AS n_change_kind
+    FROM page
+    LEFT JOIN commodity_price kp ON page.kind = 'CATEGORY' AND kp.commodity_id = page.pc AND kp.day = page.day
+    LEFT JOIN city_price cp ON page.kind = 'PRODUCT_CITY' AND cp.product_id = page.product
+      AND cp.city_id = page.place AND cp.day = page.day
+    LEFT JOIN mandi_price mp ON page.kind = 'PRODUCT_CITY_AREA' AND mp.product_id = page.product
+      AND mp.mandi_id = page.place AND mp.day = page.day
+    LEFT JOIN ncdex_price np ON page.kind = 'PRODUCT_NCDEX' AND np.product_id = page.product AND np.day = page.day
+    LEFT JOIN ncdex_product n ON np.product_id IS NOT NULL AND n.id = page.product
+    LEFT JOIN product p ON (cp.product_id IS NOT NULL OR mp.product_id IS NOT NULL) AND p.id = page.product
+    LEFT JOIN commodity c ON c.id = CASE WHEN kp.commodity_id IS NOT NULL THEN page.pc ELSE p.commodity_id END
+    LEFT JOIN parent_category par ON kp.commodity_id IS NOT NULL AND par.id = c.parent_id
+    LEFT JOIN city ci ON cp.city_id IS NOT NULL AND ci.id = cp.city_id
+    LEFT JOIN mandi m ON mp.mandi_id IS NOT NULL AND m.id = mp.mandi_id
+    LEFT JOIN city mci ON m.id IS NOT NULL AND mci.id = m.city_id
+    ORDER BY page.price IS NULL, page.price ${direction}, page.seq`;
+  return statement(api.db, sql).all(...params, {
+    from: range.from,
+    to: range.to,
+    limit: paging.pageSize,
+    offset: paging.pageNumber * paging.pageSize,
+  }) as PricedFavourite[];
+}
+
+/** The answer's row of a favourite: its price row, or what is known of it when it has none. */
+function entryOf(api: Api, r: PricedFavourite, marks: FavouriteMarks): Record<string, unknown> {
+  if (r.day === null || (r.min_price === null && r.n_open === null)) return fallbackRow(r);
+  const day = r.day;
+  switch (r.kind) {
+    case 'CATEGORY':
+      return commodityRow(
+        api,
+        {
+          productCategoryId: r.c_id!,
+          productCategoryName: r.c_name!,
+          parentCategoryId: r.pc_id!,
+          parentCategoryName: r.pc_name!,
+          qorCategoryId: r.c_qor!,
+          unit: r.c_unit!,
+          imagePath: r.c_image!,
+          commodityType: r.c_type!,
+          productCount: r.product_count!,
+          cityCount: r.city_count!,
+          mandiCount: r.mandi_count!,
+          minPrice: r.min_price!,
+          maxPrice: r.max_price!,
+          deltaKind: r.delta_kind!,
+          deltaPct: r.delta_pct!,
+          day,
+        },
+        marks,
+      );
+    case 'PRODUCT_CITY':
+    case 'PRODUCT_CITY_AREA': {
+      const common = {
+        productCategoryId: r.c_id!,
+        productCategoryName: r.c_name!,
+        qorCategoryId: r.c_qor!,
+        unit: r.c_unit!,
+        imagePath: r.c_image!,
+        productId: r.p_id!,
+        productName: r.p_name!,
+        city: r.place_city!,
+        state: r.place_state!,
+        minPrice: r.min_price!,
+        maxPrice: r.max_price!,
+        deltaKind: r.delta_kind!,
+        deltaPct: r.delta_pct!,
+        day,
+      };
+      return r.kind === 'PRODUCT_CITY'
+        ? cityRow(api, { ...common, mandiCount: r.mandi_count! }, marks)
+        : mandiRow(api, { ...common, areaName: r.place_mandi! }, marks);
+    }
+    default:
+      return ncdexDto(
+        api,
+        {
+          productId: r.product,
+          productName: r.n_name!,
+          productCategoryId: r.n_pc!,
+          unit: r.n_unit!,
+          imagePath: r.n_image,
+          overview: r.n_overview,
+          day,
+          open: r.n_open!,
+          close: r.n_close!,
+          low: r.n_low!,
+          high: r.n_high!,
+          changeAbs: r.n_change_abs!,
+          changePct: r.n_change_pct!,
+          changeKind: r.n_change_kind!,
+        },
+        marks,
+      );
   }
 }

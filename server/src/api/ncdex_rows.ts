@@ -3,7 +3,7 @@
 import type { Filter } from '../filter';
 import { inCondition } from '../filter';
 import type { Sort } from '../http/params';
-import { type Api, favouriteKey, image, wire } from './common';
+import { type Api, favouriteKey, type FavouriteMarks, image, wire } from './common';
 import type { Paging, Rows } from './price_rows';
 
 export interface NcdexRecord {
@@ -63,7 +63,7 @@ export function ncdexSessionsBetween(api: Api, productName: string, from: number
 }
 
 /** A row of the live list (no "date"). */
-export function ncdexRow(api: Api, r: NcdexRecord, favourites: Set<string>): Record<string, unknown> {
+export function ncdexRow(api: Api, r: NcdexRecord, favourites: FavouriteMarks): Record<string, unknown> {
   return {
     productCategoryId: r.productCategoryId,
     unit: r.unit,
@@ -79,7 +79,7 @@ export function ncdexRow(api: Api, r: NcdexRecord, favourites: Set<string>): Rec
 }
 
 /** A row of the detail and of the favourites: the live row with the session's date. */
-export function ncdexDto(api: Api, r: NcdexRecord, favourites: Set<string>): Record<string, unknown> {
+export function ncdexDto(api: Api, r: NcdexRecord, favourites: FavouriteMarks): Record<string, unknown> {
   const { favourite, ...rest } = ncdexRow(api, r, favourites);
   return { ...rest, date: wire(r.day), favourite };
 }

@@ -7,7 +7,8 @@
 
 import { type Filter, inCondition } from '../filter';
 import type { Sort } from '../http/params';
-import { type Api, dayRange, favouriteKey, image, wire } from './common';
+import { statement } from '../db/schema';
+import { type Api, dayRange, favouriteKey, type FavouriteMarks, image, wire } from './common';
 
 interface Where {
   sql: string[];
@@ -68,27 +69,16 @@ const MANDI_SELECT = `SELECT c.id AS productCategoryId, c.name AS productCategor
   mp.delta_pct AS deltaPct, mp.day AS day`;
 
 /**
- * The day condition of a price search: every day of the filter's range, or
- * without a DATE term each place's latest day. Table and column names are
- * fixed texts of this file, never request input.
+ * The day condition of a price search with a DATE term: every day of its range.
+ * Without one, the search reads the latest-day table instead (see `latestFrom`).
  */
-function dayCondition(
-  filter: Filter,
-  alias: string,
-  table: 'mandi_price' | 'city_price',
-  placeColumn: 'mandi_id' | 'city_id',
-): { sql: string; params: (string | number)[] } {
-  if (filter.date) {
-    const { from, to } = dayRange(filter.date);
-    return { sql: `${alias}.day BETWEEN ? AND ?`, params: [from, to] };
-  }
-  return {
-    sql: `${alias}.day = (SELECT MAX(x.day) FROM ${table} x WHERE x.product_id = ${alias}.product_id AND x.${placeColumn} = ${alias}.${placeColumn})`,
-    params: [],
-  };
+function dayCondition(filter: Filter, alias: string): { sql: string; params: (string | number)[] } | null {
+  if (!filter.date) return null;
+  const { from, to } = dayRange(filter.date);
+  return { sql: `${alias}.day BETWEEN ? AND ?`, params: [from, to] };
 }
 
-/** One page of a search's rows and the search's total. */
+/** One page of a search's rows and the search's total, each statement prepared once. */
 function pagedRows<R>(
   api: Api,
   select: string,
@@ -97,15 +87,21 @@ function pagedRows<R>(
   order: string,
   paging: Paging | null,
 ): Rows<R> {
-  const rows = api.db
-    .prepare(`${select} ${from} ${clause(w)} ORDER BY ${order} ${limit(paging)}`)
-    .all(...w.params) as R[];
-  const { n } = api.db.prepare(`SELECT COUNT(*) AS n ${from} ${clause(w)}`).get(...w.params) as { n: number };
+  const rows = statement(api.db, `${select} ${from} ${clause(w)} ORDER BY ${order} ${limit(paging)}`).all(
+    ...w.params,
+  ) as R[];
+  const { n } = statement(api.db, `SELECT COUNT(*) AS n ${from} ${clause(w)}`).get(...w.params) as {
+    n: number;
+  };
   return { rows, total: n };
 }
 
-const MANDI_FROM = `FROM mandi_price mp JOIN product p ON p.id = mp.product_id JOIN commodity c ON c.id = p.commodity_id
+const MANDI_JOINS = `JOIN product p ON p.id = mp.product_id JOIN commodity c ON c.id = p.commodity_id
   JOIN mandi m ON m.id = mp.mandi_id JOIN city ci ON ci.id = m.city_id`;
+const MANDI_FROM = `FROM mandi_price mp ${MANDI_JOINS}`;
+/** Each (grade, mandi)'s latest day only; CROSS JOIN keeps the small latest-day table the outer loop. */
+const MANDI_LATEST_FROM = `FROM mandi_latest ml CROSS JOIN mandi_price mp ON mp.product_id = ml.product_id
+  AND mp.mandi_id = ml.mandi_id AND mp.day = ml.day ${MANDI_JOINS}`;
 
 export function mandiRecords(api: Api, filter: Filter, sort: Sort, paging: Paging | null): Rows<MandiRecord> {
   const w = where();
@@ -114,13 +110,14 @@ export function mandiRecords(api: Api, filter: Filter, sort: Sort, paging: Pagin
   add(w, inCondition(filter, 'AREA_NAME', 'm.name', true));
   add(w, inCondition(filter, 'CITY', 'ci.name', true));
   add(w, inCondition(filter, 'PRODUCT_NAME', 'p.name', true));
-  add(w, dayCondition(filter, 'mp', 'mandi_price', 'mandi_id'));
+  add(w, dayCondition(filter, 'mp'));
   const order = `${sort ? `mp.min_price ${sort.direction}, ` : ''}mp.day DESC, ci.name, m.name, p.name`;
-  return pagedRows<MandiRecord>(api, MANDI_SELECT, MANDI_FROM, w, order, paging);
+  const from = filter.date ? MANDI_FROM : MANDI_LATEST_FROM;
+  return pagedRows<MandiRecord>(api, MANDI_SELECT, from, w, order, paging);
 }
 
 /** A mandi row: every member the mandi list, the city trend and the (strict) mandi trend list read. */
-export function mandiRow(api: Api, r: MandiRecord, favourites: Set<string>): Record<string, unknown> {
+export function mandiRow(api: Api, r: MandiRecord, favourites: FavouriteMarks): Record<string, unknown> {
   return {
     productCategoryId: r.productCategoryId,
     unit: r.unit,
@@ -168,8 +165,12 @@ const CITY_SELECT = `SELECT c.id AS productCategoryId, c.name AS productCategory
   cp.mandi_count AS mandiCount, cp.min_price AS minPrice, cp.max_price AS maxPrice, cp.delta_kind AS deltaKind,
   cp.delta_pct AS deltaPct, cp.day AS day`;
 
-const CITY_FROM = `FROM city_price cp JOIN product p ON p.id = cp.product_id JOIN commodity c ON c.id = p.commodity_id
+const CITY_JOINS = `JOIN product p ON p.id = cp.product_id JOIN commodity c ON c.id = p.commodity_id
   JOIN city ci ON ci.id = cp.city_id`;
+const CITY_FROM = `FROM city_price cp ${CITY_JOINS}`;
+/** Each (grade, city)'s latest day only. */
+const CITY_LATEST_FROM = `FROM city_latest cl CROSS JOIN city_price cp ON cp.product_id = cl.product_id
+  AND cp.city_id = cl.city_id AND cp.day = cl.day ${CITY_JOINS}`;
 
 export function cityRecords(api: Api, filter: Filter, sort: Sort, paging: Paging | null): Rows<CityRecord> {
   const w = where();
@@ -177,12 +178,13 @@ export function cityRecords(api: Api, filter: Filter, sort: Sort, paging: Paging
   add(w, inCondition(filter, 'PRODUCT_ID', 'p.id'));
   add(w, inCondition(filter, 'CATEGORY_ID', 'c.id'));
   add(w, inCondition(filter, 'PRODUCT_NAME', 'p.name', true));
-  add(w, dayCondition(filter, 'cp', 'city_price', 'city_id'));
+  add(w, dayCondition(filter, 'cp'));
   const order = `${sort ? `cp.min_price ${sort.direction}, ` : ''}cp.day DESC, ci.name, ci.state, p.name`;
-  return pagedRows<CityRecord>(api, CITY_SELECT, CITY_FROM, w, order, paging);
+  const from = filter.date ? CITY_FROM : CITY_LATEST_FROM;
+  return pagedRows<CityRecord>(api, CITY_SELECT, from, w, order, paging);
 }
 
-export function cityRow(api: Api, r: CityRecord, favourites: Set<string>): Record<string, unknown> {
+export function cityRow(api: Api, r: CityRecord, favourites: FavouriteMarks): Record<string, unknown> {
   return {
     productCategoryId: r.productCategoryId,
     unit: r.unit,
@@ -230,8 +232,15 @@ const COMMODITY_SELECT = `SELECT c.id AS productCategoryId, c.name AS productCat
   cp.mandi_count AS mandiCount, cp.min_price AS minPrice, cp.max_price AS maxPrice, cp.delta_kind AS deltaKind,
   cp.delta_pct AS deltaPct, cp.day AS day`;
 
-const COMMODITY_FROM = `FROM commodity_price cp JOIN commodity c ON c.id = cp.commodity_id
-  JOIN parent_category pc ON pc.id = c.parent_id`;
+const COMMODITY_JOINS =
+  'JOIN commodity c ON c.id = cp.commodity_id JOIN parent_category pc ON pc.id = c.parent_id';
+/** Each commodity's latest day. */
+const COMMODITY_LATEST_FROM = `FROM commodity_latest cl CROSS JOIN commodity_price cp ON cp.commodity_id = cl.commodity_id
+  AND cp.day = cl.day ${COMMODITY_JOINS}`;
+/** Each commodity's latest day within a range (two parameters: its first and last day). */
+const COMMODITY_IN_RANGE_FROM = `FROM commodity c0 CROSS JOIN commodity_price cp ON cp.commodity_id = c0.id
+  AND cp.day = (SELECT MAX(x.day) FROM commodity_price x WHERE x.commodity_id = c0.id AND x.day BETWEEN ? AND ?)
+  ${COMMODITY_JOINS}`;
 
 export function commodityRecords(
   api: Api,
@@ -240,33 +249,24 @@ export function commodityRecords(
   paging: Paging | null,
 ): Rows<CommodityRecord> {
   const w = where();
+  if (filter.date) {
+    const { from, to } = dayRange(filter.date);
+    w.params.push(from, to);
+  }
   add(w, inCondition(filter, 'CATEGORY_ID', 'c.id'));
   add(w, inCondition(filter, 'CATEGORY_NAME', 'c.name', true));
   add(w, inCondition(filter, 'PARENT_CATEGORY_NAME', 'pc.name', true));
-  if (filter.date) {
-    const { from, to } = dayRange(filter.date);
-    add(w, {
-      sql: 'cp.day = (SELECT MAX(x.day) FROM commodity_price x WHERE x.commodity_id = cp.commodity_id AND x.day BETWEEN ? AND ?)',
-      params: [from, to],
-    });
-  } else {
-    add(w, {
-      sql: 'cp.day = (SELECT MAX(x.day) FROM commodity_price x WHERE x.commodity_id = cp.commodity_id)',
-      params: [],
-    });
-  }
   const order = `${sort ? `cp.min_price ${sort.direction}, ` : ''}c.name`;
-  const rows = api.db
-    .prepare(`${COMMODITY_SELECT} ${COMMODITY_FROM} ${clause(w)} ORDER BY ${order} ${limit(paging)}`)
-    .all(...w.params) as CommodityRecord[];
-  const { n } = api.db.prepare(`SELECT COUNT(*) AS n ${COMMODITY_FROM} ${clause(w)}`).get(...w.params) as {
-    n: number;
-  };
-  return { rows, total: n };
+  const from = filter.date ? COMMODITY_IN_RANGE_FROM : COMMODITY_LATEST_FROM;
+  return pagedRows<CommodityRecord>(api, COMMODITY_SELECT, from, w, order, paging);
 }
 
 /** A commodity row: the members of both the home list's and the category list's rows. */
-export function commodityRow(api: Api, r: CommodityRecord, favourites: Set<string>): Record<string, unknown> {
+export function commodityRow(
+  api: Api,
+  r: CommodityRecord,
+  favourites: FavouriteMarks,
+): Record<string, unknown> {
   return {
     productCategoryId: r.productCategoryId,
     unit: r.unit,

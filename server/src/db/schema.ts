@@ -5,6 +5,7 @@
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
+type Statement = Database.Statement;
 
 export const SCHEMA_VERSION = '3';
 
@@ -20,6 +21,9 @@ export const CATALOGUE_TABLES = [
   'ncdex_product',
   'ncdex_price',
   'news',
+  'mandi_latest',
+  'city_latest',
+  'commodity_latest',
 ];
 
 export const PEOPLE_TABLES = [
@@ -72,6 +76,17 @@ CREATE TABLE IF NOT EXISTS commodity_price (
   product_count INTEGER NOT NULL, city_count INTEGER NOT NULL, mandi_count INTEGER NOT NULL,
   delta_kind TEXT NOT NULL, delta_pct REAL NOT NULL,
   PRIMARY KEY (commodity_id, day)) WITHOUT ROWID;
+
+-- Each place's (and commodity's) latest day with a price, made from the price tables
+-- (refreshLatestDays), so a search without a date reads one row per place, not every day.
+CREATE TABLE IF NOT EXISTS mandi_latest (
+  product_id TEXT NOT NULL, mandi_id INTEGER NOT NULL, day INTEGER NOT NULL,
+  PRIMARY KEY (product_id, mandi_id)) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS city_latest (
+  product_id TEXT NOT NULL, city_id INTEGER NOT NULL, day INTEGER NOT NULL,
+  PRIMARY KEY (product_id, city_id)) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS commodity_latest (
+  commodity_id TEXT PRIMARY KEY, day INTEGER NOT NULL) WITHOUT ROWID;
 
 CREATE TABLE IF NOT EXISTS ncdex_product (
   id TEXT PRIMARY KEY, name TEXT NOT NULL UNIQUE COLLATE NOCASE, symbol TEXT NOT NULL,
@@ -166,4 +181,35 @@ export function getMeta(db: Db, key: string): string | null {
 
 export function setMeta(db: Db, key: string, value: string): void {
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+}
+
+/** Fills the latest-day tables from the price tables; the seed calls it after every change of prices. */
+export function refreshLatestDays(db: Db): void {
+  db.transaction(() => {
+    db.exec(`DELETE FROM mandi_latest; DELETE FROM city_latest; DELETE FROM commodity_latest;
+      INSERT INTO mandi_latest SELECT product_id, mandi_id, MAX(day) FROM mandi_price GROUP BY product_id, mandi_id;
+      INSERT INTO city_latest SELECT product_id, city_id, MAX(day) FROM city_price GROUP BY product_id, city_id;
+      INSERT INTO commodity_latest SELECT commodity_id, MAX(day) FROM commodity_price GROUP BY commodity_id;`);
+    setMeta(db, 'latest_days', getMeta(db, 'seed_day') ?? '');
+  })();
+}
+
+const statements = new WeakMap<Db, Map<string, Statement>>();
+const MAX_STATEMENTS = 500;
+
+/**
+ * The prepared statement of `sql`, prepared once per database. A search's text varies
+ * only with the number of values in its filter, so few texts recur; past the bound the
+ * cache starts afresh.
+ */
+export function statement(db: Db, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let found = cache.get(sql);
+  if (!found) {
+    if (cache.size >= MAX_STATEMENTS) cache.clear();
+    found = db.prepare(sql);
+    cache.set(sql, found);
+  }
+  return found;
 }

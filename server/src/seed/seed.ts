@@ -2,7 +2,7 @@
 // 95 days of history up to and including that day, so every window the app
 // asks for (a day, 5, 7, 30 or 90 days) has prices.
 
-import { CATALOGUE_TABLES, type Db, getMeta, PEOPLE_TABLES, setMeta } from '../db/schema';
+import { CATALOGUE_TABLES, type Db, getMeta, PEOPLE_TABLES, refreshLatestDays, setMeta } from '../db/schema';
 import { DAY_MS, IST_OFFSET_MS, parseDayText, weekday } from '../util/days';
 import { hexId, rng, type Rng } from '../util/random';
 import {
@@ -284,6 +284,7 @@ export function seedCatalogue(db: Db, seedDay: string): SeedSummary {
     seedNcdex(db, seedDay, today, first, days);
     seedNews(db, today);
     setMeta(db, 'seed_day', seedDay);
+    refreshLatestDays(db);
   })();
 
   return { seedDay, commodities: COMMODITIES.length, products: productCount, mandiPrices: mandiPriceCount };
@@ -522,6 +523,8 @@ function seedEnquiries(
 /** Seeds what is missing for `seedDay`: the catalogue when the stored seed day differs, people once. */
 export function ensureSeeded(db: Db, seedDay: string, now: number): void {
   if (getMeta(db, 'seed_day') !== seedDay) seedCatalogue(db, seedDay);
+  // A database made before the latest-day tables existed has them empty.
+  else if (getMeta(db, 'latest_days') !== seedDay) refreshLatestDays(db);
   seedPeople(db, now);
 }
 
