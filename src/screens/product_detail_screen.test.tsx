@@ -224,17 +224,10 @@ describe('the lookup of a row without an id', () => {
     expect(fakePriceApi.getCityListData.mock.calls[0][0]).toBe('CITY:,PRODUCT_ID:,,CATEGORY_ID:onion');
   });
 
-  test.each([
-    [
-      'no match',
-      () =>
-        fakePriceApi.getProductCategoryListData.mockResolvedValue(
-          new ProductCategoryDataModel({ data: new ProductCategoryData({ data: [] }) }),
-        ),
-    ],
-    ['a failed call', () => fakePriceApi.getProductCategoryListData.mockRejectedValue(new Error('offline'))],
-  ])('%s shows "No data available"', async (_case, arrange) => {
-    arrange();
+  test('no match shows "No data available"', async () => {
+    fakePriceApi.getProductCategoryListData.mockResolvedValue(
+      new ProductCategoryDataModel({ data: new ProductCategoryData({ data: [] }) }),
+    );
     await openProductDetail(new ProductCategoryDataField({ productCategoryName: 'Nothing' }));
     expect(textOf('product-detail-empty-text')).toBe('No data available');
     expect(screen.getByTestId('product-detail-empty-image').props.source).toEqual([
@@ -243,6 +236,29 @@ describe('the lookup of a row without an id', () => {
       }),
     ]);
     expect(screen.queryByTestId('product-detail-tabs')).toBeNull();
+    expect(screen.queryByTestId('product-detail-failed')).toBeNull();
+  });
+
+  test('a failed call says it failed (not "No data available"); retry looks up again and opens the match', async () => {
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    fakePriceApi.getProductCategoryListData.mockRejectedValueOnce(new Error('offline'));
+    await openProductDetail(new ProductCategoryDataField({ productCategoryName: 'Onion' }));
+    expect(textOf('product-detail-failed-text')).toBe('Could not load this commodity.');
+    expect(screen.queryByTestId('product-detail-empty')).toBeNull();
+    expect(screen.queryByTestId('product-detail-tabs')).toBeNull();
+    expect(LogAPiError.logApiError).toHaveBeenCalledTimes(1);
+
+    fakePriceApi.getProductCategoryListData.mockResolvedValue(
+      new ProductCategoryDataModel({ data: new ProductCategoryData({ data: [onion({ cityCount: 7 })] }) }),
+    );
+    await press('product-detail-failed-retry');
+    await settle();
+    expect(fakePriceApi.getProductCategoryListData.mock.calls).toEqual([
+      ['CATEGORY_NAME:Onion'],
+      ['CATEGORY_NAME:Onion'],
+    ]);
+    expect(textOf('product-detail-places')).toBe('7 Cities - 34 Mandi');
+    expect(screen.queryByTestId('product-detail-failed')).toBeNull();
   });
 
   test('a route that opens over the screen and closes again repeats the lookup', async () => {

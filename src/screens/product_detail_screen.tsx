@@ -30,6 +30,7 @@ import { textStyle } from '../utils/theme/theme';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
 import { RemoteImage } from '../widgets/images/remote_image';
 import { PageFrame } from '../widgets/page_frame/page_frame';
+import { RetryNotice } from '../widgets/retry_notice';
 import { ProductDetailPageContainer } from '../widgets/product_detail_page/product_detail_page_container';
 import { ScrollController } from '../widgets/product_detail_page/scroll_controller';
 import { TabControllerProductDetailScreen } from '../widgets/product_detail_page/tab_controller_product_detail';
@@ -37,16 +38,17 @@ import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 
 /**
  * The commodity of a row without an id, by its name: the first match, to be
- * opened on its Cities tab; null when nothing matches or the call fails.
+ * opened on its Cities tab; null when nothing matches. A failed call is logged
+ * and fails the lookup.
  */
 export async function lookUpProductByName(
   row: ProductCategoryDataField,
 ): Promise<ProductCategoryDataField | null> {
-  const answer = await ConfigureDio.zqClient
+  const answer: ProductCategoryDataModel = await ConfigureDio.zqClient
     .getProductCategoryListData('CATEGORY_NAME:' + String(row.productCategoryName))
     .catch((error: unknown) => {
       LogAPiError.logApiError(error);
-      return new ProductCategoryDataModel();
+      throw error;
     });
   const first = answer.data?.data?.[0];
   if (first === undefined) return null;
@@ -67,8 +69,12 @@ export function resetTabFilters(): void {
 interface Lookup {
   generation: number;
   done: boolean;
+  /** The lookup by name got no answer: the screen says so and offers a retry. */
+  failed?: boolean;
   row: ProductCategoryDataField;
 }
+
+export const lookupFailedText = 'Could not load this commodity.';
 
 /** Counts the moments the screen's route stops or starts being the one on top. */
 function useRouteChanges(): number {
@@ -93,14 +99,11 @@ function useRouteChanges(): number {
   return changes;
 }
 
-function swallow(): void {
-  // The lookup handles its own failure.
-}
-
 export function ProductDetailScreen(): React.JSX.Element {
   const argument = useRouteArgument<ProductCategoryDataField>() as ProductCategoryDataField;
   const auth = useWatch(AuthProvider);
   const routeChanges = useRouteChanges();
+  const [retries, retry] = React.useReducer((n: number) => n + 1, 0);
   const [scrollController] = React.useState(() => new ScrollController());
   const generations = React.useRef(1);
   const opening = React.useRef(true);
@@ -130,8 +133,11 @@ export function ProductDetailScreen(): React.JSX.Element {
         if (generation !== generations.current) return;
         setLookup({ generation, done: true, row: found ?? argument });
       })
-      .catch(swallow);
-  }, [argument, auth.status, routeChanges]);
+      .catch(() => {
+        if (generation !== generations.current) return;
+        setLookup({ generation, done: true, failed: true, row: argument });
+      });
+  }, [argument, auth.status, routeChanges, retries]);
 
   // The system back clears the tabs' filters; the app bar's arrow does not.
   const closing = React.useRef(false);
@@ -151,6 +157,15 @@ export function ProductDetailScreen(): React.JSX.Element {
       <View testID="product-detail-loading" style={styles.centre}>
         <ActivityIndicator size="large" color={AppColors.green} />
       </View>
+    );
+  } else if (lookup.failed === true) {
+    body = (
+      <RetryNotice
+        testID="product-detail-failed"
+        style={styles.centre}
+        message={lookupFailedText}
+        onRetry={retry}
+      />
     );
   } else if (row.productCategoryId === null) {
     body = (

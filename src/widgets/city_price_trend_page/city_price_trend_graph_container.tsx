@@ -24,9 +24,10 @@ const cityTrendReader: TrendRecordReader<CityPriceTrendGraphData, ChartData> = {
   point: (date, price) => new ChartData(date, price),
 };
 
-function noPointsOnError(error: unknown): CityPriceTrendGraphData[] {
+/** Logs a failed request; the chart then shows its failed state with a retry. */
+function logAndFail(error: unknown): never {
   LogAPiError.logApiError(error);
-  return [];
+  throw error;
 }
 
 export class CityPriceTrendGraphState extends TrendGraphState<CityPriceTrendGraphData, ChartData> {
@@ -44,7 +45,7 @@ export class CityPriceTrendGraphState extends TrendGraphState<CityPriceTrendGrap
       ({ startDate, endDate }) =>
         ConfigureDio.zqClient
           .cityPriceTrendGraphData({ city, endDate, productName, startDate })
-          .catch(noPointsOnError),
+          .catch(logAndFail),
       now,
     );
   }

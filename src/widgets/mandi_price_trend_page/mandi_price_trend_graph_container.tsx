@@ -24,9 +24,10 @@ const mandiTrendReader: TrendRecordReader<MandiPriceTrendGraphData, ChartData> =
   point: (date, price) => new ChartData(date, price),
 };
 
-function noPointsOnError(error: unknown): MandiPriceTrendGraphData[] {
+/** Logs a failed request; the chart then shows its failed state with a retry. */
+function logAndFail(error: unknown): never {
   LogAPiError.logApiError(error);
-  return [];
+  throw error;
 }
 
 export class MandiPriceTrendGraphState extends TrendGraphState<MandiPriceTrendGraphData, ChartData> {
@@ -45,7 +46,7 @@ export class MandiPriceTrendGraphState extends TrendGraphState<MandiPriceTrendGr
       ({ startDate, endDate }) =>
         ConfigureDio.zqClient
           .mandiPriceTrendGraphData({ city, endDate, productName, startDate, areaName })
-          .catch(noPointsOnError),
+          .catch(logAndFail),
       now,
     );
   }

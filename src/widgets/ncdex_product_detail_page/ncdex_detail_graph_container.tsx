@@ -25,9 +25,10 @@ const ncdexTrendReader: TrendRecordReader<NcdexPriceGraphData, ChartData> = {
   point: (date, price) => new ChartData(date, price),
 };
 
-function noPointsOnError(error: unknown): NcdexPriceGraphData[] {
+/** Logs a failed request; the chart then shows its failed state with a retry. */
+function logAndFail(error: unknown): never {
   LogAPiError.logApiError(error);
-  return [];
+  throw error;
 }
 
 export class NcdexDetailGraphState extends TrendGraphState<NcdexPriceGraphData, ChartData> {
@@ -39,9 +40,7 @@ export class NcdexDetailGraphState extends TrendGraphState<NcdexPriceGraphData, 
   getGraphDataForNcdexDetail(productName: string, now: () => number = Date.now): Promise<void> {
     return this.fetch(
       ({ startDate, endDate }) =>
-        ConfigureDio.zqClient
-          .ncdexPriceTrendGraphData({ endDate, productName, startDate })
-          .catch(noPointsOnError),
+        ConfigureDio.zqClient.ncdexPriceTrendGraphData({ endDate, productName, startDate }).catch(logAndFail),
       now,
     );
   }

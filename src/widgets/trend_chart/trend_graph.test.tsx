@@ -135,15 +135,33 @@ describe('the mandi loader', () => {
     expect(state.secondSeriesPoints.map((p) => p.price)).toEqual([1500, 1510, 1520]);
   });
 
-  test('a failed request is logged and gives no records', async () => {
+  test('a failed request is logged and leaves the state failed, with no records and no points', async () => {
     const state = new MandiPriceTrendGraphState();
-    const done = state.getGraphDataForMandiPriceTrend('C', 'M', 'P');
-    pending('mandi')[0]!.reject(
+    const first = state.getGraphDataForMandiPriceTrend('C', 'M', 'P');
+    pending('mandi')[0]!.resolve(week());
+    await first;
+    const again = state.getGraphDataForMandiPriceTrend('C', 'M', 'P');
+    expect(state.failed).toBe(false);
+    pending('mandi')[1]!.reject(
       new HttpClientError('badResponse', { method: 'POST', url: '/trend/list' }, 'Bad gateway', null),
     );
-    await done;
-    expect(state.graphRecords).toEqual([]);
-    expect(state.loading).toBe(false);
+    await again;
+    expect(console.error).toHaveBeenCalled();
+    expect(state).toMatchObject({ failed: true, loading: false, graphRecords: [] });
+    expect(state.firstSeriesPoints).toEqual([]);
+    expect(state.secondSeriesPoints).toEqual([]);
+  });
+
+  test('a failure of an earlier fetch, arriving after a later answer, changes nothing', async () => {
+    const state = new MandiPriceTrendGraphState();
+    const early = state.getGraphDataForMandiPriceTrend('C', 'M', 'P');
+    const late = state.getGraphDataForMandiPriceTrend('C', 'M', 'P');
+    pending('mandi')[1]!.resolve(week());
+    await late;
+    pending('mandi')[0]!.reject(new Error('offline'));
+    await early;
+    expect(state.failed).toBe(false);
+    expect(state.graphRecords).toHaveLength(7);
   });
 
   test('only the latest fetch fills the state, whichever answer arrives last', async () => {
@@ -206,10 +224,36 @@ describe('the chart view', () => {
     expect(screen.queryByTestId('mandi-trend-graph-legend')).toBeNull();
   });
 
-  test('a failed request shows the box too', async () => {
+  test('a failed request says it failed, never "One Day Only"; retry asks again and shows the chart', async () => {
     renderInPaper(<MandiPriceTrendGraph areaName="M" city="C" productName="Wheat" animationMs={0} />);
     await act(async () => pending('mandi')[0]!.reject(new Error('offline')));
-    expect(screen.getByTestId('mandi-trend-graph-no-data')).toBeTruthy();
+    expect(screen.getByTestId('mandi-trend-graph-failed-text')).toHaveTextContent(
+      'Could not load the price trend.',
+    );
+    expect(screen.queryByTestId('mandi-trend-graph-no-data')).toBeNull();
+    expect(screen.queryByTestId('mandi-trend-graph-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('mandi-trend-graph-failed-retry'));
+    expect(screen.getByTestId('mandi-trend-graph-loading')).toBeTruthy();
+    expect(pending('mandi')).toHaveLength(2);
+    expect(pending('mandi')[1]!.args).toMatchObject({ city: 'C', areaName: 'M', productName: 'Wheat' });
+    await answer('mandi', 1, week());
+    expect(screen.getByTestId('mandi-trend-graph-chart')).toBeTruthy();
+    expect(screen.queryByTestId('mandi-trend-graph-failed')).toBeNull();
+  });
+
+  test('a failure after a shown chart replaces it; a range choice after a failure fetches that range', async () => {
+    renderInPaper(<MandiPriceTrendGraph areaName="M" city="C" productName="Wheat" animationMs={0} />);
+    await answer('mandi', 0, week());
+    fireEvent.press(screen.getByTestId('mandi-trend-graph-range'));
+    fireEvent.press(screen.getByTestId('mandi-trend-graph-range-item-Last-30-Days'));
+    await act(async () => pending('mandi')[1]!.reject(new Error('offline')));
+    expect(screen.getByTestId('mandi-trend-graph-failed')).toBeTruthy();
+    expect(screen.queryByTestId('mandi-trend-graph-chart')).toBeNull();
+    fireEvent.press(screen.getByTestId('mandi-trend-graph-failed-retry'));
+    const { startDate, endDate } = pending('mandi')[2]!.args;
+    expect(Number(endDate) - Number(startDate)).toBeGreaterThanOrEqual(2592000 * 1000);
+    expect(Number(endDate) - Number(startDate)).toBeLessThan(2592000 * 1000 + 1000);
   });
 
   test('a record that does not read ends the load without breaking the view', async () => {

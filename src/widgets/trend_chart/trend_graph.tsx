@@ -1,7 +1,8 @@
 // The trend chart view shared by the trend screens: the "Price Trend" header
 // with its range drop-down, then a spinner while the latest fetch waits, and
 // once it has ended the legend and the chart, or, with fewer than two
-// records, a picture saying there is too little data.
+// records, a picture saying there is too little data; a fetch that failed
+// says so, with a retry.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,7 @@ import { SystemBack } from '../../utils/routing/system_back';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
+import { RetryNotice } from '../retry_notice';
 import { buildDropdownItem } from '../rfq_flow/unit_dropdown';
 import type { TrendChartProps, TrendSeries } from './trend_chart';
 import { loadTrendChart } from './trend_chart_loader';
@@ -27,6 +29,7 @@ export const TrendColors = {
 } as const;
 
 export const noDataText = 'Data Available for One Day Only';
+export const failedText = 'Could not load the price trend.';
 export const noDataPicture = '/production/agri/images/no-item-cart.svg';
 export const CHART_HEIGHT = 290;
 
@@ -188,6 +191,7 @@ export function TrendGraphView<R, P extends TrendPoint>({
     state.chooseRange(range);
     startFetch();
   };
+  const retry = () => chooseRange(state.selectedRange);
 
   const loading = state.loading;
   const records = state.graphRecords;
@@ -207,6 +211,10 @@ export function TrendGraphView<R, P extends TrendPoint>({
       <View testID={`${testID}-loading`} style={styles.loading}>
         <ActivityIndicator color={AppColors.green} />
       </View>
+    );
+  } else if (state.failed) {
+    body = (
+      <RetryNotice testID={`${testID}-failed`} style={styles.noData} message={failedText} onRetry={retry} />
     );
   } else if (records.length >= 2) {
     const { min, max } = legend(records[0]!);

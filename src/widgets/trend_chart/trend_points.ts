@@ -108,6 +108,12 @@ export class TrendGraphState<R, P extends TrendPoint> {
   secondSeriesPoints: P[] = [];
   /** True from the start of a fetch until the latest fetch has ended. */
   loading = true;
+  /**
+   * True when the latest fetch got no answer it could read (no connection, an
+   * error status, a time-out, an answer that does not decode): the view says
+   * so and offers a retry, rather than claiming there is too little data.
+   */
+  failed = false;
   /** The window of the latest fetch (epoch-millisecond texts); null before the first. */
   window: { startDate: string; endDate: string } | null = null;
   private latestFetch = 0;
@@ -133,9 +139,9 @@ export class TrendGraphState<R, P extends TrendPoint> {
 
   /**
    * One fetch for the chosen range. `request` answers the records of the
-   * window (its error handler answers an empty list). Resolves once the
-   * answer is applied; rejects with the reading error of a bad record (the
-   * state is then shown all the same).
+   * window, or fails (the caller logs the failure); a failure leaves the state
+   * failed, with no records. Resolves once the answer is applied; rejects with
+   * the reading error of a bad record (the state is then shown all the same).
    */
   async fetch(
     request: (window: { startDate: string; endDate: string }) => Promise<R[]>,
@@ -143,8 +149,21 @@ export class TrendGraphState<R, P extends TrendPoint> {
   ): Promise<void> {
     const fetchId = ++this.latestFetch;
     this.loading = true;
+    this.failed = false;
     this.window = trendWindow(this.selectedRange, now);
-    const records = await request(this.window);
+    let records: R[];
+    try {
+      records = await request(this.window);
+    } catch {
+      if (fetchId !== this.latestFetch) return;
+      this.graphRecords = [];
+      this.firstSeriesPoints = [];
+      this.secondSeriesPoints = [];
+      this.failed = true;
+      this.loading = false;
+      this.changed();
+      return;
+    }
     if (fetchId !== this.latestFetch) return;
     this.graphRecords = records;
     try {
