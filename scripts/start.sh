@@ -25,6 +25,8 @@ fi
 if [ ! -d server/node_modules ] || [ server/package-lock.json -nt server/node_modules/.package-lock.json ]; then
   (cd server && npm ci --no-audit --no-fund)
 fi
+# The build people use never has the browser tests' hooks.
+unset TEST_HOOKS
 # The build bakes in the hosts it talks to: those of this port, unless set.
 export WEBSITE_URL=${WEBSITE_URL:-https://localhost:$PORT}
 export ZQ_PRODUCTION_HOST=${ZQ_PRODUCTION_HOST:-localhost:$PORT}
