@@ -7,7 +7,7 @@
 // the same way.
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Stack } from './harness';
+import { screenshot } from './harness';
 import { E2eSession, id } from './helpers';
 
 const PRICING = '/api/v1/commodity/pricing';
@@ -19,7 +19,6 @@ const session = new E2eSession({
   mobile: '9345678012',
 });
 const { signIn, stepThroughTutorial, addFault, errors } = session;
-let stack: Stack;
 let page: Page;
 
 const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
@@ -62,7 +61,7 @@ async function chooseRange(prefix: string, range: string): Promise<void> {
 
 beforeAll(async () => {
   await session.start();
-  ({ stack, page } = session);
+  ({ page } = session);
   await signIn();
   await visible('product-screen', 30000);
   await stepThroughTutorial();
