@@ -1,11 +1,12 @@
 // Command line: npm --prefix server start -- [--port 8443] [--static <dir>] [--db <file>]
-//   [--test-controls] [--seed-day YYYY-MM-DD] [--host 127.0.0.1] [--origin https://localhost:8443] [--fresh]
+//   [--test-controls] [--seed-day YYYY-MM-DD] [--seed-scale N] [--host 127.0.0.1] [--origin https://localhost:8443] [--fresh]
 
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { MissingToolError } from './certs';
 import { SEED_ACCOUNTS } from './seed/catalogue';
+import { MAX_SEED_SCALE } from './seed/scale';
 import { SERVER_DIR, startServer } from './server';
 
 const USAGE = `Usage: npm --prefix server start -- [options]
@@ -15,13 +16,15 @@ const USAGE = `Usage: npm --prefix server start -- [options]
   --fresh               delete the database file first
   --test-controls       enable /__test/ (reset, request log, faults) for tests, from this machine only
   --seed-day DAY        seed day YYYY-MM-DD in IST (default today)
+  --seed-scale N        add a benchmark catalogue: about N rows in the home list and in the
+                        Mandis tab of "Scale Grain" (1..5000; not the default seed)
   --host ADDRESS        address to listen on (default 127.0.0.1)
   --origin URL          origin of image and article addresses (default https://localhost:PORT)
 Environment: TILLORA_OUTBOX_SECRET sets the outbox secret (at least 16 characters) instead of a random one.`;
 
 function parse(argv: string[]): Record<string, string | boolean> {
   const flags: Record<string, string | boolean> = {};
-  const valued = new Set(['port', 'static', 'db', 'seed-day', 'host', 'origin']);
+  const valued = new Set(['port', 'static', 'db', 'seed-day', 'seed-scale', 'host', 'origin']);
   const plain = new Set(['test-controls', 'fresh', 'help']);
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -54,6 +57,14 @@ async function main(): Promise<void> {
     console.error(`--port must be a port number\n${USAGE}`);
     process.exit(2);
   }
+  const seedScale = flags['seed-scale'] === undefined ? 0 : Number(flags['seed-scale']);
+  if (
+    flags['seed-scale'] !== undefined &&
+    !(Number.isInteger(seedScale) && seedScale >= 1 && seedScale <= MAX_SEED_SCALE)
+  ) {
+    console.error(`--seed-scale must be a whole number from 1 to ${MAX_SEED_SCALE}\n${USAGE}`);
+    process.exit(2);
+  }
   const testControls = flags['test-controls'] === true;
   const dbPath =
     typeof flags.db === 'string'
@@ -77,6 +88,7 @@ async function main(): Promise<void> {
       dbPath,
       testControls,
       seedDay: typeof flags['seed-day'] === 'string' ? flags['seed-day'] : undefined,
+      seedScale,
       host: typeof flags.host === 'string' ? flags.host : undefined,
       publicOrigin: typeof flags.origin === 'string' ? flags.origin : undefined,
       outboxSecret: process.env.TILLORA_OUTBOX_SECRET || undefined,
@@ -96,7 +108,9 @@ async function main(): Promise<void> {
 
   console.log(`Tillora stand-in listening on ${server.url}`);
   console.log(`  web build:     ${staticDir ?? '(none: pass --static <dir>)'}`);
-  console.log(`  database:      ${dbPath}, seed day ${server.seedDay} (IST)`);
+  console.log(
+    `  database:      ${dbPath}, seed day ${server.seedDay} (IST)${seedScale ? `, seed scale ${seedScale}` : ''}`,
+  );
   console.log(`  certificate:   SHA-256 ${server.certificateFingerprint}`);
   console.log(`  outbox secret: ${server.outboxSecret}`);
   console.log(`  test controls: ${testControls ? 'on (loopback only)' : 'off'}`);

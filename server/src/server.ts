@@ -63,6 +63,8 @@ export interface ServerOptions {
   testControls: boolean;
   /** The seed's day in IST, "YYYY-MM-DD"; default today in IST. */
   seedDay?: string;
+  /** A larger catalogue for benchmarks: about this many rows in the home list and one Mandis tab. */
+  seedScale?: number;
   /** Address to listen on; default 127.0.0.1 (loopback only). */
   host?: string;
   /** Where the self-signed certificate is kept; default server/certs. */
@@ -90,16 +92,17 @@ export interface RunningServer {
 // so tests that start many servers seed once.
 const templates = new Map<string, Buffer>();
 
-function memoryDatabase(seedDay: string, now: number): Db {
-  let template = templates.get(seedDay);
+function memoryDatabase(seedDay: string, now: number, scale: number): Db {
+  const key = `${seedDay}:${scale}`;
+  let template = templates.get(key);
   if (!template) {
     const db = openDatabase(':memory:');
     ensureSchema(db);
-    seedCatalogue(db, seedDay);
+    seedCatalogue(db, seedDay, scale);
     seedPeople(db, now);
     template = db.serialize();
     db.close();
-    templates.set(seedDay, template);
+    templates.set(key, template);
   }
   const db = new Database(template);
   db.pragma('foreign_keys = ON');
@@ -177,12 +180,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (outboxSecret.length < 16) throw new Error('The outbox secret must have at least 16 characters');
 
   let db: Db;
+  const seedScale = options.seedScale ?? 0;
   if (dbPath === ':memory:') {
-    db = memoryDatabase(seedDay, now());
+    db = memoryDatabase(seedDay, now(), seedScale);
   } else {
     db = openDatabase(dbPath);
     ensureSchema(db);
-    ensureSeeded(db, seedDay, now());
+    ensureSeeded(db, seedDay, now(), seedScale);
   }
 
   const deliver = (m: OutboxMessage): void =>
@@ -236,7 +240,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         }
         const target = typeof day === 'string' ? day : seedDay;
         parseDayText(target);
-        if (getMeta(db, 'seed_day') !== target) seedCatalogue(db, target);
+        if (getMeta(db, 'seed_day') !== target) seedCatalogue(db, target, seedScale);
         clearPeople(db);
         seedPeople(db, now());
         auth.outbox.length = 0;

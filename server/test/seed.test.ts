@@ -65,3 +65,64 @@ test('a database file keeps sessions and favourites over a restart, and reseeds 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a database file from before the latest-day tables gets them at start', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tillora-db-'));
+  const dbPath = path.join(dir, 'tillora.sqlite');
+  try {
+    const db = openDatabase(dbPath);
+    ensureSchema(db);
+    seedCatalogue(db, '2026-03-16');
+    db.exec(
+      "DELETE FROM mandi_latest; DELETE FROM city_latest; DELETE FROM commodity_latest; DELETE FROM meta WHERE key = 'latest_days'",
+    );
+    db.close();
+    const h = await start({ dbPath });
+    try {
+      for (const search of ['area', 'city', 'category']) {
+        const total = (await h.get(`${P}/${search}/search?pageNumber=0&pageSize=10`)).json().data.total;
+        assert.ok(total > 30, `${search}: ${total}`);
+      }
+    } finally {
+      await h.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a seed scale makes the home list and the Mandis tab of "Scale Grain" that long; without it the seed is as before', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tillora-db-'));
+  const dbPath = path.join(dir, 'tillora.sqlite');
+  try {
+    const scaled = await start({ dbPath, seedScale: 300 });
+    try {
+      const home = (await scaled.get(`${P}/category/search?pageNumber=29&pageSize=10`)).json().data;
+      assert.equal(home.total, 300);
+      assert.equal(home.data.length, 10);
+      const grain = (await scaled.get(`${P}/category/search?filter=CATEGORY_NAME%3AScale%20Grain`)).json()
+        .data.data[0];
+      assert.equal(grain.mandiCount, 300);
+      const mandis = (
+        await scaled.get(
+          `${P}/area/search?pageNumber=29&pageSize=10&filter=CATEGORY_ID%3A${grain.productCategoryId}`,
+        )
+      ).json().data;
+      assert.equal(mandis.total, 300);
+      assert.equal(mandis.data.length, 10);
+      assert.match(mandis.data[0].areaName, /^Scale Mandi \d{4}$/);
+      assert.equal(mandis.data[0].date, Date.UTC(2026, 2, 16), "each mandi's latest day is the seed day");
+    } finally {
+      await scaled.close();
+    }
+    // The same file without the scale goes back to the seed's catalogue.
+    const plain = await start({ dbPath });
+    try {
+      assert.equal((await plain.get(`${P}/category/search?pageNumber=0&pageSize=10`)).json().data.total, 32);
+    } finally {
+      await plain.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -15,6 +15,7 @@ import {
   PLACES,
   SEED_ACCOUNTS,
 } from './catalogue';
+import { seedScale } from './scale';
 
 export const HISTORY_DAYS = 95;
 
@@ -73,8 +74,11 @@ export interface SeedSummary {
   mandiPrices: number;
 }
 
-/** Replaces the catalogue and price tables with the data of `seedDay` ("YYYY-MM-DD", IST). */
-export function seedCatalogue(db: Db, seedDay: string): SeedSummary {
+/**
+ * Replaces the catalogue and price tables with the data of `seedDay` ("YYYY-MM-DD", IST);
+ * with a `scale`, the benchmark's larger catalogue is added (see seedScale).
+ */
+export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
   const today = parseDayText(seedDay);
   const first = today - HISTORY_DAYS;
   const days = HISTORY_DAYS + 1;
@@ -283,7 +287,9 @@ export function seedCatalogue(db: Db, seedDay: string): SeedSummary {
 
     seedNcdex(db, seedDay, today, first, days);
     seedNews(db, today);
+    if (scale > 0) seedScale(db, seedDay, scale);
     setMeta(db, 'seed_day', seedDay);
+    setMeta(db, 'seed_scale', String(scale));
     refreshLatestDays(db);
   })();
 
@@ -520,9 +526,10 @@ function seedEnquiries(
   });
 }
 
-/** Seeds what is missing for `seedDay`: the catalogue when the stored seed day differs, people once. */
-export function ensureSeeded(db: Db, seedDay: string, now: number): void {
-  if (getMeta(db, 'seed_day') !== seedDay) seedCatalogue(db, seedDay);
+/** Seeds what is missing for `seedDay`: the catalogue when the stored seed day or scale differs, people once. */
+export function ensureSeeded(db: Db, seedDay: string, now: number, scale = 0): void {
+  if (getMeta(db, 'seed_day') !== seedDay || (getMeta(db, 'seed_scale') ?? '0') !== String(scale))
+    seedCatalogue(db, seedDay, scale);
   // A database made before the latest-day tables existed has them empty.
   else if (getMeta(db, 'latest_days') !== seedDay) refreshLatestDays(db);
   seedPeople(db, now);
