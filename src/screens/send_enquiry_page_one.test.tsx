@@ -5,6 +5,7 @@ import { analyticsRecorder } from '../platform/analytics/analytics';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { LogAPiError } from '../services/api/log_api_error';
 import { Toast } from '../services/toast/toast_service';
+import { AppColors } from '../utils/theme/colors';
 import { pushNamed } from '../utils/routing/navigation';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { resetAllScreenStateHolders, SendEnquiryPageOne } from '../utils/theme/screen_state_holders';
@@ -182,6 +183,7 @@ test('a failed create is not reported as sent: a toast, no second page, the form
   expect(pushNamed).not.toHaveBeenCalled();
   expect(PreferenceStore.getBool('rfqSubmitted')).toBeNull();
   expect(Toast.history.map((t) => t.message)).toEqual(['Your enquiry could not be sent. Please try again.']);
+  expect(Toast.history[0].options.backgroundColor).toBe(AppColors.error);
   expect(SendEnquiryPageOne.isLoadingCreateRfqApi).toBe(false);
   expect(screen.queryByTestId('send-enquiry-next-spinner')).toBeNull();
   expect(isEnabled('send-enquiry-next')).toBe(true);

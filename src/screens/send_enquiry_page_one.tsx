@@ -78,7 +78,7 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
     }
     if (!created) {
       // The second page would complete the account's previous enquiry instead.
-      Toast.show(createFailedMessage, { long: true });
+      Toast.error(createFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
     if (mounted.current) {

@@ -6,6 +6,7 @@ import { analyticsRecorder } from '../platform/analytics/analytics';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { LogAPiError } from '../services/api/log_api_error';
 import { Toast } from '../services/toast/toast_service';
+import { AppColors } from '../utils/theme/colors';
 import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
 import {
   resetAllScreenStateHolders,
@@ -201,6 +202,7 @@ test('a failed update keeps the page and its entries and says so; a second "Done
   expect(LogAPiError.logApiError).toHaveBeenCalledTimes(1);
   expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
   expect(Toast.history.map((t) => t.message)).toEqual(['Your details could not be saved. Please try again.']);
+  expect(Toast.history[0].options.backgroundColor).toBe(AppColors.error);
   expect(SendEnquiryPageOne.isLoadingUpdateRfqApi).toBe(false);
   expect(screen.queryByTestId('send-enquiry-done-spinner')).toBeNull();
   expect(screen.getByTestId('sibling-1-quantity-input').props.value).toBe('3');

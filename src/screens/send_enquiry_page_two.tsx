@@ -56,7 +56,7 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
     );
     const check = lineItemsToSend(RfqVariables.listItems);
     if (!check.ok) {
-      Toast.show(lineItemProblemMessage(check.productName), { long: true });
+      Toast.error(lineItemProblemMessage(check.productName), { long: true, gravity: 'bottom' });
       return;
     }
     SendEnquiryPageOne.isLoadingUpdateRfqApi = true;
@@ -70,7 +70,7 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
     if (!updated) {
       // Everything typed stays on the page, so the user can send again or skip.
       setBusy(false);
-      Toast.show(updateFailedMessage, { long: true });
+      Toast.error(updateFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
     leaveToHome();

@@ -8,6 +8,7 @@ import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { Globals, resetGlobalsForTests } from '../../services/api/globals';
 import { LogAPiError } from '../../services/api/log_api_error';
 import { Toast } from '../../services/toast/toast_service';
+import { AppColors } from '../../utils/theme/colors';
 import { pushNamed, pushNamedAndRemoveAll } from '../../utils/routing/navigation';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import {
@@ -153,6 +154,7 @@ test('a failed create keeps the sheet and its entries, says so, and shows no tha
   expect(screen.getByTestId('send-enquiry-modal')).toBeTruthy();
   expect(screen.getByTestId('enquiry-quantity-input').props.value).toBe('5');
   expect(Toast.history.map((t) => t.message)).toEqual(['Your enquiry could not be sent. Please try again.']);
+  expect(Toast.history[0].options.backgroundColor).toBe(AppColors.error);
   expect(screen.queryByTestId('send-enquiry-submit-spinner')).toBeNull();
   await submit();
   await clients.postCreateRfq.succeed(undefined);

@@ -83,7 +83,7 @@ export function SendEnquiryModalSheet({
     }
     if (!created) {
       // The entries stay, so the user can send again.
-      Toast.show(createFailedMessage, { long: true });
+      Toast.error(createFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
     sheet.close();
