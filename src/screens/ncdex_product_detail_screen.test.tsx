@@ -211,27 +211,39 @@ describe('loading', () => {
     expect(screen.getByTestId('ncdex-detail-card')).toBeTruthy();
   });
 
-  test.each([
-    ['a failed call', () => Promise.reject(new Error('offline'))],
-    ['an answer without data', () => Promise.resolve(new NcdexDetailDataModel())],
-  ])('%s gives an empty detail: empty titles, no rows, no overview', async (_case, outcome) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('an answer without data gives an empty detail: empty titles, no rows, no overview, no share', async () => {
     await mount();
-    await act(async () => {
-      const pending = calls('getNcdexDetailData')[0];
-      outcome().then(pending.resolve, pending.reject);
-    });
+    await answer('getNcdexDetailData', 0, new NcdexDetailDataModel());
     await settle();
-    error.mockRestore();
     expect(screen.getByTestId('app-bar-title').props.children).toBe('');
     expect(textOf('ncdex-detail-name')).toBe('');
+    expect(textOf('ncdex-detail-price')).toBe('Min ₹ - / QTL');
+    expect(textOf('ncdex-detail-change')).toBe(' ₹ - ( - )');
     expect(screen.queryByTestId('ncdex-detail-favourite')).toBeNull();
+    expect(screen.queryByTestId('ncdex-detail-share')).toBeNull();
     expect(screen.getByTestId('ncdex-price-list-title').props.children).toBe('Price By Date');
     expect(screen.queryByTestId(/^ncdex-price-row-\d+$/)).toBeNull();
     expect(screen.queryByTestId('ncdex-overview')).toBeNull();
-    expect(calls('ncdexPriceTrendGraphData')[0].args[0]).toEqual(
-      expect.objectContaining({ productName: '' }),
-    );
+  });
+
+  test('a failed call says so under the product name, offers no share, and retry loads again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await mount();
+    await act(async () => calls('getNcdexDetailData')[0].reject(new Error('offline')));
+    await settle();
+    error.mockRestore();
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('jeera');
+    expect(textOf('ncdex-detail-failed-text')).toBe('Could not load this product.');
+    expect(screen.queryByTestId('ncdex-detail-card')).toBeNull();
+    expect(screen.queryByTestId('ncdex-detail-share')).toBeNull();
+    expect(calls('ncdexPriceTrendGraphData') ?? []).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('ncdex-detail-failed-retry'));
+    expect(screen.getByTestId('ncdex-detail-loading')).toBeTruthy();
+    expect(calls('getNcdexDetailData')).toHaveLength(2);
+    await answer('getNcdexDetailData', 1, detail());
+    expect(textOf('ncdex-detail-name')).toBe('Jeera');
+    expect(screen.getByTestId('ncdex-detail-share')).toBeTruthy();
   });
 });
 
@@ -419,7 +431,7 @@ describe('trend chart', () => {
     act(() => fireEvent.press(screen.getByTestId('ncdex-trend-graph-range-scrim')));
 
     await answer('ncdexPriceTrendGraphData', 0, [point(1, { lowestPrice: null }), point(2)]);
-    expect(textOf('ncdex-trend-graph-legend-min')).toBe('Min Price ₹ ');
+    expect(textOf('ncdex-trend-graph-legend-min')).toBe('Min Price ₹ -');
     fireEvent.press(screen.getByTestId('ncdex-trend-graph-range'));
     expect(analyticsRecorder.events).toHaveLength(1);
   });

@@ -25,16 +25,17 @@ import { OverviewContainer } from '../widgets/ncdex_product_detail_page/product_
 import { NcdexColors } from '../widgets/ncdex_page/ncdex_tile';
 import { useScreenBuilds } from '../widgets/ncdex_page/use_screen_builds';
 import { PageFrame } from '../widgets/page_frame/page_frame';
+import { RetryNotice } from '../widgets/retry_notice';
 import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 
 /**
- * The product's detail from today's local midnight to now; a failed call is
- * logged and, like an answer without data, gives an empty detail.
+ * The product's detail from today's local midnight to now; an answer without
+ * data gives an empty detail. A failed call is logged and gives null.
  */
 export async function getNcdexDetailData(
   productName: string,
   now: Date = new Date(),
-): Promise<NcdexDetailData> {
+): Promise<NcdexDetailData | null> {
   const endDate = epochMsText(now);
   const startDate = epochMsText(startOfLocalDay(now));
   try {
@@ -42,14 +43,17 @@ export async function getNcdexDetailData(
     return answer.data ?? new NcdexDetailData();
   } catch (error) {
     LogAPiError.logApiError(error);
-    return new NcdexDetailData();
+    return null;
   }
 }
+
+export const ncdexDetailFailedText = 'Could not load this product.';
 
 interface Loaded {
   /** Which load this is; the chart starts over with each. */
   load: number;
-  ncdexproductDetail: NcdexDetailData;
+  /** null: the load failed. */
+  ncdexproductDetail: NcdexDetailData | null;
 }
 
 export function NcdexProductDetailScreen(): React.JSX.Element {
@@ -95,6 +99,21 @@ export function NcdexProductDetailScreen(): React.JSX.Element {
   }
 
   const detail = loaded.ncdexproductDetail;
+  if (detail === null) {
+    return (
+      <PageFrame
+        testID="ncdex-detail-screen"
+        appBar={<NameAppBar title={productName} auth={auth} height={60} />}
+      >
+        <RetryNotice
+          testID="ncdex-detail-failed"
+          style={styles.centre}
+          message={ncdexDetailFailedText}
+          onRetry={build}
+        />
+      </PageFrame>
+    );
+  }
   const summaryName = detail.commodityPriceNcdexSummaryDto?.productName ?? '';
   return (
     <PageFrame

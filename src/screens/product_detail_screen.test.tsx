@@ -99,12 +99,18 @@ describe('the header', () => {
     expect(textOf('product-detail-price-range').endsWith('/ ' + ending)).toBe(true);
   });
 
-  test('a row without counts or prices prints them as the word null', async () => {
+  test('a row without counts or prices leaves the counts out and shows "-" for a price', async () => {
     await openProductDetail(onion({ cityCount: null, mandiCount: null, productCount: null, minPrice: null }));
-    expect(textOf('product-detail-places')).toBe('null Cities - null Mandi');
-    expect(textOf('product-detail-grades')).toBe('null Product Grades Available');
-    expect(textOf('product-detail-price-range')).toBe('Min ₹ null - Max ₹ 5,678 / QTL ');
-    expect(textOf('product-detail-tab-label-0')).toBe('      null Cities      ');
+    expect(textOf('product-detail-places')).toBe('');
+    expect(textOf('product-detail-grades')).toBe('');
+    expect(textOf('product-detail-price-range')).toBe('Min ₹ - - Max ₹ 5,678 / QTL ');
+    expect(textOf('product-detail-tab-label-0')).toBe('      Cities      ');
+    expect(textOf('product-detail-tab-label-1')).toBe('      Mandis      ');
+  });
+
+  test('one count absent: the other stands alone', async () => {
+    await openProductDetail(onion({ cityCount: null }));
+    expect(textOf('product-detail-places')).toBe('34 Mandi');
   });
 
   test('every build sets the home list back to no sort order', async () => {

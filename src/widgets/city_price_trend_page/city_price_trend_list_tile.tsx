@@ -30,6 +30,7 @@ import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
 import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
 import { totalRecordsOf } from '../product_detail_page/use_price_tab_list';
+import { isMissing, shownText } from '../../utils/theme/shown_text';
 
 function swallow(): void {
   // Pages are not waited for; the provider handles their failures.
@@ -37,12 +38,12 @@ function swallow(): void {
 
 /** "₹ 1,234 / QTL", the fraction dropped. */
 export function mandiRowPriceText(minPrice: number | null): string {
-  return '₹ ' + (minPrice === null ? String(null) : truncatedPriceText(minPrice)) + ' / QTL';
+  return '₹ ' + shownText(minPrice, truncatedPriceText) + ' / QTL';
 }
 
 /** The header's title: "3 Mandi Prices"; without a count, "Mandi Prices". */
 export function mandiCountTitle(mandiCount: number | null): string {
-  return mandiCount === null ? 'Mandi Prices' : String(mandiCount) + ' Mandi Prices';
+  return isMissing(mandiCount) ? 'Mandi Prices' : String(mandiCount) + ' Mandi Prices';
 }
 
 /** A mandi row's heart; no usage event is sent. */

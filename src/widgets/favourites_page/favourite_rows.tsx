@@ -38,14 +38,15 @@ import {
   ShareAndHeart,
 } from '../product_detail_page/price_row_parts';
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
+import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
 }
 
-/** An absent value prints as the word null, as the app's other rows print it. */
+/** An absent value shows as "-". */
 function shown(value: number | string | null): string {
-  return String(value);
+  return shownText(value);
 }
 
 /** A commodity opens its product detail on the Cities tab, with this very row. */
@@ -232,13 +233,13 @@ export function CommodityFavouriteRow({
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
           <Text testID={`${testID}-places`} style={textStyle(12, 400, AppColors.blueGrey)}>
-            {'  ' + shown(model.cityCount) + ' Cities - ' + shown(model.mandiCount) + ' Mandis'}
+            {'  ' + placesText(model.cityCount, model.mandiCount, 'Mandis')}
           </Text>
         </View>
         <View style={styles.line}>
           <MaterialIcons name="star" size={14} color={heartOrange} />
           <Text testID={`${testID}-grades`} style={textStyle(12, 500, heartOrange)}>
-            {'  ' + shown(model.productCount) + ' Product Grades'}
+            {'  ' + (countedText(model.productCount, 'Product Grades') ?? '')}
           </Text>
         </View>
         <View style={styles.priceBox}>

@@ -22,6 +22,7 @@ import {
   type FavouriteOutcome,
   type FavouriteRecord,
 } from '../product_pricing_page/favourite_toggle';
+import { joinPresent } from '../../utils/theme/shown_text';
 
 export const TrendScreenColors = {
   band: '#F9F5ED',
@@ -72,9 +73,10 @@ export function useTrendScreenBuilds(auth: AuthProvider): number {
   return builds;
 }
 
-/** The place line of a summary card: city, " , ", then the state title-cased ("_" read as a space). */
+/** The place line of a summary card: city, " , ", then the state title-cased ("_" read as a space); an absent part is left out. */
 export function summaryPlaceText(city: string | null, state: string | null): string {
-  return (city ?? '') + ' , ' + toTitleCase((state ?? '').replace(/_/g, ' ').toLowerCase());
+  const stateText = state === null ? null : toTitleCase(state.replace(/_/g, ' ').toLowerCase());
+  return joinPresent([city, stateText], ' , ');
 }
 
 /**

@@ -23,6 +23,7 @@ import { favouriteBody } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
+import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
@@ -37,20 +38,17 @@ export const NcdexDetailColors = {
 } as const;
 
 /** What the card shows for an amount the answer leaves out. */
-export const missingAmountText = '-';
+export const missingAmountText = missingText;
 
-function decimalOrMissing(value: number | null): string {
-  return value === null ? missingAmountText : doubleText(value);
-}
-
-/** " ₹ 12.0 ( 0.5% )": the change and its percentage as their decimal texts, not cut. */
+/** " ₹ 12.0 ( 0.5% )": the change and its percentage as their decimal texts, not cut ("-" when absent). */
 export function ncdexDetailChangeText(summary: CommodityPriceNcdexDto | null): string {
+  const percentage = summary?.priceChangeInPercentage ?? null;
   return (
     ' ₹ ' +
-    decimalOrMissing(summary?.priceChange ?? null) +
+    shownText(summary?.priceChange ?? null, doubleText) +
     ' ( ' +
-    decimalOrMissing(summary?.priceChangeInPercentage ?? null) +
-    '% )'
+    (isMissing(percentage) ? missingText : doubleText(percentage) + '%') +
+    ' )'
   );
 }
 
@@ -122,7 +120,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
         <View style={styles.priceRow}>
           <Text testID="ncdex-detail-price" style={textStyle(14, 600)}>
             <Text style={textStyle(12, 500, AppColors.blueGrey)}>Min</Text>
-            {' ₹ ' + (summary?.openPrice != null ? priceText(summary.openPrice) : missingAmountText) + ' '}
+            {' ₹ ' + shownText(summary?.openPrice, priceText) + ' '}
             <Text style={textStyle(12, 500, AppColors.blueGrey)}>{'/ '}</Text>
             <Text style={textStyle(12, 500, AppColors.blueGrey)}>QTL</Text>
           </Text>
@@ -173,21 +171,26 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
               </Text>
             </Pressable>
           ) : null}
-          <View style={styles.actionGap} />
-          <Pressable
-            testID="ncdex-detail-share"
-            accessibilityRole="button"
-            style={styles.smallBox}
-            onPress={() => {
-              launchWhatsappNcdexDetail(productName).catch(ignore);
-            }}
-          >
-            <Text style={textStyle(12, 500)}>{'  '}</Text>
-            <WhatsappIcon size={22} color={AppColors.green} />
-            <Text testID="ncdex-detail-share-text" style={textStyle(12, 500)}>
-              {' Share   '}
-            </Text>
-          </Pressable>
+          {/* A link without a product would open nothing: Share waits until the product is known. */}
+          {productName !== '' ? (
+            <>
+              <View style={styles.actionGap} />
+              <Pressable
+                testID="ncdex-detail-share"
+                accessibilityRole="button"
+                style={styles.smallBox}
+                onPress={() => {
+                  launchWhatsappNcdexDetail(productName).catch(ignore);
+                }}
+              >
+                <Text style={textStyle(12, 500)}>{'  '}</Text>
+                <WhatsappIcon size={22} color={AppColors.green} />
+                <Text testID="ncdex-detail-share-text" style={textStyle(12, 500)}>
+                  {' Share   '}
+                </Text>
+              </Pressable>
+            </>
+          ) : null}
         </View>
       </View>
     </View>

@@ -62,8 +62,8 @@ export function NcdexDetailGraphContainer({
       testID="ncdex-trend-graph"
       state={state}
       fetch={(s) => (s as NcdexDetailGraphState).getGraphDataForNcdexDetail(productName)}
-      // A legend price the answer leaves out shows as nothing after its label.
-      legend={(record) => ({ min: record.lowestPrice ?? '', max: record.highestPrice ?? '' })}
+      // A legend price the answer leaves out shows as "-".
+      legend={(record) => ({ min: record.lowestPrice, max: record.highestPrice })}
       onOpenDropdown={(loading) => {
         // Only the loading chart reports the opening of its drop-down.
         if (!loading) return;

@@ -11,6 +11,7 @@ import { doubleText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { EmptyListText } from '../empty_list_text';
 import { RemoteImage } from '../images/remote_image';
+import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 
 export const RowColors = {
   heart: argb(0xffff713e),
@@ -23,14 +24,14 @@ export const RowColors = {
   decreaseBackground: argb(0x16ff5c7a),
 } as const;
 
-/** The whole-rupee price with commas; an absent price prints as the word null. */
+/** The whole-rupee price with commas; an absent price shows as "-". */
 export function groupedPriceText(amount: number | null): string {
-  return amount === null ? String(null) : priceText(amount);
+  return shownText(amount, priceText);
 }
 
 /** The change in its shortest exact decimal form with ".0" on whole numbers, then "%" (5 -> "5.0%"). */
 export function percentageText(percentage: number | null): string {
-  return (percentage === null ? String(null) : doubleText(percentage)) + '%';
+  return isMissing(percentage) ? missingText : doubleText(percentage) + '%';
 }
 
 export type ChangeKind = 'same' | 'increase' | 'decrease';

@@ -23,6 +23,7 @@ import { DateButton } from '../filter_buttons/date_button';
 import { SortByButton } from '../filter_buttons/sort_by_button';
 import { usePriceDisclaimerDialog } from '../product_pricing_page/price_disclaimer_dialog';
 import { FilterChipBar, reopenProductDetail } from './filter_chip_bar';
+import { shownText } from '../../utils/theme/shown_text';
 
 /** One checklist filter of a tab, read through its holder at each use (resets replace the sets). */
 export interface FilterSlot {
@@ -148,7 +149,7 @@ export function PriceTabHeader({
     <View testID={testID} style={styles.header}>
       <View style={styles.titleLine}>
         <Text testID={`${testID}-title`} style={[textStyle(16, 600), styles.title]}>
-          {' ' + String(row.productCategoryName) + filters.titleSuffix}
+          {' ' + shownText(row.productCategoryName) + filters.titleSuffix}
         </Text>
         <Pressable
           testID={`${testID}-info`}

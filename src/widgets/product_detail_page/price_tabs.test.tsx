@@ -106,7 +106,7 @@ describe('mandi rows', () => {
     expect(textOf('mandi-list-header-title')).toBe(' Onion Prices By Mandis');
   });
 
-  test('absent values print as the word null, and the name as nothing', async () => {
+  test('absent values show as "-" or are left out; never the word null', async () => {
     fakePriceApi.mandiRows = [
       mandiRow(0, {
         areaName: null,
@@ -120,11 +120,20 @@ describe('mandi rows', () => {
     ];
     await openProductDetail(onion({ tabName: 'mandi' }));
     expect(textOf('mandi-row-0-name')).toBe('');
-    expect(textOf('mandi-row-0-place')).toBe(' Null, Null');
-    expect(textOf('mandi-row-0-product')).toBe(' null');
-    expect(textOf('mandi-row-0-price')).toBe('₹ null / QTL');
-    expect(textOf('mandi-row-0-badge-text')).toBe('null%');
+    expect(textOf('mandi-row-0-place')).toBe(' ');
+    expect(textOf('mandi-row-0-product')).toBe(' -');
+    expect(textOf('mandi-row-0-price')).toBe('₹ - / QTL');
+    expect(textOf('mandi-row-0-badge-text')).toBe('-');
     expect(screen.getByTestId('mandi-row-0-badge').props.accessibilityLabel).toBe('decrease');
+  });
+
+  test.each<[string | null, string]>([
+    ['PUNE', ' Pune'],
+    [null, ' Maharashtra'],
+  ])('a place without its city or state leaves that part out (city %p)', async (city, place) => {
+    fakePriceApi.mandiRows = [mandiRow(0, { city, state: city === null ? 'MAHARASHTRA' : null })];
+    await openProductDetail(onion({ tabName: 'mandi' }));
+    expect(textOf('mandi-row-0-place')).toBe(place);
   });
 
   test.each([

@@ -23,6 +23,7 @@ import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 import { groupedPriceText, RowColors } from './price_row_parts';
+import { countedText, placesText } from '../../utils/theme/shown_text';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.
@@ -95,10 +96,10 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
       </View>
       <View style={styles.details}>
         <Text testID="product-detail-places" style={textStyle(13, 500)}>
-          {String(row.cityCount) + ' Cities - ' + String(row.mandiCount) + ' Mandi'}
+          {placesText(row.cityCount, row.mandiCount, 'Mandi')}
         </Text>
         <Text testID="product-detail-grades" style={[textStyle(13, 500, RowColors.productName), styles.gap]}>
-          {String(row.productCount) + ' Product Grades Available'}
+          {countedText(row.productCount, 'Product Grades Available') ?? ''}
         </Text>
         <Text testID="product-detail-price-range" style={[textStyle(13, 400), styles.gap]}>
           <Text style={textStyle(13, 500, AppColors.blueGrey)}>Min</Text>

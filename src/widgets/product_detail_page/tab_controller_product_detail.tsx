@@ -17,6 +17,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { CityListTile } from './city_page/city_list_tile';
 import { MandiListTile } from './mandi_page/mandi_list_tile';
 import type { ScrollController } from './scroll_controller';
+import { countedText } from '../../utils/theme/shown_text';
 
 /** The tab the screen opens on: Cities for the marker "city", Mandis for anything else. */
 export function initialTabIndex(tabName: string | null | undefined): 0 | 1 {
@@ -25,7 +26,11 @@ export function initialTabIndex(tabName: string | null | undefined): 0 | 1 {
 
 export function tabLabels(row: ProductCategoryDataField): [string, string] {
   const pad = '      ';
-  return [pad + String(row.cityCount) + ' Cities' + pad, pad + String(row.mandiCount) + ' Mandis' + pad];
+  // Without its count a tab is named by its noun alone.
+  return [
+    pad + (countedText(row.cityCount, 'Cities') ?? 'Cities') + pad,
+    pad + (countedText(row.mandiCount, 'Mandis') ?? 'Mandis') + pad,
+  ];
 }
 
 export interface TabControllerProductDetailScreenProps {

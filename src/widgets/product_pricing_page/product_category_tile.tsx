@@ -46,6 +46,7 @@ import { ComparePricesIcon } from './compare_prices_icon';
 import { favouriteIdsComplete, toggleFavourite } from './favourite_toggle';
 import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
+import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = '#FF9800';
@@ -59,9 +60,9 @@ export function priceFontSize(amount: number): number {
   return String(roundHalfAwayFromZero(amount)).length === 6 ? 14.5 : 16;
 }
 
-/** An absent value prints as the word null, as every display text of the app does. */
+/** An absent value shows as "-". */
 function shown(value: number | string | null): string {
-  return String(value);
+  return shownText(value);
 }
 
 /** A tap on the row: the event, then the product detail opens on its Cities tab with this very row. */
@@ -84,7 +85,7 @@ export function shareCommodity(row: ProductCategoryDataField): void {
     AnalyticsName.PRODUCT_LISTING_PAGE_SHARE_CARD_CLICKED,
     { label: row.productCategoryName },
   );
-  launchWhatsappCommodity(shown(row.productCategoryName), shown(row.cityCount)).catch(swallow);
+  launchWhatsappCommodity(row.productCategoryName ?? '', shown(row.cityCount)).catch(swallow);
 }
 
 /** The heart of a home row: the favourite toggle with the home list's values. */
@@ -185,13 +186,13 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
           <Text testID={`product-row-places-${index}`} style={textStyle(12, 400, AppColors.blueGrey)}>
-            {'  ' + shown(row.cityCount) + ' Cities - ' + shown(row.mandiCount) + ' Mandis'}
+            {'  ' + placesText(row.cityCount, row.mandiCount, 'Mandis')}
           </Text>
         </View>
         <View style={styles.line}>
           <MaterialIcons name="star" size={14} color={heartOrange} />
           <Text testID={`product-row-grades-${index}`} style={textStyle(12, 500, heartOrange)}>
-            {'  ' + shown(row.productCount) + ' Product Grades'}
+            {'  ' + (countedText(row.productCount, 'Product Grades') ?? '')}
           </Text>
         </View>
         <View style={styles.priceBox}>

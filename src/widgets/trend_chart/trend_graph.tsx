@@ -13,6 +13,7 @@ import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { RetryNotice } from '../retry_notice';
+import { missingText } from '../../utils/theme/shown_text';
 import { buildDropdownItem } from '../rfq_flow/unit_dropdown';
 import type { TrendChartProps, TrendSeries } from './trend_chart';
 import { loadTrendChart } from './trend_chart_loader';
@@ -42,6 +43,11 @@ const TrendChart = lazyView<TrendChartProps>('TrendChart', loadTrendChart, (prop
 ));
 
 const MENU_WIDTH = 150;
+
+/** A legend price as the answer wrote it; "-" when it left the price out. */
+function legendPriceText(price: string | null): string {
+  return price === null || price === '' ? missingText : price;
+}
 
 /** The two series the chart draws, in order: the first (red) line, then the second (green). */
 export function seriesOf(state: TrendGraphState<unknown, TrendPoint>): TrendSeries[] {
@@ -152,8 +158,8 @@ export interface TrendGraphViewProps<R, P extends TrendPoint> {
   state: TrendGraphState<R, P>;
   /** Starts one fetch for the state's chosen range. */
   fetch: (state: TrendGraphState<R, P>) => Promise<void>;
-  /** The legend's two prices, from the first record, as the answer wrote them. */
-  legend: (record: R) => { min: string; max: string };
+  /** The legend's two prices, from the first record, as the answer wrote them (null: left out). */
+  legend: (record: R) => { min: string | null; max: string | null };
   /** What opening the drop-down does besides opening it (while loading or once shown). */
   onOpenDropdown: (loading: boolean) => void;
   /** 0 draws the lines in place at once. */
@@ -223,12 +229,12 @@ export function TrendGraphView<R, P extends TrendPoint>({
         <View testID={`${testID}-legend`} style={styles.legend}>
           <View style={[styles.dot, { backgroundColor: TrendColors.minDot }]} />
           <Text testID={`${testID}-legend-min`} style={textStyle(12, 500)}>
-            {'Min Price ₹ ' + min}
+            {'Min Price ₹ ' + legendPriceText(min)}
           </Text>
           <View style={styles.legendGap} />
           <View style={[styles.dot, { backgroundColor: TrendColors.first }]} />
           <Text testID={`${testID}-legend-max`} style={textStyle(12, 500)}>
-            {'Max Price ₹ ' + max + ' '}
+            {'Max Price ₹ ' + legendPriceText(max) + ' '}
           </Text>
         </View>
         <TrendChart

@@ -33,6 +33,7 @@ import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
 import { CityListContainer } from './city_list_container';
 import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
+import { shownText } from '../../../utils/theme/shown_text';
 
 function swallow(): void {
   // The decision handles its own failures; nothing waits for it.
@@ -74,7 +75,7 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
           <View style={styles.line}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
             <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
-              {' ' + String(row.productName)}
+              {' ' + shownText(row.productName)}
             </Text>
           </View>
           {mandiCount === 0 ? <View testID={`${id}-no-mandi-space`} style={styles.noMandiSpace} /> : null}

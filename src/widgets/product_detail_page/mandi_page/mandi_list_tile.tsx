@@ -35,10 +35,11 @@ import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
 import { MandiListContainer } from './mandi_list_container';
 import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
+import { joinPresent, shownText } from '../../../utils/theme/shown_text';
 
-/** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased ("Null" when absent). */
+/** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased; an absent part is left out. */
 export function mandiPlaceText(row: Pick<MandiDataField, 'city' | 'state'>): string {
-  return toTitleCase(' ' + (String(row.city) + ', ' + String(row.state)).replace(/_/g, ' ').toLowerCase());
+  return toTitleCase(' ' + joinPresent([row.city, row.state], ', ').replace(/_/g, ' ').toLowerCase());
 }
 
 function swallow(): void {
@@ -87,7 +88,7 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
           <View style={[styles.line, styles.productLine]}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
             <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
-              {' ' + String(row.productName)}
+              {' ' + shownText(row.productName)}
             </Text>
           </View>
         </View>
