@@ -78,11 +78,6 @@ function ignore(): void {
   // Nothing to tell the user.
 }
 
-/** Whether this record's favourite request is under way (its control should not take a second tap). */
-export function favouriteRequestPending(record: object): boolean {
-  return pending.has(record);
-}
-
 /**
  * A tap on the heart. Resolves once the back end has answered (or the request
  * has failed) and the view shows the outcome; callers need not wait.
