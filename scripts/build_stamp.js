@@ -18,7 +18,7 @@ const FILES = [
   'package-lock.json',
   'tsconfig.json',
 ];
-const DIRS = ['src', 'assets'];
+const DIRS = ['src', 'assets', 'public', 'web'];
 // Tests never reach the bundle.
 const SKIP = /(\.test\.[jt]sx?|__tests__|__mocks__)$/;
 
