@@ -25,10 +25,6 @@ export class CategoriesDetailDataProvider extends PagedListProvider<
     return new CategoriesDetailData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allCategoriesDetailData(): CategoriesDetailDataField[] | null {
     return this.heldRows;
   }

@@ -32,10 +32,6 @@ export class CityListDataProvider extends PagedListProvider<CityDataField, CityD
     return new CityData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allCities(): CityDataField[] | null {
     return this.heldRows;
   }

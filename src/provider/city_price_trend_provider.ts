@@ -17,10 +17,6 @@ export class CityPriceTrendProvider extends PagedListProvider<MandiDataField, Ci
     return new CityPriceTrendData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allCityMandis(): MandiDataField[] | null {
     return this.heldRows;
   }

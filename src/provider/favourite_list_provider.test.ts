@@ -114,7 +114,7 @@ describe('the filter expression', () => {
 });
 
 describe('paging while the last page brought rows', () => {
-  test('pages are appended in order; an empty page ends the paging without a request', async () => {
+  test('pages are appended in order; a page short of 30 is the last: nothing past it is asked for', async () => {
     const provider = new FavouriteListDataProvider();
     const seen = counting(provider);
 
@@ -125,29 +125,36 @@ describe('paging while the last page brought rows', () => {
     expect(heldIds()).toEqual(ids(0, 30));
     expect(FavouritesScreenVariables.tempDataList).toHaveLength(30);
 
-    const second = provider.fetchAllFavourites(1);
+    const second = provider.fetchAllFavourites(provider.nextPageNumber);
     await settle();
     expect(pageCalls()[1].args[1]).toBe('1');
     pageCalls()[1].resolve(page(ids(30, 4).map(commodity)));
     await second;
     expect(heldIds()).toEqual(ids(0, 34));
-
-    const third = provider.fetchAllFavourites(2);
-    await settle();
-    pageCalls()[2].resolve(page([]));
-    await third;
-    expect(FavouritesScreenVariables.tempDataList).toEqual([]);
-    expect(heldIds()).toHaveLength(34);
+    expect(provider.morePhase).toBe('complete');
 
     const countBefore = seen.count;
-    await provider.fetchAllFavourites(3);
-    expect(pageCalls()).toHaveLength(3);
-    // The refusal notifies twice: the stable state, then the listeners.
-    expect(seen.count - countBefore).toBe(2);
-    // Page 0 is asked for whatever the last page held.
+    await provider.fetchAllFavourites(provider.nextPageNumber);
+    expect(pageCalls()).toHaveLength(2);
+    expect(seen.count).toBe(countBefore);
+    // A new opening asks for page 0 again.
+    provider.resetStreams();
     void provider.fetchAllFavourites(0);
     await settle();
-    expect(pageCalls()).toHaveLength(4);
+    expect(pageCalls()).toHaveLength(3);
+  });
+
+  test('a full page followed by an empty one ends the paging', async () => {
+    const provider = new FavouriteListDataProvider();
+    for (const [index, entries] of [ids(0, 30), []].entries()) {
+      const fetch = provider.fetchAllFavourites(provider.nextPageNumber);
+      await settle();
+      pageCalls()[index].resolve(page(entries.map(commodity)));
+      await fetch;
+    }
+    expect(FavouritesScreenVariables.tempDataList).toEqual([]);
+    expect(provider.morePhase).toBe('complete');
+    expect(heldIds()).toHaveLength(30);
   });
 
   test('a server that answers every page with the same rows cannot grow the list for ever', async () => {
@@ -168,13 +175,14 @@ describe('paging while the last page brought rows', () => {
     const provider = new FavouriteListDataProvider();
     const first = provider.fetchAllFavourites(0);
     await settle();
-    pageCalls()[0].resolve(page(['a', 'b', 'c', 'd'].map(commodity)));
+    pageCalls()[0].resolve(page(ids(0, 30).map(commodity)));
     await first;
     const second = provider.fetchAllFavourites(1);
     await settle();
-    pageCalls()[1].resolve(page(['d', 'e', 'e', 'f'].map(commodity)));
+    const [last] = ids(29, 1);
+    pageCalls()[1].resolve(page([last, 'e', 'e', 'f'].map(commodity)));
     await second;
-    expect(heldIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(heldIds()).toEqual([...ids(0, 30), 'e', 'f']);
     expect(FavouritesScreenVariables.tempDataList.map((e) => e.category?.productCategoryId)).toEqual([
       'e',
       'f',
@@ -184,20 +192,35 @@ describe('paging while the last page brought rows', () => {
   test.each([
     ['a transport failure', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(page(null))],
-  ])('%s counts as an empty page: rows stay, paging stops, the fetch completes', async (_name, answer) => {
+  ])('%s is a failed page: rows stay, the page stays due and is asked again', async (_name, answer) => {
     const provider = new FavouriteListDataProvider();
     const first = provider.fetchAllFavourites(0);
     await settle();
-    pageCalls()[0].resolve(page(['a', 'b'].map(commodity)));
+    pageCalls()[0].resolve(page(ids(0, 30).map(commodity)));
     await first;
-    const second = provider.fetchAllFavourites(1);
+    const second = provider.fetchAllFavourites(provider.nextPageNumber);
     await settle();
     answer().then(pageCalls()[1].resolve, pageCalls()[1].reject);
     await expect(second).resolves.toBeUndefined();
-    expect(heldIds()).toEqual(['a', 'b']);
-    expect(FavouritesScreenVariables.tempDataList).toEqual([]);
-    await provider.fetchAllFavourites(2);
-    expect(pageCalls()).toHaveLength(2);
+    expect(heldIds()).toEqual(ids(0, 30));
+    expect(provider.morePhase).toBe('failed');
+
+    const again = provider.fetchAllFavourites(provider.nextPageNumber);
+    await settle();
+    expect(pageCalls()[2].args[1]).toBe('1');
+    pageCalls()[2].resolve(page(ids(30, 4).map(commodity)));
+    await again;
+    expect(heldIds()).toEqual(ids(0, 34));
+  });
+
+  test('a failed first page is not "no favourites": it shows as failed', async () => {
+    const provider = new FavouriteListDataProvider();
+    const first = provider.fetchAllFavourites(0);
+    await settle();
+    pageCalls()[0].reject(new Error('timeout'));
+    await first;
+    expect(provider.listPhase).toBe('failed');
+    expect(heldIds()).toEqual([]);
   });
 
   test('a failure is handed to the API error logger', async () => {
@@ -212,8 +235,7 @@ describe('paging while the last page brought rows', () => {
 
   test('an answer to a request of an earlier opening is dropped', async () => {
     const provider = new FavouriteListDataProvider();
-    FavouritesScreenVariables.tempDataList = [commodity('x')];
-    const old = provider.fetchAllFavourites(1);
+    const old = provider.fetchAllFavourites(0);
     await settle();
     // The screen is opened again: rows emptied, the provider reset.
     FavouritesScreenVariables.favouriteDataList = [];

@@ -1,6 +1,8 @@
 // The favourites. It keeps no rows of its own: pages go into the favourites
 // screen's holder, 30 rows to a page, and the paging goes on while the last
-// page brought rows.
+// page was a full one that brought new rows. The paging follows `PagedListState`: one page on its way
+// at a time, and a failed page stays due (it is asked for again at the next
+// try), so a failure neither loses a page nor passes for "no favourites".
 //
 // Three guards keep the held list sound:
 // - every opening of the screen starts a new generation (`resetStreams`): an
@@ -26,6 +28,10 @@ import {
 } from '../services/api/wire';
 import { DateFilterConstant, FavouritesScreenVariables } from '../utils/theme/screen_state_holders';
 import { ChangeNotifier } from './change_notifier';
+import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+
+/** Favourites per page. */
+export const favouritePageSize = 30;
 
 export enum LoadMoreStatus {
   loading = 'loading',
@@ -113,7 +119,7 @@ export function favouriteFilterExpression(): string {
 
 export class FavouriteListDataProvider extends ChangeNotifier {
   protected _apiService!: RestClient;
-  private generation = 0;
+  private readonly paging = new PagedListState(favouritePageSize);
   /** Settles once every removal sent so far has been answered (or has failed). */
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -124,7 +130,19 @@ export class FavouriteListDataProvider extends ChangeNotifier {
 
   protected _initStreams(): void {
     this._apiService = ConfigureDio.zqClient;
-    this.generation += 1;
+    this.paging.reset();
+  }
+
+  get nextPageNumber(): number {
+    return this.paging.nextPage;
+  }
+
+  get listPhase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  get morePhase(): MorePhase {
+    return this.paging.more;
   }
 
   /** The client again, and a new generation: answers to earlier requests are dropped. */
@@ -175,41 +193,44 @@ export class FavouriteListDataProvider extends ChangeNotifier {
   }
 
   /**
-   * One page of favourites into the holder. Page 0 is always asked for, a
-   * later page only while the last one brought rows. Completes normally after
-   * a failed request too (the failure counts as an empty page).
+   * One page of favourites into the holder, when it is the page due and none
+   * is on its way (anything else asks for nothing). A failed request leaves
+   * the page due and the holder as it was.
    */
   async fetchAllFavourites(pageNumber: number): Promise<void> {
-    if (!(pageNumber === 0 || FavouritesScreenVariables.tempDataList.length > 0)) {
-      this.setLoadingState(LoadMoreStatus.stable);
-      this.notifyListeners();
-      return;
-    }
+    const ticket = this.paging.begin(pageNumber);
+    if (ticket === null) return;
+    this.notifyListeners();
     const filter = favouriteFilterExpression();
-    const generation = this.generation;
     const api = this._apiService;
 
     await this.whenWritesSettled();
-    if (generation !== this.generation || this.isDisposed) return;
-
-    let answer: FavouriteDataModel;
+    let answer: FavouriteDataModel | null;
     try {
       answer = await api.getFavouriteListData(filter, String(pageNumber));
     } catch (error) {
       LogAPiError.logApiError(error);
-      answer = new FavouriteDataModel();
+      answer = null;
     }
-    if (generation !== this.generation || this.isDisposed) return;
+    if (this.isDisposed) return;
+    const entries = answer?.data ?? null;
+    if (!Array.isArray(entries)) {
+      if (this.paging.failed(ticket)) this.notifyListeners();
+      return;
+    }
 
     const held = FavouritesScreenVariables.favouriteDataList;
     const seen = new Set(held.map(favouriteIdentity));
     const fresh: FavouriteData[] = [];
-    for (const entry of answer.data ?? []) {
+    for (const entry of entries) {
       const identity = favouriteIdentity(entry);
       if (seen.has(identity)) continue;
       seen.add(identity);
       fresh.push(entry);
     }
+    if (!this.paging.arrived(ticket, fresh.length)) return;
+    // A page shorter than a full one is the last: nothing past it is asked for.
+    if (entries.length < favouritePageSize) this.paging.end();
     FavouritesScreenVariables.tempDataList = fresh;
     held.push(...fresh);
     this.notifyListeners();

@@ -1,4 +1,3 @@
-import { CategoriesDetailData, CategoriesDetailModel } from '../models/categories_detail/categories_detail';
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
 import {
@@ -76,35 +75,39 @@ beforeEach(() => {
 
 describe('page counts and refusals', () => {
   test.each([
-    // total, page count, page numbers asked for after the first, then the first refused (none: never)
-    [0, 0, [1, 2, 7], null],
-    [1, 0, [1, 2, 7], null],
-    [10, 1, [1], 2],
-    [11, 1, [1], 2],
-    [25, 3, [1, 2, 3], 4],
-  ])('total %i gives %i pages', async (total, pages, asked, refused) => {
-    expect(pageCount(total)).toBe(pages);
+    // total, last page number, then the rows each later page brings
+    [0, 0, []],
+    [1, 0, []],
+    [10, 0, []],
+    [11, 1, [1]],
+    [25, 2, [10, 5]],
+  ])('total %i ends at page %i; no page past it is asked for', async (total, last, later) => {
+    expect(pageCount(total)).toBe(last);
     const provider = new ProductCategoryListDataProvider();
-    void provider.fetchAllProductCategories(0);
-    calls('getProductCategoryListData')[0].resolve(homePage(total, ['a']));
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    calls('getProductCategoryListData')[0].resolve(homePage(total, total > 0 ? ['a'] : []));
     await settle();
-    expect(provider.totalPages).toBe(pages);
+    expect(provider.totalPages).toBe(last);
 
-    for (const page of asked) {
-      void provider.fetchAllProductCategories(page);
+    for (const [index, count] of later.entries()) {
+      expect(provider.nextPageNumber).toBe(index + 1);
+      void provider.fetchAllProductCategories(provider.nextPageNumber);
       const call = calls('getProductCategoryListData').at(-1)!;
-      expect((call.args[1] as { pageNumber: string }).pageNumber).toBe(String(page));
-      call.resolve(homePage(total, []));
+      expect((call.args[1] as { pageNumber: string }).pageNumber).toBe(String(index + 1));
+      call.resolve(
+        homePage(
+          total,
+          Array.from({ length: count }, () => 'x'),
+        ),
+      );
       await settle();
     }
-    expect(calls('getProductCategoryListData')).toHaveLength(1 + asked.length);
+    expect(provider.morePhase).toBe('complete');
 
-    if (refused !== null) {
-      const notified = counting(provider);
-      await provider.fetchAllProductCategories(refused);
-      expect(calls('getProductCategoryListData')).toHaveLength(1 + asked.length);
-      expect(notified.count).toBe(1);
-    }
+    const notified = counting(provider);
+    await provider.fetchAllProductCategories(provider.nextPageNumber);
+    expect(calls('getProductCategoryListData')).toHaveLength(1 + later.length);
+    expect(notified.count).toBe(0);
   });
 });
 
@@ -160,10 +163,10 @@ describe('filter expressions and sort parameters', () => {
     ],
   ])('mandi list: %s', async (_case, choose, filter, sortDirection) => {
     choose();
-    void new MandiListDataProvider().fetchAllMandis(2, 'C9');
+    void new MandiListDataProvider().fetchAllMandis(0, 'C9');
     expect(calls('getMandiListData')[0].args).toEqual([
       filter,
-      { pageNumber: '2', pageSize: '10', sortByField: 'MIN_PRICE', sortDirection },
+      { pageNumber: '0', pageSize: '10', sortByField: 'MIN_PRICE', sortDirection },
     ]);
   });
 
@@ -193,8 +196,8 @@ describe('filter expressions and sort parameters', () => {
     PricingListVariables.sortByLowToHighInPricingScreen = 'DESC';
     DateFilterConstant.stringOfSelectedDateFiltersStart = '1';
     DateFilterConstant.stringOfSelectedDateFiltersEnd = '2';
-    void new CategoriesDetailDataProvider().fetchAllCategoriesDetailData(3, 'Pulses');
-    expect(calls('getCategoryDetailData')[0].args).toEqual(['PARENT_CATEGORY_NAME:Pulses', '3']);
+    void new CategoriesDetailDataProvider().fetchAllCategoriesDetailData(0, 'Pulses');
+    expect(calls('getCategoryDetailData')[0].args).toEqual(['PARENT_CATEGORY_NAME:Pulses', '0']);
   });
 });
 
@@ -211,34 +214,55 @@ describe('applying answers', () => {
 
     expect(names(provider)).toEqual(['a', 'b', 'c']);
     expect(provider.totalRecords).toBe(25);
-    expect(provider.totalPages).toBe(3);
-    // The home provider's setLoadingState notifies nobody: one notification per answer.
-    expect(notified.count).toBe(2);
+    expect(provider.totalPages).toBe(2);
+    // Each request notifies as it starts and as its answer is applied.
+    expect(notified.count).toBe(4);
   });
 
-  test('answers of two quick scroll ends are appended in the order they arrive', async () => {
+  test('two quick scroll ends ask for one page: rows come in page order', async () => {
     const provider = new ProductCategoryListDataProvider();
     void provider.fetchAllProductCategories(0);
     calls('getProductCategoryListData')[0].resolve(homePage(40, ['a']));
     await settle();
-    void provider.fetchAllProductCategories(1);
-    void provider.fetchAllProductCategories(2);
-    calls('getProductCategoryListData')[2].resolve(homePage(40, ['page 2']));
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    expect(calls('getProductCategoryListData')).toHaveLength(2);
     calls('getProductCategoryListData')[1].resolve(homePage(40, ['page 1']));
     await settle();
-    expect(names(provider)).toEqual(['a', 'page 2', 'page 1']);
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    calls('getProductCategoryListData')[2].resolve(homePage(40, ['page 2']));
+    await settle();
+    expect(names(provider)).toEqual(['a', 'page 1', 'page 2']);
   });
 
-  test('a failed first page changes nothing and notifies nobody', async () => {
+  test.each<[string, (call: { resolve(v: unknown): void; reject(e: unknown): void }) => void]>([
+    ['a transport failure', (call) => call.reject(new Error('offline'))],
+    ['an answer without a payload', (call) => call.resolve(new MandiDataModel({ data: null }))],
+    [
+      'a payload without a total',
+      (call) => call.resolve(new MandiDataModel({ data: new MandiData({ data: [] }) })),
+    ],
+  ])('a first page that fails (%s) is shown as failed and asked for again', async (_case, fail) => {
     const provider = new MandiListDataProvider();
-    const notified = counting(provider);
-    void provider.fetchAllMandis(0, 'C9');
-    calls('getMandiListData')[0].reject(new Error('offline'));
+    void provider.fetchAllMandis(provider.nextPageNumber, 'C9');
+    expect(provider.listPhase).toBe('loading');
+    fail(calls('getMandiListData')[0]);
     await settle();
     expect(provider.allMandis).toBeNull();
-    expect(provider.totalPages).toBe(0);
-    expect(notified.count).toBe(0);
+    expect(provider.listPhase).toBe('failed');
     expect(() => provider.totalRecords).toThrow();
+
+    void provider.fetchAllMandis(provider.nextPageNumber, 'C9');
+    expect((calls('getMandiListData')[1].args[1] as { pageNumber: string }).pageNumber).toBe('0');
+    expect(provider.listPhase).toBe('loading');
+    calls('getMandiListData')[1].resolve(
+      new MandiDataModel({
+        data: new MandiData({ data: [new MandiDataField({ areaName: 'Azadpur' })], total: 1 }),
+      }),
+    );
+    await settle();
+    expect(provider.listPhase).toBe('loaded');
+    expect(provider.allMandis?.map((row) => row.areaName)).toEqual(['Azadpur']);
   });
 
   test('a first page with rows but no total counts as failed', async () => {
@@ -247,6 +271,7 @@ describe('applying answers', () => {
     calls('getProductCategoryListData')[0].resolve(homePage(null, ['a']));
     await settle();
     expect(provider.allProducts).toBeNull();
+    expect(provider.listPhase).toBe('failed');
   });
 
   test('an empty first page with total 0 is held as an empty list', async () => {
@@ -255,38 +280,34 @@ describe('applying answers', () => {
     calls('getCityListData')[0].resolve(new CityDataModel({ data: new CityData({ data: [], total: 0 }) }));
     await settle();
     expect(provider.allCities).toEqual([]);
-    expect(provider.totalPages).toBe(0);
+    expect(provider.listPhase).toBe('empty');
+    expect(provider.morePhase).toBe('complete');
   });
 
-  test('a failed later page appends nothing but still settles and notifies', async () => {
+  test('a failed later page keeps its rows, stays due, and is asked for again', async () => {
     const provider = new MandiListDataProvider();
+    const row = (areaName: string) => new MandiDataField({ areaName });
     void provider.fetchAllMandis(0, 'C9');
     calls('getMandiListData')[0].resolve(
-      new MandiDataModel({
-        data: new MandiData({ data: [new MandiDataField({ areaName: 'Azadpur' })], total: 30 }),
-      }),
+      new MandiDataModel({ data: new MandiData({ data: [row('Azadpur')], total: 30 }) }),
     );
     await settle();
-    const notified = counting(provider);
-    void provider.fetchAllMandis(1, 'C9');
+    void provider.fetchAllMandis(provider.nextPageNumber, 'C9');
     calls('getMandiListData')[1].reject(new Error('timeout'));
     await settle();
-    expect(provider.allMandis?.map((row) => row.areaName)).toEqual(['Azadpur']);
-    // setLoadingState(stable) notifies in the mandi provider, then the answer's own notification.
-    expect(notified.count).toBe(2);
-  });
+    expect(provider.allMandis?.map((r) => r.areaName)).toEqual(['Azadpur']);
+    expect(provider.morePhase).toBe('failed');
+    expect(provider.nextPageNumber).toBe(1);
 
-  test('asking past the last page of the first answer settles again', async () => {
-    const provider = new CategoriesDetailDataProvider();
-    const notified = counting(provider);
-    void provider.fetchAllCategoriesDetailData(5, 'Pulses');
-    calls('getCategoryDetailData')[0].resolve(
-      new CategoriesDetailModel({ data: new CategoriesDetailData({ data: [], total: 11 }) }),
+    void provider.fetchAllMandis(provider.nextPageNumber, 'C9');
+    expect((calls('getMandiListData')[2].args[1] as { pageNumber: string }).pageNumber).toBe('1');
+    calls('getMandiListData')[2].resolve(
+      new MandiDataModel({ data: new MandiData({ data: [row('Ghazipur')], total: 30 }) }),
     );
     await settle();
-    expect(provider.totalPages).toBe(1);
-    // The answer's notification, then setLoadingState(stable) and one more: page 5 > 1.
-    expect(notified.count).toBe(3);
+    expect(provider.allMandis?.map((r) => r.areaName)).toEqual(['Azadpur', 'Ghazipur']);
+    expect(provider.nextPageNumber).toBe(2);
+    expect(provider.morePhase).toBe('idle');
   });
 });
 
@@ -312,17 +333,18 @@ describe('resets and repeated pages', () => {
     fresh.resolve(homePage(3, ['new row']));
     await settle();
     expect(names(provider)).toEqual(['new row']);
-    expect(provider.totalPages).toBe(1);
+    expect(provider.totalPages).toBe(0);
   });
 
-  test('a reset keeps the page count, so page 0 is asked for again', async () => {
+  test('a reset asks for page 0 again', async () => {
     const provider = new ProductCategoryListDataProvider();
     void provider.fetchAllProductCategories(0);
     calls('getProductCategoryListData')[0].resolve(homePage(25, ['a']));
     await settle();
     provider.resetStreams();
-    expect(provider.totalPages).toBe(3);
     expect(provider.allProducts).toBeNull();
+    expect(provider.nextPageNumber).toBe(0);
+    expect(provider.listPhase).toBe('loading');
     void provider.fetchAllProductCategories(0);
     expect(calls('getProductCategoryListData')).toHaveLength(2);
   });
@@ -336,6 +358,8 @@ describe('resets and repeated pages', () => {
       new CityDataModel({ data: new CityData({ data: [new CityDataField({ city: 'Pune' })], total: 30 }) }),
     );
     await settle();
+    void provider.fetchAllCities(0, 'C9');
+    expect(calls('getCityListData')).toHaveLength(1);
     expect(provider.allCities?.map((row) => row.city)).toEqual(['Pune']);
   });
 

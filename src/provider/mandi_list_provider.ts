@@ -32,10 +32,6 @@ export class MandiListDataProvider extends PagedListProvider<MandiDataField, Man
     return new MandiData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allMandis(): MandiDataField[] | null {
     return this.heldRows;
   }

@@ -38,10 +38,6 @@ export class MandiPriceTrendProvider extends PagedListProvider<
     return new MandiPriceTrendData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allMandiPrices(): MandiPriceTrendDataField[] | null {
     return this.heldRows;
   }

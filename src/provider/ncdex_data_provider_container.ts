@@ -3,13 +3,15 @@
 // teaser set it.
 //
 // A reset starts a new generation: an answer to a request made before it is
-// dropped, so two home screens in quick succession never stack two pages.
+// dropped, so two home screens in quick succession never stack two pages. Its
+// one page follows `PagedListState`: a failed request leaves it due, so the
+// teaser can offer a retry.
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
 import type { RestClient } from '../services/api/rest_client';
 import { ChangeNotifier } from './change_notifier';
-import { pageCount } from './paged_list_provider';
+import { PagedListState, type ListPhase } from './paged_list_state';
 
 export enum LoadMoreStatus {
   loading = 'loading',
@@ -22,10 +24,8 @@ export const ncdexTeaserPageSize = 4;
 export class NcdexDataProvider extends ChangeNotifier {
   private _apiService!: RestClient;
   private _dataFetcher!: NcdexData;
-  totalPages = 0;
   private status: LoadMoreStatus = LoadMoreStatus.stable;
-  private generation = 0;
-  private asked = false;
+  private readonly paging = new PagedListState(ncdexTeaserPageSize);
 
   constructor() {
     super();
@@ -35,11 +35,19 @@ export class NcdexDataProvider extends ChangeNotifier {
   private _initStreams(): void {
     this._apiService = ConfigureDio.zqClient;
     this._dataFetcher = new NcdexData();
-    this.generation += 1;
-    this.asked = false;
+    this.paging.reset();
   }
 
-  /** An empty payload again; `totalPages` and the status keep their values; nobody is notified. */
+  /** The last page number of the listing, known once the page arrived (0 before). */
+  get totalPages(): number {
+    return this.paging.lastPage ?? 0;
+  }
+
+  get listPhase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  /** An empty payload again; the status keeps its value; nobody is notified. */
   resetStreams(): void {
     this._initStreams();
   }
@@ -64,32 +72,33 @@ export class NcdexDataProvider extends ChangeNotifier {
     return total;
   }
 
-  /** Fetches the teaser's page (page 0 of four, by price); nobody waits for it. */
+  /**
+   * Fetches the teaser's page (page 0 of four, by price) unless it arrived or
+   * is on its way; nobody waits for it. A failed request, or an answer without
+   * rows or total, leaves the page due.
+   */
   async fetchAllNcdexData(): Promise<void> {
-    if (this.totalPages < 0) return;
-    if (this.asked) return;
-    this.asked = true;
-    const generation = this.generation;
+    const ticket = this.paging.begin(0);
+    if (ticket === null) return;
+    this.notifyListeners();
 
-    const answer = await this._apiService
-      .getNcdexListData('0', String(ncdexTeaserPageSize))
-      .catch((error: unknown) => {
-        LogAPiError.logApiError(error);
-        return new NcdexDataModel();
-      });
-    if (generation !== this.generation || this.isDisposed) return;
-
-    const held = this._dataFetcher;
-    if (held.data === null) {
-      const payload = answer.data;
-      if (payload === null || payload.total === null) return;
-      this._dataFetcher = payload;
-      this.totalPages = pageCount(payload.total, ncdexTeaserPageSize);
-    } else {
-      const rows = answer.data?.data;
-      if (rows != null) held.data.push(...rows);
-      this.status = LoadMoreStatus.stable;
+    let answer: NcdexDataModel | null;
+    try {
+      answer = await this._apiService.getNcdexListData('0', String(ncdexTeaserPageSize));
+    } catch (error) {
+      LogAPiError.logApiError(error);
+      answer = null;
     }
+    if (this.isDisposed) return;
+
+    const payload = answer?.data ?? null;
+    if (payload === null || !Array.isArray(payload.data) || payload.total == null) {
+      if (this.paging.failed(ticket)) this.notifyListeners();
+      return;
+    }
+    if (!this.paging.arrived(ticket, payload.data.length, payload.total)) return;
+    this._dataFetcher = payload;
+    this.status = LoadMoreStatus.stable;
     this.notifyListeners();
   }
 }

@@ -61,55 +61,40 @@ describe('the request', () => {
   });
 });
 
-describe('paging by ceil((total - 1) / 10)', () => {
+describe('paging to the last page of the total', () => {
   test.each([
     [0, 0],
     [1, 0],
-    [10, 1],
+    [10, 0],
     [11, 1],
-    [25, 3],
-  ])('a total of %p gives %p further pages', async (total, pages) => {
+    [25, 2],
+  ])('a total of %p ends at page %p', async (total, last) => {
     const provider = new NcdexDataProviderScreen();
     void provider.fetchAllNcdexData(0);
     await answer(0, page(total, []));
-    expect(provider.totalPages).toBe(pages);
+    expect(provider.totalPages).toBe(last);
     expect(provider.totalRecords).toBe(total);
   });
 
-  test('25 rows: pages 0 to 2 are appended in order; page 3 is asked for and adds nothing', async () => {
+  test('25 rows: pages 0 to 2 are appended in order, one at a time; page 3 is never asked for', async () => {
     const provider = new NcdexDataProviderScreen();
-    const seen = counting(provider);
     void provider.fetchAllNcdexData(0);
     await answer(0, page(25, ['a', 'b']));
     expect(names(provider)).toEqual(['a', 'b']);
-    expect(seen.count).toBe(1);
 
-    void provider.fetchAllNcdexData(1);
-    void provider.fetchAllNcdexData(2);
-    await answer(2, page(25, ['e']));
+    void provider.fetchAllNcdexData(provider.nextPageNumber);
+    void provider.fetchAllNcdexData(provider.nextPageNumber);
+    expect(mockPending).toHaveLength(2);
     await answer(1, page(25, ['c', 'd']));
-    // Answers are appended in the order they arrive.
-    expect(names(provider)).toEqual(['a', 'b', 'e', 'c', 'd']);
+    void provider.fetchAllNcdexData(provider.nextPageNumber);
+    await answer(2, page(25, ['e']));
+    expect(names(provider)).toEqual(['a', 'b', 'c', 'd', 'e']);
 
-    void provider.fetchAllNcdexData(3);
-    expect(mockPending).toHaveLength(4);
-    await answer(3, page(25, []));
-    expect(names(provider)).toEqual(['a', 'b', 'e', 'c', 'd']);
-
-    // Past the last page nothing is asked for; the listeners still hear that loading stopped.
-    const before = seen.count;
-    await provider.fetchAllNcdexData(4);
-    expect(mockPending).toHaveLength(4);
-    expect(seen.count).toBeGreaterThan(before);
-  });
-
-  test('a total of one row asks for every further page', async () => {
-    const provider = new NcdexDataProviderScreen();
-    void provider.fetchAllNcdexData(0);
-    await answer(0, page(1, ['only']));
-    void provider.fetchAllNcdexData(1);
-    void provider.fetchAllNcdexData(2);
-    expect(mockPending.map((p) => p.args[0])).toEqual(['0', '1', '2']);
+    const seen = counting(provider);
+    await provider.fetchAllNcdexData(provider.nextPageNumber);
+    expect(mockPending).toHaveLength(3);
+    expect(seen.count).toBe(0);
+    expect(provider.morePhase).toBe('complete');
   });
 });
 
@@ -118,9 +103,8 @@ describe('failures and resets', () => {
     ['a failed first page', () => new HttpClientError('connection', { method: 'GET', url: '/x' }, 'down')],
     ['a first answer without a page', () => new NcdexDataModel()],
     ['a first page without a total', () => page(null, ['a'])],
-  ])('%s keeps no rows and tells nobody', async (_case, make) => {
+  ])('%s keeps no rows and shows as failed', async (_case, make) => {
     const provider = new NcdexDataProviderScreen();
-    const seen = counting(provider);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     void provider.fetchAllNcdexData(0);
     const value = make();
@@ -129,36 +113,40 @@ describe('failures and resets', () => {
     await settle();
     error.mockRestore();
     expect(provider.allNcdexData).toBeNull();
-    expect(seen.count).toBe(0);
+    expect(provider.listPhase).toBe('failed');
+    expect(provider.nextPageNumber).toBe(0);
   });
 
-  test('a failed later page adds nothing and tells the listeners', async () => {
+  test('a failed later page adds nothing, shows as failed, and is asked for again', async () => {
     const provider = new NcdexDataProviderScreen();
     void provider.fetchAllNcdexData(0);
-    await answer(0, page(25, ['a']));
-    const seen = counting(provider);
-    void provider.fetchAllNcdexData(1);
+    await answer(0, page(16, ['a']));
+    void provider.fetchAllNcdexData(provider.nextPageNumber);
     mockPending[1].reject(new Error('offline'));
     await settle();
     expect(names(provider)).toEqual(['a']);
-    expect(seen.count).toBeGreaterThan(0);
+    expect(provider.morePhase).toBe('failed');
+    void provider.fetchAllNcdexData(provider.nextPageNumber);
+    expect(mockPending[2].args[0]).toBe('1');
+    await answer(2, page(16, ['b']));
+    expect(names(provider)).toEqual(['a', 'b']);
+    expect(provider.morePhase).toBe('complete');
   });
 
-  test('after a reset no rows are held, the page count stays, and an earlier answer is dropped', async () => {
+  test('after a reset no rows are held and an earlier answer is dropped', async () => {
     const provider = new NcdexDataProviderScreen();
     void provider.fetchAllNcdexData(0);
     await answer(0, page(25, ['a']));
     void provider.fetchAllNcdexData(1);
     provider.resetStreams();
     expect(provider.allNcdexData).toBeNull();
-    expect(provider.totalPages).toBe(3);
     await answer(1, page(25, ['old']));
     expect(provider.allNcdexData).toBeNull();
 
     void provider.fetchAllNcdexData(0);
     await answer(2, page(12, ['new']));
     expect(names(provider)).toEqual(['new']);
-    expect(provider.totalPages).toBe(2);
+    expect(provider.totalPages).toBe(1);
   });
 
   test('setLoadingState only notifies', () => {

@@ -29,10 +29,6 @@ export class NcdexDataProviderScreen extends PagedListProvider<NcdexDataField, N
     return new NcdexData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allNcdexData(): NcdexDataField[] | null {
     return this.heldRows;
   }

@@ -78,13 +78,15 @@ beforeEach(() => {
 
 afterEach(() => logSpy.mockRestore());
 
-test('a new provider: no articles, no page count, the reset keeps the count', () => {
+test('a new provider: no articles, page 0 due; a reset brings page 0 back', async () => {
   const provider = new NewsListDataProvider();
   expect(provider.allNews).toBeNull();
   expect(provider.totalPages).toBe(0);
-  provider.totalPages = 3;
+  expect(provider.listPhase).toBe('loading');
+  await fetchAnswered(provider, 0, answer('25', ['a']));
+  expect(provider.nextPageNumber).toBe(1);
   provider.resetStreams();
-  expect(provider.totalPages).toBe(3);
+  expect(provider.nextPageNumber).toBe(0);
   expect(provider.allNews).toBeNull();
 });
 
@@ -95,30 +97,21 @@ test('the request asks for the page number and ten articles', async () => {
 });
 
 test.each([
-  ['25', 3, [0, 1, 2, 3], 4],
-  ['21', 2, [0, 1, 2], 3],
-  ['11', 1, [0, 1], 2],
-  ['10', 1, [0, 1], 2],
-  ['0', 0, [0, 1, 2, 3, 4], null],
-  ['1', 0, [0, 1, 2, 3, 4], null],
-  [' 25 ', 3, [0, 1, 2, 3], 4],
-])(
-  'totalRows %j: %i pages after the first; pages %j asked for, %p refused',
-  async (rows, pages, asked, refused) => {
-    const provider = new NewsListDataProvider();
-    await fetchAnswered(provider, 0, answer(rows, ['a', 'b', 'c', 'd']));
-    expect(provider.totalPages).toBe(pages);
-    for (let n = 1; n <= 4; n++) await fetchAnswered(provider, n, answer(rows, [`p${n}`]));
-    expect(mockCalls.map((c) => Number(c.args[0]))).toEqual(asked);
-    if (refused !== null) {
-      const seen = counting(provider);
-      await provider.fetchAllNews(refused);
-      expect(mockCalls).toHaveLength(asked.length);
-      // The stable state, then the listeners once more.
-      expect(seen.count).toBe(2);
-    }
-  },
-);
+  ['25', 2, [0, 1, 2]],
+  ['21', 2, [0, 1, 2]],
+  ['11', 1, [0, 1]],
+  ['10', 0, [0]],
+  ['0', 0, [0]],
+  [' 25 ', 2, [0, 1, 2]],
+])('totalRows %j ends at page %i; pages %j are asked for, none past them', async (rows, last, asked) => {
+  const provider = new NewsListDataProvider();
+  await fetchAnswered(provider, 0, answer(rows, ['a', 'b', 'c', 'd']));
+  expect(provider.totalPages).toBe(last);
+  for (let n = 1; n <= 4; n++)
+    await fetchAnswered(provider, provider.nextPageNumber, answer(rows, [`p${n}`]));
+  expect(mockCalls.map((c) => Number(c.args[0]))).toEqual(asked);
+  expect(provider.morePhase).toBe('complete');
+});
 
 test('later pages are appended to the first page’s list; the page information stays the first page’s', async () => {
   const provider = new NewsListDataProvider();
@@ -126,7 +119,7 @@ test('later pages are appended to the first page’s list; the page information 
   await fetchAnswered(provider, 1, answer('99', ['c', 'd']));
   expect(titles(provider)).toEqual(['a', 'b', 'c', 'd']);
   expect(provider.totalRecords).toBe(25);
-  expect(provider.totalPages).toBe(3);
+  expect(provider.totalPages).toBe(2);
 });
 
 test.each([
@@ -135,36 +128,30 @@ test.each([
   ['no page information', answer(null, ['a'])],
   ['a row count that is not a whole number', answer('2.5e1', ['a'])],
   ['an empty row count', answer('', ['a'])],
-])('a first page with %s stores nothing and notifies nobody', async (_name, reply) => {
+  ['no articles', answer('25', null)],
+])('a first page with %s stores nothing, shows as failed, and is asked for again', async (_name, reply) => {
   const provider = new NewsListDataProvider();
-  provider.totalPages = 2;
-  const seen = counting(provider);
   await fetchAnswered(provider, 0, reply);
   expect(provider.allNews).toBeNull();
-  expect(provider.totalPages).toBe(2);
-  expect(seen.count).toBe(0);
+  expect(provider.listPhase).toBe('failed');
   expect(() => provider.totalRecords).toThrow();
+  await fetchAnswered(provider, provider.nextPageNumber, answer('25', ['a']));
+  expect(mockCalls.map((c) => c.args[0])).toEqual(['0', '0']);
+  expect(titles(provider)).toEqual(['a']);
 });
 
-test('a failed later page adds nothing, is logged, and the listeners still hear of it', async () => {
+test('a failed later page adds nothing, is logged, and is asked for again: no article skipped', async () => {
   const provider = new NewsListDataProvider();
   await fetchAnswered(provider, 0, answer('25', ['a']));
-  const seen = counting(provider);
   const error = new Error('502');
-  await fetchAnswered(provider, 1, error);
+  await fetchAnswered(provider, provider.nextPageNumber, error);
   expect(titles(provider)).toEqual(['a']);
   expect(logSpy).toHaveBeenCalledWith(error);
-  expect(seen.count).toBe(2);
-  await fetchAnswered(provider, 2, answer('25', ['c']));
-  expect(titles(provider)).toEqual(['a', 'c']);
-});
-
-test('a first page without articles keeps the list absent, so the next answer counts as the first', async () => {
-  const provider = new NewsListDataProvider();
-  await fetchAnswered(provider, 0, answer('25', null));
-  expect(provider.allNews).toBeNull();
-  await fetchAnswered(provider, 1, answer('25', ['x']));
-  expect(titles(provider)).toEqual(['x']);
+  expect(provider.morePhase).toBe('failed');
+  await fetchAnswered(provider, provider.nextPageNumber, answer('25', ['b']));
+  await fetchAnswered(provider, provider.nextPageNumber, answer('25', ['c']));
+  expect(titles(provider)).toEqual(['a', 'b', 'c']);
+  expect(mockCalls.map((c) => c.args[0])).toEqual(['0', '1', '1', '2']);
 });
 
 test('answers to requests of an earlier visit are dropped after the reset', async () => {
@@ -186,17 +173,16 @@ test('answers to requests of an earlier visit are dropped after the reset', asyn
   expect(titles(provider)).toEqual(['first']);
 });
 
-test('answers arriving out of order are appended as they arrive', async () => {
+test('one page at a time: a second ask while a page is on its way asks for nothing', async () => {
   const provider = new NewsListDataProvider();
   await fetchAnswered(provider, 0, answer('25', ['a']));
-  const one = provider.fetchAllNews(1);
-  const two = provider.fetchAllNews(2);
-  await settle();
-  mockCalls[2].resolve(answer('25', ['page2']));
-  await two;
+  const one = provider.fetchAllNews(provider.nextPageNumber);
+  await provider.fetchAllNews(provider.nextPageNumber);
+  await provider.fetchAllNews(2);
+  expect(mockCalls).toHaveLength(2);
   mockCalls[1].resolve(answer('25', ['page1']));
   await one;
-  expect(titles(provider)).toEqual(['a', 'page2', 'page1']);
+  expect(titles(provider)).toEqual(['a', 'page1']);
 });
 
 test.each([

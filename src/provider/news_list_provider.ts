@@ -3,16 +3,17 @@
 // later pages are appended to its list. The page count comes from that first
 // page's "totalRows".
 //
-// Every reset (each opening of the news tab) starts a new generation: an
-// answer to a request of an earlier visit is dropped, so a late page of the
-// last visit can neither become the first page of this one nor be appended
-// to it.
+// The paging follows `PagedListState`: one page on its way at a time, the
+// page number moves on only when a page arrived (a failed one is asked for
+// again at the next try), nothing past the last page is asked for, and every
+// reset (each opening of the news tab) starts a new generation whose answers
+// alone are applied.
 import { NewsData, NewsDataModel, type NewsDataField } from '../models/news_data/news_data';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
 import type { RestClient } from '../services/api/rest_client';
 import { ChangeNotifier } from './change_notifier';
-import { pageCount } from './paged_list_provider';
+import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
 
 export enum LoadMoreStatus {
   loading = 'loading',
@@ -31,8 +32,7 @@ export function parseTotalRows(rows: string | null | undefined): number | null {
 export class NewsListDataProvider extends ChangeNotifier {
   protected _apiService!: RestClient;
   protected _dataFetcher!: NewsData;
-  totalPages = 0;
-  private generation = 0;
+  private readonly paging = new PagedListState(newsPageSize);
 
   constructor() {
     super();
@@ -42,16 +42,33 @@ export class NewsListDataProvider extends ChangeNotifier {
   protected _initStreams(): void {
     this._apiService = ConfigureDio.zqClient;
     this._dataFetcher = new NewsData();
-    this.generation += 1;
+    this.paging.reset();
   }
 
-  /** An empty payload again; `totalPages` keeps its value; nobody is notified. */
+  /** An empty payload and page 0 again, in a new generation; nobody is notified. */
   resetStreams(): void {
     this._initStreams();
   }
 
   get allNews(): NewsDataField[] | null {
     return this._dataFetcher.pageData;
+  }
+
+  /** The last page number, known once the first page arrived (0 before). */
+  get totalPages(): number {
+    return this.paging.lastPage ?? 0;
+  }
+
+  get nextPageNumber(): number {
+    return this.paging.nextPage;
+  }
+
+  get listPhase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  get morePhase(): MorePhase {
+    return this.paging.more;
   }
 
   /** The first page's "totalRows" read as an integer. */
@@ -70,42 +87,35 @@ export class NewsListDataProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches page `pageNumber` unless it lies past the page count (a count of
-   * 0 sets no limit). A failed request counts as an empty page. A first page
-   * without data, page information or a whole-number "totalRows" changes
-   * nothing and notifies nobody.
+   * Fetches page `pageNumber` when it is the page due, none is on its way
+   * and it is not past the last page; anything else asks for nothing. A
+   * failed request, an answer without articles, or a first page without a
+   * whole-number "totalRows", counts as a failed page: it stays due.
    */
   async fetchAllNews(pageNumber: number): Promise<void> {
-    const generation = this.generation;
-    if (this.totalPages === 0 || pageNumber <= this.totalPages) {
-      let answer: NewsDataModel;
-      try {
-        answer = await this._apiService.getNewsData(String(pageNumber), String(newsPageSize));
-      } catch (error) {
-        LogAPiError.logApiError(error);
-        answer = new NewsDataModel();
-      }
-      if (generation !== this.generation || this.isDisposed) return;
+    const ticket = this.paging.begin(pageNumber);
+    if (ticket === null) return;
+    this.notifyListeners();
+    let answer: NewsDataModel | null;
+    try {
+      answer = await this._apiService.getNewsData(String(pageNumber), String(newsPageSize));
+    } catch (error) {
+      LogAPiError.logApiError(error);
+      answer = null;
+    }
+    if (this.isDisposed) return;
 
-      const held = this._dataFetcher.pageData;
-      if (held === null) {
-        const data = answer.data;
-        const total = parseTotalRows(data?.pageInfo?.totalRows);
-        if (data !== null && total !== null) {
-          this.totalPages = pageCount(total, newsPageSize);
-          this._dataFetcher = data;
-          this.notifyListeners();
-        }
-      } else {
-        const articles = answer.data?.pageData;
-        if (articles != null) held.push(...articles);
-        this.setLoadingState(LoadMoreStatus.stable);
-        this.notifyListeners();
-      }
+    const data = answer?.data ?? null;
+    const articles = data?.pageData ?? null;
+    const first = ticket.page === 0;
+    const total = first ? parseTotalRows(data?.pageInfo?.totalRows) : null;
+    if (data === null || !Array.isArray(articles) || (first && total === null)) {
+      if (this.paging.failed(ticket)) this.notifyListeners();
+      return;
     }
-    if (pageNumber > this.totalPages) {
-      this.setLoadingState(LoadMoreStatus.stable);
-      this.notifyListeners();
-    }
+    if (!this.paging.arrived(ticket, articles.length, total)) return;
+    if (first) this._dataFetcher = data;
+    else (this._dataFetcher.pageData ?? (this._dataFetcher.pageData = [])).push(...articles);
+    this.notifyListeners();
   }
 }

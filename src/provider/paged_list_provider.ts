@@ -1,14 +1,19 @@
 // The shape shared by the paged list providers: a held payload (the first
-// page's, with the rows of later pages appended), a page count from the first
-// page's total, and the rules for applying an answer.
+// page's, with the rows of later pages appended), the list's paging state
+// (`PagedListState`: which page is due, the last page from the first page's
+// total, loading and failure), and the rules for applying an answer.
 //
-// Every reset starts a new generation: an answer to a request of an earlier
+// A page is asked for only when it is the one due and none is on its way, so
+// rows arrive in order and each once. A failed page (the request failed, or
+// its answer has no rows) stays due: the next try asks for it again. Every
+// reset starts a new generation: an answer to a request of an earlier
 // generation is dropped, so rows asked for under an old filter never show
-// under the new one. Within a generation a page number is asked for once.
+// under the new one.
 import type { RestClient } from '../services/api/rest_client';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { DateFilterConstant } from '../utils/theme/screen_state_holders';
 import { ChangeNotifier } from './change_notifier';
+import { lastPageOf, PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
 
 /** The page size of every price list. */
 export const listPageSize = 10;
@@ -24,9 +29,9 @@ export interface PagedEnvelope<Payload> {
   data: Payload | null;
 }
 
-/** Pages after the first of a listing of `total` rows, as ceil((total − 1) / pageSize); never -0. */
+/** The last page number of a listing of `total` rows (pages count from 0); 0 for an empty listing. */
 export function pageCount(total: number, pageSize: number = listPageSize): number {
-  return Math.ceil((total - 1) / pageSize) || 0;
+  return lastPageOf(total, pageSize);
 }
 
 /**
@@ -39,35 +44,56 @@ export function dateTerm(): string {
   return start === '' || end === '' ? '' : `DATE:${start}|${end}`;
 }
 
-export abstract class PagedListProvider<Row, Payload extends PagedPayload<Row>> extends ChangeNotifier {
+/** What a list view reads of its provider's paging. */
+export interface PagedListStatus {
+  readonly listPhase: ListPhase;
+  readonly morePhase: MorePhase;
+}
+
+export abstract class PagedListProvider<Row, Payload extends PagedPayload<Row>>
+  extends ChangeNotifier
+  implements PagedListStatus
+{
   protected _apiService!: RestClient;
   protected _dataFetcher!: Payload;
-  totalPages = 0;
-  private generation = 0;
-  private asked = new Set<number>();
+  protected readonly paging: PagedListState;
 
-  constructor() {
+  constructor(pageSize: number = listPageSize) {
     super();
-    this.totalPages = 0;
+    this.paging = new PagedListState(pageSize);
     this._initStreams();
   }
 
   /** A payload with every field absent. */
   protected abstract emptyPayload(): Payload;
 
-  /** What the provider does with `setLoadingState(stable)`. */
-  protected abstract settle(): void;
-
   protected _initStreams(): void {
     this._apiService = ConfigureDio.zqClient;
     this._dataFetcher = this.emptyPayload();
-    this.generation += 1;
-    this.asked = new Set();
+    this.paging.reset();
   }
 
-  /** Back to an empty payload; `totalPages` keeps its value. */
+  /** Back to an empty payload and page 0, in a new generation. */
   resetStreams(): void {
     this._initStreams();
+  }
+
+  /** The last page number, known once the first page arrived (0 before). */
+  get totalPages(): number {
+    return this.paging.lastPage ?? 0;
+  }
+
+  /** The page a view asks for next. */
+  get nextPageNumber(): number {
+    return this.paging.nextPage;
+  }
+
+  get listPhase(): ListPhase {
+    return this.paging.phase;
+  }
+
+  get morePhase(): MorePhase {
+    return this.paging.more;
   }
 
   /** The held total; it may only be read once the first page arrived. */
@@ -82,42 +108,40 @@ export abstract class PagedListProvider<Row, Payload extends PagedPayload<Row>> 
   }
 
   /**
-   * Fetches one page with `request` (which never rejects: its error handler
-   * answers an empty model) and applies the answer.
+   * Fetches page `pageNumber` with `request` when it is the page due and none
+   * is on its way (anything else asks for nothing), and applies the answer.
+   * `request` answers an empty model after a failure; that, and an answer
+   * without rows (or a first page without a total), counts as a failed page.
    */
   protected async fetchPage(
     pageNumber: number,
     request: () => Promise<PagedEnvelope<Payload>>,
   ): Promise<void> {
-    if (this.totalPages !== 0 && pageNumber > this.totalPages) {
-      this.pastTheEnd();
+    const ticket = this.paging.begin(pageNumber);
+    if (ticket === null) return;
+    this.notifyListeners();
+
+    let answer: PagedEnvelope<Payload> | null;
+    try {
+      answer = await request();
+    } catch {
+      answer = null;
+    }
+    if (this.isDisposed) return;
+
+    const payload = answer?.data ?? null;
+    const rows = payload?.data ?? null;
+    const first = ticket.page === 0;
+    if (payload === null || !Array.isArray(rows) || (first && payload.total == null)) {
+      if (this.paging.failed(ticket)) this.notifyListeners();
       return;
     }
-    if (this.asked.has(pageNumber)) return;
-    this.asked.add(pageNumber);
-    const generation = this.generation;
-
-    const answer = await request();
-    if (generation !== this.generation || this.isDisposed) return;
-
-    const held = this._dataFetcher;
-    if (held.data === null) {
-      const payload = answer.data;
-      // A failed first page (or one without a total) changes nothing.
-      if (payload === null || payload.total === null) return;
-      this.totalPages = pageCount(payload.total);
+    if (!this.paging.arrived(ticket, rows.length, first ? payload.total : null)) return;
+    if (first) {
       this._dataFetcher = payload;
     } else {
-      const rows = answer.data?.data;
-      if (rows != null) held.data.push(...rows);
-      this.settle();
+      (this._dataFetcher.data ?? (this._dataFetcher.data = [])).push(...rows);
     }
-    this.notifyListeners();
-    if (pageNumber > this.totalPages) this.pastTheEnd();
-  }
-
-  private pastTheEnd(): void {
-    this.settle();
     this.notifyListeners();
   }
 }

@@ -116,41 +116,30 @@ describe('MandiPriceTrendProvider', () => {
   });
 
   test.each([
-    // total, page count, the last page that is still requested
-    [25, 3, 3],
-    [10, 1, 1],
-  ])(
-    'a total of %i gives the page count %i: page %i is asked for, the next is not',
-    async (total, count, last) => {
-      const provider = new MandiPriceTrendProvider();
-      void provider.fetchAllMandiPrices(0, 'P1', 'C', 'M');
-      calls('getMandiPriceTrendListData')[0]!.resolve(mandiPage(total, 10));
-      await settle();
-      expect(provider.totalPages).toBe(count);
-
-      for (let page = 1; page <= last; page++) void provider.fetchAllMandiPrices(page, 'P1', 'C', 'M');
-      const before = calls('getMandiPriceTrendListData').length;
-      expect(before).toBe(1 + last);
-
-      const notified = jest.fn();
-      provider.addListener(notified);
-      await provider.fetchAllMandiPrices(last + 1, 'P1', 'C', 'M');
-      expect(calls('getMandiPriceTrendListData')).toHaveLength(before);
-      expect(notified).toHaveBeenCalled();
-    },
-  );
-
-  test.each([0, 1])('a total of %i leaves the page count at 0, so every page is asked for', async (total) => {
+    // total, last page number
+    [25, 2],
+    [10, 0],
+    [0, 0],
+  ])('a total of %i ends at page %i: no page past it is asked for', async (total, last) => {
     const provider = new MandiPriceTrendProvider();
     void provider.fetchAllMandiPrices(0, 'P1', 'C', 'M');
-    calls('getMandiPriceTrendListData')[0]!.resolve(mandiPage(total, total));
+    calls('getMandiPriceTrendListData')[0]!.resolve(mandiPage(total, Math.min(total, 10)));
     await settle();
-    expect(provider.totalPages).toBe(0);
-    void provider.fetchAllMandiPrices(7, 'P1', 'C', 'M');
-    expect(calls('getMandiPriceTrendListData')).toHaveLength(2);
+    expect(provider.totalPages).toBe(last);
+
+    for (let page = 1; page <= last; page++) {
+      void provider.fetchAllMandiPrices(provider.nextPageNumber, 'P1', 'C', 'M');
+      calls('getMandiPriceTrendListData')[page]!.resolve(mandiPage(total, 10));
+      await settle();
+    }
+    expect(calls('getMandiPriceTrendListData').map((c) => c.args[1])).toEqual(
+      Array.from({ length: last + 1 }, (_, page) => String(page)),
+    );
+    await provider.fetchAllMandiPrices(provider.nextPageNumber, 'P1', 'C', 'M');
+    expect(calls('getMandiPriceTrendListData')).toHaveLength(last + 1);
   });
 
-  test('later pages are appended in the order they arrive; a failed later page adds nothing', async () => {
+  test('a failed later page adds nothing and is asked for again; rows keep their order', async () => {
     const provider = new MandiPriceTrendProvider();
     void provider.fetchAllMandiPrices(0, 'P1', 'C', 'M');
     calls('getMandiPriceTrendListData')[0]!.resolve(mandiPage(35, 10));
@@ -158,26 +147,26 @@ describe('MandiPriceTrendProvider', () => {
     expect(provider.allMandiPrices).toHaveLength(10);
     expect(provider.totalRecords).toBe(35);
 
-    void provider.fetchAllMandiPrices(1, 'P1', 'C', 'M');
-    void provider.fetchAllMandiPrices(2, 'P1', 'C', 'M');
-    const [, one, two] = calls('getMandiPriceTrendListData');
-    two!.resolve(mandiPage(35, 3));
+    void provider.fetchAllMandiPrices(provider.nextPageNumber, 'P1', 'C', 'M');
+    calls('getMandiPriceTrendListData')[1]!.reject(new Error('down'));
     await settle();
-    one!.reject(new Error('down'));
+    expect(provider.allMandiPrices).toHaveLength(10);
+    expect(provider.morePhase).toBe('failed');
+    void provider.fetchAllMandiPrices(provider.nextPageNumber, 'P1', 'C', 'M');
+    expect(calls('getMandiPriceTrendListData')[2]!.args[1]).toBe('1');
+    calls('getMandiPriceTrendListData')[2]!.resolve(mandiPage(35, 3));
     await settle();
     expect(provider.allMandiPrices).toHaveLength(13);
   });
 
-  test('a failed first page changes nothing, so the list keeps waiting', async () => {
+  test('a failed first page is shown as failed', async () => {
     const provider = new MandiPriceTrendProvider();
-    const notified = jest.fn();
-    provider.addListener(notified);
     void provider.fetchAllMandiPrices(0, 'P1', 'C', 'M');
     calls('getMandiPriceTrendListData')[0]!.reject(new Error('offline'));
     await settle();
     expect(provider.allMandiPrices).toBeNull();
     expect(() => provider.totalRecords).toThrow();
-    expect(notified).not.toHaveBeenCalled();
+    expect(provider.listPhase).toBe('failed');
   });
 
   test('a reset drops the rows, and an answer asked for before the reset is not applied', async () => {
@@ -205,15 +194,19 @@ describe('CityPriceTrendProvider', () => {
     expect(calls('getCityPriceTrendListData')[0]!.args).toEqual([filter, '0', '10']);
   });
 
-  test('a total of 25 gives 3 pages after the first; page 4 is not asked for', async () => {
+  test('a total of 25 ends at page 2; page 3 is not asked for', async () => {
     const provider = new CityPriceTrendProvider();
     void provider.fetchAllCityMandis(0, 'P1', 'Pune');
     calls('getCityPriceTrendListData')[0]!.resolve(cityPage(25, ['A', 'B']));
     await settle();
-    expect(provider.totalPages).toBe(3);
+    expect(provider.totalPages).toBe(2);
     expect(provider.allCityMandis!.map((r) => r.areaName)).toEqual(['A', 'B']);
-    for (const page of [1, 2, 3, 4]) void provider.fetchAllCityMandis(page, 'P1', 'Pune');
-    expect(calls('getCityPriceTrendListData').map((c) => c.args[1])).toEqual(['0', '1', '2', '3']);
+    for (const page of [1, 2, 3]) {
+      void provider.fetchAllCityMandis(provider.nextPageNumber, 'P1', 'Pune');
+      calls('getCityPriceTrendListData')[page]?.resolve(cityPage(25, ['C']));
+      await settle();
+    }
+    expect(calls('getCityPriceTrendListData').map((c) => c.args[1])).toEqual(['0', '1', '2']);
   });
 
   test('a first page without a total is dropped', async () => {

@@ -38,10 +38,6 @@ export class ProductCategoryListDataProvider extends PagedListProvider<
     return new ProductCategoryData();
   }
 
-  protected settle(): void {
-    this.setLoadingState(LoadMoreStatus.stable);
-  }
-
   get allProducts(): ProductCategoryDataField[] | null {
     return this.heldRows;
   }

@@ -255,13 +255,25 @@ describe('categories detail screen', () => {
     expect([0, 1].map((i) => text(`commodity-cell-name-${i}`))).toEqual(['Wheat', 'Maize']);
   });
 
-  test('an empty first page keeps the spinner', async () => {
+  test('an empty first page says "No Data Available", never a spinner', async () => {
     await startAt('categoriesDetail', 'Oilseeds');
     await answerPage(0, commodities([], 0));
-    expect(screen.getByTestId('commodity-grid-loading')).toBeTruthy();
+    expect(screen.queryByTestId('commodity-grid-loading')).toBeNull();
+    expect(screen.getByTestId('commodity-grid-empty-text').props.children).toBe('No Data Available');
   });
 
-  test('each arrival at the end of the page asks for the next page; page 4 of 25 rows is refused', async () => {
+  test('a failed first page says so; its retry asks for page 0 again and shows the cells', async () => {
+    await startAt('categoriesDetail', 'Cereals');
+    await act(async () => detailCalls[0].answer.reject(new Error('offline')));
+    expect(screen.queryByTestId('commodity-grid-loading')).toBeNull();
+    expect(screen.queryByTestId('commodity-grid-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('commodity-grid-failed-retry'));
+    await answerPage(1, commodities(['Wheat'], 1));
+    expect(detailCalls.map((c) => c.pageNumber)).toEqual(['0', '0']);
+    expect(screen.getByTestId('commodity-cell-name-0').props.children).toBe('Wheat');
+  });
+
+  test('each arrival at the end of the page asks for the next page; page 3 of 25 rows is never asked for', async () => {
     await startAt('categoriesDetail', 'Cereals');
     const ten = (p: number): string[] => Array.from({ length: 10 }, (_, i) => `C${p}-${i}`);
     await answerPage(0, commodities(ten(0), 25));
@@ -279,8 +291,8 @@ describe('categories detail screen', () => {
     scrollPage(3000, 3800);
     scrollPage(1000, 3800);
     scrollPage(3000, 3800);
-    // Pages 1 to 3 are asked for; the fifth arrival (page 4) is past the end.
-    expect(detailCalls.map((c) => c.pageNumber)).toEqual(['0', '1', '2', '3']);
+    // Pages 1 and 2 are asked for; later arrivals at the end are past it.
+    expect(detailCalls.map((c) => c.pageNumber)).toEqual(['0', '1', '2']);
     expect(detailCalls.every((c) => c.filter === 'PARENT_CATEGORY_NAME:Cereals')).toBe(true);
   });
 
@@ -291,10 +303,11 @@ describe('categories detail screen', () => {
     // The spinner fits too, but there is nothing known to load yet.
     fireEvent(page, 'contentSizeChange', 412, 300);
     expect(detailCalls).toHaveLength(1);
-    await answerPage(0, commodities(['Wheat', 'Maize'], 3));
+    const ten = Array.from({ length: 10 }, (_, i) => `C${i}`);
+    await answerPage(0, commodities(ten, 11));
     fireEvent(page, 'contentSizeChange', 412, 500);
     expect(detailCalls.map((c) => c.pageNumber)).toEqual(['0', '1']);
-    await answerPage(1, commodities(['Barley'], 3));
+    await answerPage(1, commodities(['Barley'], 11));
     fireEvent(page, 'contentSizeChange', 412, 640);
     // Every row is loaded: no further request.
     expect(detailCalls).toHaveLength(2);

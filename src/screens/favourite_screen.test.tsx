@@ -241,27 +241,31 @@ describe('opening and the body', () => {
 
 describe('the list and its paging', () => {
   test.each([
-    [3, 5, false],
-    [4, 7, true],
-  ])('page 0 with %i rows gives %i slots (spinner: %p)', async (rows, slots, spinner) => {
-    fakeApi.favourites = many(rows);
-    await openRoute('favorites');
-    expect(slotCount()).toBe(slots);
-    expect(screen.queryByTestId('favourite-load-more') !== null).toBe(spinner);
-  });
+    [3, 5],
+    [4, 6],
+  ])(
+    'page 0 with %i rows gives %i slots; a page short of 30 is the last, so no spinner',
+    async (rows, slots) => {
+      fakeApi.favourites = many(rows);
+      await openRoute('favorites');
+      expect(slotCount()).toBe(slots);
+      expect(screen.queryByTestId('favourite-load-more')).toBeNull();
+    },
+  );
 
-  test('the slot plan: band, bar, rows, then the spinner or the no-result box', () => {
+  test('the slot plan: band, bar, rows, then the foot, the first page’s state, or the no-result box', () => {
     const rows = many(4);
-    expect(favouriteSlots(rows, rows).map((s) => s.kind)).toEqual([
+    const kinds = (slots: { kind: string }[]) => slots.map((s) => s.kind);
+    expect(kinds(favouriteSlots(rows, 'loaded', 'idle'))).toEqual([
       'band',
       'header',
       'row',
       'row',
       'row',
       'row',
-      'loadMore',
+      'footer',
     ]);
-    expect(favouriteSlots(rows, []).map((s) => s.kind)).toEqual([
+    expect(kinds(favouriteSlots(rows, 'loaded', 'complete'))).toEqual([
       'band',
       'header',
       'row',
@@ -269,10 +273,12 @@ describe('the list and its paging', () => {
       'row',
       'row',
     ]);
-    expect(favouriteSlots([], []).map((s) => s.kind)).toEqual(['band', 'header', 'noResult']);
+    expect(kinds(favouriteSlots([], 'empty', 'complete'))).toEqual(['band', 'header', 'noResult']);
+    expect(kinds(favouriteSlots([], 'failed', 'idle'))).toEqual(['band', 'header', 'state']);
+    expect(kinds(favouriteSlots([], 'loading', 'loading'))).toEqual(['band', 'header', 'state']);
   });
 
-  test('the end of the list sends the event and asks for the next page until an empty page', async () => {
+  test('the end of the list sends the event and asks for the next page; nothing past the last page', async () => {
     fakeApi.favourites = many(34);
     await openRoute('favorites');
     expect(slotCount()).toBe(33);
@@ -290,22 +296,46 @@ describe('the list and its paging', () => {
         },
       },
     ]);
-    expect(slotCount()).toBe(37);
-
-    await scrollList('favourite-list', 1000, 4000);
-    await scrollToEnd('favourite-list', 4000);
-    expect(pageRequests()).toEqual(['0', '1', '2']);
-    // 34 rows and no spinner once the empty page is in.
+    // 34 rows and no spinner: the short page was the last.
     expect(slotCount()).toBe(36);
 
     await scrollList('favourite-list', 1000, 4000);
     await scrollToEnd('favourite-list', 4000);
-    expect(pageRequests()).toEqual(['0', '1', '2']);
-    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(3);
+    expect(pageRequests()).toEqual(['0', '1']);
+    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+  });
+
+  test('a failed page 0 is not "no favourites": the bar stays with a failure line, and its retry loads them', async () => {
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    fakeApi.favourites = many(4);
+    fakeApi.favouritePage = () => Promise.reject(new Error('timeout'));
+    await openRoute('favorites');
+    expect(screen.queryByTestId('favourite-default')).toBeNull();
+    expect(screen.getByTestId('favourite-list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('favourite-no-result')).toBeNull();
+    fakeApi.favouritePage = null;
+    await press('favourite-list-failed-retry');
+    expect(pageRequests()).toEqual(['0', '0']);
+    expect(slotCount()).toBe(6);
+  });
+
+  test('a failed later page stays due: the end reached again asks for it, and no row is lost', async () => {
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    fakeApi.favourites = many(34);
+    await openRoute('favorites');
+    fakeApi.favouritePage = () => Promise.reject(new Error('offline'));
+    await scrollToEnd('favourite-list');
+    expect(slotCount()).toBe(33);
+    fakeApi.favouritePage = null;
+    await scrollList('favourite-list', 1000, 3000);
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1', '1']);
+    expect(FavouritesScreenVariables.favouriteDataList).toHaveLength(34);
+    expect(slotCount()).toBe(36);
   });
 
   test('a list that does not fill the view asks for its next page once, as if at its end', async () => {
-    fakeApi.favourites = many(4);
+    fakeApi.favourites = many(31);
     await openRoute('favorites');
     const list = screen.getByTestId('favourite-list');
     await act(async () => {
@@ -314,29 +344,22 @@ describe('the list and its paging', () => {
     });
     await settle();
     expect(pageRequests()).toEqual(['0', '1']);
-    expect(screen.queryByTestId('favourite-load-more')).toBeNull();
     await act(async () => {
-      fireEvent(list, 'contentSizeChange', 412, 500);
+      fireEvent(list, 'contentSizeChange', 412, 520);
     });
     await settle();
     expect(pageRequests()).toEqual(['0', '1']);
+    expect(screen.queryByTestId('favourite-load-more')).toBeNull();
   });
 
-  test('moving back to the top while fewer than 5 rows are held asks for more', async () => {
+  test('moving back to the top, or a pull past it, asks for nothing once every page is in', async () => {
     fakeApi.favourites = many(4);
     await openRoute('favorites');
     await scrollList('favourite-list', 50, 3000);
     await scrollList('favourite-list', 0, 3000);
-    expect(pageRequests()).toEqual(['0', '1']);
-  });
-
-  test('a pull past the top that bounces back asks once, when the list comes to rest at its top', async () => {
-    fakeApi.favourites = many(2);
-    await openRoute('favorites');
-    const before = pageRequests().length;
     for (const offset of [-1, -5, -12, -6, -2, 0]) await scrollList('favourite-list', offset, 3000);
-    expect(pageRequests().length).toBe(before + 1);
-    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+    expect(pageRequests()).toEqual(['0']);
+    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(0);
   });
 });
 

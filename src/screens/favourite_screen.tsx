@@ -3,8 +3,9 @@
 // explanation page instead when the user is signed out or has none.
 //
 // Each opening empties the held rows, fetches today's filter options and
-// then page 0, showing a spinner until both have been handled (a failure of
-// either goes on as an empty answer). Filters and removals re-open the route,
+// then page 0, showing a spinner until both have been handled (failed options
+// go on as empty ones; a failed page shows a failure line with a retry under
+// the filter bar, never the "no favourites" page). Filters and removals re-open the route,
 // so a screen loads once, when it is opened. Back opens the home screen in
 // place of this one; a Back that still finds this screen closes the app.
 import React from 'react';
@@ -14,7 +15,8 @@ import { FavouriteFilterDataModel } from '../models/favourite_filter_list/favour
 import type { FavouriteData } from '../models/favourites/favourites';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { FavouriteListDataProvider, LoadMoreStatus } from '../provider/favourite_list_provider';
+import { FavouriteListDataProvider } from '../provider/favourite_list_provider';
+import type { ListPhase, MorePhase } from '../provider/paged_list_state';
 import { useRead, useWatch } from '../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -38,6 +40,7 @@ import { FavouritesContainer } from '../widgets/favourites_page/favourites_conta
 import { NoResultBox } from '../widgets/favourites_page/no_result_box';
 import { useListPaging } from '../widgets/favourites_page/list_paging';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { ListBodyState, ListFooter } from '../widgets/list_states/list_states';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { priceTabStyles } from '../widgets/product_detail_page/price_row_parts';
 
@@ -65,22 +68,29 @@ export type FavouriteSlot =
   | { kind: 'band' }
   | { kind: 'header' }
   | { kind: 'row'; entry: FavouriteData; index: number }
-  | { kind: 'loadMore' }
+  | { kind: 'footer' }
+  | { kind: 'state' }
   | { kind: 'noResult' };
 
 /**
- * The list's slots: the band, the filter bar, one slot per row, then the
- * spinner while the last page brought rows (from 4 rows held), or the
+ * The list's slots: the band, the filter bar, then the rows and the foot
+ * (the spinner while more pages are due, or the retry of a failed one); in
+ * place of rows, the first page's state (on its way, or failed), or the
  * no-result box when nothing is held.
  */
 export function favouriteSlots(
   rows: readonly FavouriteData[],
-  lastPage: readonly FavouriteData[],
+  phase: ListPhase,
+  more: MorePhase,
 ): FavouriteSlot[] {
   const slots: FavouriteSlot[] = [{ kind: 'band' }, { kind: 'header' }];
+  if (phase === 'loading' || phase === 'failed') {
+    slots.push({ kind: 'state' });
+    return slots;
+  }
   rows.forEach((entry, index) => slots.push({ kind: 'row', entry, index }));
   if (rows.length === 0) slots.push({ kind: 'noResult' });
-  else if (lastPage.length > 0 && rows.length >= 4) slots.push({ kind: 'loadMore' });
+  else if (more !== 'complete') slots.push({ kind: 'footer' });
   return slots;
 }
 
@@ -123,27 +133,26 @@ function FavouriteList({
   favouriteFilterData: FavouriteFilterDataModel;
 }): React.JSX.Element {
   const provider = useWatch(FavouriteListDataProvider);
-  const currentPage = React.useRef(0);
   const rows = FavouritesScreenVariables.favouriteDataList;
-  const lastPage = FavouritesScreenVariables.tempDataList;
   const signedIn = auth.status === Status.loggedIn;
-  const slots = favouriteSlots(rows, lastPage);
-  const moreExpected = slots[slots.length - 1].kind === 'loadMore';
+  const slots = favouriteSlots(rows, provider.listPhase, provider.morePhase);
 
+  const loadPage = (): void => {
+    provider.fetchAllFavourites(provider.nextPageNumber).catch(swallow);
+  };
   const nextPage = (): void => {
+    if (provider.listPhase !== 'loaded' || provider.morePhase === 'complete') return;
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
       AnalyticsCategory.Favourite_Listing,
       AnalyticsName.FAVOURITE_LISTING_SCROLLED,
       { label: 'Whenever user scrolls' },
     );
-    provider.setLoadingState(LoadMoreStatus.loading);
-    currentPage.current += 1;
-    provider.fetchAllFavourites(currentPage.current).catch(swallow);
+    loadPage();
   };
   const paging = useListPaging({
+    status: provider,
     rowCount: rows.length,
-    moreExpected,
     onEnd: nextPage,
     onTopWhileFew: nextPage,
     fewRows: 5,
@@ -169,12 +178,10 @@ function FavouriteList({
             return (
               <FavouriteRow entry={item.entry} index={item.index} signedIn={signedIn} onHeart={onHeart} />
             );
-          case 'loadMore':
-            return (
-              <View testID="favourite-load-more" style={styles.loadMore}>
-                <ActivityIndicator size={20} color={AppColors.green} />
-              </View>
-            );
+          case 'footer':
+            return <ListFooter more={provider.morePhase} testID="favourite" onRetry={nextPage} />;
+          case 'state':
+            return <ListBodyState phase={provider.listPhase} testID="favourite-list" onRetry={loadPage} />;
           case 'noResult':
             return <NoResultBox />;
         }
@@ -189,11 +196,11 @@ function FavouriteList({
 function FavouriteBody({ favouriteFilterData }: { favouriteFilterData: FavouriteFilterDataModel }) {
   const auth = useWatch(AuthProvider);
   // Listened to so that every page's arrival chooses the body anew.
-  useWatch(FavouriteListDataProvider);
+  const provider = useWatch(FavouriteListDataProvider);
   const rows = FavouritesScreenVariables.favouriteDataList;
   let body: React.ReactNode;
   if (auth.status === Status.notLoggedIn) body = <FavouriteDefaultContainer />;
-  else if (rows.length > 0 || anyListFilter()) {
+  else if (rows.length > 0 || anyListFilter() || provider.listPhase !== 'empty') {
     body = <FavouriteList auth={auth} favouriteFilterData={favouriteFilterData} />;
   } else body = <FavouriteDefaultContainer />;
   return <Frame auth={auth}>{body}</Frame>;
@@ -246,5 +253,4 @@ export function FavouriteScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

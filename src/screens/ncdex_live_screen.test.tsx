@@ -177,13 +177,13 @@ beforeEach(() => {
 });
 
 describe('loading and the filter fetch', () => {
-  test('the title, a spinner without header, page 0 by price and the filter options of today', async () => {
+  test('the title, a spinner under the header, page 0 by price and the filter options of today', async () => {
     NcdexScreenConstants.sortByLowToHighInNcdexScreen = false;
     NcdexScreenConstants.stringOfSelectedProductsInNcdexScreen = 'n1|n7';
     await mount();
     expect(screen.getByTestId('app-bar-title').props.children).toBe('NCDEX Live');
     expect(screen.getByTestId('ncdex-live-loading')).toBeTruthy();
-    expect(screen.queryByTestId('ncdex-live-header')).toBeNull();
+    expect(screen.getByTestId('ncdex-live-header')).toBeTruthy();
     expect(calls('getNcdexListData').map((c) => c.args)).toEqual([
       ['0', '10', { filter: 'PRODUCT_ID:n1|n7', sortDirection: 'DESC' }],
     ]);
@@ -193,10 +193,24 @@ describe('loading and the filter fetch', () => {
     expect([start, end]).toEqual([String(midnight.getTime()), String(midnight.getTime() + 86399999)]);
   });
 
-  test('an empty first page keeps the spinner and shows no header', async () => {
+  test('an empty first page says "No Data Available" under the header, never a spinner', async () => {
     await firstPage(0, []);
-    expect(screen.getByTestId('ncdex-live-loading')).toBeTruthy();
-    expect(screen.queryByTestId('ncdex-live-header')).toBeNull();
+    expect(screen.queryByTestId('ncdex-live-loading')).toBeNull();
+    expect(screen.getByTestId('ncdex-live-header')).toBeTruthy();
+    expect(screen.getByTestId('ncdex-live-empty-text').props.children).toBe('No Data Available');
+  });
+
+  test('a failed first page keeps the header and its retry asks for page 0 again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await mount();
+    await act(async () => calls('getNcdexListData')[0].reject(new Error('offline')));
+    expect(screen.queryByTestId('ncdex-live-loading')).toBeNull();
+    expect(screen.getByTestId('ncdex-live-header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ncdex-live-failed-retry'));
+    await answer('getNcdexListData', 1, page(3, rowsNamed(3)));
+    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '0']);
+    expect(texts('ncdex-row-name-')).toHaveLength(3);
+    error.mockRestore();
   });
 
   test('the list shows before the options arrive, with the options of the last answer', async () => {
@@ -291,25 +305,32 @@ describe('paging', () => {
     expect(texts('ncdex-row-name-')).toHaveLength(25);
     expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
 
-    // One more arrival asks for page 3 (ceil(24 / 10) = 3), which adds nothing.
+    // Every page arrived: one more arrival asks for nothing past the end.
     scrollTo(1000, 2900);
     scrollTo(2100, 2900);
-    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1', '2', '3']);
-    await answer('getNcdexListData', 3, page(25, []));
-    expect(texts('ncdex-row-name-')).toHaveLength(25);
+    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1', '2']);
   });
 
-  test('10 rows: no spinner after the last; the end asks for page 1, which leaves the list as it was', async () => {
+  test('10 rows: no spinner after the last, and the end asks for nothing', async () => {
     await firstPage(10, rowsNamed(10));
     expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
     scrollTo(800);
-    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1']);
-    await answer('getNcdexListData', 1, page(10, []));
-    expect(texts('ncdex-row-name-')).toHaveLength(10);
-    // Past the last page nothing more is asked for.
     scrollTo(100);
     scrollTo(800);
-    expect(calls('getNcdexListData')).toHaveLength(2);
+    expect(calls('getNcdexListData')).toHaveLength(1);
+  });
+
+  test('a failed later page stays due: its retry brings the rows that were missing, in order', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await firstPage(16, rowsNamed(10));
+    scrollTo(800);
+    await act(async () => calls('getNcdexListData')[1].reject(new Error('offline')));
+    expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('ncdex-live-more-failed-retry'));
+    await answer('getNcdexListData', 2, page(16, rowsNamed(6, 10)));
+    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1', '1']);
+    expect(texts('ncdex-row-name-')).toEqual(rowsNamed(16).map((r) => r.productName));
+    error.mockRestore();
   });
 });
 

@@ -107,16 +107,30 @@ describe('the news tab', () => {
     expect(screen.queryByTestId('news-load-more')).toBeNull();
   });
 
-  test('no articles at all: the spinner stays, with no empty-state text', async () => {
+  test('no articles at all: "No Data Available", no spinner', async () => {
     await openRoute('news');
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    expect(textOf('news-empty-text')).toBe('No Data Available');
   });
 
-  test('totalRows 25: pages 0 to 3 as the end is reached, page 4 never; the spinner goes once all are in', async () => {
+  test('a failed first page says so, and its retry loads the articles', async () => {
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    fakeApi.articles = articles(6);
+    fakeApi.newsPage = () => Promise.reject(new Error('offline'));
+    await openRoute('news');
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    expect(screen.queryByTestId('news-empty')).toBeNull();
+    fakeApi.newsPage = null;
+    await press('news-failed-retry');
+    expect(newsRequests()).toEqual(['0', '0']);
+    expect(textOf('news-row-4-title')).toBe('Article 4');
+  });
+
+  test('totalRows 25: pages 0 to 2 as the end is reached, none past them; the spinner goes once all are in', async () => {
     fakeApi.articles = articles(25);
     await openRoute('news');
     expect(slotCount()).toBe(14);
-    expect(slotKinds().at(-1)).toBe('loadMore');
+    expect(slotKinds().at(-1)).toBe('footer');
     await scrollToEnd('news-list');
     expect(newsRequests()).toEqual(['0', '1']);
     // 20 of 25: the rows of articles 4 to 19, then the spinner.
@@ -125,45 +139,32 @@ describe('the news tab', () => {
     expect(slots.filter((s) => s.kind === 'row').map((s) => s.article)).toEqual(
       Array.from({ length: 16 }, (_, i) => i + 4),
     );
-    expect(slots.at(-1)?.kind).toBe('loadMore');
+    expect(slots.at(-1)?.kind).toBe('footer');
     await reachEndAgain();
     await reachEndAgain();
-    await reachEndAgain();
-    expect(newsRequests()).toEqual(['0', '1', '2', '3']);
-    expect(slotCount()).toBe(25 + 3);
-    expect(slotKinds()).not.toContain('loadMore');
-  });
-
-  test('totalRows "1" sets no page limit: every end asks for the next page', async () => {
-    fakeApi.articles = articles(1);
-    await openRoute('news');
-    await scrollToEnd('news-list');
     await reachEndAgain();
     expect(newsRequests()).toEqual(['0', '1', '2']);
+    expect(slotCount()).toBe(25 + 3);
+    expect(slotKinds()).not.toContain('footer');
   });
 
-  test('a later page that fails adds nothing and the next end asks for the following page', async () => {
+  test('a later page that fails adds nothing, stays due, and the next end asks for it again', async () => {
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     fakeApi.articles = articles(25);
     await openRoute('news');
     fakeApi.newsPage = () => Promise.reject(new Error('offline'));
     await scrollToEnd('news-list');
-    expect(slotCount()).toBe(14);
+    // The list draws lazily: its foot is the failure line with a retry.
+    expect(currentRegistry().get(NewsListDataProvider).morePhase).toBe('failed');
+    expect(slotKinds().at(-1)).toBe('footer');
     fakeApi.newsPage = null;
     await reachEndAgain();
-    expect(newsRequests()).toEqual(['0', '1', '2']);
+    await reachEndAgain();
+    expect(newsRequests()).toEqual(['0', '1', '1', '2']);
     const held = currentRegistry()
       .get(NewsListDataProvider)
       .allNews?.map((a) => a.articleTitle);
-    expect(held?.slice(8)).toEqual([
-      'Article 8',
-      'Article 9',
-      'Article 20',
-      'Article 21',
-      'Article 22',
-      'Article 23',
-      'Article 24',
-    ]);
+    expect(held).toEqual(articles(25).map((a) => a.articleTitle));
   });
 
   test('a second visit starts again from page 0', async () => {
@@ -243,9 +244,9 @@ describe('tile helpers', () => {
   });
 
   test('the slot plan while and after loading, and with fewer than four articles', () => {
-    expect(newsSlots(20, 25)).toHaveLength(24);
-    expect(newsSlots(25, 25)).toHaveLength(28);
-    expect(newsSlots(2, 2).map((s) => s.kind)).toEqual([
+    expect(newsSlots(20, false)).toHaveLength(24);
+    expect(newsSlots(25, true)).toHaveLength(28);
+    expect(newsSlots(2, true).map((s) => s.kind)).toEqual([
       'band',
       'heading',
       'gap',

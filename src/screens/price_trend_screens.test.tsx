@@ -268,10 +268,12 @@ describe('mandi price-trend screen', () => {
     expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
   });
 
-  test('a first page without rows keeps the spinner', async () => {
+  test('a first page without rows says "No Data Available" under the list heading', async () => {
     days = [];
     await open('mandiPriceTrendPage', completeMandiRow());
-    expect(screen.getByTestId('mandi-trend-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('mandi-trend-list-loading')).toBeNull();
+    expect(screen.getByTestId('mandi-trend-list-header')).toBeTruthy();
+    expect(screen.getByTestId('mandi-trend-list-empty-text').props.children).toBe('No Data Available');
   });
 
   test('a partial row is looked up by one search; the title is the city meanwhile, then the mandi', async () => {

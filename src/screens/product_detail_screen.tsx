@@ -206,8 +206,7 @@ function ProductDetailContent({ row, scrollController }: ProductDetailContentPro
   return (
     <ScrollView
       testID="product-detail-scroll"
-      onScroll={(event) => scrollController.handleScroll(event.nativeEvent)}
-      scrollEventThrottle={16}
+      {...scrollController.viewProps}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.topGap} />

@@ -17,6 +17,7 @@ import { useEnvironmentPickerOnShake } from '../functions/modalsheet_for_flavors
 import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider } from '../provider/auth_provider';
+import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { useRead } from '../provider/provider_registry';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -171,6 +172,7 @@ function followLaunchNavigation(): void {
 
 export function ProductScreen(): React.JSX.Element {
   const auth = useRead(AuthProvider);
+  const homeList = useRead(ProductCategoryListDataProvider);
   const [filterOptions, setFilterOptions] = React.useState(() => new CategoryFilterDataModel());
   const mounted = React.useRef(true);
   const timers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -214,17 +216,19 @@ export function ProductScreen(): React.JSX.Element {
   }, [runTutorialCheck]);
 
   // Set-up: the rating check once per screen; the timers end with the screen.
+  // The sheet opens only over a list that shows its rows, never over a home
+  // whose list is still loading or failed.
   React.useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    void checkRatingGiven(() => mounted.current);
+    void checkRatingGiven(() => mounted.current && homeList.listPhase === 'loaded');
     return () => {
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       if (tutorialCoachMark.current?.isShowing) tutorialCoachMark.current.skip();
     };
-  }, []);
+  }, [homeList]);
 
   // Outside production a shake opens the environment picker over this screen.
   useEnvironmentPickerOnShake();

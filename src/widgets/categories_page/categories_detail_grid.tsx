@@ -1,14 +1,13 @@
 // The commodities of one parent category, in two columns, page by page. The
 // grid does not scroll by itself: it lies on the detail screen's page and
-// follows that page's scrolling through a shared `PageScroll`. Each arrival at
-// the end of the page asks the provider for the next page number (the
-// provider decides whether it is really requested). A page whose content does
-// not fill the screen has no end to scroll to, so while rows remain to be
-// loaded the next page is asked for as soon as the content is measured.
+// follows that page's scrolling through a shared `PageScroll`. Whenever the end
+// of the page is in view (scrolled to, or content that does not fill the
+// screen) the provider is asked for the page due; it decides whether one is
+// really requested. Until rows arrive the grid shows a spinner, a failure line
+// with a retry, or "No Data Available" for a category without commodities.
 import { Image } from 'expo-image';
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -20,7 +19,7 @@ import {
 
 import type { CategoriesDetailDataField } from '../../models/categories_detail/categories_detail';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { CategoriesDetailDataProvider, LoadMoreStatus } from '../../provider/categories_detail_provider';
+import { CategoriesDetailDataProvider } from '../../provider/categories_detail_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -31,6 +30,8 @@ import {
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd, type EndSource } from '../list_states/load_at_end';
 
 /** Offsets within this distance of the end count as the end (fractional pixels in browsers). */
 const END_TOLERANCE = 1;
@@ -42,7 +43,7 @@ export type PageScrollEvent = 'scroll' | 'size';
  * it. `reachedEnd` is true for the one scroll move that brings the page to
  * its end; `fits` is true while the content is no taller than the view.
  */
-export class PageScroll {
+export class PageScroll implements EndSource {
   private readonly listeners = new Set<(event: PageScrollEvent) => void>();
   private offset = 0;
   private viewport = 0;
@@ -63,6 +64,14 @@ export class PageScroll {
 
   get reachedEnd(): boolean {
     return this.arrived;
+  }
+
+  get endInView(): boolean {
+    return this.fits || this.atEnd;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.addListener(() => listener());
   }
 
   get fits(): boolean {
@@ -124,12 +133,6 @@ export function openCommodity(row: CategoriesDetailDataField): void {
   );
 }
 
-function hasMoreRows(provider: CategoriesDetailDataProvider): boolean {
-  const rows = provider.allCategoriesDetailData;
-  if (rows === null) return false;
-  return rows.length < provider.totalRecords;
-}
-
 function CommodityCell({ row, index }: { row: CategoriesDetailDataField; index: number }): React.JSX.Element {
   const imageUrl = row.image?.imageUrl ?? null;
   return (
@@ -171,42 +174,33 @@ export function CategoriesDetailGrid({
   scroll,
 }: CategoriesDetailGridProps): React.JSX.Element {
   const reader = useRead(CategoriesDetailDataProvider);
-  const pageNumber = React.useRef(0);
   // The provider is reset as the grid is created, so not even its first
   // frame shows the rows of another category's grid.
   React.useState(() => reader.resetStreams());
 
-  // Set up once: page 0, then the page's scrolling.
-  React.useEffect(() => {
-    const provider = reader;
-    void provider.fetchAllCategoriesDetailData(pageNumber.current, parentCategoryName);
-    const next = (): void => {
-      provider.setLoadingState(LoadMoreStatus.loading);
-      pageNumber.current += 1;
-      void provider.fetchAllCategoriesDetailData(pageNumber.current, parentCategoryName);
-    };
-    return scroll.addListener((event) => {
-      if (event === 'scroll' && scroll.reachedEnd) next();
-      else if (event === 'size' && scroll.fits && hasMoreRows(provider)) next();
-    });
-    // The grid belongs to one category and one page; a new category is a new screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadPage = React.useCallback((): void => {
+    void reader.fetchAllCategoriesDetailData(reader.nextPageNumber, parentCategoryName);
+  }, [reader, parentCategoryName]);
+  // Set up once: page 0. The grid belongs to one category and one page; a new category is a new screen.
+  React.useEffect(loadPage, [loadPage]);
 
   const provider = useWatch(CategoriesDetailDataProvider);
+  useLoadAtEnd(scroll, provider, loadPage);
   const rows = provider.allCategoriesDetailData;
-  if (rows === null || rows.length === 0) {
+  const phase = provider.listPhase;
+  if (phase !== 'loaded' || rows === null) {
     return (
-      <View testID="commodity-grid-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
+      <ListBodyState phase={phase} testID="commodity-grid" onRetry={loadPage} loadingStyle={styles.loading} />
+    ) as React.JSX.Element;
   }
   return (
-    <View testID="commodity-grid" style={styles.grid}>
-      {rows.map((row, index) => (
-        <CommodityCell key={index} row={row} index={index} />
-      ))}
+    <View>
+      <View testID="commodity-grid" style={styles.grid}>
+        {rows.map((row, index) => (
+          <CommodityCell key={index} row={row} index={index} />
+        ))}
+      </View>
+      <ListFooter more={provider.morePhase} testID="commodity-grid" onRetry={loadPage} />
     </View>
   );
 }

@@ -5,14 +5,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { launchWhatsappMandi } from '../../functions/share_functions';
 import type { CityDataField } from '../../models/city/city';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { MandiDataField } from '../../models/mandi/mandi';
 import { AuthProvider, Status } from '../../provider/auth_provider';
-import { CityPriceTrendProvider, LoadMoreStatus } from '../../provider/city_price_trend_provider';
+import { CityPriceTrendProvider } from '../../provider/city_price_trend_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { ConfigureDio } from '../../services/api/configure_dio';
 import { AppColors } from '../../utils/theme/colors';
@@ -29,8 +29,9 @@ import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row
 import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
 import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
-import { totalRecordsOf } from '../product_detail_page/use_price_tab_list';
 import { isMissing, shownText } from '../../utils/theme/shown_text';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd } from '../list_states/load_at_end';
 
 function swallow(): void {
   // Pages are not waited for; the provider handles their failures.
@@ -165,41 +166,37 @@ export function CityPriceTrendListTile({
 
   // Before the first paint, so the list never shows the mandis of another city.
   React.useLayoutEffect(() => {
-    let pageNumber = 0;
     provider.resetStreams();
-    provider.fetchAllCityMandis(pageNumber, productId, city).catch(swallow);
+    provider.fetchAllCityMandis(provider.nextPageNumber, productId, city).catch(swallow);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-    const onScroll = (): void => {
-      if (!scrollController.reachedEnd) return;
-      provider.setLoadingState(LoadMoreStatus.loading);
-      pageNumber += 1;
-      provider.fetchAllCityMandis(pageNumber, productId, city).catch(swallow);
-    };
-    scrollController.addListener(onScroll);
-    return () => scrollController.removeListener(onScroll);
-  }, [provider, scrollController, productId, city]);
+  }, [provider, productId, city]);
+
+  const loadPage = (): void => {
+    provider.fetchAllCityMandis(provider.nextPageNumber, productId, city).catch(swallow);
+  };
+  useLoadAtEnd(scrollController, provider, loadPage);
 
   const mandis = setUp ? provider.allCityMandis : null;
-  if (mandis === null || mandis.length === 0) {
-    return (
-      <View testID="city-trend-list-loading" style={trendScreenStyles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
+  const phase = setUp ? provider.listPhase : 'loading';
   const signedIn = auth.status === Status.loggedIn;
   const onHeart = (mandi: MandiDataField): void => toggleCityMandiFavourite(auth, mandi, rebuild);
   return (
     <View testID="city-trend-list" style={trendScreenStyles.list}>
       <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />
-      {mandis.map((mandi, index) => (
-        <CityMandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
-      ))}
-      {mandis.length < totalRecordsOf(provider) ? (
-        <View testID="city-trend-list-load-more" style={trendScreenStyles.loadMore}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
+      <ListBodyState
+        phase={phase}
+        testID="city-trend-list"
+        onRetry={loadPage}
+        loadingStyle={trendScreenStyles.loading}
+      />
+      {phase === 'loaded' && mandis !== null
+        ? mandis.map((mandi, index) => (
+            <CityMandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
+          ))
+        : null}
+      {phase === 'loaded' ? (
+        <ListFooter more={provider.morePhase} testID="city-trend-list" onRetry={loadPage} />
       ) : null}
     </View>
   );

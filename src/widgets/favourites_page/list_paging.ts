@@ -1,27 +1,23 @@
-// Exported: useListPaging({ rowCount, moreExpected, onEnd, onTopWhileFew?, fewRows? }) -> list props
+// Exported: useListPaging({ status, onEnd, onTopWhileFew?, rowCount?, fewRows? }) -> list props
 //
-// The load-more trigger of the favourites and news lists. A list asks for its
-// next page when it is scrolled to its end: once per arrival there (resting at
-// the end, or jittering within a pixel of it, is one arrival; after the list
-// has grown, the new end is the next one). The favourites list also asks when
-// it comes back to rest at its top while it holds only a few rows.
-//
-// A list whose rows do not fill the view cannot be scrolled, so it is at its
-// end already: while its load-more spinner shows, it asks once for each number
-// of rows it holds. A page that brings nothing therefore asks for nothing more.
+// The load-more trigger of the favourites and news lists: the list asks for
+// its next page whenever its end is in view (`useLoadAtEnd`: a scroll, a jump,
+// a fling, or rows that do not fill the view). The favourites list also asks
+// when it comes back to rest at its top while it holds only a few rows.
 // The props are those of a FlatList.
 import React from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useLoadAtEnd, type PagedStatus } from '../list_states/load_at_end';
 import { ScrollController } from '../product_detail_page/scroll_controller';
 
 export interface ListPagingOptions {
-  /** Rows held now. */
-  rowCount: number;
-  /** The load-more spinner shows: more rows are expected. */
-  moreExpected: boolean;
-  /** Reached the end. */
+  /** The list's paging state (its provider). */
+  status: PagedStatus;
+  /** Asks for the page due. */
   onEnd: () => void;
+  /** Rows held now. */
+  rowCount?: number;
   /** Moved to the top while fewer than `fewRows` rows are held. */
   onTopWhileFew?: () => void;
   fewRows?: number;
@@ -31,8 +27,6 @@ export interface ListPagingProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (event: LayoutChangeEvent) => void;
-  onEndReached: () => void;
-  onEndReachedThreshold: number;
   scrollEventThrottle: number;
 }
 
@@ -42,15 +36,12 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
     latest.current = options;
   });
   const [controller] = React.useState(() => new ScrollController());
-  const contentHeight = React.useRef(0);
-  const viewHeight = React.useRef(0);
-  const askedWhileShortAt = React.useRef<number | null>(null);
+  useLoadAtEnd(controller, options.status, () => latest.current.onEnd());
 
   React.useEffect(() => {
     let previous = controller.pixels;
     const listener = (): void => {
       const current = latest.current;
-      if (controller.reachedEnd) current.onEnd();
       // Only the move that brings the list to rest exactly at its top counts:
       // a list that bounces reports a run of offsets above the top while it is
       // pulled, and each of those would otherwise ask for another page.
@@ -59,7 +50,7 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
       if (
         current.onTopWhileFew &&
         arrivedAtTop &&
-        current.rowCount < (current.fewRows ?? Number.POSITIVE_INFINITY)
+        (current.rowCount ?? 0) < (current.fewRows ?? Number.POSITIVE_INFINITY)
       ) {
         current.onTopWhileFew();
       }
@@ -69,27 +60,5 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
   }, [controller]);
   React.useEffect(() => () => controller.dispose(), [controller]);
 
-  // The list reports its end only once its last slot is drawn (a list drawn in
-  // batches is not taken for a short one); it is short when its content fits.
-  const onEndReached = (): void => {
-    const current = latest.current;
-    if (viewHeight.current <= 0 || contentHeight.current <= 0) return;
-    if (contentHeight.current > viewHeight.current + 1 || !current.moreExpected) return;
-    if (askedWhileShortAt.current === current.rowCount) return;
-    askedWhileShortAt.current = current.rowCount;
-    current.onEnd();
-  };
-
-  return {
-    onScroll: (event) => controller.handleScroll(event.nativeEvent),
-    onContentSizeChange: (_width, height) => {
-      contentHeight.current = height;
-    },
-    onLayout: (event) => {
-      viewHeight.current = event.nativeEvent.layout.height;
-    },
-    onEndReached,
-    onEndReachedThreshold: 0.5,
-    scrollEventThrottle: 16,
-  };
+  return controller.viewProps as ListPagingProps;
 }

@@ -3,11 +3,11 @@
 // grows inside the screen's scroll view; reaching the end of that view asks
 // for the next page.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MandiDataField } from '../../models/mandi/mandi';
 import type { MandiPriceTrendDataField } from '../../models/mandi_price_trend/mandi_price_trend';
-import { LoadMoreStatus, MandiPriceTrendProvider } from '../../provider/mandi_price_trend_provider';
+import { MandiPriceTrendProvider } from '../../provider/mandi_price_trend_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { formatDdMmm } from '../../utils/date_text';
 import { AppColors } from '../../utils/theme/colors';
@@ -15,7 +15,8 @@ import { truncatedPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { ChangeBadge } from '../product_detail_page/price_row_parts';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
-import { totalRecordsOf } from '../product_detail_page/use_price_tab_list';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd } from '../list_states/load_at_end';
 import { TrendListHeader, trendScreenStyles } from './trend_screen_parts';
 
 function swallow(): void {
@@ -70,39 +71,33 @@ export function MandiPriceTrendListTile({
 
   // Before the first paint, so the list never shows the rows of another mandi.
   React.useLayoutEffect(() => {
-    let pageNumber = 0;
     provider.resetStreams();
-    provider.fetchAllMandiPrices(pageNumber, productId, city, areaName).catch(swallow);
+    provider.fetchAllMandiPrices(provider.nextPageNumber, productId, city, areaName).catch(swallow);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-    const onScroll = (): void => {
-      if (!scrollController.reachedEnd) return;
-      provider.setLoadingState(LoadMoreStatus.loading);
-      pageNumber += 1;
-      provider.fetchAllMandiPrices(pageNumber, productId, city, areaName).catch(swallow);
-    };
-    scrollController.addListener(onScroll);
-    return () => scrollController.removeListener(onScroll);
-  }, [provider, scrollController, productId, city, areaName]);
+  }, [provider, productId, city, areaName]);
+
+  const loadPage = (): void => {
+    provider.fetchAllMandiPrices(provider.nextPageNumber, productId, city, areaName).catch(swallow);
+  };
+  useLoadAtEnd(scrollController, provider, loadPage);
 
   const days = setUp ? provider.allMandiPrices : null;
-  if (days === null || days.length === 0) {
-    return (
-      <View testID="mandi-trend-list-loading" style={trendScreenStyles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
+  const phase = setUp ? provider.listPhase : 'loading';
   return (
     <View testID="mandi-trend-list" style={trendScreenStyles.list}>
       <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />
-      {days.map((day, index) => (
-        <DayRow key={index} day={day} index={index} />
-      ))}
-      {days.length < totalRecordsOf(provider) ? (
-        <View testID="mandi-trend-list-load-more" style={trendScreenStyles.loadMore}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
+      <ListBodyState
+        phase={phase}
+        testID="mandi-trend-list"
+        onRetry={loadPage}
+        loadingStyle={trendScreenStyles.loading}
+      />
+      {phase === 'loaded' && days !== null
+        ? days.map((day, index) => <DayRow key={index} day={day} index={index} />)
+        : null}
+      {phase === 'loaded' ? (
+        <ListFooter more={provider.morePhase} testID="mandi-trend-list" onRetry={loadPage} />
       ) : null}
     </View>
   );

@@ -80,8 +80,7 @@ export function TrendScreenFrame<Row>({
           key={shown!.build}
           testID={`${testID}-scroll`}
           style={styles.scroll}
-          scrollEventThrottle={16}
-          onScroll={(event) => scrollController.handleScroll(event.nativeEvent)}
+          {...scrollController.viewProps}
         >
           <View style={styles.gap} />
           {children(row, scrollController)}

@@ -4,24 +4,25 @@
 // The exchange-price live list: ten rows a page from NcdexDataProviderScreen,
 // under a coloured band and the header with the sort and product filters. The
 // list starts again from page 0 whenever it is set up (every opening of the
-// route), and asks for the next page each time it is scrolled to its end,
-// without waiting for a page still on its way.
+// route), and asks for the page due whenever the end of the list is in view.
 //
-// While no row has arrived (or the first page came back empty) the body is a
-// spinner alone: there is no header, so the filter cannot be changed here.
+// The band and the header stay in every state, so the filter can be changed
+// while the first page is on its way, after it failed (a retry is offered) or
+// came back empty ("No Data Available").
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
-import { LoadMoreStatus, NcdexDataProviderScreen } from '../../provider/ncdex_data_provider_screen';
+import { NcdexDataProviderScreen } from '../../provider/ncdex_data_provider_screen';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd } from '../list_states/load_at_end';
+import { ScrollController } from '../product_detail_page/scroll_controller';
 import { NcdexContainer } from './ncdex_container';
 import { NcdexImage } from './ncdex_image';
 import { openNcdexProductDetail } from './open_ncdex_product_detail';
@@ -35,9 +36,6 @@ export const NcdexColors = {
 const increase = 'INCREASE';
 const decrease = 'DECREASE';
 const imagePath = '/production/agri/images/';
-
-/** Offsets within this distance of the end count as the end (fractional pixels on the web). */
-const END_TOLERANCE = 1;
 
 /** The change in rupees with a final ".0" cut: 12.0 -> "12", 100.0 -> "100", 7.25 -> "7.25". */
 export function ncdexChangeAmountText(priceChange: number): string {
@@ -60,62 +58,43 @@ export interface NcdexTileProps {
 
 export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.Element {
   const setUp = useRead(NcdexDataProviderScreen);
-  const pageCounter = React.useRef(0);
-  const wasAtEnd = React.useRef(false);
+  const [scroll] = React.useState(() => new ScrollController());
+  React.useEffect(() => () => scroll.dispose(), [scroll]);
   // Reset before the first render, so rows of an earlier listing never show.
   React.useState(() => {
     setUp.resetStreams();
     return null;
   });
-  React.useEffect(() => {
-    setUp.fetchAllNcdexData(0).catch(() => undefined);
+  const loadPage = React.useCallback((): void => {
+    setUp.fetchAllNcdexData(setUp.nextPageNumber).catch(() => undefined);
   }, [setUp]);
+  React.useEffect(loadPage, [loadPage]);
 
   const provider = useWatch(NcdexDataProviderScreen);
+  useLoadAtEnd(scroll, provider, loadPage);
   const rows = provider.allNcdexData;
+  const phase = provider.listPhase;
 
-  const onScroll = React.useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-      const atEnd = contentOffset.y >= max - END_TOLERANCE;
-      // One arrival at the end is one request; resting there asks for nothing more.
-      if (atEnd && !wasAtEnd.current) {
-        setUp.setLoadingState(LoadMoreStatus.loading);
-        pageCounter.current += 1;
-        setUp.fetchAllNcdexData(pageCounter.current).catch(() => undefined);
-      }
-      wasAtEnd.current = atEnd;
-    },
-    [setUp],
-  );
-
-  if (rows === null || rows.length === 0) {
-    return (
-      <View testID="ncdex-live-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
-
-  const moreExpected = rows.length < provider.totalRecords;
   return (
     <ScrollView
       testID="ncdex-live-list"
       alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
+      {...scroll.viewProps}
       contentContainerStyle={styles.content}
     >
       <View style={styles.band} />
       <NcdexContainer ncdexFilterDataModel={ncdexFilterDataModel} />
-      {rows.map((row, index) => (
-        <NcdexRow key={index} row={row} index={index} />
-      ))}
-      {moreExpected ? (
-        <View testID="ncdex-live-more" style={styles.more}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
+      <ListBodyState phase={phase} testID="ncdex-live" onRetry={loadPage} loadingStyle={styles.loading} />
+      {phase === 'loaded' && rows !== null
+        ? rows.map((row, index) => <NcdexRow key={index} row={row} index={index} />)
+        : null}
+      {phase === 'loaded' ? (
+        <ListFooter
+          more={provider.morePhase}
+          testID="ncdex-live"
+          loadMoreTestID="ncdex-live-more"
+          onRetry={loadPage}
+        />
       ) : null}
     </ScrollView>
   );
@@ -177,10 +156,9 @@ function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { paddingVertical: 80 },
   content: { gap: 5, paddingBottom: 10 },
   band: { height: 13, backgroundColor: NcdexColors.band },
-  more: { alignItems: 'center', justifyContent: 'center', height: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,16 +3,19 @@
 // The list opens with a band, the heading "Agri News" and a sideways carousel
 // of the first four articles; every further article is one row. Each opening
 // resets the app-wide provider and asks for page 0, with a centred spinner
-// until articles arrive; the end of the list asks for the next page.
+// until articles arrive (a failure line with a retry if the page failed, "No
+// Data Available" if there are none); the end of the list asks for the next
+// page, and a failed one is offered again at the foot of the list.
 import React from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsDataField } from '../../models/news_data/news_data';
-import { LoadMoreStatus, NewsListDataProvider } from '../../provider/news_list_provider';
+import { NewsListDataProvider } from '../../provider/news_list_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { useListPaging } from '../favourites_page/list_paging';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { priceTabStyles } from '../product_detail_page/price_row_parts';
 import { BigNewsTile, newsAgeInDays, NewsTile } from './news_tiles';
 
@@ -27,14 +30,14 @@ export type NewsSlot =
   | { kind: 'divider' }
   | { kind: 'empty' }
   | { kind: 'row'; article: number }
-  | { kind: 'loadMore' };
+  | { kind: 'footer' };
 
 /**
  * The list's slots: band, heading, gap, carousel, gap, divider, an empty box,
- * one row per article after the carousel's four, then the spinner while
- * fewer than `totalRecords` articles are loaded.
+ * one row per article after the carousel's four, then the foot (the spinner
+ * while more pages are due, or the retry of a failed one) unless `complete`.
  */
-export function newsSlots(articleCount: number, totalRecords: number): NewsSlot[] {
+export function newsSlots(articleCount: number, complete: boolean): NewsSlot[] {
   const slots: NewsSlot[] = [
     { kind: 'band' },
     { kind: 'heading' },
@@ -45,7 +48,7 @@ export function newsSlots(articleCount: number, totalRecords: number): NewsSlot[
     { kind: 'empty' },
   ];
   for (let article = carouselSize; article < articleCount; article++) slots.push({ kind: 'row', article });
-  if (articleCount < totalRecords) slots.push({ kind: 'loadMore' });
+  if (!complete) slots.push({ kind: 'footer' });
   return slots;
 }
 
@@ -83,43 +86,29 @@ function Carousel({ articles, now }: { articles: readonly NewsDataField[]; now: 
 export function NewsContainer(): React.JSX.Element {
   const provider = useWatch(NewsListDataProvider);
   const [setUp, setSetUp] = React.useState(false);
-  const pageNumber = React.useRef(0);
 
   // Before the first paint, so a new visit never shows the articles of the last one.
   React.useLayoutEffect(() => {
-    pageNumber.current = 0;
     provider.resetStreams();
-    provider.fetchAllNews(pageNumber.current).catch(swallow);
+    provider.fetchAllNews(provider.nextPageNumber).catch(swallow);
     // Re-rendered before the paint, now showing the reset provider.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
   }, [provider]);
 
+  const loadPage = (): void => {
+    provider.fetchAllNews(provider.nextPageNumber).catch(swallow);
+  };
   const articles = setUp ? provider.allNews : null;
-  const articleCount = articles?.length ?? 0;
-  let totalRecords = 0;
-  if (articleCount > 0) {
-    try {
-      totalRecords = provider.totalRecords;
-    } catch {
-      totalRecords = 0;
-    }
-  }
-  const slots = newsSlots(articleCount, totalRecords);
-  const paging = useListPaging({
-    rowCount: articleCount,
-    moreExpected: articleCount > 0 && articleCount < totalRecords,
-    onEnd: () => {
-      provider.setLoadingState(LoadMoreStatus.loading);
-      pageNumber.current += 1;
-      provider.fetchAllNews(pageNumber.current).catch(swallow);
-    },
-  });
+  const phase = setUp ? provider.listPhase : 'loading';
+  const more = provider.morePhase;
+  const slots = newsSlots(articles?.length ?? 0, more === 'complete');
+  const paging = useListPaging({ status: provider, onEnd: loadPage });
 
-  if (articles === null || articles.length === 0) {
+  if (phase !== 'loaded' || articles === null) {
     return (
-      <View testID="news-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
+      <View style={styles.centre}>
+        <ListBodyState phase={phase} testID="news" onRetry={loadPage} />
       </View>
     );
   }
@@ -151,12 +140,8 @@ export function NewsContainer(): React.JSX.Element {
             return <View />;
           case 'row':
             return <NewsTile {...tileProps(articles[item.article], `news-row-${item.article}`, now)} />;
-          case 'loadMore':
-            return (
-              <View testID="news-load-more" style={styles.loadMore}>
-                <ActivityIndicator size={20} color={AppColors.green} />
-              </View>
-            );
+          case 'footer':
+            return <ListFooter more={more} testID="news" onRetry={loadPage} />;
         }
       }}
       alwaysBounceVertical
@@ -172,5 +157,4 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   carousel: { paddingHorizontal: 15, paddingBottom: 10, gap: 10 },
   divider: { height: 1, marginHorizontal: 15, backgroundColor: AppColors.borderGrey },
-  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

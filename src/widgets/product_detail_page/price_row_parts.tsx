@@ -4,14 +4,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
-import { EmptyListText } from '../empty_list_text';
 import { RemoteImage } from '../images/remote_image';
 import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
 
 export const RowColors = {
   heart: argb(0xffff713e),
@@ -210,54 +211,54 @@ export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButto
 }
 
 export interface PriceTabListBodyProps<Row> {
-  /** "city-list" or "mandi-list": the list's testID and the stem of its loading and load-more ones. */
+  /** "city-list" or "mandi-list": the list's testID and the stem of its state ones. */
   testID: string;
-  /** null until the tab has set up. */
+  /** null until the tab has set up (or while no page arrived). */
   rows: Row[] | null;
-  totalRecords: number;
+  /** The list's phase; 'loading' until the tab has set up. */
+  phase: ListPhase;
+  more: MorePhase;
   /** The title, pills and chips drawn above the rows. */
   header: React.ReactNode;
   renderRow: (row: Row, index: number) => React.ReactNode;
+  /** Asks for the first page again. */
+  onRetry: () => void;
+  /** Asks for the next page again. */
+  onRetryMore: () => void;
 }
 
 /**
- * A tab's list: a spinner until the first page comes, then the band, the
- * header and the rows, with a small spinner at the foot while more are due.
- * A first page without rows still shows the header, so the filter that
- * emptied the list can be undone from the tab.
+ * A tab's list: the band and the header in every state, so the filter that
+ * emptied or failed the list can be changed from the tab; then a spinner until
+ * the first page comes (or a failure line with a retry, or "No Data
+ * Available"), the rows, and the foot: a small spinner while more are due, or
+ * a failure line with a retry.
  */
 export function PriceTabListBody<Row>({
   testID,
   rows,
-  totalRecords,
+  phase,
+  more,
   header,
   renderRow,
+  onRetry,
+  onRetryMore,
 }: PriceTabListBodyProps<Row>): React.JSX.Element {
-  if (rows === null) {
-    return (
-      <View testID={`${testID}-loading`} style={priceTabStyles.loading}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
+  const shown = phase;
   return (
     <View testID={testID} style={priceTabStyles.list}>
       <View style={priceTabStyles.band} />
       {header}
-      {rows.length === 0 ? <EmptyListText testID={`${testID}-empty`} /> : null}
-      {rows.map(renderRow)}
-      {rows.length > 0 && rows.length < totalRecords ? (
-        <View testID={`${testID}-load-more`} style={priceTabStyles.loadMore}>
-          <ActivityIndicator size={20} color={AppColors.green} />
-        </View>
-      ) : null}
+      <ListBodyState phase={shown} testID={testID} onRetry={onRetry} loadingStyle={priceTabStyles.loading} />
+      {shown === 'loaded' && rows !== null ? rows.map(renderRow) : null}
+      {shown === 'loaded' ? <ListFooter more={more} testID={testID} onRetry={onRetryMore} /> : null}
     </View>
   );
 }
 
 /** The layout of the tabs' lists and rows. */
 export const priceTabStyles = StyleSheet.create({
-  loading: { paddingTop: 100, alignItems: 'center' },
+  loading: { paddingTop: 40, paddingBottom: 40, alignItems: 'center' },
   list: { gap: 5, paddingBottom: 10 },
   band: { height: 13, backgroundColor: '#F9F5ED' },
   loadMore: { alignItems: 'center', paddingVertical: 10 },

@@ -320,7 +320,7 @@ describe('favourite hearts', () => {
 });
 
 describe('paging both lists on the shared scroll view', () => {
-  test('each arrival at the end asks both providers for their next page, hidden tab included', async () => {
+  test('the end of the scroll view asks the shown tab for its next page; the hidden tab waits', async () => {
     fakePriceApi.mandiRows = Array.from({ length: 25 }, (_, i) => mandiRow(i));
     fakePriceApi.cityRows = Array.from({ length: 11 }, (_, i) => cityRow(i));
     await openProductDetail(onion({ tabName: 'city' }));
@@ -329,11 +329,10 @@ describe('paging both lists on the shared scroll view', () => {
 
     await scrollToEnd();
     expect(fakePriceApi.getCityListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0', '1']);
-    expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0', '1']);
+    expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0']);
     expect(screen.getAllByTestId(/^city-row-\d+$/)).toHaveLength(11);
     // Every city row is loaded: no spinner item.
     expect(screen.queryByTestId('city-list-load-more')).toBeNull();
-    expect(screen.getAllByTestId(/^mandi-row-\d+$/, hidden)).toHaveLength(20);
     expect(events('PRODUCT_PAGE_CITY_LISTING_SCROLLED')).toEqual([
       expect.objectContaining({
         EVENT_CATEGORY: 'Product_City_Listing',
@@ -341,23 +340,49 @@ describe('paging both lists on the shared scroll view', () => {
         EVENT_LABEL: 'Whenever user scrolls',
       }),
     ]);
-    expect(events('PRODUCT_PAGE_MANDI_LISTING_SCROLLED')).toEqual([
-      expect.objectContaining({ EVENT_CATEGORY: 'Product_page_mandi_listing' }),
-    ]);
 
-    // Resting at the end is one arrival; leaving and coming back is the next.
-    await scrollToEnd();
-    expect(fakePriceApi.getMandiListData).toHaveBeenCalledTimes(2);
+    // Every city page is in: the end asks nothing more of it.
     await scrollToTop();
     await scrollToEnd();
+    expect(fakePriceApi.getCityListData).toHaveBeenCalledTimes(2);
+
+    await press('product-detail-tab-1');
+    await scrollToTop();
+    await scrollToEnd();
+    expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0', '1']);
+    // Resting at the end while the page is on its way asks once; the new end asks for the next.
+    await scrollToEnd(3500);
     expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual([
       '0',
       '1',
       '2',
     ]);
-    expect(screen.getAllByTestId(/^mandi-row-\d+$/, hidden)).toHaveLength(25);
-    // 11 city rows make one page after the first: page 2 is refused without a request.
-    expect(fakePriceApi.getCityListData).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(/^mandi-row-\d+$/)).toHaveLength(25);
+    expect(events('PRODUCT_PAGE_MANDI_LISTING_SCROLLED')).toHaveLength(2);
+    // 25 rows end at page 2: nothing past it.
+    await scrollToEnd(4500);
+    expect(fakePriceApi.getMandiListData).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed later page keeps the rows and offers a retry at the foot, which brings the rest in order', async () => {
+    fakePriceApi.mandiRows = Array.from({ length: 15 }, (_, i) => mandiRow(i));
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    await openProductDetail(onion({ tabName: 'mandi' }));
+    const real = fakePriceApi.getMandiListData.getMockImplementation()!;
+    fakePriceApi.getMandiListData.mockRejectedValueOnce(new Error('offline'));
+    await scrollToEnd();
+    expect(screen.getAllByTestId(/^mandi-row-\d+$/)).toHaveLength(10);
+    expect(screen.queryByTestId('mandi-list-load-more')).toBeNull();
+    fakePriceApi.getMandiListData.mockImplementation(real);
+    await press('mandi-list-more-failed-retry');
+    expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
+    expect(screen.getAllByTestId(/^mandi-row-\d+-name$/).map((n) => n.props.children)).toEqual(
+      fakePriceApi.mandiRows.map((r) => r.areaName),
+    );
   });
 
   test('the list queries carry the holders, the date term and the sort', async () => {
@@ -377,13 +402,15 @@ describe('paging both lists on the shared scroll view', () => {
     ]);
   });
 
-  test('a failed first page keeps the spinner; an empty one shows the heading and pills over "No Data Available"', async () => {
+  test('a failed first page keeps the heading and pills with a retry; an empty one shows them over "No Data Available"', async () => {
     fakePriceApi.mandiRows = [];
     fakePriceApi.getCityListData.mockRejectedValue(new Error('offline'));
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     await openProductDetail(onion());
-    expect(screen.getByTestId('city-list-loading')).toBeTruthy();
-    expect(screen.queryByTestId('city-list-header')).toBeNull();
+    expect(screen.queryByTestId('city-list-loading')).toBeNull();
+    expect(screen.getByTestId('city-list-header')).toBeTruthy();
+    expect(screen.getByTestId('city-list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('city-list-empty')).toBeNull();
     expect(screen.queryByTestId('mandi-list-loading', hidden)).toBeNull();
     expect(screen.getByTestId('mandi-list-header', hidden)).toBeTruthy();
     expect(screen.getByTestId('mandi-list-empty-text', hidden)).toHaveTextContent('No Data Available');

@@ -1,7 +1,9 @@
-// The scroll position of the product detail page, shared by the page and the
-// two price lists inside it: the page feeds its scroll events in, the lists
-// listen to load their next page when the end is reached.
+// The scroll position of a scroll view, shared by the view and the paged lists
+// inside it: the view feeds its scroll, content-size and layout events in, the
+// lists listen to load their next page when the end is in view.
 import type { NativeScrollEvent } from 'react-native';
+
+import type { EndSource } from '../list_states/load_at_end';
 
 type Listener = () => void;
 
@@ -10,10 +12,11 @@ const END_TOLERANCE = 1;
 
 export type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
-export class ScrollController {
+export class ScrollController implements EndSource {
   private readonly listeners = new Set<Listener>();
   private _pixels = 0;
-  private _maxScrollExtent = 0;
+  private _content = 0;
+  private _viewport = 0;
   private _reachedEnd = false;
   private disposed = false;
 
@@ -24,12 +27,22 @@ export class ScrollController {
 
   /** The largest offset the content allows. */
   get maxScrollExtent(): number {
-    return this._maxScrollExtent;
+    return Math.max(0, this._content - this._viewport);
   }
 
   /** The view is scrolled to its end (content that fits the view has no end to reach). */
   get atEnd(): boolean {
-    return this._maxScrollExtent > 0 && this._pixels >= this._maxScrollExtent - END_TOLERANCE;
+    const max = this.maxScrollExtent;
+    return max > 0 && this._pixels >= max - END_TOLERANCE;
+  }
+
+  /**
+   * The end of the content can be seen: the view is scrolled to its end, or
+   * the content (once measured) fits in the view.
+   */
+  get endInView(): boolean {
+    if (this._viewport <= 0 || this._content <= 0) return false;
+    return this.maxScrollExtent <= END_TOLERANCE || this.atEnd;
   }
 
   /**
@@ -54,23 +67,65 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 
+  subscribe(listener: Listener): () => void {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** A scroll event of the view on this controller; listeners hear of every move. */
   handleScroll(event: ScrollMetrics): void {
     if (this.disposed) return;
     const pixels = event.contentOffset.y;
-    const max = Math.max(0, event.contentSize.height - event.layoutMeasurement.height);
-    if (pixels === this._pixels && max === this._maxScrollExtent) return;
-    const wasAtEnd = max > 0 && this._pixels >= max - END_TOLERANCE;
+    const content = event.contentSize.height;
+    const viewport = event.layoutMeasurement.height;
+    if (pixels === this._pixels && content === this._content && viewport === this._viewport) return;
+    const wasAtEnd = this.atEnd;
     this._pixels = pixels;
-    this._maxScrollExtent = max;
+    this._content = content;
+    this._viewport = viewport;
     this._reachedEnd = this.atEnd && !wasAtEnd;
-    for (const listener of [...this.listeners]) listener();
+    this.emit();
   }
 
-  /** A new view starts on this controller: back to its top, nothing known of its content. */
+  /** The view's content changed its height. */
+  handleContentSize(_width: number, height: number): void {
+    if (this.disposed || height === this._content) return;
+    this._content = height;
+    this._reachedEnd = false;
+    this.emit();
+  }
+
+  /** The view itself changed its height. */
+  handleLayout(height: number): void {
+    if (this.disposed || height === this._viewport) return;
+    this._viewport = height;
+    this._reachedEnd = false;
+    this.emit();
+  }
+
+  /** The props that feed a scroll view's events into this controller. */
+  get viewProps(): {
+    onScroll: (event: { nativeEvent: ScrollMetrics }) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+    onLayout: (event: { nativeEvent: { layout: { height: number } } }) => void;
+    scrollEventThrottle: number;
+  } {
+    return {
+      onScroll: (event) => this.handleScroll(event.nativeEvent),
+      onContentSizeChange: (width, height) => this.handleContentSize(width, height),
+      onLayout: (event) => this.handleLayout(event.nativeEvent.layout.height),
+      scrollEventThrottle: 16,
+    };
+  }
+
+  /** New content starts on this controller: back to its top, nothing known of the content (the view keeps its height). */
   reset(): void {
     this._pixels = 0;
-    this._maxScrollExtent = 0;
+    this._content = 0;
     this._reachedEnd = false;
   }
 

@@ -1,7 +1,7 @@
 // The Cities and Mandis tabs of the product detail screen. Both lists stay
 // built, the hidden one too: each loads its first page as soon as the tabs
-// show, and both load their next page when the screen's scroll view reaches
-// its end. There is no swiping between the tabs.
+// show; the shown one loads its next page when the end of the screen's scroll
+// view is in view. There is no swiping between the tabs.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -82,10 +82,10 @@ export function TabControllerProductDetailScreen({
         })}
       </View>
       <View testID="product-detail-tab-city" style={selectedIndex === 0 ? null : styles.hidden}>
-        <CityListTile row={row} scrollController={scrollController} />
+        <CityListTile row={row} scrollController={scrollController} active={selectedIndex === 0} />
       </View>
       <View testID="product-detail-tab-mandi" style={selectedIndex === 1 ? null : styles.hidden}>
-        <MandiListTile row={row} scrollController={scrollController} />
+        <MandiListTile row={row} scrollController={scrollController} active={selectedIndex === 1} />
       </View>
     </View>
   );

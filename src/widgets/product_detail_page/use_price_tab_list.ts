@@ -1,24 +1,31 @@
 // The paging of a product detail tab's list. The tab asks its app-wide
-// provider for page 0 when it is set up and for the next page each time the
-// screen's shared scroll view reaches its end; both tabs listen to that one
-// view, so the hidden tab loads its next page too. Today's filter options for
-// the tab's pills are fetched alongside the first page.
+// provider for page 0 when it is set up and for the next page whenever the end
+// of the screen's shared scroll view is in view while the tab is shown (the
+// hidden tab keeps its first page and waits). Today's filter options for the
+// tab's pills are fetched alongside the first page.
 import React from 'react';
 
 import { LogAPiError } from '../../services/api/log_api_error';
 import { todayRange, type DayRange } from '../../utils/date_text';
+import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
+import { useLoadAtEnd } from '../list_states/load_at_end';
 import type { ScrollController } from './scroll_controller';
 
 export interface PagedTabProvider {
   resetStreams(): void;
+  readonly nextPageNumber: number;
+  readonly listPhase: ListPhase;
+  readonly morePhase: MorePhase;
 }
 
 export interface PriceTabListOptions<Provider extends PagedTabProvider, Options> {
   provider: Provider;
   scrollController: ScrollController;
+  /** The tab is shown: only then does the end of the scroll view ask for its next page. */
+  active: boolean;
   /** Fetches one page of the list. */
   fetchPage: (provider: Provider, pageNumber: number) => Promise<void>;
-  /** What the tab does first at the end of the scroll view: its event and the loading state, in its order. */
+  /** What the tab does first at the end of the scroll view: its event. */
   onScrollEnd: (provider: Provider) => void;
   /** Fetches today's filter options (for the day range given). */
   fetchFilterOptions: (today: DayRange) => Promise<Options>;
@@ -30,6 +37,10 @@ export interface PriceTabList<Options> {
   /** False until the provider has been reset for this tab: its rows are not this tab's yet. */
   setUp: boolean;
   filterOptions: Options;
+  /** Asks for the page due (the first page's retry). */
+  loadPage: () => void;
+  /** Sends the tab's scroll event and asks for the page due (the end of the list, its retry). */
+  loadMore: () => void;
 }
 
 function swallow(): void {
@@ -43,14 +54,13 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
   React.useLayoutEffect(() => {
     latest.current = options;
   });
-  const { provider, scrollController } = options;
+  const { provider, scrollController, active } = options;
   const [setUp, setSetUp] = React.useState(false);
   const [filterOptions, setFilterOptions] = React.useState<Options>(() => options.emptyOptions());
 
   // Before the first paint, so a tab never shows the rows of the tab it replaces.
   React.useLayoutEffect(() => {
     let active = true;
-    let pageNumber = 0;
     const current = latest.current;
 
     current
@@ -66,25 +76,25 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
       .catch(swallow);
 
     provider.resetStreams();
-    current.fetchPage(provider, pageNumber).catch(swallow);
+    current.fetchPage(provider, provider.nextPageNumber).catch(swallow);
     // The provider now holds this tab's (empty) rows: show them from here on.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-
-    const onScroll = (): void => {
-      if (!scrollController.reachedEnd) return;
-      latest.current.onScrollEnd(provider);
-      pageNumber += 1;
-      latest.current.fetchPage(provider, pageNumber).catch(swallow);
-    };
-    scrollController.addListener(onScroll);
     return () => {
       active = false;
-      scrollController.removeListener(onScroll);
     };
   }, [provider, scrollController]);
 
-  return { setUp, filterOptions };
+  const loadPage = (): void => {
+    latest.current.fetchPage(provider, provider.nextPageNumber).catch(swallow);
+  };
+  const loadMore = (): void => {
+    latest.current.onScrollEnd(provider);
+    loadPage();
+  };
+  useLoadAtEnd(scrollController, provider, loadMore, active);
+
+  return { setUp, filterOptions, loadPage, loadMore };
 }
 
 /** The number of rows the provider reports in all; 0 before its first page. */

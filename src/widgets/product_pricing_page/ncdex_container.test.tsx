@@ -3,8 +3,7 @@ import React from 'react';
 
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_provider_container';
-import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
+import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import { LogAPiError } from '../../services/api/log_api_error';
 import { pushNamed } from '../../utils/routing/navigation';
 import { argb } from '../../utils/theme/colors';
@@ -157,32 +156,28 @@ test('"View All" opens the unfiltered exchange list and sends its event', async 
 });
 
 describe('no rows', () => {
-  test('an empty page keeps the 60-high spinner', async () => {
+  test('an empty page says "No Data Available" in the strip’s 60-high box, never a spinner', async () => {
     await mountHome();
     await reply(0, page([], 0));
-    expect(screen.getByTestId('ncdex-cards-loading')).toHaveStyle({ height: 60 });
-    expect(screen.queryByTestId('ncdex-cards')).toBeNull();
+    expect(screen.getByTestId('ncdex-cards-empty')).toHaveStyle({ height: 60 });
+    expect(screen.getByTestId('ncdex-cards-empty-text')).toHaveTextContent('No Data Available');
+    expect(screen.queryByTestId('ncdex-cards-loading')).toBeNull();
   });
 
-  test('a failed request is logged and keeps the spinner', async () => {
+  test('a failed request is logged, shows a failure line, and the retry fetches the cards', async () => {
     const logged = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     await mountHome();
     await act(async () => {
       mockPending[0].reject(new Error('offline'));
     });
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('ncdex-cards-loading')).toBeTruthy();
-    logged.mockRestore();
-  });
-
-  test('with the provider stable and no rows, the strip takes no room', async () => {
-    await mountHome();
-    await act(async () => {
-      currentRegistry().get(NcdexDataProvider).setLoadingState(LoadMoreStatus.stable);
-      mockPending[0].resolve(page([], 0));
-    });
     expect(screen.queryByTestId('ncdex-cards-loading')).toBeNull();
-    expect(screen.queryByTestId('ncdex-cards')).toBeNull();
+    expect(screen.getByTestId('ncdex-cards-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ncdex-cards-failed-retry'));
+    expect(screen.getByTestId('ncdex-cards-loading')).toBeTruthy();
+    await reply(1, page(fourRows));
+    expect(texts(/^ncdex-card-name-/)).toHaveLength(4);
+    logged.mockRestore();
   });
 });
 

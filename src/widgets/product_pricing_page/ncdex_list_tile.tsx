@@ -8,8 +8,8 @@
 // header component is never windowed out), so scrolling away and back neither
 // rebuilds the strip from scratch nor fetches again.
 //
-// The provider leaves its status "loading" after the first page, so an empty
-// page or a failed request keeps the spinner until the next home screen.
+// While the page is on its way the strip is a spinner; a failed page gives a
+// short failure line with a retry, an empty one "No Data Available".
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -22,6 +22,7 @@ import { doubleText, exchangeCardPriceText } from '../../utils/theme/number_text
 import { textStyle } from '../../utils/theme/theme';
 import { GradientBox } from '../gradient/gradient_box';
 import { RemoteImage } from '../images/remote_image';
+import { ListFailed, listFailedText } from '../list_states/list_states';
 import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
 import { buildRowGap } from './row_gap';
 
@@ -38,7 +39,7 @@ export function ncdexChangeText(percentage: number): string {
   return `${doubleText(percentage)} %`;
 }
 
-export function NcdexListTile(): React.JSX.Element | null {
+export function NcdexListTile(): React.JSX.Element {
   const setUp = useRead(NcdexDataProvider);
   // Reset before the first render, so the strip never shows the rows of an
   // earlier home screen while the new page is on its way.
@@ -73,14 +74,32 @@ export function NcdexListTile(): React.JSX.Element | null {
       </ScrollView>
     );
   }
-  if (provider.loadStatus === LoadMoreStatus.loading) {
+  if (provider.listPhase === 'failed') {
     return (
-      <View testID="ncdex-cards-loading" style={styles.spinnerBox}>
-        <ActivityIndicator size={25} color={AppColors.green} />
+      <ListFailed
+        testID="ncdex-cards-failed"
+        text={listFailedText}
+        onRetry={() => {
+          provider.fetchAllNcdexData().catch(() => undefined);
+        }}
+        style={styles.failed}
+      />
+    );
+  }
+  if (provider.listPhase === 'empty' || provider.listPhase === 'loaded') {
+    return (
+      <View testID="ncdex-cards-empty" style={styles.spinnerBox}>
+        <Text testID="ncdex-cards-empty-text" style={textStyle(14, 500, AppColors.darkBlue)}>
+          No Data Available
+        </Text>
       </View>
     );
   }
-  return null;
+  return (
+    <View testID="ncdex-cards-loading" style={styles.spinnerBox}>
+      <ActivityIndicator size={25} color={AppColors.green} />
+    </View>
+  );
 }
 
 function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): React.JSX.Element {
@@ -134,6 +153,7 @@ const styles = StyleSheet.create({
   strip: { height: 60, flexGrow: 0 },
   stripContent: { alignItems: 'stretch' },
   spinnerBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  failed: { paddingVertical: 8 },
   card: {
     width: 160,
     height: 60,

@@ -133,20 +133,27 @@ beforeEach(() => {
   PreferenceStore.resetForTests();
 });
 
-test('until the first page arrives the whole body is a spinner; page 0 is asked for unsorted and unfiltered', async () => {
+test('until the first page arrives a spinner shows under the header; page 0 is asked for unsorted and unfiltered', async () => {
   await renderTile();
   expect(screen.getByTestId('product-list-loading')).toBeTruthy();
-  expect(screen.queryByTestId('product-list-header')).toBeNull();
+  expect(screen.getByTestId('product-list-header')).toBeTruthy();
   expect(mockPages.map((p) => [p.filter, p.options])).toEqual([
     ['CATEGORY_ID:,', { pageNumber: '0', pageSize: '10', sortByField: '', sortDirection: '' }],
   ]);
 });
 
-test('a failed first page keeps the spinner, header and pills included', async () => {
+test('a failed first page keeps the header and pills, says so, and its retry asks for page 0 again', async () => {
   await renderTile();
   await answer(0, new ProductCategoryDataModel());
+  expect(screen.queryByTestId('product-list-loading')).toBeNull();
+  expect(screen.getByTestId('product-list-header')).toBeTruthy();
+  expect(screen.getByTestId('product-list-failed')).toBeTruthy();
+  expect(screen.queryByTestId('product-list-empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('product-list-failed-retry'));
   expect(screen.getByTestId('product-list-loading')).toBeTruthy();
-  expect(screen.queryByTestId('commodity-price-strip')).toBeNull();
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '0']);
+  await answer(1, page(commodities(0, 3), 3));
+  expect(rowNames()).toEqual(['Commodity 0', 'Commodity 1', 'Commodity 2']);
 });
 
 test('an empty day shows the header with its filters and "No Data Available"', async () => {
@@ -235,6 +242,53 @@ test('each arrival at the end asks for the next page once, with the scroll event
   scrollTo(3200, 4000);
   expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1', '2']);
   expect(analyticsRecorder.events.map((e) => e.parameters.EVENT_LABEL)).toEqual(['10', '20']);
+});
+
+test('a jump from the old end straight to the new end asks for the next page: no arming scroll needed', async () => {
+  await renderTile();
+  await answer(0, page(commodities(0, 10), 35));
+  scrollTo(1200, 2000);
+  await answer(1, page(commodities(10, 10), 35));
+  // The End key: the next event is already at the new end.
+  scrollTo(3200, 4000);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1', '2']);
+});
+
+test('a failed later page stays due: the retry at the foot, or the end reached again, asks for it again', async () => {
+  await renderTile();
+  await answer(0, page(commodities(0, 10), 35));
+  scrollTo(1200, 2000);
+  await answer(1, new ProductCategoryDataModel());
+  expect(screen.queryByTestId('product-list-load-more')).toBeNull();
+  expect(screen.getByTestId('product-list-more-failed')).toBeTruthy();
+  // Resting at the end asks for nothing; leaving it and coming back does.
+  scrollTo(1200.5, 2000);
+  expect(mockPages).toHaveLength(2);
+  scrollTo(600, 2000);
+  scrollTo(1200, 2000);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1', '1']);
+  await answer(2, new ProductCategoryDataModel());
+  fireEvent.press(screen.getByTestId('product-list-more-failed-retry'));
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1', '1', '1']);
+  await answer(3, page(commodities(10, 10), 35));
+  const listed = screen.UNSAFE_getByType(FlatList).props.data as ProductCategoryDataField[];
+  expect(listed.map((row) => row.productCategoryName)).toEqual(
+    commodities(0, 20).map((r) => r.productCategoryName),
+  );
+});
+
+test('a list shorter than its view asks for the next page as soon as it is measured', async () => {
+  await renderTile();
+  await answer(0, page(commodities(0, 10), 15));
+  const list = screen.getByTestId('product-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 412, 600);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
+  await answer(1, page(commodities(10, 5), 15));
+  fireEvent(list, 'contentSizeChange', 412, 700);
+  // Every page arrived: nothing past the end is asked for.
+  expect(mockPages).toHaveLength(2);
+  expect(screen.queryByTestId('product-list-load-more')).toBeNull();
 });
 
 test('the first row carries the tutorial target; it is set only once rows are shown', async () => {

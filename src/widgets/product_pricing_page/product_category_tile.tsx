@@ -2,30 +2,20 @@
 // first item is the header (search box, exchange teaser, the compare entry and
 // the "Commodities Prices" strip with its filters); every further item is one
 // commodity row. Page 0 is asked for when the list is set up, the next page
-// each time the list is scrolled to its end.
+// whenever the end of the list is in view (however it got there). The header
+// stays in every state: below it a spinner while the first page is on its
+// way, a failure line with a retry, or "No Data Available".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { AuthProvider, Status } from '../../provider/auth_provider';
-import {
-  LoadMoreStatus,
-  ProductCategoryListDataProvider,
-} from '../../provider/product_category_list_provider';
+import { ProductCategoryListDataProvider } from '../../provider/product_category_list_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
 import {
@@ -40,7 +30,9 @@ import { AppColors } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
 import { AppCuesKeys } from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
-import { EmptyListText } from '../empty_list_text';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd } from '../list_states/load_at_end';
+import { ScrollController } from '../product_detail_page/scroll_controller';
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
 import { favouriteIdsComplete, toggleFavourite } from './favourite_toggle';
@@ -250,14 +242,6 @@ function ListHeader({ filterOptions }: { filterOptions: CategoryFilterDataModel 
   );
 }
 
-function LoadMoreSpinner(): React.JSX.Element {
-  return (
-    <View testID="product-list-load-more" style={styles.loadMore}>
-      <ActivityIndicator size={20} color={AppColors.green} />
-    </View>
-  );
-}
-
 function ItemGap(): React.JSX.Element {
   return <View style={styles.itemGap} />;
 }
@@ -272,47 +256,35 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const auth = useWatch(AuthProvider);
   const [setUp, setSetUp] = React.useState(false);
   const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
-  const counter = React.useRef(0);
-  const atEnd = React.useRef(false);
+  const [scroll] = React.useState(() => new ScrollController());
+  React.useEffect(() => () => scroll.dispose(), [scroll]);
 
   // Set up before the first paint: a list re-opened with new filters never
   // shows the rows of the list it replaces.
   React.useLayoutEffect(() => {
-    counter.current = 0;
     provider.resetStreams();
-    provider.fetchAllProductCategories(counter.current).catch(swallow);
+    provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
     // Re-rendered before the paint, now showing the reset provider.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
   }, [provider]);
 
-  const onScrollEnd = (): void => {
-    provider.setLoadingState(LoadMoreStatus.loading);
+  const loadPage = (): void => {
+    provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
+  };
+  const loadMore = (): void => {
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
       AnalyticsCategory.Product_Listing,
       AnalyticsName.PRODUCT_LISTING_SCROLLED,
-      { label: String((counter.current + 1) * 10) },
+      { label: String(provider.nextPageNumber * 10) },
     );
-    counter.current += 1;
-    provider.fetchAllProductCategories(counter.current).catch(swallow);
+    loadPage();
   };
-
-  // The end is reached once per arrival: staying there (or bouncing against
-  // it) asks for no further page until the list has grown or been scrolled back.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    const maxScroll = contentSize.height - layoutMeasurement.height;
-    const reached = maxScroll > 0 && contentOffset.y >= maxScroll - 1;
-    if (reached && !atEnd.current) {
-      atEnd.current = true;
-      onScrollEnd();
-    } else if (!reached) {
-      atEnd.current = false;
-    }
-  };
+  useLoadAtEnd(scroll, provider, loadMore);
 
   const rows = setUp ? provider.allProducts : null;
+  const phase = setUp ? provider.listPhase : 'loading';
   const signedIn = auth.status === Status.loggedIn;
   // The provider appends to its row list in place; a copy per change lets the list see the new rows.
   const changeCount = provider.changeCount;
@@ -321,23 +293,6 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows, changeCount, flips],
   );
-
-  if (rows === null) {
-    return (
-      <View testID="product-list-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
-      </View>
-    );
-  }
-
-  let moreToLoad = false;
-  if (rows.length > 0) {
-    try {
-      moreToLoad = rows.length < provider.totalRecords;
-    } catch {
-      moreToLoad = false;
-    }
-  }
 
   const onFavourite = (row: ProductCategoryDataField): void => {
     void toggleHomeFavourite(auth, row, rebuild);
@@ -355,10 +310,13 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       ListHeaderComponent={<ListHeader filterOptions={filterOptions} />}
       ListHeaderComponentStyle={styles.headerCell}
       ItemSeparatorComponent={ItemGap}
-      ListFooterComponent={moreToLoad ? <LoadMoreSpinner /> : null}
-      ListEmptyComponent={<EmptyListText testID="product-list-empty" />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      ListFooterComponent={
+        phase === 'loaded' ? (
+          <ListFooter more={provider.morePhase} testID="product-list" onRetry={loadMore} />
+        ) : null
+      }
+      ListEmptyComponent={<ListBodyState phase={phase} testID="product-list" onRetry={loadPage} />}
+      {...scroll.viewProps}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
@@ -367,7 +325,6 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { marginBottom: 5 },
   // Above the rows, so the search suggestions open over them.
   headerCell: { zIndex: 10, elevation: 10 },
@@ -416,5 +373,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: AppColors.lightGreen,
   },
-  loadMore: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

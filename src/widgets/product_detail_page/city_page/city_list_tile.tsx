@@ -8,7 +8,7 @@ import { CityFilterDataModel } from '../../../models/city_filter_list/city_filte
 import type { CityDataField } from '../../../models/city/city';
 import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
 import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { CityListDataProvider, LoadMoreStatus } from '../../../provider/city_list_provider';
+import { CityListDataProvider } from '../../../provider/city_list_provider';
 import { useWatch } from '../../../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -29,7 +29,7 @@ import {
 } from '../price_row_parts';
 import type { ScrollController } from '../scroll_controller';
 import { sendEnquiry } from '../send_enquiry_decision';
-import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
+import { usePriceTabList } from '../use_price_tab_list';
 import { CityListContainer } from './city_list_container';
 import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
@@ -103,26 +103,28 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
 export interface CityListTileProps {
   row: ProductCategoryDataField;
   scrollController: ScrollController;
+  /** The tab is shown. */
+  active?: boolean;
 }
 
-export function CityListTile({ row, scrollController }: CityListTileProps): React.JSX.Element {
+export function CityListTile({ row, scrollController, active = true }: CityListTileProps): React.JSX.Element {
   const provider = useWatch(CityListDataProvider);
   const auth = useWatch(AuthProvider);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
-  const { setUp, filterOptions } = usePriceTabList({
+  const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
     provider,
     scrollController,
+    active,
     fetchPage: (p, pageNumber) => p.fetchAllCities(pageNumber, productCategoryId),
-    onScrollEnd: (p) => {
+    onScrollEnd: () => {
       sendAnalyticsEventInBackground(
         AnalyticsAction.Listing_Scrolled,
         AnalyticsCategory.Product_City_Listing,
         AnalyticsName.PRODUCT_PAGE_CITY_LISTING_SCROLLED,
         { label: 'Whenever user scrolls' },
       );
-      p.setLoadingState(LoadMoreStatus.loading);
     },
     fetchFilterOptions: (today) =>
       ConfigureDio.zqClient.getCityFilterData(today.startDate, today.endDate, row.productCategoryId),
@@ -138,7 +140,10 @@ export function CityListTile({ row, scrollController }: CityListTileProps): Reac
     <PriceTabListBody
       testID="city-list"
       rows={rows}
-      totalRecords={totalRecordsOf(provider)}
+      phase={setUp ? provider.listPhase : 'loading'}
+      more={provider.morePhase}
+      onRetry={loadPage}
+      onRetryMore={loadMore}
       header={<CityListContainer row={row} filterOptions={filterOptions} />}
       renderRow={(city, index) => (
         <CityRow key={index} row={city} index={index} signedIn={signedIn} onHeart={onHeart} />

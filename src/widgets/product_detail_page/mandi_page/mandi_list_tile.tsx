@@ -9,7 +9,7 @@ import { MandiFilterDataModel } from '../../../models/mandi_filter_list/mandi_fi
 import type { MandiDataField } from '../../../models/mandi/mandi';
 import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
 import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { LoadMoreStatus, MandiListDataProvider } from '../../../provider/mandi_list_provider';
+import { MandiListDataProvider } from '../../../provider/mandi_list_provider';
 import { useWatch } from '../../../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -31,7 +31,7 @@ import {
 } from '../price_row_parts';
 import type { ScrollController } from '../scroll_controller';
 import { sendEnquiry } from '../send_enquiry_decision';
-import { totalRecordsOf, usePriceTabList } from '../use_price_tab_list';
+import { usePriceTabList } from '../use_price_tab_list';
 import { MandiListContainer } from './mandi_list_container';
 import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
@@ -115,26 +115,32 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
 export interface MandiListTileProps {
   row: ProductCategoryDataField;
   scrollController: ScrollController;
+  /** The tab is shown. */
+  active?: boolean;
 }
 
-export function MandiListTile({ row, scrollController }: MandiListTileProps): React.JSX.Element {
+export function MandiListTile({
+  row,
+  scrollController,
+  active = true,
+}: MandiListTileProps): React.JSX.Element {
   const provider = useWatch(MandiListDataProvider);
   const auth = useWatch(AuthProvider);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
-  const { setUp, filterOptions } = usePriceTabList({
+  const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
     provider,
     scrollController,
+    active,
     fetchPage: (p, pageNumber) => p.fetchAllMandis(pageNumber, productCategoryId),
-    onScrollEnd: (p) => {
+    onScrollEnd: () => {
       sendAnalyticsEventInBackground(
         AnalyticsAction.Listing_Scrolled,
         AnalyticsCategory.Product_page_mandi_listing,
         AnalyticsName.PRODUCT_PAGE_MANDI_LISTING_SCROLLED,
         { label: 'Whenever user scrolls' },
       );
-      p.setLoadingState(LoadMoreStatus.loading);
     },
     fetchFilterOptions: (today) =>
       ConfigureDio.zqClient.getMandiFilterData(today.startDate, today.endDate, row.productCategoryId),
@@ -150,7 +156,10 @@ export function MandiListTile({ row, scrollController }: MandiListTileProps): Re
     <PriceTabListBody
       testID="mandi-list"
       rows={rows}
-      totalRecords={totalRecordsOf(provider)}
+      phase={setUp ? provider.listPhase : 'loading'}
+      more={provider.morePhase}
+      onRetry={loadPage}
+      onRetryMore={loadMore}
       header={<MandiListContainer row={row} filterOptions={filterOptions} />}
       renderRow={(mandi, index) => (
         <MandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
