@@ -92,14 +92,15 @@ test("a category's commodities: page 0, then the rest, and a cell opens the prod
   expect(await textOf('categories-detail-title-text')).toBe('Cereals');
   expect(await textOf('categories-detail-heading')).toBe('Cereals');
   await visible('search-box-input');
-  // The seeded cereals are more than one page; the first page fits the phone's
-  // screen, so the second is asked for without a scroll.
+  // The seeded cereals are more than one page: the wheel to the end of the
+  // page asks for the second.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
   expect(await waitForSearches(2)).toEqual([
     ['PARENT_CATEGORY_NAME:Cereals', '0'],
     ['PARENT_CATEGORY_NAME:Cereals', '1'],
   ]);
   await page.locator(id('commodity-cell-10')).waitFor({ state: 'attached' });
-  await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(800);
   await screenshot(page, 'categories_02_detail_end');

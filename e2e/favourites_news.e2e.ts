@@ -129,11 +129,12 @@ test('signed in as the seeded user, the Favourite tab lists favourites of all fo
   expect(new Set(await rowKinds())).toEqual(
     new Set(['Commodity favourite', 'City favourite', 'Mandi favourite', 'NCDEX favourite']),
   );
-  // The page after the last one is empty and takes the spinner away.
+  // A page short of 30 is the last: no spinner, and nothing past it is asked for.
+  await page.locator(id('favourite-load-more')).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   await scrollToEnd('favourite-list');
-  await requested(SEARCH_PATH, (r) => query(r).get('pageNumber') === '2');
-  await page.locator(id('favourite-load-more')).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect((await requestsTo(SEARCH_PATH)).map((r) => query(r).get('pageNumber'))).toEqual(['0', '1']);
   await screenshot(page, 'favourites_02_all_rows');
   await page.locator(id('favourite-list')).evaluate((el) => {
     el.scrollTop = 0;

@@ -176,7 +176,7 @@ test('a Mandi filter re-opens the screen on the Mandis tab with its chip; the br
   await visible('product-screen');
 });
 
-test('the end of the screen asks both lists for their next page', async () => {
+test('the end of the screen asks the shown list for its next page', async () => {
   await clearRequests();
   await openFromHome('Bajra');
   await visible('city-row-9');
@@ -187,7 +187,6 @@ test('the end of the screen asks both lists for their next page', async () => {
     el.scrollTop = el.scrollHeight;
   });
   await pageRequested(CITY_LIST, 1);
-  await pageRequested(MANDI_LIST, 1);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="city-row-"][data-testid$="-name"]').length > 10,
   );

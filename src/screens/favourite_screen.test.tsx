@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import {
   cityShareText,
@@ -334,7 +335,7 @@ describe('the list and its paging', () => {
     expect(slotCount()).toBe(36);
   });
 
-  test('a list that does not fill the view asks for its next page once, as if at its end', async () => {
+  test('a list that does not fill the view asks for its next page when the list reports its end', async () => {
     fakeApi.favourites = many(31);
     await openRoute('favorites');
     const list = screen.getByTestId('favourite-list');
@@ -342,11 +343,12 @@ describe('the list and its paging', () => {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
       fireEvent(list, 'contentSizeChange', 412, 500);
     });
+    // Drawn in batches: content shorter than the view is not yet the end.
+    expect(pageRequests()).toEqual(['0']);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await settle();
     expect(pageRequests()).toEqual(['0', '1']);
-    await act(async () => {
-      fireEvent(list, 'contentSizeChange', 412, 520);
-    });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await settle();
     expect(pageRequests()).toEqual(['0', '1']);
     expect(screen.queryByTestId('favourite-load-more')).toBeNull();

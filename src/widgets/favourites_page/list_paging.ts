@@ -28,6 +28,8 @@ export interface ListPagingProps {
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (event: LayoutChangeEvent) => void;
   scrollEventThrottle: number;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
 }
 
 export function useListPaging(options: ListPagingOptions): ListPagingProps {
@@ -35,7 +37,7 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
   React.useLayoutEffect(() => {
     latest.current = options;
   });
-  const [controller] = React.useState(() => new ScrollController());
+  const [controller] = React.useState(() => new ScrollController(true));
   useLoadAtEnd(controller, options.status, () => latest.current.onEnd());
 
   React.useEffect(() => {

@@ -1,6 +1,12 @@
 // The scroll position of a scroll view, shared by the view and the paged lists
 // inside it: the view feeds its scroll, content-size and layout events in, the
 // lists listen to load their next page when the end is in view.
+//
+// A virtualized list (FlatList) draws its rows in batches, so its content can
+// be shorter than the view while rows are still to be drawn: for it, content
+// that fits does not count as the end. It reports its end itself, once its
+// last row is drawn and in view (`onEndReached`), which covers a list shorter
+// than the view.
 import type { NativeScrollEvent } from 'react-native';
 
 import type { EndSource } from '../list_states/load_at_end';
@@ -12,13 +18,26 @@ const END_TOLERANCE = 1;
 
 export type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
+export interface ScrollViewFeed {
+  onScroll: (event: { nativeEvent: ScrollMetrics }) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (event: { nativeEvent: { layout: { height: number } } }) => void;
+  scrollEventThrottle: number;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+}
+
 export class ScrollController implements EndSource {
   private readonly listeners = new Set<Listener>();
   private _pixels = 0;
   private _content = 0;
   private _viewport = 0;
   private _reachedEnd = false;
+  private _endReported = false;
   private disposed = false;
+
+  /** `virtualized`: the view is a FlatList that reports its own end. */
+  constructor(private readonly virtualized: boolean = false) {}
 
   /** The scrolled offset. */
   get pixels(): number {
@@ -41,7 +60,9 @@ export class ScrollController implements EndSource {
    * the content (once measured) fits in the view.
    */
   get endInView(): boolean {
+    if (this._endReported) return true;
     if (this._viewport <= 0 || this._content <= 0) return false;
+    if (this.virtualized) return this.atEnd;
     return this.maxScrollExtent <= END_TOLERANCE || this.atEnd;
   }
 
@@ -107,19 +128,31 @@ export class ScrollController implements EndSource {
     this.emit();
   }
 
-  /** The props that feed a scroll view's events into this controller. */
-  get viewProps(): {
-    onScroll: (event: { nativeEvent: ScrollMetrics }) => void;
-    onContentSizeChange: (width: number, height: number) => void;
-    onLayout: (event: { nativeEvent: { layout: { height: number } } }) => void;
-    scrollEventThrottle: number;
-  } {
-    return {
+  /** A virtualized list drew its last row and has it in view. */
+  handleEndReached(): void {
+    if (this.disposed) return;
+    this._endReported = true;
+    try {
+      this.emit();
+    } finally {
+      this._endReported = false;
+    }
+  }
+
+  /** The props that feed a scroll view's events into this controller (a FlatList's too). */
+  get viewProps(): ScrollViewFeed {
+    const feed: ScrollViewFeed = {
       onScroll: (event) => this.handleScroll(event.nativeEvent),
       onContentSizeChange: (width, height) => this.handleContentSize(width, height),
       onLayout: (event) => this.handleLayout(event.nativeEvent.layout.height),
       scrollEventThrottle: 16,
     };
+    if (this.virtualized) {
+      feed.onEndReached = () => this.handleEndReached();
+      // Close to the end: the last row itself is (nearly) in view.
+      feed.onEndReachedThreshold = 0.05;
+    }
+    return feed;
   }
 
   /** New content starts on this controller: back to its top, nothing known of the content (the view keeps its height). */

@@ -277,15 +277,19 @@ test('a failed later page stays due: the retry at the foot, or the end reached a
   );
 });
 
-test('a list shorter than its view asks for the next page as soon as it is measured', async () => {
+test('a list shorter than its view asks for the next page when the list reports its end', async () => {
   await renderTile();
   await answer(0, page(commodities(0, 10), 15));
   const list = screen.getByTestId('product-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 800 } } });
+  // Drawn in batches: content shorter than the view is not yet the end.
   fireEvent(list, 'contentSizeChange', 412, 600);
+  expect(mockPages).toHaveLength(1);
+  // The last row is drawn and in view.
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
   expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
   await answer(1, page(commodities(10, 5), 15));
-  fireEvent(list, 'contentSizeChange', 412, 700);
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
   // Every page arrived: nothing past the end is asked for.
   expect(mockPages).toHaveLength(2);
   expect(screen.queryByTestId('product-list-load-more')).toBeNull();

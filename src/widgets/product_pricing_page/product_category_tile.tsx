@@ -256,7 +256,7 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const auth = useWatch(AuthProvider);
   const [setUp, setSetUp] = React.useState(false);
   const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
-  const [scroll] = React.useState(() => new ScrollController());
+  const [scroll] = React.useState(() => new ScrollController(true));
   React.useEffect(() => () => scroll.dispose(), [scroll]);
 
   // Set up before the first paint: a list re-opened with new filters never
