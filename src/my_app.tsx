@@ -37,6 +37,7 @@ import { connectSystemBack } from './utils/routing/system_back';
 import { installTestHooks } from './utils/routing/test_hooks';
 import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
 import { endEndedSession } from './widgets/logout_sheet/logout_sheet';
+import { OneActionShield } from './utils/one_action';
 
 // ---------------------------------------------------------------------------
 // Hot restart
@@ -237,6 +238,7 @@ function ApplicationView(): React.JSX.Element {
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
+      <OneActionShield />
     </PaperProvider>
   );
 }

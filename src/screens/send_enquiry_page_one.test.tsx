@@ -3,7 +3,9 @@ import React from 'react';
 
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { HttpClientError } from '../services/api/http_client';
 import { LogAPiError } from '../services/api/log_api_error';
+import { parseJson } from '../models/json';
 import { Toast } from '../services/toast/toast_service';
 import { AppColors } from '../utils/theme/colors';
 import { pushNamed } from '../utils/routing/navigation';
@@ -157,10 +159,52 @@ test('"Next" creates the enquiry once, then opens the second page and counts the
   });
   expect(PreferenceStore.getBool('rfqSubmitted')).toBe(true);
   expect(Toast.history).toHaveLength(0);
-  // Back from the second page, the entries are still there and "Next" sends a new enquiry.
+  // Back from the second page the entries are still there; "Next" with the same
+  // entries goes on to the second page of the enquiry made, without a second one.
   expect(screen.getByTestId('enquiry-quantity-input').props.value).toBe('12');
   await pressNext();
+  expect(clients.postCreateRfq.calls).toHaveLength(1);
+  expect(pushNamed).toHaveBeenCalledTimes(2);
+  expect(jest.mocked(pushNamed).mock.calls[1]).toEqual([
+    'sendEnquiryScreenTwo',
+    { productCategoryId: 'c-1', productId: 'p-2' },
+  ]);
+  // Changed entries are a new enquiry.
+  fillEnquiryForm({ quantity: '15' });
+  await pressNext();
   expect(clients.postCreateRfq.calls).toHaveLength(2);
+  expect(clients.postCreateRfq.last.args[5]).toMatchObject({ quantity: '15' });
+});
+
+test('the fields take at most what the back end keeps; a refusal as malformed shows its own reason', async () => {
+  await open();
+  fillEnquiryForm({ quantity: '12', unit: 'MT', contact: 'N'.repeat(201), remarks: 'r'.repeat(5000) });
+  expect(screen.getByTestId('enquiry-contact-input').props.value).toHaveLength(200);
+  expect(screen.getByTestId('enquiry-contact-input').props.maxLength).toBe(200);
+  expect(screen.getByTestId('enquiry-remarks-input').props.value).toHaveLength(2000);
+  expect(screen.getByTestId('enquiry-remarks-input').props.maxLength).toBe(2000);
+  await pressNext();
+  const [, contact, , , remarks] = clients.postCreateRfq.last.args as string[];
+  expect([contact.length, remarks.length]).toEqual([200, 2000]);
+
+  const request = { method: 'POST' as const, url: 'https://trading.test/api/v5/rfq/tillora' };
+  const refused = (status: number, body: string): HttpClientError =>
+    new HttpClientError('badResponse', request, `status ${status}`, {
+      ...request,
+      status,
+      contentType: 'application/json',
+      bodyText: body,
+      data: parseJson(body),
+    });
+  await clients.postCreateRfq.fail(
+    refused(400, '{"success":false,"errorMessage":"\\"remarks\\" is longer than 2000 characters"}'),
+  );
+  expect(Toast.history.map((t) => t.message)).toEqual(['"remarks" is longer than 2000 characters']);
+  // Any other failure keeps the general message.
+  await pressNext();
+  await clients.postCreateRfq.fail(refused(503, '{"errorMessage":"maintenance"}'));
+  expect(Toast.history.map((t) => t.message)[1]).toBe('Your enquiry could not be sent. Please try again.');
+  expect(pushNamed).not.toHaveBeenCalled();
 });
 
 test('a city row sends no mandi, an absent organisation as "" and remarks as typed', async () => {

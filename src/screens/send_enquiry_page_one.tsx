@@ -51,6 +51,10 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
   const argument = readEnquiryArgument(rawArgument);
   const [form, setForm] = React.useState<EnquiryFormState>(createEnquiryFormState);
   const [busy, setBusy] = React.useState(false);
+  // The create request of the enquiry this page has made, as sent: coming
+  // back from page two and pressing "Next" with the same entries goes on to
+  // page two of that enquiry instead of making a second one.
+  const created = React.useRef<string | null>(null);
   const mounted = React.useRef(true);
   React.useEffect(() => {
     mounted.current = true;
@@ -59,9 +63,22 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
     };
   }, []);
 
+  const openPageTwo = (): void => {
+    pushNamed('sendEnquiryScreenTwo', {
+      productCategoryId: argument.productCategoryId,
+      productId: argument.productId,
+    });
+  };
+
   const next = async (): Promise<void> => {
     // One create request at a time (a second tap, or the quick sheet's).
     if (SendEnquiryPageOne.isLoadingCreateRfqApi || !canSendEnquiry(form)) return;
+    const request = pageOneCreateRequest(argument, form);
+    const requestText = JSON.stringify(request);
+    if (created.current === requestText) {
+      openPageTwo();
+      return;
+    }
     SendEnquiryPageOne.isLoadingCreateRfqApi = true;
     setBusy(true);
     sendAnalyticsEventInBackground(
@@ -69,24 +86,21 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
       AnalyticsCategory.Send_Enquiry_Page,
       AnalyticsName.SEND_ENQUIRY_NEXT_BUTTON_CLICKED,
     );
-    let created = false;
+    let done = false;
+    let refusal: string | null = null;
     try {
-      created = await postCreateEnquiry(pageOneCreateRequest(argument, form));
+      done = await postCreateEnquiry(request, (message) => (refusal = message));
     } finally {
       SendEnquiryPageOne.isLoadingCreateRfqApi = false;
       setBusy(false);
     }
-    if (!created) {
+    if (!done) {
       // The second page would complete the account's previous enquiry instead.
-      Toast.error(createFailedMessage, { long: true, gravity: 'bottom' });
+      Toast.error(refusal ?? createFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
-    if (mounted.current) {
-      pushNamed('sendEnquiryScreenTwo', {
-        productCategoryId: argument.productCategoryId,
-        productId: argument.productId,
-      });
-    }
+    created.current = requestText;
+    if (mounted.current) openPageTwo();
     PreferenceStore.setBool(new RatingSharedPreferences().rfqSubmittedKey, true).catch(ignore);
   };
 
@@ -114,9 +128,7 @@ export function SendEnquiryScreenOne(): React.JSX.Element {
           label="Next"
           enabled={canSendEnquiry(form)}
           busy={busy}
-          onPress={() => {
-            next().catch(() => undefined);
-          }}
+          onPress={() => next().catch(() => undefined)}
           height={60}
         />
       }

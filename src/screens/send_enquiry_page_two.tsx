@@ -21,6 +21,7 @@ import { RemoteImage } from '../widgets/images/remote_image';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { readEnquiryArgument } from '../widgets/rfq_flow/enquiry_form';
 import { BeigeBand, EnquiryInput, FieldLabel, SendBar } from '../widgets/rfq_flow/enquiry_form_fields';
+import { EnquiryFieldLimits, limitEnquiryText } from '../widgets/rfq_flow/enquiry_limits';
 import { showRfqThankYouSheet } from '../widgets/rfq_flow/rfq_thank_you_container';
 import { SiblingScrollList } from '../widgets/rfq_flow/sibling_scroll_list';
 import {
@@ -62,15 +63,16 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
     SendEnquiryPageOne.isLoadingUpdateRfqApi = true;
     setBusy(true);
     let updated = false;
+    let refusal: string | null = null;
     try {
-      updated = await postUpdateEnquiry(details, check.items);
+      updated = await postUpdateEnquiry(details, check.items, (message) => (refusal = message));
     } finally {
       SendEnquiryPageOne.isLoadingUpdateRfqApi = false;
     }
     if (!updated) {
       // Everything typed stays on the page, so the user can send again or skip.
       setBusy(false);
-      Toast.error(updateFailedMessage, { long: true, gravity: 'bottom' });
+      Toast.error(refusal ?? updateFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
     leaveToHome();
@@ -102,9 +104,7 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
           label="Done"
           enabled
           busy={busy}
-          onPress={() => {
-            done().catch(() => undefined);
-          }}
+          onPress={() => done().catch(() => undefined)}
           height={60}
         />
       }
@@ -129,7 +129,8 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
           <EnquiryInput
             testID="send-enquiry-gst-input"
             value={details.gst}
-            onChangeText={(gst) => set({ gst })}
+            onChangeText={(text) => set({ gst: limitEnquiryText('gst', text) })}
+            maxLength={EnquiryFieldLimits.gst}
             placeholder="Enter Gst Number"
             autoCapitalize="characters"
             style={styles.input}
@@ -140,7 +141,8 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
           <EnquiryInput
             testID="send-enquiry-business-input"
             value={details.businessName}
-            onChangeText={(businessName) => set({ businessName })}
+            onChangeText={(text) => set({ businessName: limitEnquiryText('businessName', text) })}
+            maxLength={EnquiryFieldLimits.businessName}
             placeholder="Enter Business Name"
             autoCapitalize="words"
             textContentType="organizationName"
@@ -152,7 +154,8 @@ export function SendEnquiryScreenTwo(): React.JSX.Element {
           <EnquiryInput
             testID="send-enquiry-email-input"
             value={details.emailId}
-            onChangeText={(emailId) => set({ emailId })}
+            onChangeText={(text) => set({ emailId: limitEnquiryText('emailId', text) })}
+            maxLength={EnquiryFieldLimits.emailId}
             placeholder="Enter Email Id"
             keyboardType="email-address"
             autoCapitalize="none"

@@ -12,6 +12,7 @@ import {
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { oneAction } from '../../utils/one_action';
 
 export interface BottomBarComparePricesProps {
   routeName: string;
@@ -39,7 +40,7 @@ export function BottomBarComparePrices({ routeName, label }: BottomBarComparePri
         testID="compare-bottom-button"
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => pressBottomBarComparePrices(routeName, label)}
+        onPress={oneAction(() => pressBottomBarComparePrices(routeName, label))}
       >
         <Text testID="compare-bottom-button-text" style={textStyle(16, 600, AppColors.white)}>
           {label}

@@ -538,11 +538,12 @@ describe('result filters', () => {
     expect([...Three.setOfSelectedCitiesInPageThree]).toEqual(['Indore']);
   });
 
-  test('grades that leave no card still show the header, so the choice can be undone', async () => {
+  test('a grade chosen for an earlier comparison that this one lacks is dropped, not left hiding every card', async () => {
     Three.setOfSelectedProductGradesCityInPageThree = new Set(['Durum']);
     await results();
-    expect(shown('compare-three-city-card-0')).toBe(false);
-    expect(shown('comparison-result-city-clear-all')).toBe(true);
+    expect(shown('compare-three-city-card-0')).toBe(true);
+    expect(shown('comparison-result-city-clear-all')).toBe(false);
+    expect(Three.setOfSelectedProductGradesCityInPageThree.size).toBe(0);
   });
 });
 

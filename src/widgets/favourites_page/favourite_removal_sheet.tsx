@@ -22,6 +22,7 @@ import {
   MandiFavouriteRow,
   NcdexFavouriteRow,
 } from './favourite_rows';
+import { oneAction } from '../../utils/one_action';
 
 export const removalQuestion = 'Are you sure you want to remove this commodity from Favourite ?';
 
@@ -88,7 +89,7 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
           accessibilityState={{ disabled: removing }}
           disabled={removing}
           style={[styles.button, styles.noButton, { minWidth: width * 0.42 }]}
-          onPress={() => sheet.close()}
+          onPress={oneAction(() => sheet.close())}
         >
           <Text style={textStyle(14, 600, AppColors.green)}>No</Text>
         </Pressable>
@@ -99,7 +100,7 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
           accessibilityState={{ disabled: removing, busy: removing }}
           disabled={removing}
           style={[styles.button, styles.yesButton, { minWidth: width * 0.42 }]}
-          onPress={onYes}
+          onPress={oneAction(onYes)}
         >
           {removing ? (
             <ActivityIndicator testID="favourite-removal-busy" size="small" color={AppColors.white} />

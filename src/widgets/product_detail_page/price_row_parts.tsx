@@ -13,6 +13,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { oneAction } from '../../utils/one_action';
 
 export const RowColors = {
   heart: argb(0xffff713e),
@@ -180,8 +181,9 @@ export function ShareAndHeart({
 
 export interface RowButtonsProps {
   testID: string;
-  onViewPriceTrend: () => void;
-  onSendEnquiry: () => void;
+  onViewPriceTrend: () => unknown;
+  /** May answer a promise: taps are ignored until it settles. */
+  onSendEnquiry: () => unknown;
 }
 
 /** "View Price Trend" (green on white) and "Send Enquiry" (white on green), side by side. */
@@ -194,7 +196,7 @@ export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButto
         testID={`${testID}-trend`}
         accessibilityRole="button"
         style={[styles.button, styles.trendButton, { width: buttonWidth }]}
-        onPress={onViewPriceTrend}
+        onPress={oneAction(onViewPriceTrend)}
       >
         <Text style={textStyle(13, 600, AppColors.green)}>View Price Trend</Text>
       </Pressable>
@@ -202,7 +204,7 @@ export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButto
         testID={`${testID}-enquiry`}
         accessibilityRole="button"
         style={[styles.button, styles.enquiryButton, { width: buttonWidth }]}
-        onPress={onSendEnquiry}
+        onPress={oneAction(onSendEnquiry)}
       >
         <Text style={textStyle(13, 600, AppColors.white)}>Send Enquiry</Text>
       </Pressable>

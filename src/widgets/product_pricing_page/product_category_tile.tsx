@@ -39,6 +39,7 @@ import { favouriteIdsComplete, toggleFavourite } from './favourite_toggle';
 import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
+import { oneAction } from '../../utils/one_action';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = '#FF9800';
@@ -126,7 +127,7 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
       testID={`product-row-${index}`}
       accessibilityRole="button"
       style={styles.card}
-      onPress={() => openProductDetail(row)}
+      onPress={oneAction(() => openProductDetail(row))}
     >
       <View style={styles.imageBox}>
         {row.image ? (
@@ -214,7 +215,7 @@ function CompareEntry(): React.JSX.Element {
       testID="compare-prices-entry"
       accessibilityRole="button"
       style={styles.compare}
-      onPress={() => pushNamed('comparePrices1')}
+      onPress={oneAction(() => pushNamed('comparePrices1'))}
     >
       <ComparePricesIcon height={18} testID="compare-prices-icon" />
       <Text testID="compare-prices-text" style={[textStyle(15, 600), styles.compareText]}>

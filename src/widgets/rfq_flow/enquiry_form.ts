@@ -8,6 +8,7 @@ import type { MandiDataField } from '../../models/mandi/mandi';
 import { ConfigureDio } from '../../services/api/configure_dio';
 import { logApiErrorAndReturnNull } from '../../services/api/error_handlers';
 import { Globals } from '../../services/api/globals';
+import { limitEnquiryText, refusalMessage } from './enquiry_limits';
 
 /** The units an enquiry can be made in, in the order offered. */
 export const enquiryUnits: readonly string[] = ['MT', 'Quintal', 'KG'];
@@ -22,7 +23,12 @@ export interface EnquiryFormState {
 
 /** A fresh form: empty but for the contact person, who starts as the signed-in account's name. */
 export function createEnquiryFormState(): EnquiryFormState {
-  return { quantity: '', unit: null, contactPersonName: Globals.personName ?? '', remarks: '' };
+  return {
+    quantity: '',
+    unit: null,
+    contactPersonName: limitEnquiryText('contactPersonName', Globals.personName ?? ''),
+    remarks: '',
+  };
 }
 
 // Digits with an optional fraction; the back end keeps at most 30 characters.
@@ -159,9 +165,13 @@ export const createFailedMessage = 'Your enquiry could not be sent. Please try a
 /**
  * Sends the create request to the trading back end. A failure is logged by the
  * shared handler and answers false: the caller must not go on as if the
- * enquiry had reached the trading desk.
+ * enquiry had reached the trading desk. A request the back end refuses as
+ * malformed also hands its reason to `onRefused`.
  */
-export async function postCreateEnquiry(request: CreateRfqRequest): Promise<boolean> {
+export async function postCreateEnquiry(
+  request: CreateRfqRequest,
+  onRefused?: (message: string) => void,
+): Promise<boolean> {
   let created = true;
   await ConfigureDio.qorClient
     .postCreateRfq(
@@ -174,6 +184,8 @@ export async function postCreateEnquiry(request: CreateRfqRequest): Promise<bool
     )
     .catch((error: unknown) => {
       created = false;
+      const message = refusalMessage(error);
+      if (message !== null) onRefused?.(message);
       return logApiErrorAndReturnNull(error);
     });
   return created;

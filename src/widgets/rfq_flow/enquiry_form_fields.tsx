@@ -22,6 +22,8 @@ import { textStyle } from '../../utils/theme/theme';
 import { EnquiryColors } from './enquiry_colors';
 import { enquiryUnits, quantityProblem, type EnquiryFormState } from './enquiry_form';
 import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
+import { oneAction } from '../../utils/one_action';
+import { EnquiryFieldLimits, limitEnquiryText } from './enquiry_limits';
 
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -176,7 +178,8 @@ export function EnquiryFields({
         <EnquiryInput
           testID="enquiry-contact-input"
           value={form.contactPersonName}
-          onChangeText={(contactPersonName) => set({ contactPersonName })}
+          onChangeText={(text) => set({ contactPersonName: limitEnquiryText('contactPersonName', text) })}
+          maxLength={EnquiryFieldLimits.contactPersonName}
           placeholder="Enter Contact Person Name"
           autoCapitalize="words"
           autoComplete="name"
@@ -189,7 +192,8 @@ export function EnquiryFields({
         <EnquiryInput
           testID="enquiry-remarks-input"
           value={form.remarks}
-          onChangeText={(remarks) => set({ remarks })}
+          onChangeText={(text) => set({ remarks: limitEnquiryText('remarks', text) })}
+          maxLength={EnquiryFieldLimits.remarks}
           placeholder="Enter Remarks"
           multiline
           numberOfLines={4}
@@ -206,7 +210,8 @@ export interface SendBarProps {
   /** Whether the button takes presses (green) or not (faint navy). */
   enabled: boolean;
   busy: boolean;
-  onPress(): void;
+  /** May answer a promise: taps are ignored until it settles. */
+  onPress(): unknown;
   height: number;
   testID: string;
 }
@@ -220,7 +225,7 @@ export function SendBar({ label, enabled, busy, onPress, height, testID }: SendB
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled, busy }}
         disabled={!enabled}
-        onPress={onPress}
+        onPress={oneAction(onPress)}
         style={[
           styles.button,
           enabled

@@ -75,15 +75,19 @@ export function SendEnquiryModalSheet({
     SendEnquiryPageOne.isLoadingCreateRfqApi = true;
     setBusy(true);
     let created = false;
+    let refusal: string | null = null;
     try {
-      created = await postCreateEnquiry(quickSheetCreateRequest(cityDataField, mandiDataField, form));
+      created = await postCreateEnquiry(
+        quickSheetCreateRequest(cityDataField, mandiDataField, form),
+        (message) => (refusal = message),
+      );
     } finally {
       SendEnquiryPageOne.isLoadingCreateRfqApi = false;
       setBusy(false);
     }
     if (!created) {
       // The entries stay, so the user can send again.
-      Toast.error(createFailedMessage, { long: true, gravity: 'bottom' });
+      Toast.error(refusal ?? createFailedMessage, { long: true, gravity: 'bottom' });
       return;
     }
     sheet.close();
@@ -116,9 +120,7 @@ export function SendEnquiryModalSheet({
         label="Submit"
         enabled={enabled}
         busy={busy}
-        onPress={() => {
-          submit().catch(() => undefined);
-        }}
+        onPress={() => submit().catch(() => undefined)}
         height={height * 0.08}
       />
     </View>

@@ -7,6 +7,7 @@ import { logApiErrorAndReturnNull } from '../../services/api/error_handlers';
 import { Globals } from '../../services/api/globals';
 import { RfqVariables, type RfqListItem } from '../../utils/theme/screen_state_holders';
 import { isValidQuantity } from './enquiry_form';
+import { refusalMessage } from './enquiry_limits';
 
 /** A new list of line items, one per sibling in order, each untouched (quantity the number 0). */
 export function replaceLineItems(siblings: readonly SiblingData[]): void {
@@ -64,10 +65,14 @@ export interface BusinessDetails {
   emailId: string;
 }
 
-/** Sends the update; answers false (after logging) when it failed. */
+/**
+ * Sends the update; answers false (after logging) when it failed. A request
+ * the back end refuses as malformed also hands its reason to `onRefused`.
+ */
 export async function postUpdateEnquiry(
   details: BusinessDetails,
   lineItems: readonly RfqListItem[],
+  onRefused?: (message: string) => void,
 ): Promise<boolean> {
   let updated = true;
   await ConfigureDio.qorClient
@@ -78,6 +83,8 @@ export async function postUpdateEnquiry(
     )
     .catch((error: unknown) => {
       updated = false;
+      const message = refusalMessage(error);
+      if (message !== null) onRefused?.(message);
       return logApiErrorAndReturnNull(error);
     });
   return updated;

@@ -74,17 +74,39 @@ describe('the comparison request', () => {
     expect(compare).toHaveBeenCalledWith([], []);
   });
 
-  test('keeps both result maps in the order of the answer and gathers the options', async () => {
+  test('keeps both result maps in the order of the answer and offers what this result holds', async () => {
     Three.setOfTotalCitiesInPageThree = new Set(['Agra']);
     await loadComparison();
     expect([...Three.finalMapForComparePricePageThreeCity.keys()]).toEqual(['12', '3']);
     expect([...Three.finalMapForComparePricePageThreeMandi.keys()]).toEqual(['3', '12']);
-    // Options only grow, in the order first seen, one entry per name (exact case).
-    expect([...Three.setOfTotalCitiesInPageThree]).toEqual(['Agra', 'Aurangabad', 'Indore', 'indore']);
+    // The options of this result, in the order first seen, one entry per name (exact case);
+    // a city of an earlier comparison is no longer offered.
+    expect([...Three.setOfTotalCitiesInPageThree]).toEqual(['Aurangabad', 'Indore', 'indore']);
     expect([...Three.setOfTotalProductGradesCityInPageThree]).toEqual(['Sharbati', 'Yellow']);
     expect([...Three.setOfTotalProductGradesMandiInPageThree]).toEqual(['Yellow', 'Sharbati']);
     // A mandi row without a mandi offers nothing.
     expect([...Three.setOfTotalMandisInPageThree]).toEqual(['Mhow', 'Laxmi Ganj']);
+  });
+
+  test('a chosen filter that the new result does not hold is dropped; one it holds stays', async () => {
+    Three.setOfSelectedCitiesInPageThree = new Set(['Agra']);
+    Three.setOfSelectedMandisInPageThree = new Set(['Khanna']);
+    Three.setOfSelectedProductGradesCityInPageThree = new Set(['Basmati']);
+    Three.setOfSelectedProductGradesMandiInPageThree = new Set(['Yellow', 'Basmati']);
+    await loadComparison();
+    expect([...Three.setOfSelectedCitiesInPageThree]).toEqual([]);
+    expect([...Three.setOfSelectedMandisInPageThree]).toEqual([]);
+    expect([...Three.setOfSelectedProductGradesCityInPageThree]).toEqual([]);
+    expect([...Three.setOfSelectedProductGradesMandiInPageThree]).toEqual(['Yellow']);
+    // No card is left with a count of 0 by a filter from an earlier comparison.
+    expect(cardNames('city')).toEqual(['Sharbati', 'Yellow']);
+    expect(rowCounts('city')).toEqual([3, 1]);
+    expect(cardNames('mandi')).toEqual(['Yellow']);
+
+    // A choice this result holds stays.
+    Three.setOfSelectedCitiesInPageThree = new Set(['Agra', 'Indore']);
+    await loadComparison();
+    expect([...Three.setOfSelectedCitiesInPageThree]).toEqual(['Indore']);
   });
 
   test.each([

@@ -38,12 +38,20 @@ export function reopenComparePrices3(kind: ResultKind): void {
   replaceNamed('comparePrices3', { cityOrMandi: kind });
 }
 
+/** Keeps the chosen values that are still offered, in their order. */
+function keepOffered(chosen: Set<string>, offered: Set<string>): Set<string> {
+  return new Set([...chosen].filter((value) => offered.has(value)));
+}
+
 /**
  * Compares the ticked products in the ticked cities, both lists in the order
  * they were chosen (sent also when empty). A failure is logged and counts as an
  * empty answer, which leaves the maps and the options as they were. A result
- * replaces both maps and adds its products, cities and mandis to the options,
- * which only grow.
+ * replaces both maps, and the options become its own products, cities and
+ * mandis. A chosen filter value that this result does not hold is dropped: it
+ * would silently empty the cards of a new comparison while its sheet no longer
+ * offers a way to untick it. Reopening the results after a filter change
+ * compares the same choice again, so the chosen values stay.
  */
 export async function loadComparison(): Promise<void> {
   let model: ComparePriceDataThreeModel;
@@ -59,17 +67,35 @@ export async function loadComparison(): Promise<void> {
   if (model.data === null) return;
   Three.finalMapForComparePricePageThreeCity = model.data.cityComparisonMap;
   Three.finalMapForComparePricePageThreeMandi = model.data.areaComparisonMap;
+  const cityGrades = new Set<string>();
+  const cities = new Set<string>();
   for (const comparison of Three.finalMapForComparePricePageThreeCity.values()) {
-    Three.setOfTotalProductGradesCityInPageThree.add(comparison.first.productName);
-    for (const row of comparison.second) Three.setOfTotalCitiesInPageThree.add(row.city);
+    cityGrades.add(comparison.first.productName);
+    for (const row of comparison.second) cities.add(row.city);
   }
+  const mandiGrades = new Set<string>();
+  const mandis = new Set<string>();
   for (const comparison of Three.finalMapForComparePricePageThreeMandi.values()) {
-    Three.setOfTotalProductGradesMandiInPageThree.add(comparison.first.productName);
+    mandiGrades.add(comparison.first.productName);
     // A row without a mandi cannot be chosen by mandi; it is offered nothing.
     for (const row of comparison.second) {
-      if (row.areaName !== null) Three.setOfTotalMandisInPageThree.add(row.areaName);
+      if (row.areaName !== null) mandis.add(row.areaName);
     }
   }
+  Three.setOfTotalProductGradesCityInPageThree = cityGrades;
+  Three.setOfTotalCitiesInPageThree = cities;
+  Three.setOfTotalProductGradesMandiInPageThree = mandiGrades;
+  Three.setOfTotalMandisInPageThree = mandis;
+  Three.setOfSelectedProductGradesCityInPageThree = keepOffered(
+    Three.setOfSelectedProductGradesCityInPageThree,
+    cityGrades,
+  );
+  Three.setOfSelectedCitiesInPageThree = keepOffered(Three.setOfSelectedCitiesInPageThree, cities);
+  Three.setOfSelectedProductGradesMandiInPageThree = keepOffered(
+    Three.setOfSelectedProductGradesMandiInPageThree,
+    mandiGrades,
+  );
+  Three.setOfSelectedMandisInPageThree = keepOffered(Three.setOfSelectedMandisInPageThree, mandis);
 }
 
 /** The result map of a tab. */

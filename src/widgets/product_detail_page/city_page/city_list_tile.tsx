@@ -92,9 +92,7 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
       <RowButtons
         testID={id}
         onViewPriceTrend={() => openCityPriceTrend(row)}
-        onSendEnquiry={() => {
-          sendEnquiry({ kind: 'city', row }).catch(swallow);
-        }}
+        onSendEnquiry={() => sendEnquiry({ kind: 'city', row }).catch(swallow)}
       />
     </View>
   );

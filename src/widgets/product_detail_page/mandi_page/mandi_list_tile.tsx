@@ -104,9 +104,7 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
       <RowButtons
         testID={id}
         onViewPriceTrend={() => openMandiPriceTrend(row)}
-        onSendEnquiry={() => {
-          sendEnquiry({ kind: 'mandi', row }).catch(swallow);
-        }}
+        onSendEnquiry={() => sendEnquiry({ kind: 'mandi', row }).catch(swallow)}
       />
     </View>
   );
