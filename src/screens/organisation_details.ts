@@ -15,7 +15,8 @@ function swallow(): void {
 /**
  * Fetches the organisation details (a failure is logged and reads as an empty
  * answer), stores "organisationId" and "personName" (empty when absent) and sets
- * the session's `organisationId`. The session's `personName` is left as it is.
+ * both in the session too: the first enquiry after the first sign-in
+ * prefills its contact name from the session, not from the store.
  * An answer that arrives after the session's token changed is dropped.
  */
 export async function fetchAndStoreOrganisationDetails(): Promise<void> {
@@ -32,4 +33,5 @@ export async function fetchAndStoreOrganisationDetails(): Promise<void> {
   PreferenceStore.setString(PrefKeys.organisationId, organisationId ?? '').catch(swallow);
   PreferenceStore.setString(PrefKeys.personName, personName ?? '').catch(swallow);
   Globals.organisationId = organisationId;
+  Globals.personName = personName;
 }

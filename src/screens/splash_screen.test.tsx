@@ -119,7 +119,7 @@ test.each<[string, PrefValue | undefined]>([
   ['absent', undefined],
   ['empty', ''],
 ])(
-  'signed in with the organisation %s: it is fetched and stored, the contact name global is left',
+  'signed in with the organisation %s: it is fetched and stored, in the session too',
   async (_, stored) => {
     const prefs: Record<string, PrefValue> = { seen: true };
     if (stored !== undefined) prefs.organisationId = stored;
@@ -131,7 +131,7 @@ test.each<[string, PrefValue | undefined]>([
     expect(PreferenceStore.getString('organisationId')).toBe('org-1');
     expect(PreferenceStore.getString('personName')).toBe('Asha');
     expect(Globals.organisationId).toBe('org-1');
-    expect(Globals.personName).toBe('kept');
+    expect(Globals.personName).toBe('Asha');
     expect(replaceNamed).toHaveBeenCalledWith('pricing');
   },
 );
