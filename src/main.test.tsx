@@ -18,11 +18,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('only the first background message of an installation is shown, on the channel "velmora"', async () => {
+test('every background message is shown, each as its own notification, on the channel "velmora"', async () => {
   await backgroundHandler(pushMessage({ title: 'Onion up', body: '2% today', data: { e: 'PRICING' } }));
-  await backgroundHandler(pushMessage({ title: 'Second', body: 'not shown' }));
+  await backgroundHandler(pushMessage({ title: 'Second', body: 'shown too' }));
   await PreferenceStore.flush();
-  expect(LocalNotificationsTestControls.shown.map((n) => n.title)).toEqual(['Onion up']);
+  expect(LocalNotificationsTestControls.shown.map((n) => n.title)).toEqual(['Onion up', 'Second']);
   expect(LocalNotificationsTestControls.shown[0].channel).toEqual({
     id: 'velmora',
     name: 'velmorachannel',

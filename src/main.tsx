@@ -23,13 +23,14 @@ function swallow(): void {
 }
 
 /**
- * Messages that arrive while the app is not in the foreground. Only the first
- * one of an installation is shown from here, which also creates the channel.
+ * Messages that arrive while the app is not in the foreground. Every one with
+ * a notification part is shown, as in the foreground; the first one of an
+ * installation also records that the channel exists.
  */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
   await PreferenceStore.ready();
+  LocalNotificationService.display(message).catch(swallow);
   if (!(PreferenceStore.getBool(PrefKeys.activatedNotificationChannel) ?? false)) {
-    LocalNotificationService.display(message).catch(swallow);
     PreferenceStore.setBool(PrefKeys.activatedNotificationChannel, true).catch(swallow);
   }
   console.log('Background message', message.data, message.notification);

@@ -131,13 +131,20 @@ test.each([
   },
 );
 
-test('a dismissal during the countdown does not stop the store page', async () => {
+test.each([
+  ['closed from outside during the countdown', 'countdown', 'handle'],
+  ['dismissed by the backdrop during the countdown', 'countdown', 'backdrop'],
+  ['closed before the high choice was even stored', 'before', 'handle'],
+])('a sheet %s never opens the store page', async (_, when, how) => {
   const handle = await openSheet();
   fireEvent.press(screen.getByTestId('rating-face-4'));
+  if (when === 'countdown') await settle();
+  if (how === 'backdrop') fireEvent.press(screen.getByTestId('rating-sheet-backdrop'));
+  else act(() => handle.close());
   await settle();
-  act(() => handle.close());
-  act(() => jest.advanceTimersByTime(3000));
-  expect(AppStoreTestControls.redirects).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(10000));
+  expect(AppStoreTestControls.redirects).toEqual([]);
+  expect(openSheetCount()).toBe(0);
 });
 
 test('"Maybe next time" closes without rating; every close stores its moment and that the sheet was seen', async () => {

@@ -90,17 +90,23 @@ export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): Reac
   const [countdown, setCountdown] = React.useState(COUNTDOWN_START);
   const [remarks, setRemarks] = React.useState('');
   const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
+  // The store redirect waits for the countdown; a sheet dismissed meanwhile
+  // (dragged down, the scrim, the back action) never redirects.
+  const redirect = React.useRef<ReturnType<typeof setTimeout> | null>(null);
+  const open = React.useRef(true);
   // A high choice is final: a second tap before the rebuild must not start a second countdown.
   const highChosen = React.useRef(false);
   const keyboardHeight = useKeyboardHeight();
 
-  // Disposal cancels the countdown; the store redirect, once scheduled, still happens.
-  React.useEffect(
-    () => () => {
+  // Disposal (the sheet closed, by any way) cancels the countdown and the store redirect.
+  React.useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
       if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
+      if (redirect.current !== null) clearTimeout(redirect.current);
+    };
+  }, []);
 
   const startTimer = (): void => {
     if (timer.current !== null) return;
@@ -129,8 +135,9 @@ export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): Reac
     storeRatingGiven()
       .catch(() => undefined)
       .then(() => {
+        if (!open.current) return;
         startTimer();
-        setTimeout(redirectToPlaystore, REDIRECT_DELAY_MS);
+        redirect.current = setTimeout(redirectToPlaystore, REDIRECT_DELAY_MS);
       });
   };
 

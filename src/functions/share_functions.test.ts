@@ -1,6 +1,10 @@
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
 import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { CityDataField } from '../models/city/city';
+import { MandiDataField } from '../models/mandi/mandi';
+import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { resolveAppLink } from '../services/app_linking_service/app_linking_service';
 import {
   launchWhatsappCity,
   launchWhatsappCommodity,
@@ -97,4 +101,68 @@ test('without an app to open it, the share fails and has still set "sharedCard"'
   );
   expect(urlLauncherRecorder.launched).toEqual([]);
   expect(PreferenceStore.getBool('sharedCard')).toBe(true);
+});
+
+describe('every share link opens the screen it was shared from, multi-word names included', () => {
+  /** The link at the end of the shared text, as the receiver taps it. */
+  const sharedLink = (): string => {
+    const text = sentText();
+    return text.slice(text.lastIndexOf('https://'));
+  };
+
+  test.each<[string, () => Promise<void>, ReturnType<typeof resolveAppLink>]>([
+    [
+      'mandi',
+      () => launchWhatsappMandi('Bajra Hybrid', 'Navi Mumbai', 'Vashi APMC'),
+      {
+        kind: 'push',
+        route: 'mandiPriceTrendPage',
+        argument: new MandiDataField({
+          productName: 'bajra hybrid',
+          city: 'navi mumbai',
+          areaName: 'vashi apmc',
+          favourite: false,
+        }),
+      },
+    ],
+    [
+      'city',
+      () => launchWhatsappCity('Bajra Hybrid', 'Navi Mumbai'),
+      {
+        kind: 'push',
+        route: 'cityPriceTrendPage',
+        argument: new CityDataField({ productName: 'bajra hybrid', city: 'navi mumbai', favourite: false }),
+      },
+    ],
+    [
+      'commodity',
+      () => launchWhatsappCommodity('Fresh Vegetables', '12'),
+      {
+        kind: 'push',
+        route: 'productDetailPage',
+        argument: new ProductCategoryDataField({ productCategoryName: 'fresh vegetables', favourite: false }),
+      },
+    ],
+    [
+      'comparison',
+      () => launchWhatsappComparePrice('Bajra Hybrid', '3'),
+      { kind: 'push', route: 'comparePrices1' },
+    ],
+    [
+      'exchange product',
+      () => launchWhatsappNcdexDetail('Cotton Seed Oilcake'),
+      { kind: 'push', route: 'ncdexProductDetailScreen', argument: 'cotton seed oilcake' },
+    ],
+  ])('%s', async (_kind, share, target) => {
+    await share();
+    expect(resolveAppLink(sharedLink())).toEqual(target);
+  });
+
+  test('news: the link is the article address itself', async () => {
+    await launchWhatsappNews(
+      'Rains lift kharif sowing',
+      'https://news.example/news/rains-lift-kharif-sowing',
+    );
+    expect(sharedLink()).toBe('https://news.example/news/rains-lift-kharif-sowing');
+  });
 });

@@ -33,7 +33,7 @@ export interface LegalPageProps {
 export function LegalPage({ url, testID, hooks }: LegalPageProps): React.JSX.Element {
   const auth = useWatch(AuthProvider);
   return (
-    <PageFrame testID={testID} appBar={<LogoAppBar auth={auth} logoGoesHome={false} height={60} />}>
+    <PageFrame testID={testID} appBar={<LogoAppBar auth={auth} logoGoesHome={false} height={60} backArrow />}>
       <WebView testID={`${testID}-web-view`} url={url} headers={{ ...inAppHeaders }} {...hooks} />
     </PageFrame>
   );

@@ -183,6 +183,26 @@ describe('the login screen', () => {
     expect(auth.send).toHaveBeenCalledTimes(2);
   });
 
+  test("the keyboard's Enter asks for a code only with a whole number, as the button, once at a time", async () => {
+    const auth = new FakeAuth();
+    let answer: (result: OtpSendResult) => void = () => undefined;
+    auth.send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderLogin(auth);
+    const input = (): ReturnType<typeof screen.getByTestId> => screen.getByTestId('login-mobile-input');
+    for (const partial of ['', '98765', '987654321']) {
+      fireEvent.changeText(input(), partial);
+      fireEvent(input(), 'submitEditing');
+    }
+    expect(auth.send).not.toHaveBeenCalled();
+    fireEvent.changeText(input(), '9876543210');
+    fireEvent(input(), 'submitEditing');
+    fireEvent(input(), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-request-otp'));
+    expect(auth.send.mock.calls).toEqual([['9876543210']]);
+    await act(async () => answer({ status: true, message: 'Sent', data: user(null) }));
+    expect(screen.getByTestId('login-request-otp-text')).toHaveTextContent('Resend OTP');
+  });
+
   test('the request button, its text and the code row follow the number', async () => {
     const auth = new FakeAuth();
     renderLogin(auth);

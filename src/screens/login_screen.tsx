@@ -163,7 +163,10 @@ export function LoginScreen(): React.JSX.Element {
                 setMobile(digits);
                 if (digits.length < MOBILE_LENGTH) setFirstRequest(true);
               }}
-              onSubmitEditing={requestCode}
+              onSubmitEditing={() => {
+                // The keyboard's Enter does what "Get OTP" does, and only while that button shows.
+                if (mobile.length === MOBILE_LENGTH) requestCode();
+              }}
               placeholder="Enter Mobile Number"
               placeholderTextColor={AppColors.grey}
               keyboardType="number-pad"

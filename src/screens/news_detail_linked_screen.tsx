@@ -35,7 +35,7 @@ export function NewsDetailLinkedScreen(): React.JSX.Element {
   const onPageFinished = React.useCallback(() => setIsLoading(false), []);
 
   return (
-    <PageFrame testID="news-detail-screen" appBar={<LogoAppBar auth={auth} logoGoesHome />}>
+    <PageFrame testID="news-detail-screen" appBar={<LogoAppBar auth={auth} logoGoesHome backArrow />}>
       {loadable ? (
         <View style={styles.fill}>
           <WebView

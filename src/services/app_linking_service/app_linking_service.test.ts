@@ -58,12 +58,12 @@ describe('links that open a screen', () => {
     );
   });
 
-  test('a city page opens the city trend with the city and product as written, hyphens kept', () => {
+  test('a city page opens the city trend with product and city read with spaces', () => {
     appLinkingService(SITE + '/prices/green-chilli-prices-new-delhi-city');
     const [route, row] = jest.mocked(pushNamed).mock.calls[0];
     expect(route).toBe('cityPriceTrendPage');
     expect(row).toBeInstanceOf(CityDataField);
-    expect(row).toEqual(new CityDataField({ productName: 'green-chilli', city: 'new-delhi' }));
+    expect(row).toEqual(new CityDataField({ productName: 'green chilli', city: 'new delhi' }));
   });
 
   test('an exchange product opens its detail by name; a category its detail with the name as written', () => {

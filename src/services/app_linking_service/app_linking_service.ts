@@ -4,6 +4,8 @@
 // Links come from outside the app, so nothing here may throw: a link that
 // cannot be read, or that names no page the app knows, is ignored and the
 // current screen stays.
+import { Platform } from 'react-native';
+
 import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
@@ -120,11 +122,16 @@ function pricesTarget(second: string): AppLinkTarget | null {
   if (second.endsWith(CITY)) {
     const place = cutPricePlace(second, false);
     if (place === null || place.product === '' || place.city === '') return null;
-    // The city keeps its hyphens here; the city trend screen looks it up as written.
+    // The share link wrote every space of both names as "-" (all seeded grades
+    // have two words): the lookup by name needs the spaces back, as for a mandi.
     return {
       kind: 'push',
       route: 'cityPriceTrendPage',
-      argument: new CityDataField({ city: place.city, productName: place.product, favourite: false }),
+      argument: new CityDataField({
+        city: hyphensToSpaces(place.city),
+        productName: hyphensToSpaces(place.product),
+        favourite: false,
+      }),
     };
   }
   return null;
@@ -170,5 +177,24 @@ export function consumeLaunchLink(context?: unknown): void {
   const link = Globals.uriLinkForTerminatedNavigation;
   if (link === null) return;
   Globals.uriLinkForTerminatedNavigation = null;
+  leaveLaunchAddress();
   appLinkingService(link, context);
+}
+
+/**
+ * On the web the launch link is the page's own address: left there, every
+ * reload would launch it again, even for the next account after a logout.
+ * Once it has been handled, the address goes back to the app's root; the
+ * history entry keeps its state, so the browser's back works as before.
+ */
+function leaveLaunchAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const { history, location } = window;
+  if (!history?.replaceState || !location) return;
+  if (location.pathname === '/' && location.search === '' && location.hash === '') return;
+  try {
+    history.replaceState(history.state, '', '/');
+  } catch {
+    // A page that may not rewrite its address keeps it; the link was handled all the same.
+  }
 }

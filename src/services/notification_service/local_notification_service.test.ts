@@ -2,11 +2,12 @@ import { backgroundHandler } from '../../main';
 import { LocalNotificationsTestControls } from '../../platform/local_notifications/local_notifications.web';
 import { pushMessage } from '../../platform/push/push.web';
 import { PreferenceStore, type PrefValue } from '../../utils/shared_preferences/preference_store';
-import { LocalNotificationService } from './local_notification_service';
+import { LocalNotificationService, resetNotificationIdsForTests } from './local_notification_service';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-15T05:00:00.400Z') });
   LocalNotificationsTestControls.reset();
+  resetNotificationIdsForTests();
   PreferenceStore.resetForTests({});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -40,13 +41,18 @@ test('a message is shown on "velmora" with its title and body and the id of the 
   ]);
 });
 
-test('two messages within one second share the id: the later replaces the earlier', async () => {
+test('every message is a notification of its own, also two within one second', async () => {
   await LocalNotificationService.display(pushMessage({ title: 'first' }));
   jest.advanceTimersByTime(500);
   await LocalNotificationService.display(pushMessage({ title: 'second' }));
-  jest.advanceTimersByTime(600);
   await LocalNotificationService.display(pushMessage({ title: 'third' }));
-  expect(LocalNotificationsTestControls.shown.map((n) => n.title)).toEqual(['second', 'third']);
+  jest.advanceTimersByTime(600);
+  await LocalNotificationService.display(pushMessage({ title: 'fourth' }));
+  const shown = LocalNotificationsTestControls.shown;
+  expect(shown.map((n) => n.title)).toEqual(['first', 'second', 'third', 'fourth']);
+  expect(new Set(shown.map((n) => n.id)).size).toBe(4);
+  // Still 32-bit numbers, as the phone's notification ids must be.
+  expect(shown.every((n) => Number.isInteger(n.id) && n.id < 2 ** 31)).toBe(true);
 });
 
 test('a message without a notification part shows nothing', async () => {
@@ -55,14 +61,14 @@ test('a message without a notification part shows nothing', async () => {
 });
 
 describe('the background handler', () => {
-  test.each<[string, Record<string, PrefValue>, boolean]>([
-    ['the first message of an installation is shown', {}, true],
-    ['a stored false still shows', { activatedNotificationChannel: false }, true],
-    ['once the channel is activated nothing is shown', { activatedNotificationChannel: true }, false],
-  ])('%s', async (_, prefs, shown) => {
+  test.each<[string, Record<string, PrefValue>]>([
+    ['the first message of an installation', {}],
+    ['a stored false', { activatedNotificationChannel: false }],
+    ['a message after the channel was activated', { activatedNotificationChannel: true }],
+  ])('%s is shown and the channel counts as activated', async (_, prefs) => {
     PreferenceStore.resetForTests(prefs);
     await backgroundHandler(pushMessage({ title: 'Onion up', data: { e: 'PRICING' } }));
-    expect(LocalNotificationsTestControls.shown.length).toBe(shown ? 1 : 0);
+    expect(LocalNotificationsTestControls.shown.length).toBe(1);
     expect(PreferenceStore.getBool('activatedNotificationChannel')).toBe(true);
   });
 });

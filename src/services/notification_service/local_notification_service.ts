@@ -9,6 +9,24 @@ export const notificationChannel: LocalNotificationChannel = {
   description: null,
 };
 
+let lastNotificationId = 0;
+
+/**
+ * A new notification id for every message: the current second since the epoch
+ * (a 32-bit number until 2038), or one more than the last id when that second
+ * was already used, so that two messages in one second are two notifications
+ * and neither replaces the other.
+ */
+export function nextNotificationId(now: number = Date.now()): number {
+  lastNotificationId = Math.max(lastNotificationId + 1, Math.floor(now / 1000));
+  return lastNotificationId;
+}
+
+/** A fresh process (tests). */
+export function resetNotificationIdsForTests(): void {
+  lastNotificationId = 0;
+}
+
 export class LocalNotificationService {
   private constructor() {}
 
@@ -24,10 +42,8 @@ export class LocalNotificationService {
   static async display(message: PushMessage): Promise<void> {
     const notification = message.notification;
     if (!notification) return;
-    // Two messages within one second share an id: the later replaces the earlier.
-    const id = Math.floor(Date.now() / 1000);
     await LocalNotifications.show({
-      id,
+      id: nextNotificationId(),
       title: notification.title,
       body: notification.body,
       channel: notificationChannel,

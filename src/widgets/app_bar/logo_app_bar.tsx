@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Status, type AuthProvider } from '../../provider/auth_provider';
 import { AppColors } from '../../utils/theme/colors';
-import { replaceNamed } from '../../utils/routing/navigation';
+import { pop, replaceNamed, routeStack } from '../../utils/routing/navigation';
+import { oneAction } from '../../utils/one_action';
 import { TilloraLogo } from '../images/tillora_logo';
 import { usePageFrame } from '../page_frame/page_frame';
 import { AppBarFrame } from './app_bar_frame';
@@ -16,21 +17,60 @@ export interface LogoAppBarProps {
   /** The logo replaces the current route with "pricing" when true. */
   logoGoesHome: boolean;
   height?: number;
+  /**
+   * Pages opened over another screen, without a side menu (the article and
+   * legal pages): a back arrow leads where the menu icon would be.
+   */
+  backArrow?: boolean;
+}
+
+/** Back from a page that has no side menu; a page left alone on the stack goes to the start screen. */
+export function leavePageWithoutMenu(signedIn: boolean): void {
+  if (routeStack().length > 1) pop();
+  else replaceNamed(signedIn ? 'pricing' : 'login', signedIn ? undefined : { LoginType: 'Direct' });
+}
+
+/**
+ * "Login" from a page without a side menu: a page opened from the login
+ * screen goes back to it, rather than stacking a second login screen.
+ */
+export function loginFromPageWithoutMenu(): void {
+  const stack = routeStack();
+  if (stack.length > 1 && stack[stack.length - 2].name === 'login') pop();
+  else replaceNamed('login', { LoginType: 'Direct' });
 }
 
 /** The app bar of the tab screens and the legal pages: menu, logo, and the person menu or "Login". */
-export function LogoAppBar({ auth, logoGoesHome, height }: LogoAppBarProps): React.JSX.Element {
+export function LogoAppBar({
+  auth,
+  logoGoesHome,
+  height,
+  backArrow = false,
+}: LogoAppBarProps): React.JSX.Element {
   const frame = usePageFrame();
+  const signedIn = auth.status === Status.loggedIn;
   return (
     <AppBarFrame testID="logo-app-bar" height={height}>
-      <Pressable
-        testID="menu-button"
-        accessibilityLabel="Menu"
-        hitSlop={8}
-        onPress={() => frame.openDrawer()}
-      >
-        <MaterialIcons name="menu" size={24} color={AppColors.darkBlue} />
-      </Pressable>
+      {backArrow ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={oneAction(() => leavePageWithoutMenu(signedIn))}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="menu-button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          onPress={() => frame.openDrawer()}
+        >
+          <MaterialIcons name="menu" size={24} color={AppColors.darkBlue} />
+        </Pressable>
+      )}
       <View style={styles.gap} />
       <Pressable
         testID="app-bar-logo"
@@ -42,10 +82,14 @@ export function LogoAppBar({ auth, logoGoesHome, height }: LogoAppBarProps): Rea
         <TilloraLogo height={32} />
       </Pressable>
       <View style={styles.flex} />
-      {auth.status === Status.loggedIn ? (
+      {signedIn ? (
         <PersonMenu auth={auth} />
       ) : (
-        <LoginButton onPress={() => replaceNamed('login', { LoginType: 'Direct' })} />
+        <LoginButton
+          onPress={oneAction(() =>
+            backArrow ? loginFromPageWithoutMenu() : replaceNamed('login', { LoginType: 'Direct' }),
+          )}
+        />
       )}
     </AppBarFrame>
   );
