@@ -98,9 +98,6 @@ beforeAll(async () => {
   await signIn();
   await homeShown();
   await skipFirstVisitTutorial();
-  // The account's name is known to the session from the next start on.
-  await page.reload();
-  await homeShown();
 
   // A mandi price row of the seed, as the product screen's mandi list shows it.
   const answer = await phone.context.request.get(`${stack.baseUrl}${P}/area/search?pageNumber=0&pageSize=1`);
@@ -231,6 +228,15 @@ test('a failed create keeps the user on page one with a message', async () => {
     body: '{"errorMessage":"busy"}',
     times: 1,
   });
+  // Home, reached by "Done", invites a rating after a moment: answered first,
+  // so that the invitation does not open over the form mid-test.
+  try {
+    await visible('rating-maybe-later', 5000);
+    await page.click(id('rating-maybe-later'));
+    await page.locator(id('rating-maybe-later')).waitFor({ state: 'detached' });
+  } catch {
+    // Not invited this time.
+  }
   await openPageOne();
   await fillPageOne('9', 'KG', '');
   await page.click(id('send-enquiry-next'));
