@@ -22,7 +22,7 @@ import {
   MandiFavouriteRow,
   NcdexFavouriteRow,
 } from './favourite_rows';
-import { oneAction } from '../../utils/one_action';
+import { oneAction, runOneAction } from '../../utils/one_action';
 
 export const removalQuestion = 'Are you sure you want to remove this commodity from Favourite ?';
 
@@ -42,11 +42,11 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
   const tall = row.kind === 'CATEGORY' || row.kind === 'PRODUCT_NCDEX';
   const testID = 'favourite-removal-row';
 
-  const onYes = (): void => {
+  const onYes = async (): Promise<void> => {
     if (busy.current) return;
     busy.current = true;
     setRemoving(true);
-    void provider.removeFavourite(entry).then((removed) => {
+    await provider.removeFavourite(entry).then((removed) => {
       sheet.close();
       if (removed) replaceNamed('favorites');
       else Toast.error(favouriteNotRemovedText);
@@ -100,7 +100,7 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
           accessibilityState={{ disabled: removing, busy: removing }}
           disabled={removing}
           style={[styles.button, styles.yesButton, { minWidth: width * 0.42 }]}
-          onPress={oneAction(onYes)}
+          onPress={() => runOneAction(onYes)}
         >
           {removing ? (
             <ActivityIndicator testID="favourite-removal-busy" size="small" color={AppColors.white} />
