@@ -118,23 +118,20 @@ test('signed in with a stored organisation: no call, both globals from the store
 test.each<[string, PrefValue | undefined]>([
   ['absent', undefined],
   ['empty', ''],
-])(
-  'signed in with the organisation %s: it is fetched and stored, in the session too',
-  async (_, stored) => {
-    const prefs: Record<string, PrefValue> = { seen: true };
-    if (stored !== undefined) prefs.organisationId = stored;
-    startWith(prefs, 'tok');
-    Globals.personName = 'kept';
-    organisationCall.mockResolvedValue(organisation('org-1', 'Asha'));
-    await checkFirstSeen();
-    expect(organisationCall).toHaveBeenCalledTimes(1);
-    expect(PreferenceStore.getString('organisationId')).toBe('org-1');
-    expect(PreferenceStore.getString('personName')).toBe('Asha');
-    expect(Globals.organisationId).toBe('org-1');
-    expect(Globals.personName).toBe('Asha');
-    expect(replaceNamed).toHaveBeenCalledWith('pricing');
-  },
-);
+])('signed in with the organisation %s: it is fetched and stored, in the session too', async (_, stored) => {
+  const prefs: Record<string, PrefValue> = { seen: true };
+  if (stored !== undefined) prefs.organisationId = stored;
+  startWith(prefs, 'tok');
+  Globals.personName = 'kept';
+  organisationCall.mockResolvedValue(organisation('org-1', 'Asha'));
+  await checkFirstSeen();
+  expect(organisationCall).toHaveBeenCalledTimes(1);
+  expect(PreferenceStore.getString('organisationId')).toBe('org-1');
+  expect(PreferenceStore.getString('personName')).toBe('Asha');
+  expect(Globals.organisationId).toBe('org-1');
+  expect(Globals.personName).toBe('Asha');
+  expect(replaceNamed).toHaveBeenCalledWith('pricing');
+});
 
 test('a failed organisation call leaves both preferences empty and the global unset, and still goes home', async () => {
   startWith({ seen: true }, 'tok');
