@@ -35,10 +35,12 @@ const Row = React.memo(function Row({ item, index }) {
 function Home() {
   const [rows, setRows] = React.useState([]);
   const [busy, setBusy] = React.useState(false);
+  const asking = React.useRef(false);
   const next = React.useRef(0);
   const total = React.useRef(Infinity);
   const loadMore = React.useCallback(async () => {
-    if (busy || next.current * PAGE_SIZE >= total.current) return;
+    if (asking.current || next.current * PAGE_SIZE >= total.current) return;
+    asking.current = true;
     setBusy(true);
     try {
       const answer = await fetch(pageUrl(next.current));
@@ -48,9 +50,10 @@ function Home() {
       next.current += 1;
       setRows((held) => held.concat(body.data));
     } finally {
+      asking.current = false;
       setBusy(false);
     }
-  }, [busy]);
+  }, []);
   React.useEffect(() => {
     loadMore();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once
@@ -83,7 +86,8 @@ function App() {
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 16, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  // About the height of the app's home tiles, so a page fills the screen.
+  row: { minHeight: 120, padding: 16, borderBottomWidth: 1, borderBottomColor: '#eee' },
 });
 
 registerRootComponent(App);
