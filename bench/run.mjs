@@ -7,6 +7,8 @@
 // Settings (environment): BENCH_RUNS (5), BENCH_PORT (8444; BENCH_BARE_PORT for
 // the bare page, else a free one), BENCH_PAGES ("1,10,50,100"), BENCH_SEED_SCALE (passed to the
 // stand-in as --seed-scale when set), BENCH_NO_BUILD=1 (reuse bench/.out),
+// BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
+// made for BENCH_PORT's hosts, instead of building one),
 // CHROMIUM_PATH (else scripts/find_chromium.sh's answer).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -252,10 +254,15 @@ async function runApp(browser, url, state, dir) {
   await page.evaluate(() => window.scrollTo(0, 0));
   await context.close();
   const detail = await newPhone(browser, state);
-  await detail.page.goto(url + '/', { waitUntil: 'commit' });
-  await detail.page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
-  await detail.page.click(sel('product-row-0'));
-  await detail.page.locator(sel('product-detail-tab-1')).waitFor({ timeout: 15000 });
+  if (seedScale) {
+    // The scaled catalogue's "Scale Grain" is quoted in all of its mandis: opened by its website link.
+    await detail.page.goto(url + '/prices/scale-grain-prices', { waitUntil: 'commit' });
+  } else {
+    await detail.page.goto(url + '/', { waitUntil: 'commit' });
+    await detail.page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
+    await detail.page.click(sel('product-row-0'));
+  }
+  await detail.page.locator(sel('product-detail-tab-1')).waitFor({ timeout: 30000 });
   await detail.page.click(sel('product-detail-tab-1'));
   await detail.page.locator(sel('mandi-row-0')).waitFor({ timeout: 15000 });
   const mandis = await appendPages(detail.page, 'mandi-row-');
@@ -309,12 +316,12 @@ const bytesRow = (name, a, b) =>
   `| ${name} | ${a.toLocaleString('en-US')} B | ${b.toLocaleString('en-US')} B | ${(a / b).toFixed(2)}× |`;
 
 async function main() {
-  const appDir = path.join(out, 'app');
+  const given = process.env.BENCH_APP_BUILD;
+  const appDir = given ? path.resolve(given) : path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
-  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(appDir) || !existsSync(bareDir)) {
-    build(root, appDir, hostSettings(port));
-    build(path.join(here, 'bare'), bareDir, {});
-  }
+  const reuse = process.env.BENCH_NO_BUILD === '1';
+  if (!given && !(reuse && existsSync(appDir))) build(root, appDir, hostSettings(port));
+  if (!(reuse && existsSync(bareDir))) build(path.join(here, 'bare'), bareDir, {});
   const app = await startStandIn(port, appDir);
   const bare = await startStandIn(barePort, bareDir).catch((error) => {
     app.stop();
