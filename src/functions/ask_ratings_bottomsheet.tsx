@@ -27,7 +27,6 @@ import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { showModalBottomSheet, type SheetHandle } from '../widgets/bottom_sheet/bottom_sheet';
 import { LeafLogo, RATING_FACE_COUNT, RatingFace } from './rating_faces';
-import { ShowAppRating } from './show_app_rating';
 
 /** No face chosen yet. */
 const NO_FACE = -1;
@@ -35,8 +34,7 @@ const NO_FACE = -1;
 const FIRST_HIGH_FACE = 3;
 const COUNTDOWN_START = 3;
 const REDIRECT_DELAY_MS = 3000;
-/** The home screen waits this long after a positive answer before it opens the sheet. */
-export const RATING_SHEET_DELAY_MS = 2000;
+export { checkRatingGiven, RATING_SHEET_DELAY_MS } from './check_rating';
 
 const texts: Readonly<Record<number, { title: string; subtitle: string }>> = {
   [NO_FACE]: { title: 'Like using Tillora?', subtitle: 'How would you rate our service?' },
@@ -255,23 +253,6 @@ export function showRatingModalSheet(): SheetHandle {
     PreferenceStore.setBool(keys.viewedRatingSheetOnceKey, true).catch(() => undefined);
   });
   return handle;
-}
-
-/**
- * Asks the rating rule and, when the sheet is due, opens it 2 s later. A rule
- * that fails (an unreadable stored date) opens nothing. `stillShown` lets the
- * caller skip the sheet when its screen has gone in the meantime.
- */
-export async function checkRatingGiven(stillShown: () => boolean = () => true): Promise<void> {
-  let due: boolean;
-  try {
-    due = await new ShowAppRating().showAppRating();
-  } catch {
-    return;
-  }
-  if (!due) return;
-  await new Promise((resolve) => setTimeout(resolve, RATING_SHEET_DELAY_MS));
-  if (stillShown()) showRatingModalSheet();
 }
 
 const styles = StyleSheet.create({

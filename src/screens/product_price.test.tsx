@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { checkRatingGiven } from '../functions/ask_ratings_bottomsheet';
+import { checkRatingGiven } from '../functions/check_rating';
 import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import type { PushMessage } from '../platform/push/types';
@@ -40,7 +40,7 @@ jest.mock('../utils/routing/navigation', () => ({
   pushNamedAndRemoveAll: jest.fn(),
   pop: jest.fn(),
 }));
-jest.mock('../functions/ask_ratings_bottomsheet', () => ({
+jest.mock('../functions/check_rating', () => ({
   checkRatingGiven: jest.fn(() => Promise.resolve()),
 }));
 // The list has tests of its own; here it shows which filter options it was handed.

@@ -12,7 +12,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
-import { checkRatingGiven } from '../functions/ask_ratings_bottomsheet';
+import { checkRatingGiven } from '../functions/check_rating';
 import { useEnvironmentPickerOnShake } from '../functions/modalsheet_for_flavors';
 import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
 import { CloseApp } from '../platform/close_app/close_app';

@@ -40,3 +40,26 @@ test('epoch-millisecond texts have no sign, fraction or separators', () => {
   expect(() => epochMsText(-1)).toThrow(RangeError);
   expect(() => epochMsText(NaN)).toThrow(RangeError);
 });
+
+// The display formats are written out by hand; they must read as the general
+// formatter's 'dd MMM', 'dd MMM yyyy' and 'dd MMM, yyyy' do, on every day.
+describe('the display formats read as date-fns writes them', () => {
+  const { format } = jest.requireActual<typeof import('date-fns/format')>('date-fns/format');
+  const days: Date[] = [];
+  for (let month = 0; month < 12; month++) days.push(new Date(2024, month, month + 1, 23, 59, 59, 999));
+  days.push(
+    new Date(2024, 1, 29),
+    new Date(1999, 11, 31, 0, 0, 0, 0),
+    new Date(2030, 0, 1),
+    new Date(987, 6, 4),
+  );
+  test.each(days.map((d) => [d.toISOString(), d] as const))('%s', (_, day) => {
+    expect(formatDdMmm(day)).toBe(format(day, 'dd MMM'));
+    expect(formatDdMmmYyyy(day)).toBe(format(day, 'dd MMM yyyy'));
+    expect(formatDdMmmCommaYyyy(day)).toBe(format(day, 'dd MMM, yyyy'));
+  });
+  test('an invalid date throws, as the formatter does', () => {
+    expect(() => formatDdMmm(new Date(NaN))).toThrow(RangeError);
+    expect(() => format(new Date(NaN), 'dd MMM')).toThrow(RangeError);
+  });
+});

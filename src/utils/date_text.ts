@@ -1,24 +1,39 @@
 // Date texts of the app: display formats, the date-time text of the stored
 // rating date, epoch-millisecond texts of the wire, and day ranges.
-import { format } from 'date-fns/format';
 import { parseDateTime } from '../models/json';
 
 /** Milliseconds from a day's local midnight to its last millisecond on an ordinary day. */
 export const DAY_RANGE_SPAN_MS = 86399999;
 
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// The three display formats are fixed English texts, written out here rather
+// than through a general formatter (whose token tables and locale would come
+// with the first start's code). As such a formatter does, an invalid date throws.
+function dayAndMonth(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${pad(date.getDate(), 2)} ${SHORT_MONTHS[date.getMonth()]}`;
+}
+
+/** The calendar year as "yyyy" writes it: years before 1 AD count back from 1 BC. */
+function yearText(date: Date): string {
+  const year = date.getFullYear();
+  return pad(year > 0 ? year : 1 - year, 4);
+}
+
 /** "05 Jan" */
 export function formatDdMmm(date: Date): string {
-  return format(date, 'dd MMM');
+  return dayAndMonth(date);
 }
 
 /** "05 Jan 2024" */
 export function formatDdMmmYyyy(date: Date): string {
-  return format(date, 'dd MMM yyyy');
+  return `${dayAndMonth(date)} ${yearText(date)}`;
 }
 
 /** "05 Jan, 2024" */
 export function formatDdMmmCommaYyyy(date: Date): string {
-  return format(date, 'dd MMM, yyyy');
+  return `${dayAndMonth(date)}, ${yearText(date)}`;
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');

@@ -38,11 +38,20 @@ test('the first start downloads no more JavaScript than the budget', () => {
   );
 });
 
-test('screens past the first start are chunks of their own, not in the first start', () => {
+test('later screens and parts are chunks of their own, not in the first start', () => {
   const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
   const first = new Set(firstStartScripts().map((file) => path.basename(file)));
   const later = readdir(jsDir).filter((name) => name.endsWith('.js') && !first.has(name));
-  for (const screen of ['product_detail_screen', 'news_screen', 'favourite_screen', 'trend_chart']) {
+  for (const screen of [
+    'price_screens',
+    'compare_screens',
+    'category_screens',
+    'reading_screens',
+    'trend_chart',
+    'day_picker',
+    'person_menu_list',
+    'ask_ratings_bottomsheet',
+  ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
       `no chunk of its own for ${screen}: ${later.join(', ')}`,

@@ -3,13 +3,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { lazyView } from '../../utils/lazy_view';
 import { SystemBack } from '../../utils/routing/system_back';
 import { showLogoutSheet } from '../logout_sheet/logout_sheet';
 import type { AuthProvider } from '../../provider/auth_provider';
+import type { PersonMenuListProps } from './person_menu_list';
+import { loadPersonMenuList } from './person_menu_loader';
 
 export interface LogoutMenuItem {
   label: string;
@@ -21,10 +23,16 @@ export function buildLogoutMenuItem(): LogoutMenuItem[] {
   return [{ label: 'Logout', value: 0 }];
 }
 
+// The list (the material kit's menu) is a chunk of its own in the browser build,
+// fetched at the first opening.
+const PersonMenuList = lazyView<PersonMenuListProps>('PersonMenuList', loadPersonMenuList, () => null);
+
 export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element {
   const anchorRef = React.useRef<View>(null);
   const [anchor, setAnchor] = React.useState<{ x: number; y: number } | null>(null);
   const removeOverlay = React.useRef<(() => void) | null>(null);
+  // The list is built from the first opening on (it stays for its closing animation).
+  const [shown, setShown] = React.useState(false);
 
   const close = React.useCallback(() => {
     removeOverlay.current?.();
@@ -39,6 +47,7 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
       removeOverlay.current = SystemBack.pushOverlay(close);
       // The list opens 20 to the left of and 30 below the icon.
       setAnchor({ x: x - 20, y: y + 30 });
+      setShown(true);
     };
     if (anchorRef.current?.measureInWindow) anchorRef.current.measureInWindow((x, y) => place(x, y));
     else place(0, 0);
@@ -54,22 +63,15 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
       <Pressable testID="person-menu-button" accessibilityLabel="Account" hitSlop={8} onPress={open}>
         <MaterialIcons name="person" size={30} color={AppColors.darkBlue} />
       </Pressable>
-      <Menu
-        visible={anchor !== null}
-        onDismiss={close}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={styles.menu}
-      >
-        {buildLogoutMenuItem().map((item) => (
-          <Menu.Item
-            key={item.value}
-            testID={`person-menu-item-${item.value}`}
-            title={item.label}
-            titleStyle={textStyle(14, 600)}
-            onPress={() => choose(item.value)}
-          />
-        ))}
-      </Menu>
+      {shown ? (
+        <PersonMenuList
+          visible={anchor !== null}
+          anchor={anchor ?? { x: 0, y: 0 }}
+          items={buildLogoutMenuItem()}
+          onDismiss={close}
+          onChoose={choose}
+        />
+      ) : null}
     </View>
   );
 }
@@ -90,7 +92,6 @@ export function LoginButton({ onPress }: { onPress: () => void }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: AppColors.white },
   login: {
     height: 30,
     paddingHorizontal: 14,

@@ -22,7 +22,7 @@ import { AppColors } from '../../utils/theme/colors';
 import { DateFilterConstant } from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
 import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
-import { showDayPicker } from './day_picker';
+import { showDayPicker } from './show_day_picker';
 import {
   ApplyButton,
   FilterPill,

@@ -1,0 +1,25 @@
+// When the home screen asks: the rating rule, and the invitation sheet 2 s after
+// a positive answer. The sheet's code comes from its loader (in the browser a
+// chunk fetched only when the sheet is due).
+import { openRatingSheet } from './rating_sheet_loader';
+import { ShowAppRating } from './show_app_rating';
+
+/** The home screen waits this long after a positive answer before it opens the sheet. */
+export const RATING_SHEET_DELAY_MS = 2000;
+
+/**
+ * Asks the rating rule and, when the sheet is due, opens it 2 s later. A rule
+ * that fails (an unreadable stored date) opens nothing. `stillShown` lets the
+ * caller skip the sheet when its screen has gone in the meantime.
+ */
+export async function checkRatingGiven(stillShown: () => boolean = () => true): Promise<void> {
+  let due: boolean;
+  try {
+    due = await new ShowAppRating().showAppRating();
+  } catch {
+    return;
+  }
+  if (!due) return;
+  await new Promise((resolve) => setTimeout(resolve, RATING_SHEET_DELAY_MS));
+  if (stillShown()) await openRatingSheet();
+}

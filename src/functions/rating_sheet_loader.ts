@@ -1,0 +1,5 @@
+// The rating sheet on phones (and in tests): in the one bundle, opened at once.
+export function openRatingSheet(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the one bundle; required when due
+  (require('./ask_ratings_bottomsheet') as typeof import('./ask_ratings_bottomsheet')).showRatingModalSheet();
+}

@@ -1,0 +1,42 @@
+// The person menu's open list: the material kit's menu at the given point.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import type { LogoutMenuItem } from './person_menu';
+
+export interface PersonMenuListProps {
+  visible: boolean;
+  anchor: { x: number; y: number };
+  items: LogoutMenuItem[];
+  onDismiss(): void;
+  onChoose(value: number): void;
+}
+
+export function PersonMenuList({
+  visible,
+  anchor,
+  items,
+  onDismiss,
+  onChoose,
+}: PersonMenuListProps): React.JSX.Element {
+  return (
+    <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} contentStyle={styles.menu}>
+      {items.map((item) => (
+        <Menu.Item
+          key={item.value}
+          testID={`person-menu-item-${item.value}`}
+          title={item.label}
+          titleStyle={textStyle(14, 600)}
+          onPress={() => onChoose(item.value)}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: AppColors.white },
+});
