@@ -399,3 +399,63 @@ test('comparison: a double tap on "Next" stops at step two; a new comparison dro
   await addressIsRoot();
   expect(errors).toEqual([]);
 });
+
+/** Every commodity of the home list, scrolled to its end: names and minimum prices by row. */
+async function wholeHomeList(): Promise<{ name: string; min: string }[]> {
+  const rows = new Map<number, { name: string; min: string }>();
+  let unchanged = 0;
+  while (unchanged < 4) {
+    const seen = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="product-row-name-"]')].map((el) => {
+        const index = Number(el.dataset.testid!.replace('product-row-name-', ''));
+        const min = document.querySelector<HTMLElement>(`[data-testid="product-row-min-${index}"]`);
+        return { index, name: el.innerText.trim(), min: min?.innerText.trim() ?? '' };
+      }),
+    );
+    const before = rows.size;
+    for (const row of seen) rows.set(row.index, { name: row.name, min: row.min });
+    unchanged = rows.size === before ? unchanged + 1 : 0;
+    await page.locator(id('product-list')).evaluate((el) => {
+      el.scrollTop += 600;
+    });
+    await page.waitForTimeout(400);
+  }
+  return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+}
+
+test('sort, open a commodity, come back and scroll to the end: every commodity once, in one order', async () => {
+  await openHome();
+  await visible('product-row-name-0');
+  await tap('home-sort-button');
+  await visible('home-sort-sheet');
+  await tap('home-sort-low-to-high');
+  await visible('product-row-name-0', 20000);
+  await page.waitForTimeout(500);
+  await tap('product-row-0');
+  await visible('product-detail-header');
+  await tap('app-bar-back');
+  await visible('product-screen');
+  await visible('product-row-name-0');
+  await page.waitForTimeout(800);
+
+  const rows = await wholeHomeList();
+  const names = rows.map((r) => r.name);
+  expect(names).toHaveLength(32);
+  expect(new Set(names).size).toBe(32);
+  // One order: the sort the pill shows now, for the whole list.
+  await tap('home-sort-button');
+  await visible('home-sort-sheet');
+  const ascending =
+    (await page.locator(shown('home-sort-low-to-high')).getAttribute('aria-selected')) === 'true';
+  if (ascending) {
+    const mins = rows.map((r) => Number(r.min.replace(/[^\d.]/g, '')));
+    expect([...mins].sort((a, b) => a - b)).toEqual(mins);
+  } else {
+    expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
+  }
+  await screenshot(page, 'state_05_home_after_sort_and_back');
+  await page
+    .locator(id('home-sort-sheet-close'))
+    .click()
+    .catch(() => undefined);
+});

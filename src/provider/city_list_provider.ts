@@ -41,8 +41,10 @@ export class CityListDataProvider extends PagedListProvider<CityDataField, CityD
     this.notifyListeners();
   }
 
-  fetchAllCities(pageNumber: number, productCategoryId: string): Promise<void> {
+  fetchAllCities(requested: number, productCategoryId: string): Promise<void> {
     const query = cityListQuery(productCategoryId);
+    // Rows asked for under another sort or filter are dropped, not joined.
+    const pageNumber = this.pageUnder(JSON.stringify(query), requested);
     const api = this._apiService;
     return this.fetchPage(pageNumber, () =>
       api

@@ -41,8 +41,10 @@ export class MandiListDataProvider extends PagedListProvider<MandiDataField, Man
     this.notifyListeners();
   }
 
-  fetchAllMandis(pageNumber: number, productCategoryId: string): Promise<void> {
+  fetchAllMandis(requested: number, productCategoryId: string): Promise<void> {
     const query = mandiListQuery(productCategoryId);
+    // Rows asked for under another sort or filter are dropped, not joined.
+    const pageNumber = this.pageUnder(JSON.stringify(query), requested);
     const api = this._apiService;
     return this.fetchPage(pageNumber, () =>
       api

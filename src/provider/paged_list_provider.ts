@@ -57,6 +57,8 @@ export abstract class PagedListProvider<Row, Payload extends PagedPayload<Row>>
   protected _apiService!: RestClient;
   protected _dataFetcher!: Payload;
   protected readonly paging: PagedListState;
+  /** The query (filters and sort) the held rows were asked for with; null before the first request. */
+  private fetchedWith: string | null = null;
 
   constructor(pageSize: number = listPageSize) {
     super();
@@ -71,6 +73,30 @@ export abstract class PagedListProvider<Row, Payload extends PagedPayload<Row>>
     this._apiService = ConfigureDio.zqClient;
     this._dataFetcher = this.emptyPayload();
     this.paging.reset();
+    this.fetchedWith = null;
+  }
+
+  /** Whether the held rows were asked for with another query than `queryKey`. */
+  queryChangedFrom(queryKey: string): boolean {
+    return this.fetchedWith !== null && this.fetchedWith !== queryKey;
+  }
+
+  /**
+   * The page to ask for under the query `queryKey` (its filters and sort, as
+   * one text). While the held rows were asked for with the same query, the
+   * requested page; otherwise the list starts again: nothing held, a new
+   * generation (answers to the old query are dropped) and page 0. Pages of
+   * two orders or two filters are never joined in one list.
+   */
+  protected pageUnder(queryKey: string, requested: number): number {
+    if (this.queryChangedFrom(queryKey)) {
+      this._initStreams();
+      this.fetchedWith = queryKey;
+      this.notifyListeners();
+      return this.paging.nextPage;
+    }
+    this.fetchedWith = queryKey;
+    return requested;
   }
 
   /** Back to an empty payload and page 0, in a new generation. */

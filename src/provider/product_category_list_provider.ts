@@ -45,8 +45,15 @@ export class ProductCategoryListDataProvider extends PagedListProvider<
   /** The home list keeps no status and notifies nobody here. */
   setLoadingState(_status: LoadMoreStatus): void {}
 
-  fetchAllProductCategories(pageNumber: number): Promise<void> {
+  /** Starts the list again when the sort or a filter changed since its rows were asked for. */
+  refreshIfQueryChanged(): Promise<void> {
+    if (!this.queryChangedFrom(JSON.stringify(productCategoryListQuery()))) return Promise.resolve();
+    return this.fetchAllProductCategories(0);
+  }
+
+  fetchAllProductCategories(requested: number): Promise<void> {
     const query = productCategoryListQuery();
+    const pageNumber = this.pageUnder(JSON.stringify(query), requested);
     const api = this._apiService;
     return this.fetchPage(pageNumber, () =>
       api

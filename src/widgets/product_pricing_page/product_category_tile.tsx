@@ -8,6 +8,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { Image } from 'expo-image';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -269,6 +270,15 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
   }, [provider]);
+
+  // Back on home after another screen changed the sort or a filter (the
+  // product detail screen clears the sort): the list starts again under what
+  // the pill and the sheets now show, rather than holding rows of the old order.
+  const navigation = React.useContext(NavigationContext);
+  React.useEffect(
+    () => navigation?.addListener('focus', () => provider.refreshIfQueryChanged().catch(swallow)),
+    [navigation, provider],
+  );
 
   const loadPage = (): void => {
     provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
