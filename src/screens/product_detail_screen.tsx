@@ -7,7 +7,7 @@
 // it or closes), and the header and both tabs are then built anew from page 0.
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
   ProductCategoryDataModel,
@@ -33,7 +33,7 @@ import { PageFrame } from '../widgets/page_frame/page_frame';
 import { RetryNotice } from '../widgets/retry_notice';
 import { ProductDetailPageContainer } from '../widgets/product_detail_page/product_detail_page_container';
 import { ScrollController } from '../widgets/product_detail_page/scroll_controller';
-import { TabControllerProductDetailScreen } from '../widgets/product_detail_page/tab_controller_product_detail';
+import { ProductDetailList } from '../widgets/product_detail_page/tab_controller_product_detail';
 import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 
 /**
@@ -104,7 +104,8 @@ export function ProductDetailScreen(): React.JSX.Element {
   const auth = useWatch(AuthProvider);
   const routeChanges = useRouteChanges();
   const [retries, retry] = React.useReducer((n: number) => n + 1, 0);
-  const [scrollController] = React.useState(() => new ScrollController());
+  // The list is virtualized: it reports its own end once its last row is drawn.
+  const [scrollController] = React.useState(() => new ScrollController(true));
   const generations = React.useRef(1);
   const opening = React.useRef(true);
   const [lookup, setLookup] = React.useState<Lookup>(() => ({
@@ -200,19 +201,20 @@ interface ProductDetailContentProps {
   scrollController: ScrollController;
 }
 
-/** The page's one scroll view: a small gap, the header and the tabs. */
+/** The page's one list: a small gap, the header, the tabs and the shown tab's rows. */
 function ProductDetailContent({ row, scrollController }: ProductDetailContentProps): React.JSX.Element {
   React.useLayoutEffect(() => scrollController.reset(), [scrollController]);
   return (
-    <ScrollView
-      testID="product-detail-scroll"
-      {...scrollController.viewProps}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.topGap} />
-      <ProductDetailPageContainer row={row} />
-      <TabControllerProductDetailScreen scrollController={scrollController} row={row} />
-    </ScrollView>
+    <ProductDetailList
+      scrollController={scrollController}
+      row={row}
+      head={
+        <>
+          <View style={styles.topGap} />
+          <ProductDetailPageContainer row={row} />
+        </>
+      }
+    />
   );
 }
 

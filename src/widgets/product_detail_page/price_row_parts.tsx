@@ -1,10 +1,10 @@
 // Pieces shared by the mandi and city rows of the product detail tabs: the
 // change badge, the price text, the share and heart buttons, the two
-// buttons at the foot of a row and the list that holds the rows.
+// buttons at the foot of a row, and the head and foot of a tab's list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors, argb } from '../../utils/theme/colors';
@@ -181,15 +181,21 @@ export function ShareAndHeart({
 
 export interface RowButtonsProps {
   testID: string;
+  /** The window's width, read once by the list rather than by every row. */
+  windowWidth: number;
   onViewPriceTrend: () => unknown;
   /** May answer a promise: taps are ignored until it settles. */
   onSendEnquiry: () => unknown;
 }
 
 /** "View Price Trend" (green on white) and "Send Enquiry" (white on green), side by side. */
-export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButtonsProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  const buttonWidth = (width - 26) / 2;
+export function RowButtons({
+  testID,
+  windowWidth,
+  onViewPriceTrend,
+  onSendEnquiry,
+}: RowButtonsProps): React.JSX.Element {
+  const buttonWidth = (windowWidth - 26) / 2;
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -212,8 +218,13 @@ export function RowButtons({ testID, onViewPriceTrend, onSendEnquiry }: RowButto
   );
 }
 
-export interface PriceTabListBodyProps<Row> {
-  /** "city-list" or "mandi-list": the list's testID and the stem of its state ones. */
+/**
+ * What a tab gives the screen's one list: its head (drawn above the rows), its
+ * rows and how to draw one, and its foot. The rows are the list's data; only
+ * the shown tab's are drawn, as a virtualized list's items.
+ */
+export interface PriceTabModel<Row> {
+  /** "city-list" or "mandi-list": the head's testID and the stem of its state ones. */
   testID: string;
   /** null until the tab has set up (or while no page arrived). */
   rows: Row[] | null;
@@ -222,38 +233,49 @@ export interface PriceTabListBodyProps<Row> {
   more: MorePhase;
   /** The title, pills and chips drawn above the rows. */
   header: React.ReactNode;
-  renderRow: (row: Row, index: number) => React.ReactNode;
+  /** Draws one row (a memoized row: it draws again only when its own props change). */
+  renderRow: (row: Row, index: number) => React.ReactElement;
+  /** What the rows show besides their own data (the sign-in state, a toggled heart). */
+  rowsVersion: string;
   /** Asks for the first page again. */
   onRetry: () => void;
   /** Asks for the next page again. */
   onRetryMore: () => void;
 }
 
+/** The rows a tab's list shows: none until its first page has come. */
+export function shownRows<Row>(tab: PriceTabModel<Row>): Row[] {
+  return tab.phase === 'loaded' && tab.rows !== null ? tab.rows : [];
+}
+
 /**
- * A tab's list: the band and the header in every state, so the filter that
+ * A tab's head: the band and the header in every state, so the filter that
  * emptied or failed the list can be changed from the tab; then a spinner until
  * the first page comes (or a failure line with a retry, or "No Data
- * Available"), the rows, and the foot: a small spinner while more are due, or
- * a failure line with a retry.
+ * Available").
  */
-export function PriceTabListBody<Row>({
-  testID,
-  rows,
-  phase,
-  more,
-  header,
-  renderRow,
-  onRetry,
-  onRetryMore,
-}: PriceTabListBodyProps<Row>): React.JSX.Element {
-  const shown = phase;
+export function PriceTabHead<Row>({ tab }: { tab: PriceTabModel<Row> }): React.JSX.Element {
   return (
-    <View testID={testID} style={priceTabStyles.list}>
+    <View testID={tab.testID} style={priceTabStyles.head}>
       <View style={priceTabStyles.band} />
-      {header}
-      <ListBodyState phase={shown} testID={testID} onRetry={onRetry} loadingStyle={priceTabStyles.loading} />
-      {shown === 'loaded' && rows !== null ? rows.map(renderRow) : null}
-      {shown === 'loaded' ? <ListFooter more={more} testID={testID} onRetry={onRetryMore} /> : null}
+      {tab.header}
+      <ListBodyState
+        phase={tab.phase}
+        testID={tab.testID}
+        onRetry={tab.onRetry}
+        loadingStyle={priceTabStyles.loading}
+      />
+    </View>
+  );
+}
+
+/** A tab's foot, under its rows: a small spinner while more are due, or a failure line with a retry. */
+export function PriceTabFoot<Row>({ tab }: { tab: PriceTabModel<Row> }): React.JSX.Element {
+  return (
+    <View style={priceTabStyles.foot}>
+      {tab.phase === 'loaded' ? (
+        <ListFooter more={tab.more} testID={tab.testID} onRetry={tab.onRetryMore} />
+      ) : null}
     </View>
   );
 }
@@ -261,7 +283,9 @@ export function PriceTabListBody<Row>({
 /** The layout of the tabs' lists and rows. */
 export const priceTabStyles = StyleSheet.create({
   loading: { paddingTop: 40, paddingBottom: 40, alignItems: 'center' },
-  list: { gap: 5, paddingBottom: 10 },
+  head: { gap: 5, paddingBottom: 5 },
+  rowGap: { height: 5 },
+  foot: { paddingBottom: 10 },
   band: { height: 13, backgroundColor: '#F9F5ED' },
   loadMore: { alignItems: 'center', paddingVertical: 10 },
   card: {

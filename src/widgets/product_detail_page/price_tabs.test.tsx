@@ -20,6 +20,7 @@ import { openSheetCount } from '../bottom_sheet/bottom_sheet';
 import { SnackBar } from '../product_pricing_page/snack_bar';
 import { cityRow, fakePriceApi, mandiRow } from './test_support/fake_price_api';
 import {
+  listDrawn,
   openProductDetail,
   press,
   scrollToEnd,
@@ -375,6 +376,7 @@ describe('paging both lists on the shared scroll view', () => {
     expect(screen.queryByTestId('mandi-list-load-more')).toBeNull();
     fakePriceApi.getMandiListData.mockImplementation(real);
     await press('mandi-list-more-failed-retry');
+    await listDrawn();
     expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual([
       '0',
       '1',

@@ -1,9 +1,13 @@
-// The Cities and Mandis tabs of the product detail screen. Both lists stay
-// built, the hidden one too: each loads its first page as soon as the tabs
-// show; the shown one loads its next page when the end of the screen's scroll
-// view is in view. There is no swiping between the tabs.
+// The product detail screen's one list: the commodity's header, the Cities and
+// Mandis tab bar and the shown tab's head, then the shown tab's rows as a
+// virtualized list (only the rows near the view are drawn, each row memoized),
+// and its foot. Both tabs keep their state and load their first page as soon
+// as the tabs show; only the shown one loads its next page, when the end of
+// the list is in view. Both heads stay built (the hidden one hidden), so a
+// tab's filters are as they were when it is shown again. There is no swiping
+// between the tabs.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import {
@@ -14,8 +18,9 @@ import {
 } from '../../services/analytics_service/analytics_service';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { CityListTile } from './city_page/city_list_tile';
-import { MandiListTile } from './mandi_page/mandi_list_tile';
+import { useCityTab } from './city_page/city_list_tile';
+import { useMandiTab } from './mandi_page/mandi_list_tile';
+import { PriceTabFoot, PriceTabHead, priceTabStyles, shownRows, type PriceTabModel } from './price_row_parts';
 import type { ScrollController } from './scroll_controller';
 import { countedText } from '../../utils/theme/shown_text';
 
@@ -33,17 +38,30 @@ export function tabLabels(row: ProductCategoryDataField): [string, string] {
   ];
 }
 
-export interface TabControllerProductDetailScreenProps {
+export interface ProductDetailListProps {
+  /** The list's scroll feed: made for a virtualized list. */
   scrollController: ScrollController;
   row: ProductCategoryDataField;
+  /** Drawn above the tab bar: the commodity's header. */
+  head: React.ReactNode;
 }
 
-export function TabControllerProductDetailScreen({
+function RowGap(): React.JSX.Element {
+  return <View style={priceTabStyles.rowGap} />;
+}
+
+export function ProductDetailList({
   scrollController,
   row,
-}: TabControllerProductDetailScreenProps): React.JSX.Element {
+  head,
+}: ProductDetailListProps): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = React.useState<0 | 1>(() => initialTabIndex(row.tabName));
   const labels = tabLabels(row);
+  // Read once here: the rows' widths follow the window without a subscription each.
+  const { width } = useWindowDimensions();
+  const city = useCityTab({ row, scrollController, active: selectedIndex === 0, windowWidth: width });
+  const mandi = useMandiTab({ row, scrollController, active: selectedIndex === 1, windowWidth: width });
+  const shown = (selectedIndex === 0 ? city : mandi) as unknown as PriceTabModel<unknown>;
 
   const select = (index: 0 | 1): void => {
     const tab = index === 0 ? 'Tab Name: CITY' : 'Tab Name: MANDI';
@@ -56,38 +74,56 @@ export function TabControllerProductDetailScreen({
     setSelectedIndex(index);
   };
 
-  return (
-    <View testID="product-detail-tabs">
-      <View style={styles.tabBar}>
-        {labels.map((label, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <Pressable
-              key={index}
-              testID={`product-detail-tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={[styles.tab, selected ? styles.tabSelected : null]}
-              onPress={() => select(index as 0 | 1)}
-            >
-              <Text
-                testID={`product-detail-tab-label-${index}`}
-                numberOfLines={1}
-                style={textStyle(14, 600, selected ? AppColors.green : AppColors.blueGrey)}
+  const header = (
+    <View>
+      {head}
+      <View testID="product-detail-tabs">
+        <View style={styles.tabBar}>
+          {labels.map((label, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <Pressable
+                key={index}
+                testID={`product-detail-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+                onPress={() => select(index as 0 | 1)}
               >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View testID="product-detail-tab-city" style={selectedIndex === 0 ? null : styles.hidden}>
-        <CityListTile row={row} scrollController={scrollController} active={selectedIndex === 0} />
-      </View>
-      <View testID="product-detail-tab-mandi" style={selectedIndex === 1 ? null : styles.hidden}>
-        <MandiListTile row={row} scrollController={scrollController} active={selectedIndex === 1} />
+                <Text
+                  testID={`product-detail-tab-label-${index}`}
+                  numberOfLines={1}
+                  style={textStyle(14, 600, selected ? AppColors.green : AppColors.blueGrey)}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View testID="product-detail-tab-city" style={selectedIndex === 0 ? null : styles.hidden}>
+          <PriceTabHead tab={city} />
+        </View>
+        <View testID="product-detail-tab-mandi" style={selectedIndex === 1 ? null : styles.hidden}>
+          <PriceTabHead tab={mandi} />
+        </View>
       </View>
     </View>
+  );
+
+  return (
+    <FlatList
+      testID="product-detail-scroll"
+      {...scrollController.viewProps}
+      keyboardShouldPersistTaps="handled"
+      data={shownRows(shown)}
+      renderItem={({ item, index }) => shown.renderRow(item, index)}
+      keyExtractor={(_, index) => `${selectedIndex}-${index}`}
+      extraData={`${selectedIndex}-${shown.rowsVersion}`}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={RowGap}
+      ListFooterComponent={<PriceTabFoot tab={shown} />}
+    />
   );
 }
 

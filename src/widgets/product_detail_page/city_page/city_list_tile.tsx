@@ -1,5 +1,6 @@
 // The Cities tab of the product detail screen: one commodity's prices per
-// city, page by page, laid out like the Mandis tab.
+// city, page by page, laid out like the Mandis tab; it gives its head, rows and
+// foot to the screen's one virtualized list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -20,8 +21,8 @@ import { ConfigureDio } from '../../../services/api/configure_dio';
 import { AppColors } from '../../../utils/theme/colors';
 import { textStyle } from '../../../utils/theme/theme';
 import {
-  PriceTabListBody,
   priceTabStyles as styles,
+  type PriceTabModel,
   RowButtons,
   RowColors,
   RowPriceColumn,
@@ -42,11 +43,19 @@ function swallow(): void {
 interface CityRowProps {
   row: CityDataField;
   index: number;
-  signedIn: boolean;
+  /** The heart is filled: signed in and the row a favourite (a prop, so a toggle draws the row again). */
+  filled: boolean;
+  windowWidth: number;
   onHeart: (row: CityDataField) => void;
 }
 
-function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Element {
+const CityRow = React.memo(function CityRow({
+  row,
+  index,
+  filled,
+  windowWidth,
+  onHeart,
+}: CityRowProps): React.JSX.Element {
   const id = `city-row-${index}`;
   const mandiCount = row.mandiCount;
   return (
@@ -57,7 +66,7 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
         </Text>
         <ShareAndHeart
           testID={id}
-          filled={signedIn && row.favourite === true}
+          filled={filled}
           onShare={() => shareCityRow(row)}
           onHeart={favouriteIdsComplete('PRODUCT_CITY', row) ? () => onHeart(row) : null}
         />
@@ -91,24 +100,33 @@ function CityRow({ row, index, signedIn, onHeart }: CityRowProps): React.JSX.Ele
       </View>
       <RowButtons
         testID={id}
+        windowWidth={windowWidth}
         onViewPriceTrend={() => openCityPriceTrend(row)}
         onSendEnquiry={() => sendEnquiry({ kind: 'city', row }).catch(swallow)}
       />
     </View>
   );
-}
+});
 
-export interface CityListTileProps {
+export interface CityTabOptions {
   row: ProductCategoryDataField;
   scrollController: ScrollController;
   /** The tab is shown. */
-  active?: boolean;
+  active: boolean;
+  /** The window's width, read once by the list. */
+  windowWidth: number;
 }
 
-export function CityListTile({ row, scrollController, active = true }: CityListTileProps): React.JSX.Element {
+/** The Cities tab's list: its first page when set up, the next one at the end while it is shown. */
+export function useCityTab({
+  row,
+  scrollController,
+  active,
+  windowWidth,
+}: CityTabOptions): PriceTabModel<CityDataField> {
   const provider = useWatch(CityListDataProvider);
   const auth = useWatch(AuthProvider);
-  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const [version, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
   const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
@@ -129,23 +147,34 @@ export function CityListTile({ row, scrollController, active = true }: CityListT
     emptyOptions: () => new CityFilterDataModel(),
   });
 
-  const rows = setUp ? provider.allCities : null;
   const signedIn = auth.status === Status.loggedIn;
-  const onHeart = (city: CityDataField): void => {
-    toggleCityRowFavourite(auth, city, rebuild).catch(swallow);
-  };
-  return (
-    <PriceTabListBody
-      testID="city-list"
-      rows={rows}
-      phase={setUp ? provider.listPhase : 'loading'}
-      more={provider.morePhase}
-      onRetry={loadPage}
-      onRetryMore={loadMore}
-      header={<CityListContainer row={row} filterOptions={filterOptions} />}
-      renderRow={(city, index) => (
-        <CityRow key={index} row={city} index={index} signedIn={signedIn} onHeart={onHeart} />
-      )}
-    />
+  const onHeart = React.useCallback(
+    (city: CityDataField): void => {
+      toggleCityRowFavourite(auth, city, rebuild).catch(swallow);
+    },
+    [auth],
   );
+  const renderRow = React.useCallback(
+    (city: CityDataField, index: number) => (
+      <CityRow
+        row={city}
+        index={index}
+        filled={signedIn && city.favourite === true}
+        windowWidth={windowWidth}
+        onHeart={onHeart}
+      />
+    ),
+    [signedIn, windowWidth, onHeart],
+  );
+  return {
+    testID: 'city-list',
+    rows: setUp ? provider.allCities : null,
+    phase: setUp ? provider.listPhase : 'loading',
+    more: provider.morePhase,
+    header: <CityListContainer row={row} filterOptions={filterOptions} />,
+    renderRow,
+    rowsVersion: `${signedIn}-${version}`,
+    onRetry: loadPage,
+    onRetryMore: loadMore,
+  };
 }

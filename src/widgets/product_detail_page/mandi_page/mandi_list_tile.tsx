@@ -1,9 +1,9 @@
 // The Mandis tab of the product detail screen: one commodity's prices per
-// mandi, page by page, under the tab's title, pills and chips. The list does
-// not scroll by itself: it grows inside the screen's scroll view.
+// mandi, page by page, under the tab's title, pills and chips. The tab gives
+// its head, rows and foot to the screen's one virtualized list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MandiFilterDataModel } from '../../../models/mandi_filter_list/mandi_filter_list';
 import type { MandiDataField } from '../../../models/mandi/mandi';
@@ -22,8 +22,8 @@ import { AppColors } from '../../../utils/theme/colors';
 import { toTitleCase } from '../../../utils/theme/string_casing_extension';
 import { textStyle } from '../../../utils/theme/theme';
 import {
-  PriceTabListBody,
   priceTabStyles,
+  type PriceTabModel,
   RowButtons,
   RowColors,
   RowPriceColumn,
@@ -49,12 +49,19 @@ function swallow(): void {
 interface MandiRowProps {
   row: MandiDataField;
   index: number;
-  signedIn: boolean;
+  /** The heart is filled: signed in and the row a favourite (a prop, so a toggle draws the row again). */
+  filled: boolean;
+  windowWidth: number;
   onHeart: (row: MandiDataField) => void;
 }
 
-function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+const MandiRow = React.memo(function MandiRow({
+  row,
+  index,
+  filled,
+  windowWidth: width,
+  onHeart,
+}: MandiRowProps): React.JSX.Element {
   const id = `mandi-row-${index}`;
   return (
     <View testID={id} style={styles.card}>
@@ -67,7 +74,7 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
         <View style={styles.flex} />
         <ShareAndHeart
           testID={id}
-          filled={signedIn && row.favourite === true}
+          filled={filled}
           onShare={() => shareMandiRow(row)}
           onHeart={favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? () => onHeart(row) : null}
         />
@@ -103,28 +110,33 @@ function MandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.E
       </View>
       <RowButtons
         testID={id}
+        windowWidth={width}
         onViewPriceTrend={() => openMandiPriceTrend(row)}
         onSendEnquiry={() => sendEnquiry({ kind: 'mandi', row }).catch(swallow)}
       />
     </View>
   );
-}
+});
 
-export interface MandiListTileProps {
+export interface MandiTabOptions {
   row: ProductCategoryDataField;
   scrollController: ScrollController;
   /** The tab is shown. */
-  active?: boolean;
+  active: boolean;
+  /** The window's width, read once by the list. */
+  windowWidth: number;
 }
 
-export function MandiListTile({
+/** The Mandis tab's list: its first page when set up, the next one at the end while it is shown. */
+export function useMandiTab({
   row,
   scrollController,
-  active = true,
-}: MandiListTileProps): React.JSX.Element {
+  active,
+  windowWidth,
+}: MandiTabOptions): PriceTabModel<MandiDataField> {
   const provider = useWatch(MandiListDataProvider);
   const auth = useWatch(AuthProvider);
-  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const [version, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
   const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
@@ -145,25 +157,36 @@ export function MandiListTile({
     emptyOptions: () => new MandiFilterDataModel(),
   });
 
-  const rows = setUp ? provider.allMandis : null;
   const signedIn = auth.status === Status.loggedIn;
-  const onHeart = (mandi: MandiDataField): void => {
-    toggleMandiRowFavourite(auth, mandi, rebuild).catch(swallow);
-  };
-  return (
-    <PriceTabListBody
-      testID="mandi-list"
-      rows={rows}
-      phase={setUp ? provider.listPhase : 'loading'}
-      more={provider.morePhase}
-      onRetry={loadPage}
-      onRetryMore={loadMore}
-      header={<MandiListContainer row={row} filterOptions={filterOptions} />}
-      renderRow={(mandi, index) => (
-        <MandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
-      )}
-    />
+  const onHeart = React.useCallback(
+    (mandi: MandiDataField): void => {
+      toggleMandiRowFavourite(auth, mandi, rebuild).catch(swallow);
+    },
+    [auth],
   );
+  const renderRow = React.useCallback(
+    (mandi: MandiDataField, index: number) => (
+      <MandiRow
+        row={mandi}
+        index={index}
+        filled={signedIn && mandi.favourite === true}
+        windowWidth={windowWidth}
+        onHeart={onHeart}
+      />
+    ),
+    [signedIn, windowWidth, onHeart],
+  );
+  return {
+    testID: 'mandi-list',
+    rows: setUp ? provider.allMandis : null,
+    phase: setUp ? provider.listPhase : 'loading',
+    more: provider.morePhase,
+    header: <MandiListContainer row={row} filterOptions={filterOptions} />,
+    renderRow,
+    rowsVersion: `${signedIn}-${version}`,
+    onRetry: loadPage,
+    onRetryMore: loadMore,
+  };
 }
 
 const styles = priceTabStyles;

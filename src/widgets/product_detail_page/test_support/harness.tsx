@@ -43,10 +43,17 @@ export function stackNames(): string[] {
   return routeStack().map((route) => route.name);
 }
 
-/** Scrolls the page's scroll view to its end (content 3000 high in a 900-high view). */
+/**
+ * Scrolls the page's list to its end (content 3000 high in a 900-high view).
+ * The list is virtualized: it is told its size first, as a layout pass would,
+ * so that it draws the rows that the end brings into view.
+ */
 export async function scrollToEnd(contentHeight = 3000): Promise<void> {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('product-detail-scroll'), {
+    const list = screen.getByTestId('product-detail-scroll');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 900 } } });
+    fireEvent(list, 'contentSizeChange', 412, contentHeight);
+    fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: contentHeight - 900 },
         contentSize: { width: 412, height: contentHeight },
@@ -55,6 +62,14 @@ export async function scrollToEnd(contentHeight = 3000): Promise<void> {
     });
   });
   await settle();
+  await listDrawn();
+}
+
+/** Waits for the list's later batches: it draws the rows past its first batch every 50 ms. */
+export async function listDrawn(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120));
+  });
 }
 
 /** Scrolls the page back to its top. */
