@@ -14,7 +14,15 @@ const session = new E2eSession({
   outboxSecret: 'absent-values-outbox-secret-0123456789',
   mobile: '9876543210',
 });
-const { signIn, stepThroughTutorial, addFault, errors } = session;
+const {
+  shown,
+  waitShown: visible,
+  pushNamed,
+  stepThroughTutorial,
+  addFault,
+  missingValueWords,
+  errors,
+} = session;
 let page: Page;
 
 /** The members an answer may leave out, and which the rows print. */
@@ -55,24 +63,9 @@ async function stripValues(route: Route): Promise<void> {
   await route.fulfill({ response: answer, body });
 }
 
-const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await shown(testId).waitFor({ state: 'visible', timeout });
-}
-
-/** The words "null", "undefined" or "NaN" anywhere in the page's visible text. */
-async function missingValueWords(): Promise<string[]> {
-  const text = await page.evaluate(() => document.body.innerText);
-  return text.match(/\b(null|undefined|NaN)\b/gi) ?? [];
-}
-
 beforeAll(async () => {
-  await session.start();
+  await session.startSignedIn('step through');
   ({ page } = session);
-  await signIn();
-  await visible('product-screen', 30000);
-  await stepThroughTutorial();
   await page.route(LISTS, stripValues);
 });
 
@@ -131,11 +124,7 @@ test('the favourites', async () => {
 
 test('the NCDEX detail after a failed load offers a retry and no share', async () => {
   await addFault({ method: 'GET', path: '/api/v1/commodity/pricing/ncdex/detail', status: 500, body: '{}' });
-  await page.evaluate(() =>
-    (
-      window as unknown as { tilloraTestHooks: { pushNamed(n: string, a: unknown): void } }
-    ).tilloraTestHooks.pushNamed('ncdexProductDetailScreen', 'Sugar M'),
-  );
+  await pushNamed('ncdexProductDetailScreen', 'Sugar M');
   await visible('ncdex-detail-failed');
   expect(await page.locator(`${id('ncdex-detail-share')} >> visible=true`).count()).toBe(0);
   expect(await missingValueWords()).toEqual([]);

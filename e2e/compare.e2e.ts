@@ -11,23 +11,12 @@ const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
 
 const session = new E2eSession({ outboxSecret: 'compare-flow-outbox-secret-0123456789', mobile: MOBILE });
-const { routeNames, requestsTo, signIn, skipFirstVisitTutorial, errors } = session;
+// Only the shown copy counts: the steps beneath the top one stay on the page, hidden.
+const { waitShown: visible, tapShown: tap, shownText: textOf, routeNames, requestsTo, errors } = session;
 let page: Page;
 
-/** Only the shown copy: the steps beneath the top one stay on the page, hidden. */
+/** The selector of the shown copies only; a check by it fails when two show. */
 const shown = (testId: string): string => `[data-testid="${testId}"]:visible`;
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await page.locator(shown(testId)).first().waitFor({ state: 'visible', timeout });
-}
-
-async function tap(testId: string): Promise<void> {
-  await page.locator(shown(testId)).first().click();
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await page.locator(shown(testId)).first().innerText()).trim();
-}
 
 /** The texts of the shown elements whose test id matches, in page order. */
 async function textsMatching(pattern: RegExp): Promise<string[]> {
@@ -46,12 +35,8 @@ interface Logged {
 }
 
 beforeAll(async () => {
-  await session.start();
+  await session.startSignedIn('skip');
   ({ page } = session);
-
-  await signIn();
-  await visible('product-screen', 30000);
-  await skipFirstVisitTutorial();
 });
 
 afterAll(session.stop);

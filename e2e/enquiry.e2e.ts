@@ -6,37 +6,25 @@
 // create keeps the user on the first page.
 import type { Page } from 'playwright-core';
 
-import { screenshot, type Phone, type Stack } from './harness';
-import { E2eSession, id, type LoggedRequest } from './helpers';
+import { screenshot, type Stack } from './harness';
+import { E2eSession, enquiryArgument, id, type LoggedRequest, type MandiRow } from './helpers';
 
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
 const GREEN = 'rgb(0, 178, 86)';
-
-interface MandiRow {
-  productCategoryId: string;
-  productCategoryName: string;
-  qorCategoryId: string;
-  productId: string;
-  productName: string;
-  areaName: string;
-  city: string;
-  image: { imageUrl: string } | null;
-}
 
 const session = new E2eSession({ outboxSecret: 'enquiry-flow-outbox-secret-0123456789', mobile: MOBILE });
 const {
   visible,
   textOf,
   routeNames,
-  signIn,
-  skipFirstVisitTutorial,
+  pushNamed,
+  firstMandiRow,
   errors,
   requestsTo: requestsUnder,
   clearRequests: clearRequestLog,
 } = session;
 let stack: Stack;
-let phone: Phone;
 let page: Page;
 let row: MandiRow;
 
@@ -45,36 +33,9 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await requestsUnder(path)).filter((r) => r.path === path);
 }
 
-async function homeShown(): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { tilloraTestHooks?: { routeStack(): { name: string }[] } }).tilloraTestHooks
-        ?.routeStack()
-        .some((r) => r.name === 'pricing') === true,
-    undefined,
-    { timeout: 30000 },
-  );
-}
-
 /** Opens the first page as a mandi row's "Send Enquiry" does, with the row's argument map. */
 async function openPageOne(): Promise<void> {
-  const argument = {
-    city: row.city,
-    imageUrl: row.image?.imageUrl ?? null,
-    productName: row.productName,
-    qorCategoryId: row.qorCategoryId,
-    productCategoryName: row.productCategoryName,
-    productCategoryId: row.productCategoryId,
-    productId: row.productId,
-    mandi: row.areaName,
-  };
-  await page.evaluate(
-    (arg) =>
-      (
-        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a: unknown): void } }
-      ).tilloraTestHooks.pushNamed('sendEnquiryScreenOne', arg),
-    argument,
-  );
+  await pushNamed('sendEnquiryScreenOne', enquiryArgument(row));
   await visible('send-enquiry-screen-one');
 }
 
@@ -92,16 +53,9 @@ async function fillPageOne(quantity: string, unit: string, remarks: string): Pro
 }
 
 beforeAll(async () => {
-  await session.start();
-  ({ stack, phone, page } = session);
-
-  await signIn();
-  await homeShown();
-  await skipFirstVisitTutorial();
-
-  // A mandi price row of the seed, as the product screen's mandi list shows it.
-  const answer = await phone.context.request.get(`${stack.baseUrl}${P}/area/search?pageNumber=0&pageSize=1`);
-  row = ((await answer.json()) as { data: { data: MandiRow[] } }).data.data[0];
+  await session.startSignedIn('skip');
+  ({ stack, page } = session);
+  row = await firstMandiRow();
 });
 
 afterAll(session.stop);

@@ -1,7 +1,7 @@
 // What the browser tests share: one stand-in and one phone per test file, the
 // page helpers that find elements by test id, the outbox's one-time codes, the
 // stand-in's request log, and the sign-in walk through onboarding and login.
-import type { APIResponse, Page } from 'playwright-core';
+import type { APIResponse, Locator, Page } from 'playwright-core';
 
 import { openPhone, startStack, type Phone, type Stack } from './harness';
 
@@ -18,6 +18,30 @@ export const id = (testId: string): string => `[data-testid="${testId}"]`;
 
 export const query = (request: { rawQuery: string }): URLSearchParams =>
   new URLSearchParams(request.rawQuery);
+
+/** A mandi price row as the product screen's mandi list has it (`area/search`). */
+export interface MandiRow {
+  productCategoryId: string;
+  productCategoryName: string;
+  qorCategoryId: string;
+  productId: string;
+  productName: string;
+  areaName: string;
+  city: string;
+  image: { imageUrl: string } | null;
+}
+
+/** The argument map a mandi row's "Send Enquiry" opens the enquiry's first page with. */
+export const enquiryArgument = (row: MandiRow): Record<string, string | null> => ({
+  city: row.city,
+  imageUrl: row.image?.imageUrl ?? null,
+  productName: row.productName,
+  qorCategoryId: row.qorCategoryId,
+  productCategoryName: row.productCategoryName,
+  productCategoryId: row.productCategoryId,
+  productId: row.productId,
+  mandi: row.areaName,
+});
 
 export interface SessionOptions {
   /** The secret of the outbox and the test controls; default a random one. */
@@ -51,6 +75,19 @@ export class E2eSession {
     await this.reset();
   };
 
+  /**
+   * `start`, then a first start's sign-in, until home shows. `tutorial` says what
+   * to do with the first home visit's tutorial: step through it, skip it, or
+   * (by default) leave it to the test.
+   */
+  startSignedIn = async (tutorial?: 'step through' | 'skip'): Promise<void> => {
+    await this.start();
+    await this.signIn();
+    await this.waitShown('product-screen', 30000);
+    if (tutorial === 'step through') await this.stepThroughTutorial();
+    else if (tutorial === 'skip') await this.skipFirstVisitTutorial();
+  };
+
   stop = async (): Promise<void> => {
     await this.phone?.close();
     await this.stack?.stop();
@@ -68,6 +105,41 @@ export class E2eSession {
   /** Sets a fault on the stand-in (`POST /__test/faults`: path, method, status, body, delayMs, drop, times). */
   addFault = async (fault: Record<string, unknown>): Promise<void> => {
     await this.stack.control('POST', '/__test/faults', fault);
+  };
+
+  /** The first shown copy of `testId`: the screens under the one on top stay in the page, hidden. */
+  shown = (testId: string): Locator => this.page.locator(`${id(testId)} >> visible=true`).first();
+
+  /** Waits for a shown copy of `testId`. */
+  waitShown = async (testId: string, timeout = 15000): Promise<void> => {
+    await this.shown(testId).waitFor({ state: 'visible', timeout });
+  };
+
+  shownText = async (testId: string): Promise<string> => {
+    return (await this.shown(testId).innerText()).trim();
+  };
+
+  tapShown = async (testId: string): Promise<void> => {
+    await this.shown(testId).click();
+  };
+
+  /** Opens a route by name through the test build's hooks, as a link or a row would. */
+  pushNamed = async (name: string, argument?: unknown): Promise<void> => {
+    await this.page.evaluate(
+      (route) =>
+        (
+          window as unknown as { tilloraTestHooks: { pushNamed(n: string, a?: unknown): void } }
+        ).tilloraTestHooks.pushNamed(route.name, route.argument ?? undefined),
+      { name, argument: argument ?? null },
+    );
+  };
+
+  /** The first mandi price row of the seed (`area/search`), as the session's phone gets it. */
+  firstMandiRow = async (): Promise<MandiRow> => {
+    const answer = await this.phone.context.request.get(
+      `${this.stack.baseUrl}/api/v1/commodity/pricing/area/search?pageNumber=0&pageSize=1`,
+    );
+    return ((await answer.json()) as { data: { data: MandiRow[] } }).data.data[0];
   };
 
   visible = async (testId: string, timeout = 15000): Promise<void> => {
@@ -99,6 +171,12 @@ export class E2eSession {
         .filter((el) => matcher.test(el.dataset.testid ?? '') && el.offsetParent !== null)
         .map((el) => el.innerText.trim());
     }, pattern);
+  };
+
+  /** The words "null", "undefined" or "NaN" anywhere in the page's text. */
+  missingValueWords = async (): Promise<string[]> => {
+    const text = await this.page.evaluate(() => document.body.innerText);
+    return text.match(/\b(null|undefined|NaN)\b/gi) ?? [];
   };
 
   routeNames = async (): Promise<string[]> => {
@@ -147,16 +225,21 @@ export class E2eSession {
    */
   signIn = async (): Promise<void> => {
     const { page } = this;
-    await page.goto(this.stack.baseUrl + '/');
-    await this.visible('onboarding-screen', 30000);
-    for (let i = 0; i < 3; i++) {
-      await page.click(id('onboarding-next'));
-      await page.waitForTimeout(600);
-    }
-    await this.visible('login-screen');
+    await this.toLogin();
     await page.fill(id('login-mobile-input'), this.mobile);
     await page.click(id('login-request-otp'));
     await page.fill(id('login-otp-input'), await this.latestCode());
+  };
+
+  /** A first start up to the login form: the app's address, then the three onboarding pages. */
+  toLogin = async (): Promise<void> => {
+    await this.page.goto(this.stack.baseUrl + '/');
+    await this.visible('onboarding-screen', 30000);
+    for (let i = 0; i < 3; i++) {
+      await this.page.click(id('onboarding-next'));
+      await this.page.waitForTimeout(600);
+    }
+    await this.visible('login-screen');
   };
 
   /** Steps through the first home visit's two-step tutorial, when it shows. */

@@ -12,7 +12,7 @@ const MOBILE = '9123456780';
 const SEARCH_PATH = '/api/v1/commodity/pricing/ncdex/search';
 
 const session = new E2eSession({ outboxSecret: 'ncdex-screens-outbox-secret-0123456789', mobile: MOBILE });
-const { signIn, errors } = session;
+const { pushNamed, errors } = session;
 let stack: Stack;
 let page: Page;
 
@@ -34,16 +34,6 @@ async function searchQueries(): Promise<string[]> {
   const answer = await stack.control('GET', `/__test/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
   const body = (await answer.json()) as { requests?: { rawQuery: string }[] } | { rawQuery: string }[];
   return (Array.isArray(body) ? body : (body.requests ?? [])).map((r) => r.rawQuery);
-}
-
-function pushNamed(name: string, argument?: string): Promise<void> {
-  return page.evaluate(
-    (route) =>
-      (
-        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a?: string): void } }
-      ).tilloraTestHooks.pushNamed(route.name, route.argument ?? undefined),
-    { name, argument: argument ?? null },
-  );
 }
 
 /** Back by the app bar's arrow of the screen on show. */
@@ -71,13 +61,8 @@ function rupees(text: string): number {
 }
 
 beforeAll(async () => {
-  await session.start();
+  await session.startSignedIn();
   ({ stack, page } = session);
-
-  await signIn();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="login-screen"]'), null, {
-    timeout: 30000,
-  });
 });
 
 afterAll(session.stop);

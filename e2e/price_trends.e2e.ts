@@ -19,20 +19,20 @@ const CITY_FAVOURITE = `${PRICING}/favourite/PRODUCT_CITY/`;
 const DAY_MS = 86400000;
 
 const session = new E2eSession({ outboxSecret: 'price-trends-outbox-secret-0123456789', mobile: MOBILE });
-const { stepThroughTutorial, requestsTo, clearRequests, routeNames, latestCode, errors } = session;
+// Screens under the one on top stay in the page; only what shows counts.
+const {
+  shown,
+  waitShown: visible,
+  shownText: textOf,
+  signIn,
+  stepThroughTutorial,
+  requestsTo,
+  clearRequests,
+  routeNames,
+  errors,
+} = session;
 let stack: Stack;
 let page: Page;
-
-// Screens under the one on top stay in the page; only what shows counts.
-const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await shown(testId).waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await shown(testId).innerText()).trim();
-}
 
 /** Waits for the stand-in to have seen `count` requests to the path, and gives them. */
 async function seen(path: string, count = 1): Promise<LoggedRequest[]> {
@@ -84,16 +84,7 @@ beforeAll(async () => {
 afterAll(session.stop);
 
 test('sign in and open a commodity from the home list', async () => {
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await shown('onboarding-next').click();
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
-  await page.fill(id('login-mobile-input'), MOBILE);
-  await shown('login-request-otp').click();
-  await page.fill(id('login-otp-input'), await latestCode());
+  await signIn();
   await visible('product-screen', 30000);
   await stepThroughTutorial();
   await visible('product-row-0');

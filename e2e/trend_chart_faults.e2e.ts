@@ -18,24 +18,16 @@ const session = new E2eSession({
   outboxSecret: 'trend-faults-outbox-secret-0123456789',
   mobile: '9345678012',
 });
-const { signIn, stepThroughTutorial, addFault, errors } = session;
+const {
+  shown,
+  waitShown: visible,
+  shownText: textOf,
+  pushNamed,
+  addFault,
+  missingValueWords,
+  errors,
+} = session;
 let page: Page;
-
-const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await shown(testId).waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await shown(testId).innerText()).trim();
-}
-
-/** The words "null", "undefined" or "NaN" anywhere in the page's text. */
-async function missingValueWords(): Promise<string[]> {
-  const text = await page.evaluate(() => document.body.innerText);
-  return text.match(/\b(null|undefined|NaN)\b/gi) ?? [];
-}
 
 /** Waits until the chart has ended its load, and says how: the chart, the too-few box or the failure. */
 async function chartOutcome(prefix: string, timeout = 15000): Promise<'chart' | 'no-data' | 'failed'> {
@@ -60,11 +52,8 @@ async function chooseRange(prefix: string, range: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  await session.start();
+  await session.startSignedIn('step through');
   ({ page } = session);
-  await signIn();
-  await visible('product-screen', 30000);
-  await stepThroughTutorial();
 });
 
 afterAll(session.stop);
@@ -127,11 +116,7 @@ test('the city trend chart fails and recovers the same way', async () => {
 
 test('the NCDEX detail chart fails and recovers the same way', async () => {
   await addFault({ method: 'POST', path: TREND_LIST, times: 1, status: 500, body: '{}' });
-  await page.evaluate(() =>
-    (
-      window as unknown as { tilloraTestHooks: { pushNamed(n: string, a: unknown): void } }
-    ).tilloraTestHooks.pushNamed('ncdexProductDetailScreen', 'Sugar M'),
-  );
+  await pushNamed('ncdexProductDetailScreen', 'Sugar M');
   await visible('ncdex-detail-card');
   expect(await chartOutcome('ncdex-trend-graph')).toBe('failed');
   await shown('ncdex-trend-graph-failed-retry').click();

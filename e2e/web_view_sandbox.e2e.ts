@@ -11,7 +11,7 @@ const session = new E2eSession({
   outboxSecret: 'web-view-sandbox-outbox-secret-0123456789',
   mobile: '9012345678',
 });
-const { signIn, visible, errors } = session;
+const { visible, pushNamed, errors } = session;
 let stack: Stack;
 let page: Page;
 
@@ -34,12 +34,8 @@ document.getElementById('out').textContent = JSON.stringify(out);
 </script></body></html>`;
 
 beforeAll(async () => {
-  await session.start();
+  await session.startSignedIn();
   ({ stack, page } = session);
-  await signIn();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="login-screen"]'), null, {
-    timeout: 30000,
-  });
 });
 
 afterAll(session.stop);
@@ -68,13 +64,7 @@ test('a hostile article on the app origin cannot read the token or navigate the 
   });
   const appUrl = page.url();
 
-  await page.evaluate(
-    (url) =>
-      (
-        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a: unknown): void } }
-      ).tilloraTestHooks.pushNamed('newsDetailLink', { newsUrl: url }),
-    articleUrl,
-  );
+  await pushNamed('newsDetailLink', { newsUrl: articleUrl });
   await visible('news-detail-screen');
   const frame = page.frameLocator(id('news-detail-web-view-frame'));
   await frame.locator('#out').filter({ hasText: 'topNavigation' }).waitFor({ timeout: 15000 });
@@ -99,13 +89,7 @@ test('a hostile article on the app origin cannot read the token or navigate the 
 });
 
 test('an http article address is not opened in the frame', async () => {
-  await page.evaluate(
-    (url) =>
-      (
-        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a: unknown): void } }
-      ).tilloraTestHooks.pushNamed('newsDetailLink', { newsUrl: url }),
-    stack.baseUrl.replace('https:', 'http:') + '/news/plain',
-  );
+  await pushNamed('newsDetailLink', { newsUrl: stack.baseUrl.replace('https:', 'http:') + '/news/plain' });
   await visible('news-detail-unavailable');
   expect(await page.locator(`${id('news-detail-web-view-frame')} >> visible=true`).count()).toBe(0);
 });
