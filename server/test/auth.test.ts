@@ -1,18 +1,12 @@
 // Sign-in by one-time code, sessions, and who may touch what.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type Harness, P, RAMESH, SUNITA, send, start } from './helpers';
+import { type Harness, P, RAMESH, send, startForTests, SUNITA } from './helpers';
 
 let h: Harness;
-before(async () => {
-  h = await start();
-});
-after(() => h.close());
-beforeEach(async () => {
-  assert.equal((await h.control('POST', '/__test/reset')).status, 200);
-});
+startForTests((started) => (h = started), { resetEach: true });
 
 const SEND = '/api/v1/qor/login/send/otp';
 const VERIFY = '/api/v1/qor/login/otp?whatsappConsent=true';

@@ -2,9 +2,11 @@
 // requests as the app does (its eight headers, in order), sign in through the
 // two login requests with the code read from the outbox.
 
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import Database from 'better-sqlite3';
 
@@ -158,6 +160,25 @@ export async function start(options: Partial<ServerOptions> = {}): Promise<Harne
     close: () => server.close(),
   };
   return harness;
+}
+
+/**
+ * One server for the tests of a file (or of the suite it is called in): started
+ * before them, closed after; `use` receives it once it runs. With `resetEach`,
+ * its data goes back to the seed before every test.
+ */
+export function startForTests(use: (h: Harness) => void, options: { resetEach?: boolean } = {}): void {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await start();
+    use(h);
+  });
+  after(() => h?.close());
+  if (options.resetEach) {
+    beforeEach(async () => {
+      assert.equal((await h!.control('POST', '/__test/reset')).status, 200);
+    });
+  }
 }
 
 export function q(params: Record<string, string>): string {

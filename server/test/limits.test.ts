@@ -5,18 +5,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { fillFavourites, type Harness, P, q, RAMESH, SUNITA, start } from './helpers';
+import { fillFavourites, type Harness, P, q, RAMESH, start, startForTests, SUNITA } from './helpers';
 
 let h: Harness;
-before(async () => {
-  h = await start();
-});
-after(() => h.close());
-beforeEach(async () => {
-  assert.equal((await h.control('POST', '/__test/reset')).status, 200);
-});
+startForTests((started) => (h = started), { resetEach: true });
 
 const UPDATE = '/api/v5/rfq/tillora/update';
 

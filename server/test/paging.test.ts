@@ -2,15 +2,12 @@
 // holds enough rows for every list to page.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type Harness, P, RAMESH, start, SUNITA, TODAY } from './helpers';
+import { type Harness, P, RAMESH, startForTests, SUNITA, TODAY } from './helpers';
 
 let h: Harness;
-before(async () => {
-  h = await start();
-});
-after(() => h.close());
+startForTests((started) => (h = started));
 
 const enc = encodeURIComponent;
 
