@@ -5,7 +5,7 @@
 // seed's, every day of its history except Sundays.
 
 import type { Db } from '../db/schema';
-import { commodityImagePath, HISTORY_DAYS } from './seed';
+import { commodityImagePath, delta, HISTORY_DAYS, priceInserts } from './seed';
 import { parseDayText, weekday } from '../util/days';
 import { hexId, rng } from '../util/random';
 
@@ -42,22 +42,7 @@ export function seedScale(db: Db, seedDay: string, rows: number): void {
   const insCommodity = db.prepare(
     "INSERT INTO commodity (id, name, parent_id, qor_category_id, unit, image, commodity_type) VALUES (?, ?, ?, ?, 'QTL', ?, 'AGRI')",
   );
-  const insProduct = db.prepare('INSERT INTO product (id, commodity_id, name) VALUES (?, ?, ?)');
-  const insMandiPrice = db.prepare(
-    'INSERT INTO mandi_price (product_id, mandi_id, day, min_price, max_price, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insCityPrice = db.prepare(
-    'INSERT INTO city_price (product_id, city_id, day, min_price, max_price, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insCommodityPrice = db.prepare(
-    'INSERT INTO commodity_price (commodity_id, day, min_price, max_price, product_count, city_count, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-
-  const change = (previous: number | null, current: number): [string, number] => {
-    if (previous === null || previous === current) return ['SAME', 0];
-    const pct = Math.round((Math.abs(current - previous) / previous) * 10000) / 100;
-    return [current > previous ? 'INCREASE' : 'DECREASE', pct];
-  };
+  const { insProduct, insMandiPrice, insCityPrice, insCommodityPrice } = priceInserts(db);
   /** A day's [min, max] along a seeded walk around `base`. */
   const series = (key: string, base: number): [number, number][] => {
     const r = rng(key);
@@ -100,7 +85,7 @@ export function seedScale(db: Db, seedDay: string, rows: number): void {
       let previous: number | null = null;
       days.forEach((day, i) => {
         const [min, max] = prices[i];
-        const [kind, pct] = change(previous, min);
+        const { kind, pct } = delta(previous, min);
         previous = min;
         insMandiPrice.run(pid, mandi.id, day, min, max, kind, pct);
         const city = perCity.get(mandi.cityId) ?? perCity.set(mandi.cityId, new Map()).get(mandi.cityId)!;
@@ -114,7 +99,7 @@ export function seedScale(db: Db, seedDay: string, rows: number): void {
       let previous: number | null = null;
       for (const day of days) {
         const [min, max, count] = byDay.get(day)!;
-        const [kind, pct] = change(previous, min);
+        const { kind, pct } = delta(previous, min);
         previous = min;
         insCityPrice.run(pid, city, day, min, max, count, kind, pct);
       }
@@ -122,7 +107,7 @@ export function seedScale(db: Db, seedDay: string, rows: number): void {
     let previous: number | null = null;
     for (const day of days) {
       const [min, max, count] = perDay.get(day)!;
-      const [kind, pct] = change(previous, min);
+      const { kind, pct } = delta(previous, min);
       previous = min;
       insCommodityPrice.run(cid, day, min, max, 1, perCity.size, count, kind, pct);
     }

@@ -46,10 +46,27 @@ interface Delta {
   pct: number;
 }
 
-function delta(previous: number | null, current: number): Delta {
+/** A price's change from the day before, as the price tables keep it. */
+export function delta(previous: number | null, current: number): Delta {
   if (previous === null || previous === current) return { kind: 'SAME', pct: 0 };
   const pct = round2((Math.abs(current - previous) / previous) * 100);
   return { kind: current > previous ? 'INCREASE' : 'DECREASE', pct };
+}
+
+/** The inserts of a grade and of its prices at mandis, in cities and for its commodity. */
+export function priceInserts(db: Db) {
+  return {
+    insProduct: db.prepare('INSERT INTO product (id, commodity_id, name) VALUES (?, ?, ?)'),
+    insMandiPrice: db.prepare(
+      'INSERT INTO mandi_price (product_id, mandi_id, day, min_price, max_price, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    insCityPrice: db.prepare(
+      'INSERT INTO city_price (product_id, city_id, day, min_price, max_price, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
+    insCommodityPrice: db.prepare(
+      'INSERT INTO commodity_price (commodity_id, day, min_price, max_price, product_count, city_count, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
+  };
 }
 
 /** A price path: a random walk that holds still on some days, so "SAME" changes occur. */
@@ -147,16 +164,7 @@ export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
     const insCommodity = db.prepare(
       'INSERT INTO commodity (id, name, parent_id, qor_category_id, unit, image, commodity_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const insProduct = db.prepare('INSERT INTO product (id, commodity_id, name) VALUES (?, ?, ?)');
-    const insMandiPrice = db.prepare(
-      'INSERT INTO mandi_price (product_id, mandi_id, day, min_price, max_price, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insCityPrice = db.prepare(
-      'INSERT INTO city_price (product_id, city_id, day, min_price, max_price, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insCommodityPrice = db.prepare(
-      'INSERT INTO commodity_price (commodity_id, day, min_price, max_price, product_count, city_count, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
+    const { insProduct, insMandiPrice, insCityPrice, insCommodityPrice } = priceInserts(db);
 
     let productSeq = 1000;
     COMMODITIES.forEach((c, ci) => {
