@@ -185,7 +185,7 @@ export function MyHome(): React.JSX.Element {
   if (load.state === 'pending') {
     return (
       <View testID="home-loading" style={styles.centre}>
-        <ActivityIndicator color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
       </View>
     );
   }

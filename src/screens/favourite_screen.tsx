@@ -115,7 +115,7 @@ function LoadingView({ auth }: { auth: AuthProvider }): React.JSX.Element {
       bottomBar={<CustomBottomNavBar index={3} />}
     >
       <View testID="favourite-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
       </View>
     </PageFrame>
   );

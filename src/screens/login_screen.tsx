@@ -101,7 +101,7 @@ export function LoginScreen(): React.JSX.Element {
   if (auth.status === Status.authenticating) {
     return (
       <View testID="login-waiting" style={[styles.waiting, { paddingTop: height / 2 }]}>
-        <ActivityIndicator color={AppColors.green} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} size="large" />
         <Text testID="login-waiting-text" style={[textStyle(16, 500), styles.centreText]}>
           {'Logging in...\nPlease wait'}
         </Text>
@@ -225,7 +225,7 @@ export function LoginScreen(): React.JSX.Element {
             <Pressable
               testID="login-consent"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: consent }}
+              aria-checked={consent}
               hitSlop={6}
               onPress={() => {
                 flow.setConsent(!consent);

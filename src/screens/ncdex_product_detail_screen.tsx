@@ -92,7 +92,7 @@ export function NcdexProductDetailScreen(): React.JSX.Element {
         appBar={<NameAppBar title={productName} auth={auth} height={60} />}
       >
         <View testID="ncdex-detail-loading" style={styles.centre}>
-          <ActivityIndicator size="large" color="#00B256" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#00B256" />
         </View>
       </PageFrame>
     );

@@ -47,7 +47,7 @@ export function NewsDetailLinkedScreen(): React.JSX.Element {
           />
           {isLoading ? (
             <View testID="news-detail-loading" style={styles.overlay} pointerEvents="none">
-              <ActivityIndicator size="large" color={AppColors.green} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
             </View>
           ) : null}
         </View>

@@ -20,6 +20,7 @@ import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { pushNamed } from '../utils/routing/navigation';
 import { GradientBox } from '../widgets/gradient/gradient_box';
+import { imageLabelProps } from '../widgets/images/remote_image';
 
 export interface OnboardingPage {
   text: string;
@@ -68,6 +69,7 @@ export function SplashContent({ text, image }: OnboardingPage): React.JSX.Elemen
         source={imageAssets[image]}
         style={{ width, height: height * 0.6 }}
         contentFit="fill"
+        {...imageLabelProps(null)}
       />
     </GradientBox>
   );

@@ -52,7 +52,13 @@ function Body({ routeName }: { routeName: string }): React.JSX.Element {
 function BackTitleBar({ title }: { title: string }): React.JSX.Element {
   return (
     <AppBarFrame testID="back-app-bar">
-      <Pressable testID="app-bar-back" accessibilityLabel="Back" hitSlop={8} onPress={() => pop()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="app-bar-back"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => pop()}
+      >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
       </Pressable>
       <View style={styles.gap} />

@@ -156,7 +156,7 @@ export function ProductDetailScreen(): React.JSX.Element {
   if (!lookup.done) {
     body = (
       <View testID="product-detail-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
       </View>
     );
   } else if (lookup.failed === true) {

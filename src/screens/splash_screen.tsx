@@ -91,7 +91,12 @@ export function SplashScreen(): React.JSX.Element {
   }, []);
   return (
     <View testID="splash-screen" style={styles.page}>
-      <ActivityIndicator testID="splash-progress" color={AppColors.green} size="large" />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="splash-progress"
+        color={AppColors.green}
+        size="large"
+      />
     </View>
   );
 }

@@ -77,13 +77,13 @@ export function CustomBottomNavBar({ index }: CustomBottomNavBarProps): React.JS
   };
 
   return (
-    <View testID="bottom-nav-bar" style={styles.bar}>
+    <View testID="bottom-nav-bar" accessibilityRole="tablist" style={styles.bar}>
       {labels.map((label, tab) => (
         <Pressable
           key={label}
           testID={`bottom-nav-${tab}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === currentTab }}
+          aria-selected={tab === currentTab}
           style={styles.item}
           onPress={() => onTabTapped(tab)}
         >

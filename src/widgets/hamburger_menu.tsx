@@ -64,7 +64,7 @@ export function HamburgerMenu({ index }: HamburgerMenuProps): React.JSX.Element 
       <Pressable
         key={number}
         testID={`menu-item-${number}`}
-        accessibilityRole="menuitem"
+        accessibilityRole="button"
         accessibilityState={{ selected: highlighted }}
         onPress={onTap}
         style={styles.tileOuter}
@@ -91,6 +91,7 @@ export function HamburgerMenu({ index }: HamburgerMenuProps): React.JSX.Element 
         <TilloraLogo width={130} />
         <View style={styles.flex} />
         <Pressable
+          accessibilityRole="button"
           testID="menu-close"
           accessibilityLabel="Close menu"
           hitSlop={8}

@@ -64,6 +64,7 @@ export function LogoAppBar({
       ) : (
         <Pressable
           testID="menu-button"
+          accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={8}
           onPress={() => frame.openDrawer()}
@@ -73,6 +74,7 @@ export function LogoAppBar({
       )}
       <View style={styles.gap} />
       <Pressable
+        accessibilityRole="button"
         testID="app-bar-logo"
         accessibilityLabel="Tillora"
         onPress={() => {

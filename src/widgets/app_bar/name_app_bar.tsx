@@ -21,7 +21,13 @@ export function NameAppBar({ title, auth, height }: NameAppBarProps): React.JSX.
   const { width } = useWindowDimensions();
   return (
     <AppBarFrame testID="name-app-bar" height={height}>
-      <Pressable testID="app-bar-back" accessibilityLabel="Back" hitSlop={8} onPress={() => pop()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="app-bar-back"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => pop()}
+      >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
       </Pressable>
       <View style={styles.gap} />

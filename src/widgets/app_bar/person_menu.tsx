@@ -60,7 +60,13 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      <Pressable testID="person-menu-button" accessibilityLabel="Account" hitSlop={8} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        testID="person-menu-button"
+        accessibilityLabel="Account"
+        hitSlop={8}
+        onPress={open}
+      >
         <MaterialIcons name="person" size={30} color={AppColors.darkBlue} />
       </Pressable>
       {shown ? (

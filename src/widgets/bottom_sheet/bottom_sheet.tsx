@@ -99,6 +99,7 @@ function SheetView({ sheet }: { sheet: OpenSheet }): React.JSX.Element {
     <Modal transparent visible animationType="slide" onRequestClose={() => SystemBack.dispatch()}>
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           testID={`${testID ?? 'sheet'}-backdrop`}
           accessibilityLabel="Close"
           style={styles.backdrop}

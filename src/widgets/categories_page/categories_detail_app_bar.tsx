@@ -21,6 +21,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { AppBarFrame } from '../app_bar/app_bar_frame';
 import { LoginButton, PersonMenu } from '../app_bar/person_menu';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { imageLabelProps } from '../images/remote_image';
 
 /** Goes back one route (the app bar's arrow; no screen's own back handling). */
 export function popCurrentRoute(): void {
@@ -59,6 +60,7 @@ function CategorySheet({
                     style={styles.avatar}
                     contentFit="cover"
                     accessibilityIgnoresInvertColors
+                    {...imageLabelProps(category.categoryName)}
                   />
                 ) : null}
               </View>
@@ -105,7 +107,13 @@ export function CategoriesDetailAppBar({
   const { width } = useWindowDimensions();
   return (
     <AppBarFrame testID="categories-detail-app-bar">
-      <Pressable testID="app-bar-back" accessibilityLabel="Back" hitSlop={8} onPress={popCurrentRoute}>
+      <Pressable
+        accessibilityRole="button"
+        testID="app-bar-back"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={popCurrentRoute}
+      >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
       </Pressable>
       <View style={styles.gap} />

@@ -32,6 +32,7 @@ import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd, type EndSource } from '../list_states/load_at_end';
+import { imageLabelProps } from '../images/remote_image';
 
 /** Offsets within this distance of the end count as the end (fractional pixels in browsers). */
 const END_TOLERANCE = 1;
@@ -149,6 +150,7 @@ function CommodityCell({ row, index }: { row: CategoriesDetailDataField; index: 
           style={styles.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...imageLabelProps(row.productCategoryName)}
         />
       ) : (
         <View style={styles.image} />

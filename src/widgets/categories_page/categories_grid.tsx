@@ -31,7 +31,7 @@ export function CategoriesGrid(): React.JSX.Element {
   if (categories === null) {
     return (
       <View testID="categories-loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
       </View>
     );
   }

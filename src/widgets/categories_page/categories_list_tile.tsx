@@ -15,7 +15,7 @@ import {
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
+import { RemoteImage, imageLabelProps } from '../images/remote_image';
 
 export const PACKAGE_ICON_PATH = '/staging/agri/images/package.png';
 export const TRUCK_ICON_PATH = '/production/agri/images/truck.png';
@@ -51,6 +51,7 @@ export function CategoriesListTile({
             style={styles.image}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...imageLabelProps(category.categoryName)}
           />
         ) : null}
       </View>

@@ -83,6 +83,7 @@ function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.J
         </View>
         <View style={styles.flex} />
         <Pressable
+          accessibilityRole="button"
           testID={`${id}-share`}
           accessibilityLabel="Share on WhatsApp"
           style={[styles.iconButton, { backgroundColor: TrendScreenColors.shareTint }]}
@@ -93,8 +94,9 @@ function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.J
         {favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? (
           <Pressable
             testID={`${id}-heart`}
+            accessibilityRole="checkbox"
             accessibilityLabel="Favourite"
-            accessibilityState={{ checked: filled }}
+            aria-checked={filled}
             style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}
             onPress={() => onHeart(row)}
           >

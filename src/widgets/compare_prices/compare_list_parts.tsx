@@ -21,7 +21,7 @@ export function CompareCheckBox({ ticked }: { ticked: boolean }): React.JSX.Elem
 export function CompareLoading({ testID }: { testID: string }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.loading}>
-      <ActivityIndicator color={AppColors.green} size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} size="large" />
     </View>
   );
 }

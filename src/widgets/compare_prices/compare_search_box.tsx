@@ -54,7 +54,13 @@ export function CompareSearchBox({
             <MaterialIcons name="search" size={22} color={AppColors.green} />
           </View>
         ) : (
-          <Pressable testID={`${testID}-clear`} accessibilityLabel="Clear" hitSlop={8} onPress={onClear}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`${testID}-clear`}
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={onClear}
+          >
             <MaterialIcons name="clear" size={22} color={AppColors.darkBlue} />
           </Pressable>
         )}

@@ -39,6 +39,7 @@ import {
 } from '../product_detail_page/price_row_parts';
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
+import { imageLabelProps } from '../images/remote_image';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -85,7 +86,15 @@ function noAction(): void {
 }
 
 /** The picture of a commodity or exchange row; an empty address draws an empty box. */
-function RowPicture({ imageUrl, testID }: { imageUrl: string; testID: string }): React.JSX.Element {
+function RowPicture({
+  imageUrl,
+  name,
+  testID,
+}: {
+  imageUrl: string;
+  name: string;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View testID={testID} style={styles.picture}>
       {imageUrl !== '' ? (
@@ -95,6 +104,7 @@ function RowPicture({ imageUrl, testID }: { imageUrl: string; testID: string }):
           style={styles.picture}
           contentFit="fill"
           accessibilityIgnoresInvertColors
+          {...imageLabelProps(name)}
         />
       ) : null}
     </View>
@@ -196,13 +206,9 @@ function PictureRowCard({
       </View>
     );
   }
+  // No button role: the row holds its share and favourite buttons, which a button may not contain.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.card, styles.pictureRow]}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} style={[styles.card, styles.pictureRow]} onPress={onPress}>
       {children}
     </Pressable>
   );
@@ -217,7 +223,11 @@ export function CommodityFavouriteRow({
 }: KindRowProps<ProductCategoryDataField>): React.JSX.Element {
   const body = (
     <>
-      <RowPicture imageUrl={model.image?.imageUrl ?? ''} testID={`${testID}-picture`} />
+      <RowPicture
+        imageUrl={model.image?.imageUrl ?? ''}
+        name={model.productCategoryName ?? ''}
+        testID={`${testID}-picture`}
+      />
       <View style={styles.details}>
         <TopLine
           name={model.productCategoryName ?? ''}
@@ -395,7 +405,11 @@ export function NcdexFavouriteRow({
 }: KindRowProps<CommodityPriceNcdexDto>): React.JSX.Element {
   const body = (
     <>
-      <RowPicture imageUrl={model.image?.imageUrl ?? ''} testID={`${testID}-picture`} />
+      <RowPicture
+        imageUrl={model.image?.imageUrl ?? ''}
+        name={model.productName ?? ''}
+        testID={`${testID}-picture`}
+      />
       <View style={styles.details}>
         <TopLine
           name={model.productName ?? ''}

@@ -57,7 +57,7 @@ export function CheckListFilterListTile({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={styles.row}
       onPress={onPress}
     >

@@ -82,9 +82,10 @@ function CalendarSheet({
           {format(month, 'MMMM yyyy')}
         </Text>
         <Pressable
+          accessibilityRole="button"
           testID="day-picker-previous"
           accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canGoBack }}
+          aria-disabled={!canGoBack}
           disabled={!canGoBack}
           hitSlop={8}
           onPress={() => setMonth((m) => addMonths(m, -1))}
@@ -97,9 +98,10 @@ function CalendarSheet({
         </Pressable>
         <View style={styles.arrowGap} />
         <Pressable
+          accessibilityRole="button"
           testID="day-picker-next"
           accessibilityLabel="Next month"
-          accessibilityState={{ disabled: !canGoOn }}
+          aria-disabled={!canGoOn}
           disabled={!canGoOn}
           hitSlop={8}
           onPress={() => setMonth((m) => addMonths(m, 1))}
@@ -138,7 +140,8 @@ function CalendarSheet({
                 testID={`day-picker-day-${key}`}
                 accessibilityRole="button"
                 accessibilityLabel={format(day, 'd MMMM yyyy')}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                aria-disabled={!enabled}
+                accessibilityState={{ selected: isSelected }}
                 disabled={!enabled}
                 style={styles.cell}
                 onPress={() => setSelected(day)}

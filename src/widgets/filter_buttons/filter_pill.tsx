@@ -29,7 +29,7 @@ export function FilterPill({ label, open, active, onPress, testID }: FilterPillP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[styles.pill, { backgroundColor: background }]}
       onPress={onPress}
     >
@@ -63,6 +63,7 @@ export function SheetHeading({
         {title}
       </Text>
       <Pressable
+        accessibilityRole="button"
         testID={`${testID}-close`}
         accessibilityLabel="Close"
         hitSlop={8}

@@ -10,9 +10,14 @@ export interface RemoteImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /**
+   * What the picture tells, for screen readers. Without one the picture is
+   * decoration (an icon beside its text, an illustration) and is hidden from them.
+   */
+  label?: string;
 }
 
-export function RemoteImage({ path, style, contentFit, testID }: RemoteImageProps): React.JSX.Element {
+export function RemoteImage({ path, style, contentFit, testID, label }: RemoteImageProps): React.JSX.Element {
   return (
     <Image
       testID={testID}
@@ -20,6 +25,20 @@ export function RemoteImage({ path, style, contentFit, testID }: RemoteImageProp
       style={style}
       contentFit={contentFit ?? 'contain'}
       accessibilityIgnoresInvertColors
+      {...imageLabelProps(label)}
     />
   );
+}
+
+/**
+ * The accessibility props of a picture: announced by `label`, or, without one,
+ * left out as decoration (not focusable on phones, an empty text alternative in
+ * the browser).
+ */
+export function imageLabelProps(label: string | null | undefined): {
+  accessible: boolean;
+  accessibilityLabel: string;
+} {
+  const text = label?.trim() ?? '';
+  return { accessible: text !== '', accessibilityLabel: text };
 }

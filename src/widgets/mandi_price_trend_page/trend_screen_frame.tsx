@@ -73,7 +73,7 @@ export function TrendScreenFrame<Row>({
     >
       {row === null ? (
         <View testID={`${testID}-completing`} style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.green} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
         </View>
       ) : (
         <ScrollView

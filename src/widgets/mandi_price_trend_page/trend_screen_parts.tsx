@@ -16,6 +16,7 @@ import { AppColors, argb } from '../../utils/theme/colors';
 import { toTitleCase } from '../../utils/theme/string_casing_extension';
 import { textStyle } from '../../utils/theme/theme';
 import { onSheetsChanged } from '../bottom_sheet/bottom_sheet';
+import { imageLabelProps } from '../images/remote_image';
 import { rowFavouriteSnackBarMs } from '../product_detail_page/mandi_page/mandi_row_actions';
 import {
   toggleFavourite,
@@ -102,7 +103,16 @@ export function toggleTrendFavourite(
 }
 
 /** The row's picture in a 75 × 80 box, filling it. */
-export function SummaryImage({ imageUrl, testID }: { imageUrl: string; testID: string }): React.JSX.Element {
+export function SummaryImage({
+  imageUrl,
+  name,
+  testID,
+}: {
+  imageUrl: string;
+  /** The commodity's name, which the picture is announced by. */
+  name: string;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.imageBox}>
       {imageUrl !== '' ? (
@@ -112,6 +122,7 @@ export function SummaryImage({ imageUrl, testID }: { imageUrl: string; testID: s
           style={styles.image}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...imageLabelProps(name)}
         />
       ) : null}
     </View>
@@ -138,8 +149,8 @@ export function SummaryButtons({
       {onFavourite === null ? null : (
         <Pressable
           testID={`${testID}-favourite`}
-          accessibilityRole="button"
-          accessibilityState={{ checked: favourite }}
+          accessibilityRole="checkbox"
+          aria-checked={favourite}
           style={[styles.button, favourite ? styles.marked : styles.unmarked]}
           onPress={onFavourite}
         >
@@ -198,7 +209,11 @@ export function SummaryCard({
 }: SummaryCardProps): React.JSX.Element {
   return (
     <View testID={testID} style={trendScreenStyles.card}>
-      <SummaryImage imageUrl={row.image?.imageUrl ?? ''} testID={`${testID}-image`} />
+      <SummaryImage
+        imageUrl={row.image?.imageUrl ?? ''}
+        name={row.productName ?? ''}
+        testID={`${testID}-image`}
+      />
       <View style={trendScreenStyles.details}>
         <Text testID={`${testID}-place`} style={textStyle(14, 700)}>
           {summaryPlaceText(row.city, row.state)}

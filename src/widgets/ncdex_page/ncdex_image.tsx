@@ -7,15 +7,18 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { TilloraLogo } from '../images/tillora_logo';
+import { imageLabelProps } from '../images/remote_image';
 
 export interface NcdexImageProps {
   imageUrl: string | null;
   width: number;
   height: number;
   testID: string;
+  /** The contract's product name, which the picture is announced by. */
+  name: string;
 }
 
-export function NcdexImage({ imageUrl, width, height, testID }: NcdexImageProps): React.JSX.Element {
+export function NcdexImage({ imageUrl, width, height, testID, name }: NcdexImageProps): React.JSX.Element {
   if (imageUrl === null) {
     return (
       <View testID={`${testID}-logo`} style={{ width, height, justifyContent: 'center' }}>
@@ -30,6 +33,7 @@ export function NcdexImage({ imageUrl, width, height, testID }: NcdexImageProps)
       style={{ width, height }}
       contentFit="fill"
       accessibilityIgnoresInvertColors
+      {...imageLabelProps(name)}
     />
   );
 }

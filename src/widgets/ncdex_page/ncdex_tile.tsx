@@ -114,6 +114,7 @@ function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React
       <NcdexImage
         testID={`ncdex-row-image-${index}`}
         imageUrl={row.image?.imageUrl ?? null}
+        name={row.productName ?? ''}
         width={55}
         height={60}
       />
@@ -139,6 +140,7 @@ function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React
             testID={`ncdex-row-arrow-${rising ? 'up' : 'down'}-${index}`}
             path={imagePath + (rising ? 'price-up.svg' : 'price-down.svg')}
             style={styles.arrow}
+            label={rising ? 'Price up' : 'Price down'}
           />
           <View style={styles.arrowGap} />
           <Text testID={`ncdex-row-change-${index}`} style={textStyle(12, 500, colour)}>

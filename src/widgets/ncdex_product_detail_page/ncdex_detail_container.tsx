@@ -25,7 +25,7 @@ import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, priceText } from '../../utils/theme/number_text';
 import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 import { textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
+import { imageLabelProps, RemoteImage } from '../images/remote_image';
 import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 
 export const NcdexDetailColors = {
@@ -108,6 +108,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
             style={styles.picture}
             contentFit="fill"
             accessibilityIgnoresInvertColors
+            {...imageLabelProps(productName)}
           />
         ) : null}
       </View>
@@ -137,6 +138,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
             <RemoteImage
               path={`/production/agri/images/${rising ? 'price-up.svg' : 'price-down.svg'}`}
               style={styles.arrow}
+              label={rising ? 'Price up' : 'Price down'}
             />
           </View>
           <Text testID="ncdex-detail-change" style={textStyle(12, 500, changeColour)}>
@@ -148,8 +150,8 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
           {summary !== null && favouriteIdsComplete('PRODUCT_NCDEX', summary) ? (
             <Pressable
               testID="ncdex-detail-favourite"
-              accessibilityRole="button"
-              accessibilityState={{ checked: summary.favourite }}
+              accessibilityRole="checkbox"
+              aria-checked={summary.favourite}
               style={[
                 styles.smallBox,
                 {

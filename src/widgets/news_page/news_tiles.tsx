@@ -13,7 +13,7 @@ import { launchWhatsappNews } from '../../functions/share_functions';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
+import { imageLabelProps, RemoteImage } from '../images/remote_image';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -65,6 +65,7 @@ function MetaLine({ days, source, title, articleUrl, testID }: Omit<NewsTileProp
         {publisher.name}
       </Text>
       <Pressable
+        accessibilityRole="button"
         testID={`${testID}-share`}
         accessibilityLabel="Share on WhatsApp"
         style={styles.share}
@@ -78,6 +79,7 @@ function MetaLine({ days, source, title, articleUrl, testID }: Omit<NewsTileProp
   );
 }
 
+/** The article's picture: decoration beside its title. */
 function ArticleImage({ uri, style, testID }: { uri: string; style: object; testID: string }) {
   return (
     <Image
@@ -86,20 +88,19 @@ function ArticleImage({ uri, style, testID }: { uri: string; style: object; test
       style={style}
       contentFit="cover"
       accessibilityIgnoresInvertColors
+      {...imageLabelProps(null)}
     />
   );
 }
+
+// The card and the row carry no button role: they hold the share button, which a
+// button may not contain.
 
 /** The carousel card: a 250-wide card with the picture above the title. */
 export function BigNewsTile(props: NewsTileProps): React.JSX.Element {
   const { imageUrl, articleUrl, title, testID } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => openArticle(articleUrl)}
-    >
+    <Pressable testID={testID} style={styles.card} onPress={() => openArticle(articleUrl)}>
       <ArticleImage testID={`${testID}-image`} uri={imageUrl} style={styles.cardImage} />
       <Text
         testID={`${testID}-title`}
@@ -118,12 +119,7 @@ export function BigNewsTile(props: NewsTileProps): React.JSX.Element {
 export function NewsTile(props: NewsTileProps): React.JSX.Element {
   const { imageUrl, articleUrl, title, testID } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => openArticle(articleUrl)}
-    >
+    <Pressable testID={testID} style={styles.row} onPress={() => openArticle(articleUrl)}>
       <ArticleImage testID={`${testID}-image`} uri={imageUrl} style={styles.rowImage} />
       <View style={styles.rowText}>
         <Text testID={`${testID}-title`} numberOfLines={3} ellipsizeMode="tail" style={textStyle(14, 600)}>

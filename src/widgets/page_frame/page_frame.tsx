@@ -82,6 +82,7 @@ export function PageFrame(props: PageFrameProps): React.JSX.Element {
         <Modal transparent visible animationType="none" onRequestClose={() => SystemBack.dispatch()}>
           <View style={styles.fill}>
             <Pressable
+              accessibilityRole="button"
               testID="drawer-scrim"
               accessibilityLabel="Close menu"
               style={styles.scrim}

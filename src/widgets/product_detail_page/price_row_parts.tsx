@@ -75,6 +75,7 @@ export function ChangeBadge({
               : '/production/agri/images/price-down.svg'
           }
           style={styles.arrow}
+          label={kind === 'increase' ? 'Price up' : 'Price down'}
         />
       )}
       <Text testID={`${testID}-text`} style={textStyle(11, 600, color)}>
@@ -149,6 +150,7 @@ export function ShareAndHeart({
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         testID={`${testID}-share`}
         accessibilityLabel="Share on WhatsApp"
         style={styles.iconButton}
@@ -161,8 +163,9 @@ export function ShareAndHeart({
           {gap > 0 ? <View style={{ width: gap }} /> : null}
           <Pressable
             testID={`${testID}-heart`}
+            accessibilityRole="checkbox"
             accessibilityLabel="Favourite"
-            accessibilityState={{ checked: filled }}
+            aria-checked={filled}
             style={styles.iconButton}
             onPress={onHeart}
           >

@@ -152,6 +152,7 @@ export function PriceTabHeader({
           {' ' + shownText(row.productCategoryName) + filters.titleSuffix}
         </Text>
         <Pressable
+          accessibilityRole="button"
           testID={`${testID}-info`}
           accessibilityLabel="Disclaimer"
           hitSlop={8}

@@ -24,6 +24,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 import { groupedPriceText, RowColors } from './price_row_parts';
 import { countedText, placesText } from '../../utils/theme/shown_text';
+import { imageLabelProps } from '../images/remote_image';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.
@@ -91,6 +92,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
             style={styles.image}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...imageLabelProps(row.productCategoryName)}
           />
         ) : null}
       </View>
@@ -112,8 +114,8 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
           {favouriteIdsComplete('CATEGORY', row) ? (
             <Pressable
               testID="product-detail-favourite"
-              accessibilityRole="button"
-              accessibilityState={{ checked: favourite }}
+              accessibilityRole="checkbox"
+              aria-checked={favourite}
               style={[styles.button, favourite ? styles.favouriteOn : null]}
               onPress={() => {
                 toggleProductFavourite(auth, row, rebuild).catch(ignore);

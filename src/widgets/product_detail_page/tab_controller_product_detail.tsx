@@ -78,7 +78,7 @@ export function ProductDetailList({
     <View>
       {head}
       <View testID="product-detail-tabs">
-        <View style={styles.tabBar}>
+        <View accessibilityRole="tablist" style={styles.tabBar}>
           {labels.map((label, index) => {
             const selected = index === selectedIndex;
             return (
@@ -86,7 +86,7 @@ export function ProductDetailList({
                 key={index}
                 testID={`product-detail-tab-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
                 onPress={() => select(index as 0 | 1)}
               >

@@ -129,6 +129,7 @@ export function CommodityPrice({ filterOptions }: CommodityPriceProps): React.JS
         </Text>
         <View style={styles.flex} />
         <Pressable
+          accessibilityRole="button"
           testID="commodity-price-info"
           accessibilityLabel="Disclaimer"
           hitSlop={8}

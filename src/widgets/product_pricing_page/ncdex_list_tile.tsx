@@ -135,6 +135,7 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
             testID={`ncdex-card-arrow-${rising ? 'up' : 'down'}-${index}`}
             path={imagePath + (rising ? 'price-up.svg' : 'price-down.svg')}
             style={styles.arrow}
+            label={rising ? 'Price up' : 'Price down'}
           />
           <View style={styles.arrowGap} />
           <Text

@@ -37,6 +37,7 @@ export function PriceDisclaimerDialog({
     <Modal transparent visible animationType="fade" onRequestClose={() => SystemBack.dispatch()}>
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           testID="price-disclaimer-backdrop"
           accessibilityLabel="Close"
           style={styles.backdrop}

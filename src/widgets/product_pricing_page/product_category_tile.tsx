@@ -41,6 +41,7 @@ import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { oneAction } from '../../utils/one_action';
+import { imageLabelProps } from '../images/remote_image';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = '#FF9800';
@@ -124,9 +125,9 @@ interface ProductRowProps {
 function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): React.JSX.Element {
   const filled = signedIn && row.favourite === true;
   return (
+    // No button role: the row holds its share and favourite buttons, which a button may not contain.
     <Pressable
       testID={`product-row-${index}`}
-      accessibilityRole="button"
       style={styles.card}
       onPress={oneAction(() => openProductDetail(row))}
     >
@@ -138,6 +139,7 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
             style={styles.image}
             contentFit="fill"
             accessibilityIgnoresInvertColors
+            {...imageLabelProps(row.productCategoryName)}
           />
         ) : null}
       </View>
@@ -151,6 +153,7 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
             {shown(row.productCategoryName)}
           </Text>
           <Pressable
+            accessibilityRole="button"
             testID={`product-row-share-${index}`}
             accessibilityLabel="Share on WhatsApp"
             style={styles.iconButton}
@@ -162,8 +165,9 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
             {favouriteIdsComplete('CATEGORY', row) ? (
               <Pressable
                 testID={`product-row-heart-${index}`}
+                accessibilityRole="checkbox"
                 accessibilityLabel="Favourite"
-                accessibilityState={{ checked: filled }}
+                aria-checked={filled}
                 style={styles.iconButton}
                 onPress={() => onFavourite(row)}
               >

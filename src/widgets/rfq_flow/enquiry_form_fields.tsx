@@ -19,6 +19,7 @@ import {
 
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { imageLabelProps } from '../images/remote_image';
 import { EnquiryColors } from './enquiry_colors';
 import { enquiryUnits, quantityProblem, type EnquiryFormState } from './enquiry_form';
 import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
@@ -30,10 +31,13 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 /** A picture by its full address in a white circle with a soft shadow; a plain circle without one. */
 export function CircleImage({
   imageUrl,
+  name,
   size,
   testID,
 }: {
   imageUrl: string | null;
+  /** The product's name, which the picture is announced by. */
+  name: string;
   size: number;
   testID: string;
 }): React.JSX.Element {
@@ -47,6 +51,7 @@ export function CircleImage({
           style={round}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...imageLabelProps(name)}
         />
       ) : (
         <MaterialIcons testID={`${testID}-none`} name="image" size={size / 2} color={AppColors.lightGrey} />
@@ -69,7 +74,7 @@ export function EnquiryProductHeader({
 }): React.JSX.Element {
   return (
     <View testID="enquiry-product-header" style={styles.header}>
-      <CircleImage imageUrl={imageUrl} size={imageSize} testID="enquiry-product-image" />
+      <CircleImage imageUrl={imageUrl} name={productName} size={imageSize} testID="enquiry-product-image" />
       <View style={[styles.nameRow, { marginTop: gap }]}>
         <MaterialIcons name="star" size={18} color={EnquiryColors.star} />
         <Text testID="enquiry-product-name" style={textStyle(16, 700, EnquiryColors.productName)}>
@@ -223,7 +228,8 @@ export function SendBar({ label, enabled, busy, onPress, height, testID }: SendB
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         onPress={oneAction(onPress)}
         style={[
@@ -241,6 +247,7 @@ export function SendBar({ label, enabled, busy, onPress, height, testID }: SendB
         </Text>
         {busy ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={`${testID}-spinner`}
             size={15}
             color={AppColors.white}

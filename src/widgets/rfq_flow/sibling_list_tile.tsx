@@ -48,7 +48,12 @@ export function SiblingListTile({ sibling, position }: SiblingListTileProps): Re
   return (
     <View testID={id} style={styles.card}>
       <View style={styles.top}>
-        <CircleImage imageUrl={sibling.image?.imageUrl ?? null} size={70} testID={`${id}-image`} />
+        <CircleImage
+          imageUrl={sibling.image?.imageUrl ?? null}
+          name={sibling.productName ?? ''}
+          size={70}
+          testID={`${id}-image`}
+        />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <MaterialIcons name="star" size={16} color={EnquiryColors.star} />

@@ -59,7 +59,7 @@ export function SiblingScrollList({
   if (answer === null || answer.ids !== ids) {
     return (
       <View testID="sibling-list-loading" style={styles.loading}>
-        <ActivityIndicator color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
       </View>
     );
   }

@@ -95,6 +95,7 @@ export function UnitDropdown({
           <Pressable testID={`${testID}-scrim`} style={styles.scrim} onPress={close} />
           <View
             testID={`${testID}-list`}
+            accessibilityRole="menu"
             style={[
               styles.list,
               place ? { left: place.x, top: place.y, width: Math.max(place.width, 100) } : styles.unplaced,

@@ -264,6 +264,7 @@ export function TrendChart({
         </Svg>
       ) : null}
       <Pressable
+        accessibilityRole="button"
         testID={`${testID}-touch`}
         accessibilityLabel="Select a day"
         style={StyleSheet.absoluteFill}

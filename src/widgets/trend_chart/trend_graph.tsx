@@ -132,7 +132,11 @@ function RangeDropdown({ value, onOpen, onChange, testID }: RangeDropdownProps):
       {place ? (
         <Modal transparent visible animationType="none" onRequestClose={() => SystemBack.dispatch()}>
           <Pressable testID={`${testID}-scrim`} style={styles.scrim} onPress={close} />
-          <View testID={`${testID}-list`} style={[styles.menu, { left: place.x, top: place.y }]}>
+          <View
+            testID={`${testID}-list`}
+            accessibilityRole="menu"
+            style={[styles.menu, { left: place.x, top: place.y }]}
+          >
             {items.map((item) => (
               <Pressable
                 key={item.value}
@@ -215,7 +219,7 @@ export function TrendGraphView<R, P extends TrendPoint>({
   if (loading) {
     body = (
       <View testID={`${testID}-loading`} style={styles.loading}>
-        <ActivityIndicator color={AppColors.green} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
       </View>
     );
   } else if (state.failed) {

@@ -256,6 +256,7 @@ export function TutorialCoachMarkHost(): React.JSX.Element | null {
           </Svg>
         </View>
         <Pressable
+          accessibilityRole="button"
           testID="coach-mark-target"
           accessibilityLabel={target.identify}
           style={[

@@ -17,7 +17,7 @@ import {
 } from '../../../services/analytics_service/analytics_service';
 import { AppColors, argb } from '../../../utils/theme/colors';
 import { textStyle } from '../../../utils/theme/theme';
-import { RemoteImage } from '../../images/remote_image';
+import { RemoteImage, imageLabelProps } from '../../images/remote_image';
 import { ChangeBadge, RowPrice } from '../../product_detail_page/price_row_parts';
 import { CompareLoading } from '../compare_list_parts';
 import { placeText } from '../place_text';
@@ -109,6 +109,7 @@ function ComparePriceThreeListTileParent({ card, kind, testID }: ParentProps): R
             style={styles.picture}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...imageLabelProps(productName)}
           />
           <View style={styles.cardTexts}>
             <Text testID={`${testID}-name`} numberOfLines={2} style={textStyle(15, 700)}>
@@ -215,7 +216,7 @@ export function ComparePriceScreenThreeListTile({
 
   return (
     <ScrollView testID="compare-three-page" style={styles.page}>
-      <View style={styles.tabBar}>
+      <View accessibilityRole="tablist" style={styles.tabBar}>
         {tabKinds.map((kind, index) => {
           const selected = selectedTab === index;
           return (
