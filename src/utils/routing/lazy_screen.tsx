@@ -20,7 +20,7 @@ export type LoadingChrome = { tab: number } | 'plain';
 function Spinner(): React.JSX.Element {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.green} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
     </View>
   );
 }

@@ -103,7 +103,12 @@ function RemovalSheet({ sheet, entry, signedIn, provider }: RemovalSheetProps): 
           onPress={() => runOneAction(onYes)}
         >
           {removing ? (
-            <ActivityIndicator testID="favourite-removal-busy" size="small" color={AppColors.white} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="favourite-removal-busy"
+              size="small"
+              color={AppColors.white}
+            />
           ) : (
             <Text style={textStyle(14, 600, AppColors.white)}>Yes</Text>
           )}

@@ -38,7 +38,7 @@ export const CHART_HEIGHT = 290;
 // fetched when the first chart shows; until then its place holds a spinner.
 const TrendChart = lazyView<TrendChartProps>('TrendChart', loadTrendChart, (props) => (
   <View testID={`${props.testID ?? 'chart'}-loading`} style={[styles.chartLoading, { height: props.height }]}>
-    <ActivityIndicator color={AppColors.green} />
+    <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
   </View>
 ));
 
