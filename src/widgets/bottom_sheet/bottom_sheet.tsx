@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { AppColors } from '../../utils/theme/colors';
 import { SystemBack } from '../../utils/routing/system_back';
+import { modalOnTopOnly } from './covered_modal';
 
 export interface SheetHandle {
   close(): void;
@@ -96,7 +97,13 @@ function SheetView({ sheet }: { sheet: OpenSheet }): React.JSX.Element {
   const { scrollControlled, testID } = sheet.options;
   const body = sheet.builder(sheet.handle);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => SystemBack.dispatch()}>
+    <Modal
+      ref={modalOnTopOnly}
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => SystemBack.dispatch()}
+    >
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
