@@ -187,13 +187,12 @@ export class E2eSession {
     );
   };
 
-  /** The last one-time code the stand-in sent to the session's number. */
-  latestCode = async (): Promise<string> => {
+  /** The last one-time code the stand-in sent to the session's number (or to `mobile`). */
+  latestCode = async (mobile: string = this.mobile): Promise<string> => {
     for (let i = 0; i < 50; i++) {
-      const answer = await this.phone.context.request.get(
-        `${this.stack.baseUrl}/__outbox?mobile=${this.mobile}`,
-        { headers: { 'x-outbox-secret': this.stack.secret } },
-      );
+      const answer = await this.phone.context.request.get(`${this.stack.baseUrl}/__outbox?mobile=${mobile}`, {
+        headers: { 'x-outbox-secret': this.stack.secret },
+      });
       const body = (await answer.json()) as { messages?: { code: string }[] };
       if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
       const last = body.messages[body.messages.length - 1];
