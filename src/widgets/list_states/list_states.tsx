@@ -69,7 +69,7 @@ export function ListBodyState({
           accessibilityLabel="Loading"
           style={[styles.loading, loadingStyle]}
         >
-          <ActivityIndicator size="large" color={AppColors.green} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
         </View>
       );
     case 'failed':
@@ -106,7 +106,7 @@ export function ListFooter({
           accessibilityLabel="Loading more"
           style={styles.loadMore}
         >
-          <ActivityIndicator size={20} color={AppColors.green} />
+          <ActivityIndicator accessibilityLabel="Loading" size={20} color={AppColors.green} />
         </View>
       );
     case 'failed':

@@ -97,7 +97,7 @@ export function NcdexListTile(): React.JSX.Element {
   }
   return (
     <View testID="ncdex-cards-loading" style={styles.spinnerBox}>
-      <ActivityIndicator size={25} color={AppColors.green} />
+      <ActivityIndicator accessibilityLabel="Loading" size={25} color={AppColors.green} />
     </View>
   );
 }
