@@ -453,3 +453,31 @@ test('signed in as the second account: favourites empty and the quick enquiry sh
   await gone('send-enquiry-modal');
   expect(errors).toEqual([]);
 });
+
+test('failed loads: a list that failed and a price-trend chart that failed, with their retry buttons', async () => {
+  await tap('app-bar-back');
+  await shownNow('product-row-0');
+  await session.addFault({ method: 'GET', path: '/api/v1/kelvra/newsMetaInfo*', status: 500, body: 'down' });
+  await tap('bottom-nav-2');
+  await shownNow('news-failed', 30000);
+  await audit('news failed');
+  await session.control('DELETE', '/__test/faults');
+  await tap('bottom-nav-0');
+  await shownNow('product-row-0');
+
+  await tap('product-row-0');
+  await shownNow('product-detail-header');
+  await tap('product-detail-tab-1');
+  await shownNow('mandi-row-0');
+  await session.addFault({
+    method: 'POST',
+    path: '/api/v1/commodity/pricing/trend/list',
+    status: 503,
+    body: 'busy',
+  });
+  await tap('mandi-row-0-trend');
+  await shownNow('mandi-trend-graph-failed', 30000);
+  await audit('mandi price trend, chart failed');
+  await session.control('DELETE', '/__test/faults');
+  expect(errors).toEqual([]);
+});
