@@ -213,9 +213,17 @@ test('login and its legal pages', async () => {
 test('home with the tutorial closed, and its sheets', async () => {
   await page.fill(id('login-otp-input'), await latestCode());
   await visible('product-screen', 30000);
+  await visible('coach-mark-step-1', 15000);
+  await audit('first-visit tutorial');
   await session.skipFirstVisitTutorial();
   await visible('product-row-name-0');
   await audit('home');
+
+  await tap('person-menu-button');
+  await shownNow('person-menu-item-0');
+  await audit('person menu');
+  await page.keyboard.press('Escape');
+  await page.locator(id('person-menu-item-0')).waitFor({ state: 'hidden' });
 
   await tap('checklist-commodity');
   await visible('checklist-commodity-sheet');

@@ -1,6 +1,6 @@
 // The person menu's open list: the material kit's menu at the given point.
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -24,15 +24,18 @@ export function PersonMenuList({
 }: PersonMenuListProps): React.JSX.Element {
   return (
     <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} contentStyle={styles.menu}>
-      {items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          testID={`person-menu-item-${item.value}`}
-          title={item.label}
-          titleStyle={textStyle(14, 600)}
-          onPress={() => onChoose(item.value)}
-        />
-      ))}
+      {/* The kit's menu items carry the menu-item role; its surface gives them no menu around them. */}
+      <View accessibilityRole="menu">
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            testID={`person-menu-item-${item.value}`}
+            title={item.label}
+            titleStyle={textStyle(14, 600)}
+            onPress={() => onChoose(item.value)}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
