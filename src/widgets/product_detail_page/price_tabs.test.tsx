@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { GetUrl, cityShareText, mandiShareText } from '../../functions/share_functions';
 import { ImageUrl } from '../../models/mandi/mandi';
@@ -82,6 +83,11 @@ afterEach(() => {
   Globals.organisationId = null;
   jest.restoreAllMocks();
 });
+
+/** The rows the page's list holds (it draws them in batches). */
+function listedRows(): unknown[] {
+  return screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+}
 
 describe('mandi rows', () => {
   test('name, place, product, price and badge', async () => {
@@ -331,7 +337,8 @@ describe('paging both lists on the shared scroll view', () => {
     await scrollToEnd();
     expect(fakePriceApi.getCityListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0', '1']);
     expect(fakePriceApi.getMandiListData.mock.calls.map((call) => call[1]?.pageNumber)).toEqual(['0']);
-    expect(screen.getAllByTestId(/^city-row-\d+$/)).toHaveLength(11);
+    // The list draws its rows in batches: what it holds is read from its data.
+    expect(listedRows()).toHaveLength(11);
     // Every city row is loaded: no spinner item.
     expect(screen.queryByTestId('city-list-load-more')).toBeNull();
     expect(events('PRODUCT_PAGE_CITY_LISTING_SCROLLED')).toEqual([
@@ -358,7 +365,7 @@ describe('paging both lists on the shared scroll view', () => {
       '1',
       '2',
     ]);
-    expect(screen.getAllByTestId(/^mandi-row-\d+$/)).toHaveLength(25);
+    expect(listedRows()).toHaveLength(25);
     expect(events('PRODUCT_PAGE_MANDI_LISTING_SCROLLED')).toHaveLength(2);
     // 25 rows end at page 2: nothing past it.
     await scrollToEnd(4500);
@@ -382,7 +389,7 @@ describe('paging both lists on the shared scroll view', () => {
       '1',
       '1',
     ]);
-    expect(screen.getAllByTestId(/^mandi-row-\d+-name$/).map((n) => n.props.children)).toEqual(
+    expect(listedRows().map((r) => (r as { areaName: string | null }).areaName)).toEqual(
       fakePriceApi.mandiRows.map((r) => r.areaName),
     );
   });
