@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Phone, type Stack } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, enquiryArgument, id } from './helpers';
 
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
@@ -41,25 +41,23 @@ const FAULTS: [string, Fault][] = [
 const fault = (name: string): Fault => FAULTS.find(([n]) => n === name)![1];
 
 const session = new E2eSession({ outboxSecret: 'write-faults-outbox-secret-0123456789', mobile: MOBILE });
-const { latestCode, routeNames, stepThroughTutorial, addFault, errors } = session;
+// Screens under the one on top stay in the page; only what shows counts.
+const {
+  shown,
+  waitShown: visible,
+  shownText: textOf,
+  tapShown: tap,
+  latestCode,
+  routeNames,
+  stepThroughTutorial,
+  addFault,
+  pushNamed,
+  firstMandiRow,
+  errors,
+} = session;
 let stack: Stack;
 let phone: Phone;
 let page: Page;
-
-// Screens under the one on top stay in the page; only what shows counts.
-const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
-
-async function visible(testId: string, timeout = 15000): Promise<void> {
-  await shown(testId).waitFor({ state: 'visible', timeout });
-}
-
-async function textOf(testId: string): Promise<string> {
-  return (await shown(testId).innerText()).trim();
-}
-
-async function tap(testId: string): Promise<void> {
-  await shown(testId).click();
-}
 
 /**
  * A fault for the requests to `path` (a prefix when it ends in "*") until
@@ -162,16 +160,6 @@ function rowHeart(row: string): () => Promise<string> {
   return heartState(`${row}-heart`);
 }
 
-async function pushNamed(name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    (route) =>
-      (
-        window as unknown as { tilloraTestHooks: { pushNamed(n: string, a?: unknown): void } }
-      ).tilloraTestHooks.pushNamed(route.name, route.argument),
-    { name, argument },
-  );
-}
-
 async function fillCode(code: string): Promise<void> {
   // An empty field arms the automatic submission again.
   await page.fill(id('login-otp-input'), '');
@@ -186,13 +174,7 @@ async function formBack(): Promise<void> {
 beforeAll(async () => {
   await session.start();
   ({ stack, phone, page } = session);
-  await page.goto(stack.baseUrl + '/');
-  await visible('onboarding-screen', 30000);
-  for (let i = 0; i < 3; i++) {
-    await tap('onboarding-next');
-    await page.waitForTimeout(600);
-  }
-  await visible('login-screen');
+  await session.toLogin();
 });
 
 afterAll(session.stop);
@@ -446,23 +428,8 @@ test('a removal on the favourites screen, one fault per kind: the row stays and 
 });
 
 test('an enquiry whose create or update answer says it failed keeps its page and what was typed', async () => {
-  const answer = await phone.context.request.get(`${stack.baseUrl}${P}/area/search?pageNumber=0&pageSize=1`);
-  const row = (
-    (await answer.json()) as {
-      data: { data: Record<string, string | { imageUrl: string } | null>[] };
-    }
-  ).data.data[0];
-  const argument = {
-    city: row.city,
-    imageUrl: null,
-    productName: row.productName,
-    qorCategoryId: row.qorCategoryId,
-    productCategoryName: row.productCategoryName,
-    productCategoryId: row.productCategoryId,
-    productId: row.productId,
-    mandi: row.areaName,
-  };
-  await pushNamed('sendEnquiryScreenOne', argument);
+  const row = await firstMandiRow();
+  await pushNamed('sendEnquiryScreenOne', enquiryArgument({ ...row, image: null }));
   await visible('send-enquiry-screen-one');
   await page.fill(id('enquiry-quantity-input'), '12');
   await tap('enquiry-unit-dropdown');
