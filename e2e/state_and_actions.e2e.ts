@@ -459,3 +459,113 @@ test('sort, open a commodity, come back and scroll to the end: every commodity o
     .click()
     .catch(() => undefined);
 });
+
+/** The home list's filter terms of every page asked for since the log was cleared. */
+async function homeFilters(): Promise<string[]> {
+  return (await requestsUnder(`${P}/category/search`)).map(
+    (r) => new URLSearchParams(r.rawQuery).get('filter') ?? '',
+  );
+}
+
+async function scrollHomeToEnd(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.locator(id('product-list')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(400);
+  }
+}
+
+test('a date filters the lists only once applied, for every page; a cancelled picker keeps it', async () => {
+  await openHome();
+  await visible('product-row-name-0');
+  // Picked and the sheet closed without "Apply": no chip, and no page asks with the date.
+  await clearRequests();
+  await tap('date-button');
+  await visible('date-button-sheet');
+  await tap('date-button-field');
+  await visible('day-picker-ok');
+  await tap('day-picker-ok');
+  expect(await textOf('date-button-field-text')).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+  await tap('date-button-sheet-close');
+  await page.locator(id('date-button-sheet')).waitFor({ state: 'detached' });
+  expect(await page.locator(shown('commodity-price-chips')).count()).toBe(0);
+  await scrollHomeToEnd();
+  const unapplied = await homeFilters();
+  expect(unapplied.length).toBeGreaterThan(0);
+  expect(unapplied.every((f) => !f.includes('DATE:'))).toBe(true);
+  // The sheet opens showing what is applied: no date.
+  await tap('date-button');
+  expect(await textOf('date-button-field-text')).toBe('Select Date');
+
+  // Applied: a chip, and every page of the list asks with the date.
+  await tap('date-button-field');
+  await tap('day-picker-ok');
+  const picked = await textOf('date-button-field-text');
+  await clearRequests();
+  await tap('date-button-apply');
+  await visible('commodity-price-chips', 20000);
+  await visible('product-row-name-0');
+  // Cancelling the picker leaves the applied date as it is.
+  await tap('date-button');
+  expect(await textOf('date-button-field-text')).toBe(picked);
+  await tap('date-button-field');
+  await tap('day-picker-cancel');
+  await tap('date-button-sheet-close');
+  await page.locator(id('date-button-sheet')).waitFor({ state: 'detached' });
+  await scrollHomeToEnd();
+  const applied = await homeFilters();
+  expect(applied.length).toBeGreaterThan(1);
+  expect(applied.every((f) => /DATE:\d+\|\d+/.test(f))).toBe(true);
+  await screenshot(page, 'state_06_date_applied');
+  // Off again by its chip.
+  await tap('commodity-price-clear-all');
+  await page.locator(shown('commodity-price-chips')).waitFor({ state: 'detached', timeout: 20000 });
+});
+
+test('a filter sheet opens showing what is applied; its first tap on an applied row unticks it', async () => {
+  await openHome();
+  await visible('product-row-name-0');
+  await tap('checklist-commodity');
+  await visible('checklist-commodity-sheet');
+  await tap('checklist-commodity-row-0');
+  await tap('checklist-commodity-apply');
+  await visible('commodity-price-chips', 20000);
+  await tap('checklist-commodity');
+  await visible('checklist-commodity-sheet');
+  await visible('checklist-commodity-row-0-ticked');
+  expect(await page.locator(shown('checklist-commodity-row-1-unticked')).count()).toBe(1);
+  await screenshot(page, 'state_07_sheet_shows_applied');
+  await tap('checklist-commodity-row-0');
+  await visible('checklist-commodity-row-0-unticked');
+  await tap('checklist-commodity-apply');
+  await page.locator(shown('commodity-price-chips')).waitFor({ state: 'detached', timeout: 20000 });
+});
+
+test("the product detail tabs' filters end with the screen, whichever back is used", async () => {
+  await openHome();
+  await visible('product-row-name-0');
+  await tap('product-row-0');
+  await visible('product-detail-header');
+  await tap('product-detail-tab-1');
+  await visible('mandi-row-0', 20000);
+  await tap('mandi-list-header-place-pill');
+  await visible('mandi-list-header-place-pill-sheet');
+  await tap('mandi-list-header-place-pill-row-0');
+  await tap('mandi-list-header-place-pill-apply');
+  await visible('mandi-list-header-place-chip-0', 20000);
+  // The app bar's arrow, then the next commodity.
+  await tap('app-bar-back');
+  await visible('product-screen');
+  await clearRequests();
+  await tap('product-row-1');
+  await visible('product-detail-header');
+  await tap('product-detail-tab-1');
+  await visible('mandi-row-0', 20000);
+  expect(await page.locator(shown('mandi-list-header-place-chip-0')).count()).toBe(0);
+  const mandiPages = await requestsUnder(`${P}/area/search`);
+  expect(mandiPages.length).toBeGreaterThan(0);
+  for (const r of mandiPages) {
+    expect(new URLSearchParams(r.rawQuery).get('filter') ?? '').toMatch(/^AREA_NAME:,/);
+  }
+});

@@ -352,12 +352,15 @@ describe('back', () => {
     expect(CityListScreenVaiables.selectedCategoriesInProductFiltersNameInCity.size).toBe(0);
   });
 
-  test("the app bar's arrow closes the screen and keeps the filters", async () => {
+  test("the app bar's arrow closes the screen and clears the filters too", async () => {
     chooseFilters();
     await openProductDetail(onion());
     await press('app-bar-back');
+    await settle();
     expect(stackNames()).toEqual(['home']);
-    expect(MandiListScreenVariables.stringOfSelectedMandiFilters).toBe('AZADPUR');
-    expect(CityListScreenVaiables.sortByLowToHighInCityListScreen).toBe(false);
+    expect(MandiListScreenVariables.stringOfSelectedMandiFilters).toBe('');
+    expect(MandiListScreenVariables.selectedCategoriesInMandiFilters.size).toBe(0);
+    expect(CityListScreenVaiables.sortByLowToHighInCityListScreen).toBe(true);
+    expect(CityListScreenVaiables.stringOfSelectedProductFiltersInCity).toBe('');
   });
 });

@@ -140,14 +140,19 @@ export function ProductDetailScreen(): React.JSX.Element {
       });
   }, [argument, auth.status, routeChanges, retries]);
 
-  // The system back clears the tabs' filters; the app bar's arrow does not.
+  // The tabs' filters belong to this commodity: leaving the screen, by the
+  // system back or by the app bar's arrow alike, drops them, so the next
+  // commodity starts without them. (A filter change re-opens this screen in
+  // place and keeps them.)
   const closing = React.useRef(false);
+  const leave = React.useCallback((): void => {
+    if (closing.current) return;
+    closing.current = true;
+    resetTabFilters();
+    pop();
+  }, []);
   useSystemBackHandler(() => {
-    if (!closing.current) {
-      closing.current = true;
-      resetTabFilters();
-      pop();
-    }
+    leave();
     return true;
   });
 
@@ -188,7 +193,7 @@ export function ProductDetailScreen(): React.JSX.Element {
   return (
     <PageFrame
       testID="product-detail-screen"
-      appBar={<NameAppBar title={row.productCategoryName ?? ''} auth={auth} />}
+      appBar={<NameAppBar title={row.productCategoryName ?? ''} auth={auth} onBack={leave} />}
     >
       {body}
       <SnackBarHost />

@@ -14,10 +14,12 @@ export interface NameAppBarProps {
   auth: AuthProvider;
   /** The bar's height without the status bar; screens that give none get the usual 56. */
   height?: number;
+  /** What the back arrow does; by default it goes back one route. */
+  onBack?: () => void;
 }
 
 /** The app bar of inner screens: back arrow, title, and the person menu or "Login". */
-export function NameAppBar({ title, auth, height }: NameAppBarProps): React.JSX.Element {
+export function NameAppBar({ title, auth, height, onBack }: NameAppBarProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
     <AppBarFrame testID="name-app-bar" height={height}>
@@ -26,7 +28,7 @@ export function NameAppBar({ title, auth, height }: NameAppBarProps): React.JSX.
         testID="app-bar-back"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => pop()}
+        onPress={() => (onBack ? onBack() : pop())}
       >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
       </Pressable>

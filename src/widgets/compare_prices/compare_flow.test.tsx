@@ -490,12 +490,12 @@ describe('result filters', () => {
     expect(shown('compare-three-city-card-0')).toBe(true);
     expect(calls.three).toHaveLength(1);
 
-    // Opened again, the chosen value shows unticked; ticking it twice removes it.
+    // Opened again, the chosen value shows ticked; one tap removes it.
     await tapAndSettle('compare-filter-grade-city');
+    expect(checked('compare-filter-grade-city-row-1')).toBe(true);
+    expect(checked('compare-filter-grade-city-row-0')).toBe(false);
+    await tapAndSettle('compare-filter-grade-city-row-1');
     expect(checked('compare-filter-grade-city-row-1')).toBe(false);
-    await tapAndSettle('compare-filter-grade-city-row-1');
-    expect([...Three.setOfSelectedProductGradesCityInPageThree]).toEqual(['Yellow']);
-    await tapAndSettle('compare-filter-grade-city-row-1');
     expect(Three.setOfSelectedProductGradesCityInPageThree.size).toBe(0);
   });
 

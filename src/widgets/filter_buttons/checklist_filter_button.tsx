@@ -17,8 +17,10 @@
 // The button keeps no filter state: ticks go straight into the sets the screen
 // passes in. The sheet (80 % of the screen high) lists every option under a
 // search field that narrows the list to the display names beginning with the
-// typed text, ignoring case. Rows open unticked at every opening and keep their
-// ticks while the sheet is open, also while the search hides them.
+// typed text, ignoring case. Rows open showing what is applied (ticked while
+// their value is in the sets) and keep their ticks while the sheet is open,
+// also while the search hides them. A sheet closed without "Apply" puts the
+// sets back as they were applied, so the next opening shows the filter in force.
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -76,6 +78,23 @@ function ChecklistSheet({
   const { height } = useWindowDimensions();
   const props = useLatestValue(latest);
   const [query, setQuery] = React.useState('');
+  // What was applied when the sheet opened, for a close without "Apply".
+  const [applied] = React.useState(() => ({
+    values: [...latest.current.selectedValues],
+    names: [...latest.current.selectedNames],
+  }));
+  const applying = React.useRef(false);
+  React.useEffect(
+    () => () => {
+      if (applying.current) return;
+      const { selectedValues, selectedNames } = latest.current;
+      selectedValues.clear();
+      for (const value of applied.values) selectedValues.add(value);
+      selectedNames.clear();
+      for (const name of applied.names) selectedNames.add(name);
+    },
+    [applied, latest],
+  );
   const shown = React.useMemo(() => new Set(runFilterSearchBox(items, query)), [items, query]);
   return (
     <View testID={`${testID}-sheet-body`} style={[styles.sheet, { height: height * 0.8 }]}>
@@ -114,7 +133,13 @@ function ChecklistSheet({
           </View>
         ))}
       </ScrollView>
-      <ApplyButton testID={`${testID}-apply`} onPress={() => latest.current.onApply()} />
+      <ApplyButton
+        testID={`${testID}-apply`}
+        onPress={() => {
+          applying.current = true;
+          latest.current.onApply();
+        }}
+      />
     </View>
   );
 }

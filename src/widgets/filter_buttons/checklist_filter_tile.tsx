@@ -3,9 +3,8 @@
 // One row of the checklist sheet: a check box and the option's display name. A
 // tap flips the row's own tick and writes straight into the holder's sets:
 // ticked adds `value` to `selectedValues` and `displayName` to
-// `selectedNames`, unticked removes them. A row opens unticked whatever the
-// sets hold (a value chosen at an earlier opening stays chosen; ticking it
-// adds nothing, a second tap removes it).
+// `selectedNames`, unticked removes them. A row opens showing what the sets
+// hold: ticked while its value is chosen, so its first tap unticks it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -47,7 +46,8 @@ export function CheckListFilterListTile({
   selectedNames,
   testID = 'checklist-row',
 }: CheckListFilterListTileProps): React.JSX.Element {
-  const [ticked, setTicked] = React.useState(false);
+  // Opens as applied: ticked while its value is chosen.
+  const [ticked, setTicked] = React.useState(() => selectedValues.has(value));
   const onPress = (): void => {
     const next = !ticked;
     onCategorySelected(next, value, displayName, selectedValues, selectedNames);

@@ -8,11 +8,12 @@
 // Also exported: FIRST_PICKABLE_DAY, writePickedDay(day).
 //
 // The sheet holds one date field. A tap on it opens the date picker (today
-// first, no day before 1 October 2021 or after today); the moment the picker
-// closes, the shared date filter is written, before and without any "Apply":
-// a picked day gives the range from its local midnight to that midnight +
-// 86399999 ms and its "dd MMM yyyy" text; no choice switches the filter off.
-// The field's text lives as long as the button.
+// first, no day before 1 October 2021 or after today). A picked day is only
+// shown in the field until "Apply" writes it into the shared date filter (the
+// range from its local midnight to that midnight + 86399999 ms, and its
+// "dd MMM yyyy" text): a list is filtered by a date only once it was applied,
+// for every page alike. Cancelling the picker, or closing the sheet without
+// "Apply", changes nothing; the sheet opens showing the date applied now.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -59,13 +60,13 @@ export function writePickedDay(day: Date | null): string | null {
 
 function DateSheet({
   sheet,
-  latest,
+  onApply,
   fieldText,
   onFieldPress,
   testID,
 }: {
   sheet: SheetHandle;
-  latest: LatestValue<DateButtonProps>;
+  onApply: () => void;
   fieldText: LatestValue<string>;
   onFieldPress: () => void;
   testID: string;
@@ -91,7 +92,7 @@ function DateSheet({
         </Text>
         <MaterialIcons name="calendar-today" size={22} color={AppColors.green} />
       </Pressable>
-      <ApplyButton testID={`${testID}-apply`} onPress={() => latest.current.onApply()} />
+      <ApplyButton testID={`${testID}-apply`} onPress={onApply} />
     </View>
   );
 }
@@ -100,8 +101,10 @@ export function DateButton(props: DateButtonProps): React.JSX.Element {
   const testID = props.testID ?? 'date-button';
   const [latest] = React.useState(() => new LatestValue(props));
   React.useLayoutEffect(() => latest.set(props));
-  // The field's text: empty at first, kept through closing and re-opening the sheet.
+  // The field's text: the applied date when the sheet opens, then the day picked in it.
   const [fieldText] = React.useState(() => new LatestValue(''));
+  // The day picked in the open sheet and not applied yet; null: none.
+  const pending = React.useRef<Date | null>(null);
   const picking = React.useRef(false);
   const { open, openSheet } = useFilterSheet();
 
@@ -110,10 +113,12 @@ export function DateButton(props: DateButtonProps): React.JSX.Element {
     if (picking.current) return;
     picking.current = true;
     const now = new Date();
-    showDayPicker({ initialDate: now, firstDate: FIRST_PICKABLE_DAY, lastDate: now })
+    showDayPicker({ initialDate: pending.current ?? now, firstDate: FIRST_PICKABLE_DAY, lastDate: now })
       .then((day) => {
-        const text = writePickedDay(day);
-        if (text !== null) fieldText.set(text);
+        // Cancelled: the field and the filter stay as they are.
+        if (day === null) return;
+        pending.current = day;
+        fieldText.set(formatDdMmmYyyy(day));
       })
       .catch((error: unknown) => console.error('Date picker failed', error))
       .finally(() => {
@@ -121,12 +126,24 @@ export function DateButton(props: DateButtonProps): React.JSX.Element {
       });
   };
 
+  const apply = (): void => {
+    if (pending.current !== null) writePickedDay(pending.current);
+    pending.current = null;
+    latest.current.onApply();
+  };
+
   const onPress = (): void => {
+    pending.current = null;
+    fieldText.set(
+      DateFilterConstant.stringOfSelectedDateFiltersStart === ''
+        ? ''
+        : DateFilterConstant.dateForSelectedScreen,
+    );
     openSheet(
       (sheet) => (
         <DateSheet
           sheet={sheet}
-          latest={latest}
+          onApply={apply}
           fieldText={fieldText}
           onFieldPress={onFieldPress}
           testID={testID}

@@ -125,12 +125,13 @@ describe('CheckListButton', () => {
     expect([...sets.names]).toEqual(['Maize', 'mango', 'Wheat']);
   });
 
-  test('rows open unticked whatever the sets hold; untick removes a value chosen earlier', async () => {
+  test('rows open showing what is applied; the first tap on an applied row unticks it', async () => {
     const sets = { values: new Set(['c1']), names: new Set(['Maize']) };
     const onApply = jest.fn();
     renderChecklist('Commodity', sets, { currentSelection: 'c1', onApply });
     tap('checklist-commodity');
-    expect(screen.getByTestId('checklist-commodity-row-0-unticked')).toBeTruthy();
+    expect(screen.getByTestId('checklist-commodity-row-0-ticked')).toBeTruthy();
+    expect(screen.getByTestId('checklist-commodity-row-1-unticked')).toBeTruthy();
 
     // A new value ticked and unticked in one opening leaves the sets as they were.
     tap('checklist-commodity-row-1');
@@ -140,14 +141,25 @@ describe('CheckListButton', () => {
     expect([...sets.values]).toEqual(['c1']);
     expect([...sets.names]).toEqual(['Maize']);
 
-    // A value chosen earlier: the first tap adds nothing, the second removes it.
+    // The applied value: one tap unticks and removes it.
     tap('checklist-commodity-row-0');
-    expect([...sets.values]).toEqual(['c1']);
-    tap('checklist-commodity-row-0');
+    expect(screen.getByTestId('checklist-commodity-row-0-unticked')).toBeTruthy();
     expect(sets.values.size).toBe(0);
     expect(sets.names.size).toBe(0);
 
-    // Ticked, then the next opening: unticked again, the value still in the set.
+    // Closed without "Apply": the sets are back as applied, and so are the rows.
+    tap('checklist-commodity-row-2');
+    tap('checklist-commodity-sheet-close');
+    await settle();
+    expect([...sets.values]).toEqual(['c1']);
+    expect([...sets.names]).toEqual(['Maize']);
+    expect(onApply).not.toHaveBeenCalled();
+    tap('checklist-commodity');
+    expect(screen.getByTestId('checklist-commodity-row-0-ticked')).toBeTruthy();
+    expect(screen.getByTestId('checklist-commodity-row-2-unticked')).toBeTruthy();
+
+    // Applied: the next opening shows the new choice.
+    tap('checklist-commodity-row-0');
     tap('checklist-commodity-row-2');
     tap('checklist-commodity-apply');
     expect(onApply).toHaveBeenCalledTimes(1);
@@ -155,9 +167,10 @@ describe('CheckListButton', () => {
     expect(openSheetCount()).toBe(1);
     tap('checklist-commodity-sheet-close');
     await settle();
-    tap('checklist-commodity');
-    expect(screen.getByTestId('checklist-commodity-row-2-unticked')).toBeTruthy();
     expect([...sets.values]).toEqual(['c3']);
+    tap('checklist-commodity');
+    expect(screen.getByTestId('checklist-commodity-row-2-ticked')).toBeTruthy();
+    expect(screen.getByTestId('checklist-commodity-row-0-unticked')).toBeTruthy();
   });
 
   test('a tick survives the search hiding its row; every opening starts with an empty search', async () => {
@@ -256,8 +269,11 @@ describe('DateButton', () => {
     expect(screen.getByTestId('date-button-text').props.children).toBe('Date');
   });
 
-  test('picking 5 January 2022 writes the whole day at once, before any Apply', async () => {
-    const onApply = jest.fn();
+  test('a picked day filters nothing until "Apply" writes the whole day', async () => {
+    const onApply = jest.fn(() => {
+      // The screen reads the filter as "Apply" leaves it.
+      expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('1641321000000');
+    });
     renderDate('', onApply);
     tap('date-button');
     expect(screen.getByTestId('date-button-sheet-title').props.children).toBe('Date');
@@ -267,61 +283,48 @@ describe('DateButton', () => {
     tap('day-picker-day-2022-01-05');
     tap('day-picker-ok');
     await settle();
+    expect(screen.getByTestId('date-button-field-text').props.children).toBe('05 Jan 2022');
+    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('');
+    expect(onApply).not.toHaveBeenCalled();
 
+    tap('date-button-apply');
     const midnight = new Date(2022, 0, 5).getTime();
     expect(midnight).toBe(1641321000000); // 2022-01-05 00:00 in India
     expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('1641321000000');
     expect(DateFilterConstant.stringOfSelectedDateFiltersEnd).toBe(String(midnight + 86399999));
     expect(DateFilterConstant.dateForSelectedScreen).toBe('05 Jan 2022');
-    expect(screen.getByTestId('date-button-field-text').props.children).toBe('05 Jan 2022');
-    expect(onApply).not.toHaveBeenCalled();
-    tap('date-button-apply');
     expect(onApply).toHaveBeenCalledTimes(1);
   });
 
-  test('OK at once picks today; the field text outlives the sheet but not the button', async () => {
-    const view = renderDate();
+  test('a day picked and the sheet closed without "Apply" changes nothing; the sheet reopens as applied', async () => {
+    renderDate();
     tap('date-button');
     await openPicker();
     tap('day-picker-ok');
     await settle();
-    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe(String(new Date(2022, 0, 20).getTime()));
+    expect(screen.getByTestId('date-button-field-text').props.children).toBe('20 Jan 2022');
     tap('date-button-sheet-close');
     await settle();
-    tap('date-button');
-    expect(screen.getByTestId('date-button-field-text').props.children).toBe('20 Jan 2022');
-
-    // The screen re-opened: a new button, pale green from the holder, its field empty.
-    view.rerender(<SheetHost />);
-    await settle();
-    view.rerender(
-      <>
-        <DateButton
-          currentStart={DateFilterConstant.stringOfSelectedDateFiltersStart}
-          onApply={() => undefined}
-        />
-        <SheetHost />
-      </>,
-    );
-    expect(background('date-button')).toBe(AppColors.lightGreen);
+    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('');
+    expect(DateFilterConstant.stringOfSelectedDateFiltersEnd).toBe('');
     tap('date-button');
     expect(screen.getByTestId('date-button-field-text').props.children).toBe('Select Date');
   });
 
-  test('closing the picker without a day switches the filter off and keeps the texts', async () => {
-    renderDate();
+  test('with a date applied, the sheet shows it, and cancelling the picker keeps it', async () => {
+    DateFilterConstant.stringOfSelectedDateFiltersStart = '1641321000000';
+    DateFilterConstant.stringOfSelectedDateFiltersEnd = String(1641321000000 + 86399999);
+    DateFilterConstant.dateForSelectedScreen = '05 Jan 2022';
+    const onApply = jest.fn();
+    renderDate(DateFilterConstant.stringOfSelectedDateFiltersStart, onApply);
+    expect(background('date-button')).toBe(AppColors.lightGreen);
     tap('date-button');
-    await openPicker();
-    tap('day-picker-day-2022-01-05');
-    tap('day-picker-ok');
-    await settle();
+    expect(screen.getByTestId('date-button-field-text').props.children).toBe('05 Jan 2022');
     await openPicker();
     tap('day-picker-day-2022-01-10');
     tap('day-picker-cancel');
     await settle();
-    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('');
-    expect(DateFilterConstant.stringOfSelectedDateFiltersEnd).toBe('86399999');
-    expect(DateFilterConstant.dateForSelectedScreen).toBe('05 Jan 2022');
+    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('1641321000000');
     expect(screen.getByTestId('date-button-field-text').props.children).toBe('05 Jan 2022');
 
     // The system back closes the picker the same way.
@@ -331,7 +334,10 @@ describe('DateButton', () => {
     });
     await settle();
     expect(openSheetCount()).toBe(1);
-    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('');
+    tap('date-button-apply');
+    expect(DateFilterConstant.stringOfSelectedDateFiltersStart).toBe('1641321000000');
+    expect(DateFilterConstant.stringOfSelectedDateFiltersEnd).toBe(String(1641321000000 + 86399999));
+    expect(onApply).toHaveBeenCalledTimes(1);
   });
 
   test('the picker offers no day before 1 October 2021 and none after today', async () => {

@@ -77,8 +77,9 @@ const families = {
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
- * One value of a sheet. It opens unticked whatever the chosen set holds; a tap
- * flips the tick and adds the value to, or removes it from, the chosen set.
+ * One value of a sheet. It opens showing the choice (ticked while the chosen
+ * set holds the value, as its chip shows); a tap flips the tick and adds the
+ * value to, or removes it from, the chosen set.
  */
 function ResultFilterListTile({
   value,
@@ -89,7 +90,7 @@ function ResultFilterListTile({
   family: FilterFamily;
   testID: string;
 }): React.JSX.Element {
-  const [isTicked, setTicked] = React.useState(false);
+  const [isTicked, setTicked] = React.useState(() => family.chosen().has(value));
   const _onCategorySelected = (ticked: boolean, chosenValue: string): void => {
     if (ticked) family.chosen().add(chosenValue);
     else family.chosen().delete(chosenValue);
