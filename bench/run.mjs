@@ -238,19 +238,29 @@ async function appendPages(page, prefix, pageSize = 10) {
   return { times, heaps };
 }
 
-async function runApp(browser, url, state, dir) {
-  const { context, page } = await newPhone(browser, state);
+/**
+ * A cold start of `url` on `page`, to its first row `${rowPrefix}0`: the time
+ * it took, the scripts fetched until then (as files in `dir`), and the list
+ * paged on from there.
+ */
+async function coldStartTo(page, url, dir, rowPrefix) {
   const js = new Set();
-  let homeShown = false;
+  let shown = false;
   page.on('request', (r) => {
-    if (!homeShown && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
+    if (!shown && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
   });
   await page.goto(url + '/', { waitUntil: 'commit' });
-  await page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
-  homeShown = true;
+  await page.locator(sel(`${rowPrefix}0`)).waitFor({ timeout: 30000 });
+  shown = true;
   const coldStart = await page.evaluate(() => performance.now());
   const firstJs = [...js].map((p) => path.join(dir, p));
-  const home = await appendPages(page, 'product-row-');
+  const list = await appendPages(page, rowPrefix);
+  return { coldStart, firstJs, list };
+}
+
+async function runApp(browser, url, state, dir) {
+  const { context, page } = await newPhone(browser, state);
+  const { coldStart, firstJs, list: home } = await coldStartTo(page, url, dir, 'product-row-');
   await page.evaluate(() => window.scrollTo(0, 0));
   await context.close();
   const detail = await newPhone(browser, state);
@@ -272,17 +282,7 @@ async function runApp(browser, url, state, dir) {
 
 async function runBare(browser, url, dir) {
   const { context, page } = await newPhone(browser);
-  const js = new Set();
-  let shown = false;
-  page.on('request', (r) => {
-    if (!shown && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
-  });
-  await page.goto(url + '/', { waitUntil: 'commit' });
-  await page.locator(sel('home-row-0')).waitFor({ timeout: 30000 });
-  shown = true;
-  const coldStart = await page.evaluate(() => performance.now());
-  const firstJs = [...js].map((p) => path.join(dir, p));
-  const list = await appendPages(page, 'home-row-');
+  const { coldStart, firstJs, list } = await coldStartTo(page, url, dir, 'home-row-');
   await context.close();
   // The bare page has one list: it stands for both of the app's.
   return { coldStart, firstJs, home: list, mandis: list };
