@@ -311,6 +311,81 @@ describe('applying answers', () => {
   });
 });
 
+describe('a changed sort or filter starts the list again', () => {
+  test('home: a page asked for under another sort is page 0 of a fresh list; pages never mix orders', async () => {
+    const provider = new ProductCategoryListDataProvider();
+    PricingListVariables.sortByLowToHighInPricingScreen = 'ASC';
+    void provider.fetchAllProductCategories(0);
+    calls('getProductCategoryListData')[0].resolve(homePage(25, ['cheap', 'dear']));
+    await settle();
+    expect(provider.nextPageNumber).toBe(1);
+
+    // Another screen cleared the sort: the next page is not page 1 of the sorted list.
+    PricingListVariables.sortByLowToHighInPricingScreen = 'None';
+    const notified = counting(provider);
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    const request = calls('getProductCategoryListData')[1];
+    expect(request.args[1]).toMatchObject({ pageNumber: '0', sortByField: '', sortDirection: '' });
+    expect(provider.allProducts).toBeNull();
+    expect(notified.count).toBeGreaterThan(0);
+    request.resolve(homePage(25, ['a', 'b']));
+    await settle();
+    expect(names(provider)).toEqual(['a', 'b']);
+
+    // Unchanged, the list goes on; refreshing asks for nothing.
+    await provider.refreshIfQueryChanged();
+    expect(calls('getProductCategoryListData')).toHaveLength(2);
+    void provider.fetchAllProductCategories(provider.nextPageNumber);
+    expect(calls('getProductCategoryListData')[2].args[1]).toMatchObject({ pageNumber: '1' });
+  });
+
+  test.each([
+    ['a sort', () => (MandiListScreenVariables.sortByLowToHighInMandiListScreen = false)],
+    ['a mandi filter', () => (MandiListScreenVariables.stringOfSelectedMandiFilters = 'AZADPUR')],
+    [
+      'a date',
+      () => {
+        DateFilterConstant.stringOfSelectedDateFiltersStart = '1641321000000';
+        DateFilterConstant.stringOfSelectedDateFiltersEnd = '1641407399999';
+      },
+    ],
+  ])(
+    'mandis: %s changed after page 0 gives page 0 again, and the old answer is dropped',
+    async (_, change) => {
+      const provider = new MandiListDataProvider();
+      void provider.fetchAllMandis(0, 'c1');
+      calls('getMandiListData')[0].resolve(
+        new MandiDataModel({
+          data: new MandiData({
+            data: [new MandiDataField({ areaName: 'Old' })],
+            pageNumber: 0,
+            pageSize: 10,
+            total: 30,
+          }),
+        }),
+      );
+      await settle();
+      void provider.fetchAllMandis(1, 'c1');
+      change();
+      void provider.fetchAllMandis(provider.nextPageNumber, 'c1');
+      const [, late, fresh] = calls('getMandiListData');
+      expect(fresh.args[1]).toMatchObject({ pageNumber: '0' });
+      late.resolve(
+        new MandiDataModel({
+          data: new MandiData({
+            data: [new MandiDataField({ areaName: 'Late' })],
+            pageNumber: 1,
+            pageSize: 10,
+            total: 30,
+          }),
+        }),
+      );
+      await settle();
+      expect(provider.allMandis).toBeNull();
+    },
+  );
+});
+
 describe('resets and repeated pages', () => {
   test('an answer that arrives after a reset is dropped; the fresh request fills the list', async () => {
     const provider = new ProductCategoryListDataProvider();
