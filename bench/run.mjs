@@ -5,7 +5,8 @@
 // interleaved runs. A benchmark, not a test: it prints figures and asserts none.
 //
 // Settings (environment): BENCH_RUNS (5), BENCH_PORT (8444; BENCH_BARE_PORT for
-// the bare page, else a free one), BENCH_PAGES ("1,10,50,100"), BENCH_SEED_SCALE (passed to the
+// the bare page, else a free one), BENCH_PAGES ("1,10,50,99": page numbers from 0,
+// so 99 is the hundredth page of 1,000 rows), BENCH_SEED_SCALE (passed to the
 // stand-in as --seed-scale when set), BENCH_NO_BUILD=1 (reuse bench/.out),
 // BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
 // made for BENCH_PORT's hosts, instead of building one),
@@ -25,7 +26,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8444);
 // The bare page fetches from its own origin, so any free port serves it.
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
-const pages = (process.env.BENCH_PAGES ?? '1,10,50,100').split(',').map(Number);
+const pages = (process.env.BENCH_PAGES ?? '1,10,50,99').split(',').map(Number);
 const seedScale = process.env.BENCH_SEED_SCALE ?? '';
 const secret = 'bench-outbox-secret-0123456789abcdef';
 const mobile = '9876543210';
