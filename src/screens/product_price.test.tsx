@@ -7,6 +7,7 @@ import { checkRatingGiven } from '../functions/check_rating';
 import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import type { PushMessage } from '../platform/push/types';
+import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { ProviderRegistryRoot } from '../provider/provider_registry';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -272,4 +273,25 @@ describe('the tutorial', () => {
     await advance(TUTORIAL_DELAY_MS * 3);
     expect(activeTutorial()).toBeNull();
   });
+});
+
+test('the rating sheet waits for a home that shows its rows and is still the screen on show', async () => {
+  const navigation = new FakeNavigation();
+  await renderScreen(navigation);
+  const stillShown = (checkRatingGiven as jest.Mock).mock.calls[0][0] as () => boolean;
+  // The list is still on its way: no sheet over a spinner.
+  expect(stillShown()).toBe(false);
+  const phase = jest
+    .spyOn(ProductCategoryListDataProvider.prototype, 'listPhase', 'get')
+    .mockReturnValue('loaded');
+  try {
+    expect(stillShown()).toBe(true);
+    // The user opened another screen on top of home before the sheet was due.
+    navigation.emit('blur');
+    expect(stillShown()).toBe(false);
+    navigation.emit('focus');
+    expect(stillShown()).toBe(true);
+  } finally {
+    phase.mockRestore();
+  }
 });

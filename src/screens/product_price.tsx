@@ -173,6 +173,7 @@ function followLaunchNavigation(): void {
 export function ProductScreen(): React.JSX.Element {
   const auth = useRead(AuthProvider);
   const homeList = useRead(ProductCategoryListDataProvider);
+  const navigation = React.useContext(NavigationContext);
   const [filterOptions, setFilterOptions] = React.useState(() => new CategoryFilterDataModel());
   const mounted = React.useRef(true);
   const timers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -217,18 +218,24 @@ export function ProductScreen(): React.JSX.Element {
 
   // Set-up: the rating check once per screen; the timers end with the screen.
   // The sheet opens only over a list that shows its rows, never over a home
-  // whose list is still loading or failed.
+  // whose list is still loading or failed, nor over a screen the user opened
+  // on top of home in the meantime (the rule is asked again on the next start).
   React.useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    void checkRatingGiven(() => mounted.current && homeList.listPhase === 'loaded');
+    void checkRatingGiven(
+      () =>
+        mounted.current &&
+        homeList.listPhase === 'loaded' &&
+        (navigation === undefined || navigation.isFocused()),
+    );
     return () => {
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       if (tutorialCoachMark.current?.isShowing) tutorialCoachMark.current.skip();
     };
-  }, [homeList]);
+  }, [homeList, navigation]);
 
   // Outside production a shake opens the environment picker over this screen.
   useEnvironmentPickerOnShake();
