@@ -136,6 +136,27 @@ async function succeed(control: string, state: () => Promise<string>, expected: 
   expect(await state()).toBe(expected);
 }
 
+/**
+ * A mark and its removal through `control`, each first under one fault of
+ * `faults` (see `failEach`) and then with none: `flipped` gives the state
+ * after the mark from the one before it; the control ends as it began.
+ */
+async function bothWaysUnderFaults(
+  control: string,
+  putPath: string,
+  faults: [[string, Fault], [string, Fault]],
+  state: () => Promise<string>,
+  flipped: (before: string) => string,
+): Promise<void> {
+  const before = await state();
+  await failEach(control, putPath, [faults[0]], state);
+  await succeed(control, state, flipped(before), 'Successfully.');
+  await failEach(control, putPath, [faults[1]], state);
+  await succeed(control, state, before, 'Successfully.');
+}
+
+const otherHeart = (before: string): string => (before === 'filled' ? 'outline' : 'filled');
+
 /** Whether the heart `stem` shows filled or as an outline. */
 function heartState(stem: string): () => Promise<string> {
   return async () => {
@@ -312,22 +333,24 @@ test('the product detail header, its city and mandi rows: one fault each, mark a
   expect(await label()).toBe(first);
 
   await visible('city-row-0');
-  const city = rowHeart('city-row-0');
-  const cityBefore = await city();
-  await failEach('city-row-0-heart', `${P}/favourite/PRODUCT_CITY/*`, [FAULTS[0]], city);
-  await succeed('city-row-0-heart', city, cityBefore === 'filled' ? 'outline' : 'filled', 'Successfully.');
-  await failEach('city-row-0-heart', `${P}/favourite/PRODUCT_CITY/*`, [FAULTS[2]], city);
-  await succeed('city-row-0-heart', city, cityBefore, 'Successfully.');
+  await bothWaysUnderFaults(
+    'city-row-0-heart',
+    `${P}/favourite/PRODUCT_CITY/*`,
+    [FAULTS[0], FAULTS[2]],
+    rowHeart('city-row-0'),
+    otherHeart,
+  );
   await cleanShot('06_city_row');
 
   await tap('product-detail-tab-1');
   await visible('mandi-row-0');
-  const mandi = rowHeart('mandi-row-0');
-  const mandiBefore = await mandi();
-  await failEach('mandi-row-0-heart', `${P}/favourite/PRODUCT_CITY_AREA/*`, [FAULTS[2]], mandi);
-  await succeed('mandi-row-0-heart', mandi, mandiBefore === 'filled' ? 'outline' : 'filled', 'Successfully.');
-  await failEach('mandi-row-0-heart', `${P}/favourite/PRODUCT_CITY_AREA/*`, [FAULTS[3]], mandi);
-  await succeed('mandi-row-0-heart', mandi, mandiBefore, 'Successfully.');
+  await bothWaysUnderFaults(
+    'mandi-row-0-heart',
+    `${P}/favourite/PRODUCT_CITY_AREA/*`,
+    [FAULTS[2], FAULTS[3]],
+    rowHeart('mandi-row-0'),
+    otherHeart,
+  );
   await cleanShot('07_mandi_row');
 });
 
@@ -351,12 +374,13 @@ test("the mandi trend card, the city trend card and the city trend's mandi rows"
   expect(await cityCard()).toBe(cityFirst);
 
   await visible('city-trend-mandi-0');
-  const row = rowHeart('city-trend-mandi-0');
-  const before = await row();
-  await failEach('city-trend-mandi-0-heart', `${P}/favourite/PRODUCT_CITY_AREA/*`, [FAULTS[0]], row);
-  await succeed('city-trend-mandi-0-heart', row, before === 'filled' ? 'outline' : 'filled', 'Successfully.');
-  await failEach('city-trend-mandi-0-heart', `${P}/favourite/PRODUCT_CITY_AREA/*`, [FAULTS[1]], row);
-  await succeed('city-trend-mandi-0-heart', row, before, 'Successfully.');
+  await bothWaysUnderFaults(
+    'city-trend-mandi-0-heart',
+    `${P}/favourite/PRODUCT_CITY_AREA/*`,
+    [FAULTS[0], FAULTS[1]],
+    rowHeart('city-trend-mandi-0'),
+    otherHeart,
+  );
   await cleanShot('09_city_trend');
 });
 
@@ -366,17 +390,13 @@ test('the exchange detail: mark and removal under a fault', async () => {
     .productName;
   await pushNamed('ncdexProductDetailScreen', product);
   await visible('ncdex-detail-favourite');
-  const label = async () => textOf('ncdex-detail-favourite-text');
-  const first = await label();
-  await failEach('ncdex-detail-favourite', `${P}/favourite/PRODUCT_NCDEX/*`, [FAULTS[3]], label);
-  await succeed(
+  await bothWaysUnderFaults(
     'ncdex-detail-favourite',
-    label,
-    first === 'Added Favourite' ? 'Add Favourite' : 'Added Favourite',
-    'Successfully.',
+    `${P}/favourite/PRODUCT_NCDEX/*`,
+    [FAULTS[3], FAULTS[0]],
+    async () => textOf('ncdex-detail-favourite-text'),
+    (before) => (before === 'Added Favourite' ? 'Add Favourite' : 'Added Favourite'),
   );
-  await failEach('ncdex-detail-favourite', `${P}/favourite/PRODUCT_NCDEX/*`, [FAULTS[0]], label);
-  await succeed('ncdex-detail-favourite', label, first, 'Successfully.');
   await cleanShot('10_ncdex_detail');
 });
 
