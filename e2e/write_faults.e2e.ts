@@ -441,7 +441,8 @@ test('a removal on the favourites screen, one fault per kind: the row stays and 
     await errorToast(NOT_REMOVED);
     await clearFaults();
     expect(await page.locator(id('favourite-removal')).count()).toBe(0);
-    expect(await names()).toEqual(before);
+    // The list may draw or fetch more rows meanwhile; the rows shown before stay, in order.
+    expect((await names()).slice(0, before.length)).toEqual(before);
   }
   expect([...done].sort()).toEqual(Object.keys(faults).sort());
   await cleanShot('11_favourites_removal_failed');
