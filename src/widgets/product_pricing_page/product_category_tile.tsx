@@ -118,12 +118,18 @@ function PriceAmount({ label, amount, testID }: { label: string; amount: number 
 interface ProductRowProps {
   row: ProductCategoryDataField;
   index: number;
-  signedIn: boolean;
+  /** The heart is filled: signed in and the row a favourite (a prop, so a toggle draws the row again). */
+  filled: boolean;
   onFavourite: (row: ProductCategoryDataField) => void;
 }
 
-function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): React.JSX.Element {
-  const filled = signedIn && row.favourite === true;
+// Memoized: a new page draws only its own rows, not every row drawn before it.
+const ProductRow = React.memo(function ProductRow({
+  row,
+  index,
+  filled,
+  onFavourite,
+}: ProductRowProps): React.JSX.Element {
   return (
     // No button role: the row holds its share and favourite buttons, which a button may not contain.
     <Pressable
@@ -207,7 +213,7 @@ function ProductRow({ row, index, signedIn, onFavourite }: ProductRowProps): Rea
       </View>
     </Pressable>
   );
-}
+});
 
 function Band(): React.JSX.Element {
   return <View style={styles.band} />;
@@ -309,9 +315,12 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
     [rows, changeCount, flips],
   );
 
-  const onFavourite = (row: ProductCategoryDataField): void => {
-    void toggleHomeFavourite(auth, row, rebuild);
-  };
+  const onFavourite = React.useCallback(
+    (row: ProductCategoryDataField): void => {
+      void toggleHomeFavourite(auth, row, rebuild);
+    },
+    [auth],
+  );
 
   return (
     <FlatList
@@ -320,7 +329,12 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       extraData={`${changeCount}-${flips}-${signedIn}`}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => (
-        <ProductRow row={item} index={index} signedIn={signedIn} onFavourite={onFavourite} />
+        <ProductRow
+          row={item}
+          index={index}
+          filled={signedIn && item.favourite === true}
+          onFavourite={onFavourite}
+        />
       )}
       ListHeaderComponent={<ListHeader filterOptions={filterOptions} />}
       ListHeaderComponentStyle={styles.headerCell}
