@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { ensureSchema, openDatabase } from '../src/db/schema';
+import { CATALOGUE_TABLES, ensureSchema, openDatabase } from '../src/db/schema';
 import { seedCatalogue } from '../src/seed/seed';
 import { parseDayText } from '../src/util/days';
 import { P, RAMESH, start } from './helpers';
@@ -91,27 +91,92 @@ test('a database file from before the latest-day tables gets them at start', asy
   }
 });
 
-test('a seed scale makes the home list and the Mandis tab of "Scale Grain" that long; without it the seed is as before', async () => {
+test('a seed scale fills every paged list the app asks for; the same file without it goes back to the seed', async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'tillora-db-'));
   const dbPath = path.join(dir, 'tillora.sqlite');
+  const scale = 300;
   try {
-    const scaled = await start({ dbPath, seedScale: 300 });
+    const scaled = await start({ dbPath, seedScale: scale });
     try {
-      const home = (await scaled.get(`${P}/category/search?pageNumber=29&pageSize=10`)).json().data;
-      assert.equal(home.total, 300);
-      assert.equal(home.data.length, 10);
-      const grain = (await scaled.get(`${P}/category/search?filter=CATEGORY_NAME%3AScale%20Grain`)).json()
-        .data.data[0];
-      assert.equal(grain.mandiCount, 300);
+      /** The total and the length of one page of a search, as the app asks for it. */
+      const paged = async (url: string, token?: string): Promise<{ total: number; length: number }> => {
+        const data = (await scaled.get(url, token)).json().data;
+        return { total: data.total, length: data.data.length };
+      };
+      const commodity = async (name: string) =>
+        (await scaled.get(`${P}/category/search?filter=CATEGORY_NAME%3A${encodeURIComponent(name)}`)).json()
+          .data.data[0];
+
+      // The home list: the seed's 32 commodities and the scaled category's.
+      assert.deepEqual(await paged(`${P}/category/search?pageNumber=33&pageSize=10`), {
+        total: 32 + scale,
+        length: 2,
+      });
+      const parents = (await scaled.get(`${P}/available/parent/categories`)).json().data;
+      assert.equal(parents.at(-1).categoryName, 'Scale Category');
+      assert.deepEqual(
+        await paged(
+          `${P}/category/search?pageNumber=29&pageSize=10&filter=PARENT_CATEGORY_NAME%3AScale%20Category`,
+        ),
+        { total: scale, length: 10 },
+      );
+
+      // Scale Grain's Mandis and Cities tabs.
+      const grain = await commodity('Scale Grain');
+      assert.equal(grain.mandiCount, scale);
       const mandis = (
         await scaled.get(
           `${P}/area/search?pageNumber=29&pageSize=10&filter=CATEGORY_ID%3A${grain.productCategoryId}`,
         )
       ).json().data;
-      assert.equal(mandis.total, 300);
+      assert.equal(mandis.total, scale);
       assert.equal(mandis.data.length, 10);
       assert.match(mandis.data[0].areaName, /^Scale Mandi \d{4}$/);
       assert.equal(mandis.data[0].date, Date.UTC(2026, 2, 16), "each mandi's latest day is the seed day");
+      assert.deepEqual(
+        await paged(
+          `${P}/city/search?pageNumber=29&pageSize=10&sortByField=MIN_PRICE&sortDirection=ASC&filter=CATEGORY_ID%3A${grain.productCategoryId}`,
+        ),
+        { total: scale, length: 10 },
+      );
+
+      // Scale Pulse's one city, whose price-trend list holds all of its mandis.
+      const pulse = await commodity('Scale Pulse');
+      const cities = (
+        await scaled.get(`${P}/city/search?filter=CATEGORY_ID%3A${pulse.productCategoryId}`)
+      ).json().data.data;
+      assert.deepEqual(
+        cities.map((c: { city: string; mandiCount: number }) => [c.city, c.mandiCount]),
+        [['Scale Metro', scale]],
+      );
+      assert.deepEqual(
+        await paged(
+          `${P}/area/search?pageNumber=29&pageSize=10&filter=PRODUCT_ID%3A${cities[0].productId}%2CCITY%3AScale%20Metro`,
+        ),
+        { total: scale, length: 10 },
+      );
+
+      // The NCDEX live list and the news.
+      assert.deepEqual(await paged(`${P}/ncdex/search?pageNumber=31&pageSize=10&sortByField=MIN_PRICE`), {
+        total: 16 + scale,
+        length: 6,
+      });
+      const news = (
+        await scaled.get('/api/v1/kelvra/newsMetaInfo?pageNumber=32&pageSize=10&industry=AGRICULTURE')
+      ).json().data;
+      assert.equal(news.pageInfo.totalRows, String(25 + scale));
+      assert.equal(news.pageData.length, 5);
+      assert.match(news.pageData.at(-1).articleTitle, /^Scale market report \d{4}$/, "older than the seed's");
+
+      // Ramesh's favourites: his own, a mandi of Scale Grain each and a commodity of the category each.
+      const token = await scaled.signIn(RAMESH);
+      const favourites = (n: number) =>
+        scaled.get(
+          `${P}/favourite/search?pageNumber=${n}&pageSize=30&filter=AREA_NAME%3A%2CCATEGORY_ID%3A%2C%2CCITY%3A`,
+          token,
+        );
+      assert.equal((await favourites(21)).json().data.length, (34 + 2 * scale) % 30);
+      assert.equal((await favourites(22)).json().data.length, 0);
     } finally {
       await scaled.close();
     }
@@ -124,5 +189,54 @@ test('a seed scale makes the home list and the Mandis tab of "Scale Grain" that 
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a large scale gives the account favourites up to its limit, and a reset gives them again', async () => {
+  const h = await start({ seedScale: 1000 });
+  try {
+    const token = await h.signIn(RAMESH);
+    const count = async (t: string): Promise<number> => {
+      let n = 0;
+      for (let page = 66; ; page++) {
+        const rows = (await h.get(`${P}/favourite/search?pageNumber=${page}&pageSize=30`, t)).json().data;
+        n += rows.length;
+        if (rows.length < 30) return 66 * 30 + n;
+      }
+    };
+    assert.equal(await count(token), 2000);
+    assert.equal((await h.control('POST', '/__test/reset', {})).status, 200);
+    assert.equal(await count(await h.signIn(RAMESH)), 2000);
+  } finally {
+    await h.close();
+  }
+});
+
+test('a scale only adds rows: every row of the seed is the same with it', () => {
+  const tables = (scale: number): Map<string, Set<string>> => {
+    const db = openDatabase(':memory:');
+    ensureSchema(db);
+    seedCatalogue(db, '2026-03-16', scale);
+    const out = new Map<string, Set<string>>();
+    for (const table of CATALOGUE_TABLES) {
+      out.set(
+        table,
+        new Set(
+          db
+            .prepare(`SELECT * FROM ${table}`)
+            .all()
+            .map((r) => JSON.stringify(r)),
+        ),
+      );
+    }
+    db.close();
+    return out;
+  };
+  const plain = tables(0);
+  const scaled = tables(40);
+  for (const [table, rows] of plain) {
+    const missing = [...rows].filter((r) => !scaled.get(table)!.has(r));
+    assert.deepEqual(missing, [], table);
+    assert.ok(scaled.get(table)!.size > rows.size, `${table} gains rows`);
   }
 });

@@ -15,7 +15,7 @@ import {
   PLACES,
   SEED_ACCOUNTS,
 } from './catalogue';
-import { seedScale } from './scale';
+import { seedScale, seedScaleFavourites } from './scale';
 
 export const HISTORY_DAYS = 95;
 
@@ -416,6 +416,7 @@ export function seedPeople(db: Db, now: number): void {
       );
     });
     seedFavourites(db, hexId(`account:${SEED_ACCOUNTS[0].mobile}`), now);
+    seedScaleFavourites(db, hexId(`account:${SEED_ACCOUNTS[0].mobile}`), now);
     seedEnquiries(db, hexId(`organisation:${SEED_ACCOUNTS[1].mobile}`), SEED_ACCOUNTS[1], now);
   })();
 }
