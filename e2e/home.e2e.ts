@@ -29,6 +29,11 @@ async function pageRequested(pageNumber: number): Promise<LoggedRequest> {
   throw new Error(`page ${pageNumber} of the home list was never asked for`);
 }
 
+/** The back-end paths asked for since the log was last cleared, each once. */
+async function apiPathsAsked(): Promise<string[]> {
+  return [...new Set((await requestsTo('/api')).map((r) => r.path))];
+}
+
 async function rowNames(): Promise<string[]> {
   return textsOf('product-row-name-');
 }
@@ -169,6 +174,9 @@ test('a commodity filter re-opens home alone with its chips; a chip and "Clear a
   await freshHome(beforeClear);
   expect(await page.locator(id('commodity-price-chips')).count()).toBe(0);
   expect((await rowNames()).slice(0, 2)).toEqual(['Bajra', 'Barley']);
+  // Three choices asked for the list only: the teaser and the filter options stayed as they were.
+  await visible('ncdex-card-0');
+  expect(await apiPathsAsked()).toEqual([LIST_PATH]);
 });
 
 test('"Price: High to Low" sorts the list by its minimum price, highest first', async () => {
@@ -184,6 +192,8 @@ test('"Price: High to Low" sorts the list by its minimum price, highest first', 
   expect(mins.length).toBeGreaterThan(3);
   expect([...mins].sort((a, b) => b - a)).toEqual(mins);
   expect(await rowNames()).toContain('Cardamom');
+  await visible('ncdex-card-0');
+  expect(await apiPathsAsked()).toEqual([LIST_PATH]);
   await screenshot(page, 'home_07_sorted');
 });
 

@@ -34,6 +34,7 @@ import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
+import { takeCarryOver } from '../widgets/product_pricing_page/reopen_pricing';
 import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 import { CoachMarkCard } from '../widgets/tutorial/coach_mark_card';
 import {
@@ -52,6 +53,9 @@ export const tutorialTexts = {
   favouriteHeart: 'Mark your favourite commodity and track the daily latest prices.',
   favouriteTab: 'All your Favourites will appear here.',
 } as const;
+
+/** The last filter options that arrived, and the day they are for. */
+let lastFilterOptions: { day: string; options: CategoryFilterDataModel } | null = null;
 
 function swallow(): void {
   // Started without waiting; a failure changes nothing on the screen.
@@ -174,7 +178,14 @@ export function ProductScreen(): React.JSX.Element {
   const auth = useRead(AuthProvider);
   const homeList = useRead(ProductCategoryListDataProvider);
   const navigation = React.useContext(NavigationContext);
-  const [filterOptions, setFilterOptions] = React.useState(() => new CategoryFilterDataModel());
+  // A home re-opened for a sort or filter starts with the options of the home it
+  // replaces (the same day's), and skips asking for them on its first build.
+  const [carried] = React.useState(() => {
+    const kept = takeCarryOver('filterOptions') ? lastFilterOptions : null;
+    return kept !== null && kept.day === todayRange().startDate ? kept.options : null;
+  });
+  const [filterOptions, setFilterOptions] = React.useState(() => carried ?? new CategoryFilterDataModel());
+  const skipFilterFetch = React.useRef(carried !== null);
   const mounted = React.useRef(true);
   const timers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
   const exitFlag = React.useRef(false);
@@ -207,10 +218,16 @@ export function ProductScreen(): React.JSX.Element {
     NcdexScreenConstants.resetProductFilter();
     followLaunchNavigation();
     runTutorialCheck();
+    if (skipFilterFetch.current) {
+      skipFilterFetch.current = false;
+      return;
+    }
     const request = ++latestRequest.current;
+    const day = todayRange().startDate;
     void getCategoryListFilterData().then((options) => {
       // Only the latest request's answer is kept, however the answers arrive.
       if (!mounted.current || request !== latestRequest.current) return;
+      if (options.data !== null) lastFilterOptions = { day, options };
       setFilterOptions(options);
       runTutorialCheck();
     });

@@ -8,6 +8,7 @@ import { LogAPiError } from '../../services/api/log_api_error';
 import { pushNamed } from '../../utils/routing/navigation';
 import { argb } from '../../utils/theme/colors';
 import { NcdexContainer } from './ncdex_container';
+import { reopenPricingAsOnlyRoute } from './reopen_pricing';
 
 type Pending = {
   args: unknown[];
@@ -206,4 +207,49 @@ test('a new home screen starts from the spinner, never from the rows of the prev
   expect(mockPending).toHaveLength(2);
   await reply(1, page([row('Castor Seed', 6100.25, 0.75, 'INCREASE')]));
   expect(texts(/^ncdex-card-name-/)).toEqual(['Castor Seed']);
+});
+
+describe('a home re-opened for a sort or filter', () => {
+  async function reopen(view: ReturnType<typeof render>, key: string): Promise<void> {
+    reopenPricingAsOnlyRoute();
+    view.rerender(<Home>{false}</Home>);
+    view.rerender(
+      <Home>
+        <NcdexContainer key={key} />
+      </Home>,
+    );
+    await act(async () => undefined);
+  }
+
+  test('keeps the cards it showed without asking again; the home after it asks afresh', async () => {
+    const view = await mountHome();
+    await reply(0, page(fourRows));
+    await reopen(view, 'sorted');
+    expect(mockPending).toHaveLength(1);
+    expect(texts(/^ncdex-card-name-/)).toEqual(['Guar Seed', 'Jeera', 'Cotton Seed Oilcake', 'Turmeric']);
+    // The carry-over is taken once: a home opened another way fetches.
+    view.rerender(<Home>{false}</Home>);
+    view.rerender(
+      <Home>
+        <NcdexContainer key="third" />
+      </Home>,
+    );
+    await act(async () => undefined);
+    expect(mockPending).toHaveLength(2);
+  });
+
+  test.each([
+    ['failed', (index: number) => mockPending[index].reject(new Error('down'))],
+    ['empty', (index: number) => mockPending[index].resolve(page([]))],
+    ['still on its way', () => undefined],
+  ])('asks again when the strip before was %s', async (_name, settle) => {
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    const view = await mountHome();
+    await act(async () => settle(0));
+    await reopen(view, 'sorted');
+    expect(mockPending).toHaveLength(2);
+    expect(screen.getByTestId('ncdex-cards-loading')).toBeTruthy();
+    await reply(1, page(fourRows));
+    expect(texts(/^ncdex-card-name-/)).toHaveLength(4);
+  });
 });

@@ -4,7 +4,8 @@
 // in the order of NcdexDataProvider, as a horizontal strip 60 high.
 //
 // Its set-up (reset the provider, mark it loading, fetch) runs when it mounts,
-// once per home screen. Keep it mounted while the home list scrolls (the list's
+// once per home screen, except on a home re-opened for a sort or filter, which
+// keeps the rows the strip showed. Keep it mounted while the home list scrolls (the list's
 // header component is never windowed out), so scrolling away and back neither
 // rebuilds the strip from scratch nor fetches again.
 //
@@ -24,6 +25,7 @@ import { GradientBox } from '../gradient/gradient_box';
 import { RemoteImage } from '../images/remote_image';
 import { ListFailed, listFailedText } from '../list_states/list_states';
 import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
+import { takeCarryOver } from './reopen_pricing';
 import { buildRowGap } from './row_gap';
 
 const increase = 'INCREASE';
@@ -43,14 +45,18 @@ export function NcdexListTile(): React.JSX.Element {
   const setUp = useRead(NcdexDataProvider);
   // Reset before the first render, so the strip never shows the rows of an
   // earlier home screen while the new page is on its way.
-  useState(() => {
+  // A home re-opened for a sort or filter keeps the strip it had, if it had rows.
+  const [kept] = useState(() => {
+    if (takeCarryOver('teaser') && setUp.listPhase === 'loaded' && (setUp.allNcdexData?.length ?? 0) > 0) {
+      return true;
+    }
     setUp.resetStreams();
     setUp.setLoadingState(LoadMoreStatus.loading);
-    return null;
+    return false;
   });
   useEffect(() => {
-    setUp.fetchAllNcdexData().catch(() => undefined);
-  }, [setUp]);
+    if (!kept) setUp.fetchAllNcdexData().catch(() => undefined);
+  }, [setUp, kept]);
 
   const provider = useWatch(NcdexDataProvider);
   const rows = provider.allNcdexData;
