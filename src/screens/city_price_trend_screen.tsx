@@ -14,6 +14,7 @@ import { CityPriceTrendContainer } from '../widgets/city_price_trend_page/city_p
 import { CityPriceTrendGraph } from '../widgets/city_price_trend_page/city_price_trend_graph_container';
 import { CityPriceTrendListTile } from '../widgets/city_price_trend_page/city_price_trend_list_tile';
 import { TrendScreenFrame } from '../widgets/mandi_price_trend_page/trend_screen_frame';
+import { TrendScreenList } from '../widgets/mandi_price_trend_page/trend_screen_list';
 import { SeparatorBand } from '../widgets/mandi_price_trend_page/trend_screen_parts';
 
 function hasId(row: CityDataField): boolean {
@@ -40,19 +41,28 @@ function cityTitle(argument: CityDataField): string {
 export function CityPriceTrendScreen(): React.JSX.Element {
   return (
     <TrendScreenFrame<CityDataField> testID="city-trend" complete={checkAndGetData} title={cityTitle}>
-      {(row, scrollController) => (
-        <>
-          <CityPriceTrendContainer row={row} />
-          <SeparatorBand />
-          <CityPriceTrendGraph city={row.city ?? ''} productName={row.productName ?? ''} />
-          {row.mandiCount !== 0 ? (
-            <>
-              <SeparatorBand />
-              <CityPriceTrendListTile row={row} scrollController={scrollController} />
-            </>
-          ) : null}
-        </>
-      )}
+      {(row, scrollController) => {
+        const hasMandis = row.mandiCount !== 0;
+        const sections = (
+          <>
+            <CityPriceTrendContainer row={row} />
+            <SeparatorBand />
+            <CityPriceTrendGraph city={row.city ?? ''} productName={row.productName ?? ''} />
+            {hasMandis ? <SeparatorBand /> : null}
+          </>
+        );
+        // A city without mandis shows its card and chart only, and asks for no page.
+        return hasMandis ? (
+          <CityPriceTrendListTile row={row} scrollController={scrollController} sections={sections} />
+        ) : (
+          <TrendScreenList
+            testID="city-trend"
+            scrollController={scrollController}
+            sections={sections}
+            list={null}
+          />
+        );
+      }}
     </TrendScreenFrame>
   );
 }

@@ -49,17 +49,22 @@ export function MandiPriceTrendScreen(): React.JSX.Element {
   return (
     <TrendScreenFrame<MandiDataField> testID="mandi-trend" complete={checkAndGetData} title={mandiTitle}>
       {(row, scrollController) => (
-        <>
-          <MandiPriceTrendContainer row={row} />
-          <SeparatorBand />
-          <MandiPriceTrendGraph
-            areaName={row.areaName ?? ''}
-            city={row.city ?? ''}
-            productName={row.productName ?? ''}
-          />
-          <SeparatorBand />
-          <MandiPriceTrendListTile row={row} scrollController={scrollController} />
-        </>
+        <MandiPriceTrendListTile
+          row={row}
+          scrollController={scrollController}
+          sections={
+            <>
+              <MandiPriceTrendContainer row={row} />
+              <SeparatorBand />
+              <MandiPriceTrendGraph
+                areaName={row.areaName ?? ''}
+                city={row.city ?? ''}
+                productName={row.productName ?? ''}
+              />
+              <SeparatorBand />
+            </>
+          }
+        />
       )}
     </TrendScreenFrame>
   );

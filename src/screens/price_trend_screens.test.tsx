@@ -2,6 +2,7 @@ import '../widgets/trend_chart/d3_in_tests';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
@@ -167,9 +168,17 @@ async function press(testID: string): Promise<void> {
   await settle();
 }
 
+/**
+ * Scrolls the screen's list to its end (content 3000 high in a 900-high view).
+ * The list is virtualized: it is told its size first, as a layout pass would,
+ * and then given the time to draw the rows that the end brings into view.
+ */
 async function scrollToEnd(scrollTestID: string): Promise<void> {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId(scrollTestID), {
+    const list = screen.getByTestId(scrollTestID);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 900 } } });
+    fireEvent(list, 'contentSizeChange', 412, 3000);
+    fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 2100 },
         contentSize: { width: 412, height: 3000 },
@@ -178,6 +187,11 @@ async function scrollToEnd(scrollTestID: string): Promise<void> {
     });
   });
   await settle();
+}
+
+/** The rows the screen's list holds (it draws them in batches, so they are read from its data). */
+function listedRows(): unknown[] {
+  return screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 }
 
 function text(testID: string): string {
@@ -264,7 +278,24 @@ describe('mandi price-trend screen', () => {
     await open('mandiPriceTrendPage', completeMandiRow());
     await scrollToEnd('mandi-trend-scroll');
     expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1']);
-    expect(screen.getByTestId('mandi-trend-day-11')).toBeTruthy();
+    expect(listedRows()).toEqual(days);
+    expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
+  });
+
+  test('the list reporting its end (a list shorter than the view) asks for the next page, and nothing past the last', async () => {
+    days = Array.from({ length: 25 }, (_, i) => day(i));
+    await open('mandiPriceTrendPage', completeMandiRow());
+    const reportEnd = async (): Promise<void> => {
+      await act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+      });
+      await settle();
+    };
+    await reportEnd();
+    await reportEnd();
+    await reportEnd();
+    expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1', '2']);
+    expect(listedRows()).toEqual(days);
     expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
   });
 
@@ -378,7 +409,7 @@ describe('mandi price-trend screen', () => {
     await settle();
     expect(mockApi.mandiPriceTrendGraphData).toHaveBeenCalledTimes(2);
     expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1', '0']);
-    expect(screen.queryByTestId('mandi-trend-day-11')).toBeNull();
+    expect(listedRows()).toEqual(days.slice(0, 10));
   });
 
   test('a sheet opening over the screen and closing again builds it anew each time', async () => {
@@ -420,7 +451,7 @@ describe('city price-trend screen', () => {
     expect(screen.getByTestId('city-trend-list-load-more')).toBeTruthy();
 
     await scrollToEnd('city-trend-scroll');
-    expect(screen.getByTestId('city-trend-mandi-11')).toBeTruthy();
+    expect(listedRows()).toEqual(cityMandis);
     expect(screen.queryByTestId('city-trend-list-load-more')).toBeNull();
   });
 

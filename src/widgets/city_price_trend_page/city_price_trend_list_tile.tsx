@@ -1,7 +1,8 @@
 // The list of the city's mandis on the city price-trend screen, page by page.
 // Each mandi row shares its price, marks it as a favourite and opens the
-// mandi's own trend. The list grows inside the screen's scroll view;
-// reaching the end of that view asks for the next page.
+// mandi's own trend. It is the screen's one virtualized list, with the
+// screen's sections as its header; the end of the list in view asks for the
+// next page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
@@ -22,15 +23,14 @@ import {
   toggleTrendFavourite,
   TrendListHeader,
   TrendScreenColors,
-  trendScreenStyles,
 } from '../mandi_price_trend_page/trend_screen_parts';
+import { TrendScreenList } from '../mandi_price_trend_page/trend_screen_list';
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row_actions';
 import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
 import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
 import { isMissing, shownText } from '../../utils/theme/shown_text';
-import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
 
 function swallow(): void {
@@ -65,14 +65,21 @@ export function shareCityMandi(row: MandiDataField): void {
 interface MandiRowProps {
   row: MandiDataField;
   index: number;
-  signedIn: boolean;
+  /** The heart is filled: signed in and the row a favourite (a prop, so a toggle draws the row again). */
+  filled: boolean;
+  /** The window's width, read once by the list. */
+  windowWidth: number;
   onHeart: (row: MandiDataField) => void;
 }
 
-function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+const CityMandiRow = React.memo(function CityMandiRow({
+  row,
+  index,
+  filled,
+  windowWidth: width,
+  onHeart,
+}: MandiRowProps): React.JSX.Element {
   const id = `city-trend-mandi-${index}`;
-  const filled = signedIn && row.favourite === true;
   return (
     <View testID={id} style={styles.card}>
       <View style={styles.firstLine}>
@@ -148,22 +155,27 @@ function CityMandiRow({ row, index, signedIn, onHeart }: MandiRowProps): React.J
       </Pressable>
     </View>
   );
-}
+});
 
 export interface CityPriceTrendListTileProps {
   row: CityDataField;
-  /** The screen's scroll view, whose end asks for the next page. */
+  /** The list's scroll feed, made for a virtualized list: its end asks for the next page. */
   scrollController: ScrollController;
+  /** The screen's sections above the list (card, chart and their bands). */
+  sections: React.ReactNode;
 }
 
 export function CityPriceTrendListTile({
   row,
   scrollController,
+  sections,
 }: CityPriceTrendListTileProps): React.JSX.Element {
   const provider = useWatch(CityPriceTrendProvider);
   const auth = useWatch(AuthProvider);
-  const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
+  const [version, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const [setUp, setSetUp] = React.useState(false);
+  // Read once here: the rows' widths follow the window without a subscription each.
+  const { width } = useWindowDimensions();
   const { productId, city } = row;
 
   // Before the first paint, so the list never shows the mandis of another city.
@@ -179,28 +191,39 @@ export function CityPriceTrendListTile({
   };
   useLoadAtEnd(scrollController, provider, loadPage);
 
-  const mandis = setUp ? provider.allCityMandis : null;
-  const phase = setUp ? provider.listPhase : 'loading';
   const signedIn = auth.status === Status.loggedIn;
-  const onHeart = (mandi: MandiDataField): void => toggleCityMandiFavourite(auth, mandi, rebuild);
-  return (
-    <View testID="city-trend-list" style={trendScreenStyles.list}>
-      <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />
-      <ListBodyState
-        phase={phase}
-        testID="city-trend-list"
-        onRetry={loadPage}
-        loadingStyle={trendScreenStyles.loading}
+  const onHeart = React.useCallback(
+    (mandi: MandiDataField): void => toggleCityMandiFavourite(auth, mandi, rebuild),
+    [auth],
+  );
+  const renderRow = React.useCallback(
+    (mandi: MandiDataField, index: number) => (
+      <CityMandiRow
+        row={mandi}
+        index={index}
+        filled={signedIn && mandi.favourite === true}
+        windowWidth={width}
+        onHeart={onHeart}
       />
-      {phase === 'loaded' && mandis !== null
-        ? mandis.map((mandi, index) => (
-            <CityMandiRow key={index} row={mandi} index={index} signedIn={signedIn} onHeart={onHeart} />
-          ))
-        : null}
-      {phase === 'loaded' ? (
-        <ListFooter more={provider.morePhase} testID="city-trend-list" onRetry={loadPage} />
-      ) : null}
-    </View>
+    ),
+    [signedIn, width, onHeart],
+  );
+  return (
+    <TrendScreenList
+      testID="city-trend"
+      scrollController={scrollController}
+      sections={sections}
+      list={{
+        testID: 'city-trend-list',
+        heading: <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />,
+        rows: setUp ? provider.allCityMandis : null,
+        phase: setUp ? provider.listPhase : 'loading',
+        more: provider.morePhase,
+        renderRow,
+        rowsVersion: `${signedIn}-${version}`,
+        onRetry: loadPage,
+      }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 // The "Price By Date" list of the mandi price-trend screen: the mandi's daily
-// prices within the window of the app-wide provider, page by page. The list
-// grows inside the screen's scroll view; reaching the end of that view asks
-// for the next page.
+// prices within the window of the app-wide provider, page by page. It is the
+// screen's one virtualized list, with the screen's sections as its header;
+// the end of the list in view asks for the next page.
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -15,9 +15,9 @@ import { truncatedPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
 import { ChangeBadge } from '../product_detail_page/price_row_parts';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
-import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
-import { TrendListHeader, trendScreenStyles } from './trend_screen_parts';
+import { TrendListHeader } from './trend_screen_parts';
+import { TrendScreenList } from './trend_screen_list';
 
 function swallow(): void {
   // Pages are not waited for; the provider handles their failures.
@@ -28,12 +28,18 @@ export function dayPriceText(minPrice: number): string {
   return 'Min  ' + '₹ ' + truncatedPriceText(minPrice) + ' / QTL';
 }
 
-function DayRow({ day, index }: { day: MandiPriceTrendDataField; index: number }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+interface DayRowProps {
+  day: MandiPriceTrendDataField;
+  index: number;
+  /** The window's width, read once by the list. */
+  windowWidth: number;
+}
+
+const DayRow = React.memo(function DayRow({ day, index, windowWidth }: DayRowProps): React.JSX.Element {
   const id = `mandi-trend-day-${index}`;
   return (
     <View testID={id} style={styles.row}>
-      <View style={{ width: width / 4 }}>
+      <View style={{ width: windowWidth / 4 }}>
         <Text testID={`${id}-date`} style={textStyle(13, 600)}>
           {formatDdMmm(new Date(day.date))}
         </Text>
@@ -51,20 +57,25 @@ function DayRow({ day, index }: { day: MandiPriceTrendDataField; index: number }
       </Text>
     </View>
   );
-}
+});
 
 export interface MandiPriceTrendListTileProps {
   row: MandiDataField;
-  /** The screen's scroll view, whose end asks for the next page. */
+  /** The list's scroll feed, made for a virtualized list: its end asks for the next page. */
   scrollController: ScrollController;
+  /** The screen's sections above the list (card, chart and their bands). */
+  sections: React.ReactNode;
 }
 
 export function MandiPriceTrendListTile({
   row,
   scrollController,
+  sections,
 }: MandiPriceTrendListTileProps): React.JSX.Element {
   const provider = useWatch(MandiPriceTrendProvider);
   const [setUp, setSetUp] = React.useState(false);
+  // Read once here: the rows' widths follow the window without a subscription each.
+  const { width } = useWindowDimensions();
   const productId = row.productId ?? '';
   const city = row.city ?? '';
   const areaName = row.areaName ?? '';
@@ -82,24 +93,26 @@ export function MandiPriceTrendListTile({
   };
   useLoadAtEnd(scrollController, provider, loadPage);
 
-  const days = setUp ? provider.allMandiPrices : null;
-  const phase = setUp ? provider.listPhase : 'loading';
+  const renderRow = React.useCallback(
+    (day: MandiPriceTrendDataField, index: number) => <DayRow day={day} index={index} windowWidth={width} />,
+    [width],
+  );
   return (
-    <View testID="mandi-trend-list" style={trendScreenStyles.list}>
-      <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />
-      <ListBodyState
-        phase={phase}
-        testID="mandi-trend-list"
-        onRetry={loadPage}
-        loadingStyle={trendScreenStyles.loading}
-      />
-      {phase === 'loaded' && days !== null
-        ? days.map((day, index) => <DayRow key={index} day={day} index={index} />)
-        : null}
-      {phase === 'loaded' ? (
-        <ListFooter more={provider.morePhase} testID="mandi-trend-list" onRetry={loadPage} />
-      ) : null}
-    </View>
+    <TrendScreenList
+      testID="mandi-trend"
+      scrollController={scrollController}
+      sections={sections}
+      list={{
+        testID: 'mandi-trend-list',
+        heading: <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />,
+        rows: setUp ? provider.allMandiPrices : null,
+        phase: setUp ? provider.listPhase : 'loading',
+        more: provider.morePhase,
+        renderRow,
+        rowsVersion: '',
+        onRetry: loadPage,
+      }}
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 // The frame of the mandi and city price-trend screens: the route's row is
-// completed first (a spinner shows meanwhile), then the screen's sections
-// are drawn in a scroll view that starts afresh on every build of the screen.
+// completed first (a spinner shows meanwhile), then the screen's one
+// virtualized list is drawn, afresh on every build of the screen.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
@@ -30,7 +30,7 @@ export interface TrendScreenFrameProps<Row> {
   complete: (row: Row) => Promise<Row>;
   /** The app bar's title, given the completed row (null while it is being completed). */
   title: (argument: Row, row: Row | null) => string;
-  /** The screen's sections under the top gap, for the completed row. */
+  /** The screen's list, for the completed row, on the frame's scroll feed (made for a virtualized list). */
   children: (row: Row, scrollController: ScrollController) => React.ReactNode;
 }
 
@@ -43,7 +43,8 @@ export function TrendScreenFrame<Row>({
   const argument = useRouteArgument<Row>() as Row;
   const auth = useWatch(AuthProvider);
   const builds = useTrendScreenBuilds(auth);
-  const [scrollController] = React.useState(() => new ScrollController());
+  // The list is virtualized: it reports its own end once its last row is drawn.
+  const [scrollController] = React.useState(() => new ScrollController(true));
   const [shown, setShown] = React.useState<Shown<Row> | null>(null);
 
   React.useEffect(() => () => scrollController.dispose(), [scrollController]);
@@ -76,15 +77,7 @@ export function TrendScreenFrame<Row>({
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
         </View>
       ) : (
-        <ScrollView
-          key={shown!.build}
-          testID={`${testID}-scroll`}
-          style={styles.scroll}
-          {...scrollController.viewProps}
-        >
-          <View style={styles.gap} />
-          {children(row, scrollController)}
-        </ScrollView>
+        <React.Fragment key={shown!.build}>{children(row, scrollController)}</React.Fragment>
       )}
       <SnackBarHost />
     </PageFrame>
@@ -93,6 +86,4 @@ export function TrendScreenFrame<Row>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1, backgroundColor: AppColors.white },
-  gap: { height: 15 },
 });

@@ -270,9 +270,6 @@ export const trendScreenStyles = StyleSheet.create({
   details: { flex: 1, marginLeft: 12 },
   gap: { marginTop: 4 },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
-  loading: { paddingTop: 100, alignItems: 'center' },
-  list: { gap: 5, paddingBottom: 16 },
-  loadMore: { alignItems: 'center', justifyContent: 'center', height: 40 },
 });
 
 const styles = StyleSheet.create({

@@ -1,0 +1,111 @@
+// The one list of a price-trend screen: the top gap, the screen's sections
+// (card, chart and their bands) and the paged list's heading with its
+// loading, failed or empty state as the list's header; the loaded rows as a
+// virtualized list (only the rows near the view are drawn); the list's foot
+// (a spinner while pages are due, a failure line with a retry) after them.
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
+import { AppColors } from '../../utils/theme/colors';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import type { ScrollController } from '../product_detail_page/scroll_controller';
+
+/** What a paged trend list gives the screen's list. */
+export interface TrendListModel<Item> {
+  /** "mandi-trend-list" or "city-trend-list": the stem of the list's testIDs. */
+  testID: string;
+  /** The list's own heading, above its state and rows. */
+  heading: React.ReactNode;
+  /** The rows held; null until the list is set up. */
+  rows: readonly Item[] | null;
+  phase: ListPhase;
+  more: MorePhase;
+  /** One row; a memoized row component, so a new page draws only its own rows. */
+  renderRow: (item: Item, index: number) => React.ReactElement;
+  /** What the rows show besides their own data (the sign-in state, a toggled heart). */
+  rowsVersion: string;
+  /** Asks for the page due (the first page's retry, the foot's retry). */
+  onRetry: () => void;
+}
+
+export interface TrendScreenListProps<Item> {
+  /** "mandi-trend" or "city-trend": the list is `${testID}-scroll`. */
+  testID: string;
+  /** Made for a virtualized list: it reports the end once the last row is drawn. */
+  scrollController: ScrollController;
+  /**
+   * The screen's sections under the top gap. The same element from one page
+   * to the next, so a page draws neither the card nor the chart again.
+   */
+  sections: React.ReactNode;
+  /** null: the screen has no list (a city without mandis). */
+  list: TrendListModel<Item> | null;
+}
+
+function RowGap(): React.JSX.Element {
+  return <View style={styles.rowGap} />;
+}
+
+export function TrendScreenList<Item>({
+  testID,
+  scrollController,
+  sections,
+  list,
+}: TrendScreenListProps<Item>): React.JSX.Element {
+  const rows = list !== null && list.phase === 'loaded' && list.rows !== null ? list.rows : [];
+  const renderRow = list?.renderRow;
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: Item; index: number }) => renderRow!(item, index),
+    [renderRow],
+  );
+  const header = (
+    <View>
+      <View style={styles.topGap} />
+      {sections}
+      {list === null ? null : (
+        <View testID={list.testID} style={[styles.listHead, rows.length > 0 ? styles.beforeRows : null]}>
+          {list.heading}
+          <ListBodyState
+            phase={list.phase}
+            testID={list.testID}
+            onRetry={list.onRetry}
+            loadingStyle={styles.loading}
+          />
+        </View>
+      )}
+    </View>
+  );
+  const footer =
+    list !== null && list.phase === 'loaded' && list.more !== 'complete' ? (
+      <View style={styles.foot}>
+        <ListFooter more={list.more} testID={list.testID} onRetry={list.onRetry} />
+      </View>
+    ) : null;
+  return (
+    <FlatList
+      testID={`${testID}-scroll`}
+      style={styles.scroll}
+      contentContainerStyle={list === null ? null : styles.listEnd}
+      {...scrollController.viewProps}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => String(index)}
+      extraData={`${list?.rowsVersion ?? ''}-${rows.length}`}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={RowGap}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: AppColors.white },
+  topGap: { height: 15 },
+  listHead: { gap: 5 },
+  beforeRows: { paddingBottom: 5 },
+  loading: { paddingTop: 100, alignItems: 'center' },
+  rowGap: { height: 5 },
+  foot: { paddingTop: 5 },
+  listEnd: { paddingBottom: 16 },
+});
