@@ -2,7 +2,7 @@ import '../widgets/trend_chart/d3_in_tests';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
@@ -26,6 +26,7 @@ import {
   type SheetHandle,
 } from '../widgets/bottom_sheet/bottom_sheet';
 import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
+import { completionFailedText, TrendScreenFrame } from '../widgets/mandi_price_trend_page/trend_screen_frame';
 import { CityPriceTrendScreen } from './city_price_trend_screen';
 import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
 
@@ -126,13 +127,30 @@ afterEach(() => jest.restoreAllMocks());
 
 // ---- the app's navigator with the two trend screens -----------------------
 
+/** The completion step of the frame's own route below: what it does is up to each test. */
+const completeInFrame = jest.fn<Promise<MandiDataField>, [MandiDataField]>();
+
+function FrameScreen(): React.JSX.Element {
+  return (
+    <TrendScreenFrame<MandiDataField>
+      testID="mandi-trend"
+      complete={completeInFrame}
+      title={(argument) => argument.city ?? ''}
+    >
+      {(row) => <Text testID="frame-body">{row.areaName}</Text>}
+    </TrendScreenFrame>
+  );
+}
+
 function build(settings: RouteSettings): React.JSX.Element | null {
   const View_ =
     settings.name === 'mandiPriceTrendPage'
       ? MandiPriceTrendScreen
       : settings.name === 'cityPriceTrendPage'
         ? CityPriceTrendScreen
-        : null;
+        : settings.name === 'trendFrame'
+          ? FrameScreen
+          : null;
   if (View_ === null) return null;
   return (
     <RouteSettingsContext.Provider value={settings}>
@@ -521,5 +539,24 @@ describe('city price-trend screen', () => {
     ]);
     expect(mockApi.getMandiListData).not.toHaveBeenCalled();
     expect(screen.getByTestId('mandi-trend-card')).toBeTruthy();
+  });
+});
+
+// ---- the frame of both screens ---------------------------------------------
+
+describe('the frame of the trend screens', () => {
+  test('a completion that fails shows its failure with a retry, not a spinner; the retry completes again', async () => {
+    completeInFrame.mockReset().mockRejectedValueOnce(new Error('offline'));
+    await open('trendFrame', completeMandiRow());
+    expect(screen.queryByTestId('mandi-trend-completing')).toBeNull();
+    expect(screen.queryByTestId('frame-body')).toBeNull();
+    expect(text('mandi-trend-failed-text')).toBe(completionFailedText);
+    expect(text('app-bar-title')).toBe('Delhi');
+
+    completeInFrame.mockImplementation(async (row) => row);
+    await press('mandi-trend-failed-retry');
+    expect(completeInFrame).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('mandi-trend-failed')).toBeNull();
+    expect(text('frame-body')).toBe('Azadpur');
   });
 });
