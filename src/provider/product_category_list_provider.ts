@@ -1,5 +1,11 @@
 // The home list of commodities, page by page.
+import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
+import {
+  pagedSearchRequest,
+  productCategorySearchPath,
+  type PagedSearchOptions,
+} from '../services/api/rest_client';
 import {
   ProductCategoryData,
   ProductCategoryDataField,
@@ -30,6 +36,27 @@ export function productCategoryListQuery(): ListQuery {
   };
 }
 
+function pageOptions(query: ListQuery, pageNumber: number): PagedSearchOptions {
+  return {
+    pageNumber: String(pageNumber),
+    pageSize: String(listPageSize),
+    sortByField: query.sortByField,
+    sortDirection: query.sortDirection,
+  };
+}
+
+/**
+ * Sends the request of the first page of a home list opened now, ahead of the
+ * list: a signed-in start sends it while home is still being built, and the
+ * list's own request of that page takes its answer.
+ */
+export function sendFirstPageAhead(): void {
+  const query = productCategoryListQuery();
+  ConfigureDio.zqHttp.sendAhead(
+    pagedSearchRequest(productCategorySearchPath, query.filter, pageOptions(query, 0)),
+  );
+}
+
 export class ProductCategoryListDataProvider extends PagedListProvider<
   ProductCategoryDataField,
   ProductCategoryData
@@ -56,17 +83,10 @@ export class ProductCategoryListDataProvider extends PagedListProvider<
     const pageNumber = this.pageUnder(JSON.stringify(query), requested);
     const api = this._apiService;
     return this.fetchPage(pageNumber, () =>
-      api
-        .getProductCategoryListData(query.filter, {
-          pageNumber: String(pageNumber),
-          pageSize: String(listPageSize),
-          sortByField: query.sortByField,
-          sortDirection: query.sortDirection,
-        })
-        .catch((error: unknown) => {
-          LogAPiError.logApiError(error);
-          return new ProductCategoryDataModel();
-        }),
+      api.getProductCategoryListData(query.filter, pageOptions(query, pageNumber)).catch((error: unknown) => {
+        LogAPiError.logApiError(error);
+        return new ProductCategoryDataModel();
+      }),
     );
   }
 }

@@ -15,6 +15,7 @@ import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_regi
 import { UserProvider } from '../provider/user_provider';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
 import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
@@ -31,11 +32,13 @@ jest.mock('../services/notification_service/sync_app_info', () => ({
 }));
 
 const organisationCall = jest.fn<Promise<OrganisationDetailModel>, []>();
+let sentAhead: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
   cleverTapRecorder.clear();
+  sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => undefined);
   jest.spyOn(ConfigureDio, 'qorClient', 'get').mockReturnValue({
     getOrganisationIdData: organisationCall,
   } as unknown as typeof ConfigureDio.qorClient);
@@ -113,6 +116,26 @@ test('signed in with a stored organisation: no call, both globals from the store
   expect(Globals.organisationId).toBe('org-9');
   expect(Globals.personName).toBe('Ravi');
   expect(replaceNamed).toHaveBeenCalledWith('pricing');
+});
+
+test.each<[string, Record<string, PrefValue>, string | null, string | null, boolean]>([
+  ['a first launch (onboarding comes next)', {}, 'tok', '7', false],
+  ['a signed-out start', { seen: true }, null, '7', false],
+  [
+    'a signed-in start before its build number is known',
+    { seen: true, organisationId: 'o' },
+    'tok',
+    null,
+    false,
+  ],
+  ['a signed-in start', { seen: true, organisationId: 'o' }, 'tok', '7', true],
+])("the home list's first page is sent ahead of home only by %s", async (_, prefs, token, build, ahead) => {
+  startWith(prefs, token);
+  Globals.appBuildNumber = build;
+  await checkFirstSeen();
+  expect(sentAhead.mock.calls.map(([request]) => (request as { path: string }).path)).toEqual(
+    ahead ? ['/api/v1/commodity/pricing/category/search'] : [],
+  );
 });
 
 test.each<[string, PrefValue | undefined]>([

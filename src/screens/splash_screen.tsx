@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthProvider, Status } from '../provider/auth_provider';
+import { sendFirstPageAhead } from '../provider/product_category_list_provider';
 import { currentRegistry } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { AnalyticsService } from '../services/analytics_service/analytics_service';
@@ -63,6 +64,10 @@ export async function checkFirstSeen(): Promise<void> {
   void auth.isUserLoggedIn(Globals.userToken);
 
   if (auth.status === Status.loggedIn) {
+    // Home comes next: its list's first page is asked for now, while home is
+    // being built, once the request's headers are final (the build number is
+    // one of them).
+    if (seen && Globals.appBuildNumber !== null) sendFirstPageAhead();
     startAppInfoSync();
     await PreferenceStore.ready();
     new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');

@@ -11,13 +11,20 @@ export const RECEIVE_TIMEOUT_MS = 15000;
 export class ConfigureDio {
   private constructor() {}
 
+  private static _zqHttp: HttpClient | undefined;
   private static _zqClient: RestClient | undefined;
   private static _qorClient: RestClient | undefined;
+
+  /** The pricing back end's HTTP client, the one under `zqClient`. */
+  static get zqHttp(): HttpClient {
+    if (ConfigureDio._zqHttp === undefined) ConfigureDio._zqHttp = ConfigureDio.createZqDio();
+    return ConfigureDio._zqHttp;
+  }
 
   /** The pricing back end. */
   static get zqClient(): RestClient {
     if (ConfigureDio._zqClient === undefined) {
-      ConfigureDio._zqClient = createRestClient(ConfigureDio.createZqDio());
+      ConfigureDio._zqClient = createRestClient(ConfigureDio.zqHttp);
     }
     return ConfigureDio._zqClient;
   }

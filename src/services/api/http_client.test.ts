@@ -9,9 +9,14 @@ import { ConfigureDio } from './configure_dio';
 import { Globals, resetGlobalsForTests } from './globals';
 import { Headers, defaultHeaderPairs } from './headers';
 import {
+  ProductCategoryListDataProvider,
+  sendFirstPageAhead,
+} from '../../provider/product_category_list_provider';
+import {
   HttpClient,
   HttpClientError,
   MAX_ANSWER_BYTES,
+  type HttpRequest,
   encodePathSegment,
   encodeQueryComponent,
 } from './http_client';
@@ -423,6 +428,121 @@ describe('an answer 401 ends the session once', () => {
     await failureOf(ConfigureDio.qorClient.getFirstRfqFlow('o'));
     expect(ended).toBe(0);
     expect(Globals.userToken).toBe('live-token-2');
+  });
+});
+
+describe('a GET sent ahead of its caller', () => {
+  const firstPage = {
+    data: { data: [{ productCategoryName: 'Onion' }], pageNumber: 0, pageSize: 10, total: 1 },
+  };
+  const names = (provider: ProductCategoryListDataProvider) =>
+    provider.allProducts?.map((row) => row.productCategoryName);
+  const arrived = async (count: number) => {
+    for (let i = 0; i < 100 && server.requests.length < count; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+
+  test("the home list's first page sent ahead reaches the back end once, as the list would ask for it", async () => {
+    Globals.userToken = 'session-token-9f3a';
+    Globals.appBuildNumber = '7';
+    server.respond(json(firstPage));
+    sendFirstPageAhead();
+    await arrived(1);
+    const ahead = new ProductCategoryListDataProvider();
+    await ahead.fetchAllProductCategories(0);
+    expect(server.requests).toHaveLength(1);
+    expect(names(ahead)).toEqual(['Onion']);
+
+    // Without a request ahead, the list's own request is the same one.
+    const plain = new ProductCategoryListDataProvider();
+    await plain.fetchAllProductCategories(0);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].url).toBe(server.requests[0].url);
+    expect(server.requests[1].headers).toEqual(server.requests[0].headers);
+    expect(names(plain)).toEqual(['Onion']);
+  });
+
+  const http = () =>
+    new HttpClient({
+      baseAddress: () => 'https://' + server.host,
+      headers: defaultHeaderPairs,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+  const page: HttpRequest = { method: 'GET', path: '/p', query: [['pageNumber', '0']] };
+
+  test.each<[string, (client: HttpClient) => Promise<unknown>, number]>([
+    [
+      'the same request takes the answer once; the next one is sent',
+      async (c) => {
+        await c.send(page);
+        await c.send(page);
+      },
+      2,
+    ],
+    [
+      'another token is another request',
+      async (c) => {
+        Globals.userToken = 'another-token';
+        await c.send(page);
+      },
+      2,
+    ],
+    [
+      'another query is another request',
+      async (c) => {
+        await c.send({ ...page, query: [['pageNumber', '1']] });
+      },
+      2,
+    ],
+    [
+      'a request sent ahead twice goes out once',
+      async (c) => {
+        c.sendAhead(page);
+        await c.send(page);
+      },
+      1,
+    ],
+  ])('%s', async (_name, then, count) => {
+    Globals.userToken = 'session-token-9f3a';
+    server.respond(json({ ok: true }));
+    const client = http();
+    client.sendAhead(page);
+    await arrived(1);
+    await then(client);
+    expect(server.requests).toHaveLength(count);
+  });
+
+  test('only a GET is sent ahead', async () => {
+    const client = http();
+    client.sendAhead({ method: 'POST', path: '/p', body: '{}' });
+    await client.send({ method: 'POST', path: '/p', body: '{}' });
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].method).toBe('POST');
+  });
+
+  test("the caller's time-out ends a request sent ahead that never answers", async () => {
+    server.respond(() => undefined); // never answers
+    const client = http();
+    client.sendAhead(page);
+    const error = await client.send(page).catch((e: unknown) => e);
+    expect((error as HttpClientError).kind).toBe('timeout');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('nothing is sent ahead while the address cannot be made', async () => {
+    const client = new HttpClient({
+      baseAddress: () => {
+        throw new Error('no environment yet');
+      },
+      headers: defaultHeaderPairs,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+    expect(() => client.sendAhead(page)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -22,6 +22,12 @@
 //
 // The error never carries the request's headers: the session token travels in
 // them, and the error ends up in the log.
+//
+// A GET may be sent ahead of its caller (`sendAhead`): the start-up sends the
+// first request of the first screen while that screen is still being built.
+// The first `send` of the same request (same address, same headers) within
+// `AHEAD_KEEP_MS` takes that answer instead of sending again, so the back end
+// sees one request either way, only sooner.
 import { JsonSyntaxError, parseJson, type JsonValue } from '../../models/json';
 import type { HeaderPairs } from './headers';
 import { SessionEnd } from './session_end';
@@ -165,16 +171,83 @@ export function exceedsAnswerCap(text: string): boolean {
   return textExceeds(text, MAX_ANSWER_BYTES);
 }
 
+/** How long an answer sent ahead waits for its caller; past it, the caller sends its own request. */
+export const AHEAD_KEEP_MS = 10000;
+
+/** A GET on its way ahead of its caller. */
+interface AheadRequest {
+  readonly url: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly controller: AbortController;
+  readonly answer: Promise<Response>;
+  readonly sentAt: number;
+}
+
+function sameHeaders(
+  a: readonly (readonly [string, string])[],
+  b: readonly (readonly [string, string])[],
+): boolean {
+  return a.length === b.length && a.every(([n, v], i) => b[i][0] === n && b[i][1] === v);
+}
+
 export class HttpClient {
+  private ahead: AheadRequest[] = [];
+
   constructor(readonly options: HttpClientOptions) {}
+
+  /**
+   * Sends the GET `request` now, for a caller that will send the same request
+   * shortly: its answer is kept for that `send`. Nothing is sent when the
+   * address or the headers cannot be made yet, or when the same request is
+   * already on its way ahead.
+   */
+  sendAhead(request: HttpRequest): void {
+    if (request.method !== 'GET') return;
+    let url: string;
+    let headers: [string, string][];
+    try {
+      url = this.options.baseAddress() + request.path + queryString(request.query);
+      headers = this.options.headers().map(([n, v]) => [n, v] as [string, string]);
+    } catch {
+      return;
+    }
+    this.dropStaleAhead();
+    if (this.ahead.some((a) => a.url === url && sameHeaders(a.headers, headers))) return;
+    const controller = new AbortController();
+    const answer = fetch(url, { method: 'GET', headers, signal: controller.signal });
+    // A failure is the caller's to see; unclaimed, it is nobody's.
+    answer.catch(() => undefined);
+    this.ahead.push({ url, headers, controller, answer, sentAt: Date.now() });
+  }
+
+  /** The request sent ahead for this address and these headers, taken (once); null when there is none. */
+  private takeAhead(url: string, headers: readonly (readonly [string, string])[]): AheadRequest | null {
+    this.dropStaleAhead();
+    const index = this.ahead.findIndex((a) => a.url === url && sameHeaders(a.headers, headers));
+    if (index < 0) return null;
+    const [taken] = this.ahead.splice(index, 1);
+    return taken;
+  }
+
+  private dropStaleAhead(): void {
+    const now = Date.now();
+    this.ahead = this.ahead.filter((a) => {
+      const fresh = now - a.sentAt <= AHEAD_KEEP_MS;
+      if (!fresh) a.controller.abort();
+      return fresh;
+    });
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const url = this.options.baseAddress() + request.path + queryString(request.query);
     const where = { method: request.method, url };
     const headers = this.options.headers().map(([n, v]) => [n, v] as [string, string]);
     const sentToken = headers.find(([n]) => n.toLowerCase() === 'x-qor-token')?.[1] ?? '';
+    const early =
+      request.method === 'GET' && request.body === undefined ? this.takeAhead(url, headers) : null;
 
-    const controller = new AbortController();
+    // The time-outs run from this call; for a request sent ahead they end it the same way.
+    const controller = early?.controller ?? new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const arm = (ms: number): void => {
@@ -192,12 +265,13 @@ export class HttpClient {
     let answer: Response;
     arm(this.options.connectTimeoutMs);
     try {
-      answer = await fetch(url, {
-        method: request.method,
-        headers,
-        body: request.body,
-        signal: controller.signal,
-      });
+      answer = await (early?.answer ??
+        fetch(url, {
+          method: request.method,
+          headers,
+          body: request.body,
+          signal: controller.signal,
+        }));
     } catch (error) {
       disarm();
       if (timedOut) {

@@ -45,6 +45,7 @@ import {
   encodePathSegment,
   type HttpClient,
   type HttpMethod,
+  type HttpRequest,
   type HttpResponse,
   type QueryEntries,
 } from './http_client';
@@ -186,6 +187,24 @@ export function writeAnswerSaysDone(data: JsonValue | string): boolean {
   return data.get('success') !== false;
 }
 
+/** The home list's search. */
+export const productCategorySearchPath = `${P}/category/search`;
+
+/** The request of one page of a paged search (the home list, the Mandis and Cities tabs). */
+export function pagedSearchRequest(path: string, filter: Text, o: PagedSearchOptions): HttpRequest {
+  return {
+    method: 'GET',
+    path,
+    query: [
+      ['pageNumber', o.pageNumber],
+      ['pageSize', o.pageSize],
+      ['filter', filter],
+      ['sortByField', o.sortByField],
+      ['sortDirection', o.sortDirection],
+    ],
+  };
+}
+
 class _RestClient implements RestClient {
   constructor(private readonly http: HttpClient) {}
 
@@ -231,13 +250,7 @@ class _RestClient implements RestClient {
   }
 
   private pagedSearch<T>(path: string, filter: Text, o: PagedSearchOptions, fromJson: (j: JsonObject) => T) {
-    return this.envelope('GET', path, fromJson, [
-      ['pageNumber', o.pageNumber],
-      ['pageSize', o.pageSize],
-      ['filter', filter],
-      ['sortByField', o.sortByField],
-      ['sortDirection', o.sortDirection],
-    ]);
+    return this.envelope('GET', path, fromJson, pagedSearchRequest(path, filter, o).query);
   }
 
   async getCategoriesPageData() {
@@ -253,7 +266,7 @@ class _RestClient implements RestClient {
   }
 
   async getProductCategoryListData(filter: Text, options: PagedSearchOptions = {}) {
-    return this.pagedSearch(`${P}/category/search`, filter, options, ProductCategoryDataModel.fromJson);
+    return this.pagedSearch(productCategorySearchPath, filter, options, ProductCategoryDataModel.fromJson);
   }
 
   async getMandiListData(filter: Text, options: PagedSearchOptions = {}) {

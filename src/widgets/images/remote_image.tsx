@@ -17,7 +17,18 @@ export interface RemoteImageProps {
   label?: string;
 }
 
-export function RemoteImage({ path, style, contentFit, testID, label }: RemoteImageProps): React.JSX.Element {
+/**
+ * Drawn again only when its props change: in the browser each drawing of the
+ * picture measures its box, which forces a layout of the page, so a parent's
+ * re-render (a screen being set up renders twice) need not draw it again.
+ */
+export const RemoteImage = React.memo(function RemoteImage({
+  path,
+  style,
+  contentFit,
+  testID,
+  label,
+}: RemoteImageProps): React.JSX.Element {
   return (
     <Image
       testID={testID}
@@ -28,7 +39,7 @@ export function RemoteImage({ path, style, contentFit, testID, label }: RemoteIm
       {...imageLabelProps(label)}
     />
   );
-}
+});
 
 /**
  * The accessibility props of a picture: announced by `label`, or, without one,
