@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import {
@@ -22,6 +23,7 @@ import {
   PricingListVariables,
   resetAllScreenStateHolders,
 } from '../../utils/theme/screen_state_holders';
+import { AppColors } from '../../utils/theme/colors';
 import { SheetHost } from '../bottom_sheet/bottom_sheet';
 import { ProductTile } from './product_category_tile';
 import { SnackBar } from './snack_bar';
@@ -59,9 +61,25 @@ jest.mock('./search_box', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SearchBoxPricing: () => <View testID="search-box" /> };
 });
+/** Header draws (the teaser stands for the header) and the test ids of the icons drawn, in order. */
+const mockDraws = { header: 0, icons: [] as string[] };
 jest.mock('./ncdex_container', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { NcdexContainer: () => <View testID="ncdex-teaser" /> };
+  return {
+    NcdexContainer: () => {
+      mockDraws.header += 1;
+      return <View testID="ncdex-teaser" />;
+    },
+  };
+});
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const actual = jest.requireActual('@expo/vector-icons/MaterialIcons');
+  const Icon = actual.default;
+  function RecordedIcon(props: { testID?: string }) {
+    if (props.testID) mockDraws.icons.push(props.testID);
+    return <Icon {...props} />;
+  }
+  return { __esModule: true, ...actual, default: Object.assign(RecordedIcon, Icon) };
 });
 
 function commodity(i: number, init: Partial<ProductCategoryDataField> = {}): ProductCategoryDataField {
@@ -95,12 +113,39 @@ async function answer(index: number, model: ProductCategoryDataModel): Promise<v
   });
 }
 
-async function renderTile(status: Status = Status.loggedIn): Promise<void> {
-  render(
+/** A stand-in for the home screen's navigation: the test sends the focus of a return to home. */
+class FakeNavigation {
+  private listeners = new Set<() => void>();
+  isFocused = (): boolean => true;
+  addListener = (event: string, listener: () => void): (() => void) => {
+    if (event !== 'focus') return () => undefined;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  async focus(): Promise<void> {
+    await act(async () => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+}
+
+async function renderTile(status: Status = Status.loggedIn, navigation?: FakeNavigation): Promise<void> {
+  const tile = (
     <ProviderRegistryRoot>
       <ProductTile filterOptions={new CategoryFilterDataModel()} />
       <SheetHost />
-    </ProviderRegistryRoot>,
+    </ProviderRegistryRoot>
+  );
+  render(
+    navigation ? (
+      <NavigationContext.Provider
+        value={navigation as unknown as React.ContextType<typeof NavigationContext>}
+      >
+        {tile}
+      </NavigationContext.Provider>
+    ) : (
+      tile
+    ),
   );
   currentRegistry().get(AuthProvider).status = status;
   // Lets the icon font settle.
@@ -124,6 +169,8 @@ function rowNames(): string[] {
 
 beforeEach(() => {
   mockPages.length = 0;
+  mockDraws.header = 0;
+  mockDraws.icons.length = 0;
   jest.clearAllMocks();
   resetAllScreenStateHolders();
   analyticsRecorder.clear();
@@ -244,6 +291,27 @@ test('each arrival at the end asks for the next page once, with the scroll event
   expect(analyticsRecorder.events.map((e) => e.parameters.EVENT_LABEL)).toEqual(['10', '20']);
 });
 
+test('a page draws only its own rows: neither the rows drawn before nor the header are drawn again', async () => {
+  await renderTile();
+  await answer(0, page(commodities(0, 10), 35));
+  expect(screen.getByTestId('product-row-heart-outline-9')).toBeTruthy();
+  mockDraws.header = 0;
+  mockDraws.icons.length = 0;
+
+  // The page set on its way changes no row: nothing is drawn again.
+  scrollTo(1200, 2000);
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
+  expect(mockDraws).toEqual({ header: 0, icons: [] });
+
+  // The page arrived: the list is drawn again, but of its rows only new ones
+  // would be (this test view measures nothing, so it draws no more rows).
+  await answer(1, page(commodities(10, 10), 35));
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+  const redrawn = mockDraws.icons.filter((testID) => /^product-row-heart-\w+-\d$/.test(testID));
+  expect(redrawn).toEqual([]);
+  expect(mockDraws.header).toBe(0);
+});
+
 test('a jump from the old end straight to the new end asks for the next page: no arming scroll needed', async () => {
   await renderTile();
   await answer(0, page(commodities(0, 10), 35));
@@ -334,6 +402,20 @@ describe('the heart', () => {
     expect(mockFavourite.mock.calls[1][0]).toBe('false');
   });
 
+  test('back on home, a heart flipped on another screen shows on its row', async () => {
+    const navigation = new FakeNavigation();
+    await renderTile(Status.loggedIn, navigation);
+    const rows = [commodity(0), commodity(1)];
+    await answer(0, page(rows, 2));
+    expect(screen.getByTestId('product-row-heart-outline-0')).toBeTruthy();
+    // The product detail opened with this very row marked it.
+    rows[0].favourite = true;
+    await navigation.focus();
+    expect(screen.getByTestId('product-row-heart-filled-0')).toBeTruthy();
+    expect(screen.getByTestId('product-row-heart-outline-1')).toBeTruthy();
+    expect(mockPages).toHaveLength(1);
+  });
+
   test('signed out: every heart is outlined; a tap replaces the route with login and changes nothing', async () => {
     await renderTile(Status.notLoggedIn);
     const rows = [commodity(0, { favourite: true })];
@@ -404,4 +486,23 @@ test('a re-opened list starts from an empty page and never shows the rows it rep
     sortByField: 'MIN_PRICE',
     sortDirection: 'DESC',
   });
+});
+
+test('back on home after the sort was cleared elsewhere: the pill shows no order and the list starts again', async () => {
+  PricingListVariables.sortByLowToHighInPricingScreen = 'DESC';
+  const navigation = new FakeNavigation();
+  await renderTile(Status.loggedIn, navigation);
+  await answer(0, page(commodities(0, 3), 3));
+  const pillColour = () =>
+    StyleSheet.flatten(screen.getByTestId('home-sort-button').props.style).backgroundColor;
+  expect(pillColour()).toBe(AppColors.lightGreen);
+
+  PricingListVariables.sortByLowToHighInPricingScreen = 'None';
+  await navigation.focus();
+  expect(pillColour()).toBe(AppColors.white);
+  expect(mockPages.map((p) => [p.options.pageNumber, p.options.sortDirection])).toEqual([
+    ['0', 'DESC'],
+    ['0', ''],
+  ]);
+  expect(screen.getByTestId('product-list-loading')).toBeTruthy();
 });

@@ -16,7 +16,10 @@ import type { CategoryFilterDataModel } from '../../models/commodity_filter_list
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { AuthProvider, Status } from '../../provider/auth_provider';
-import { ProductCategoryListDataProvider } from '../../provider/product_category_list_provider';
+import {
+  ProductCategoryListDataProvider,
+  productCategoryListQuery,
+} from '../../provider/product_category_list_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
 import {
@@ -29,7 +32,11 @@ import { ConfigureDio } from '../../services/api/configure_dio';
 import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
-import { AppCuesKeys } from '../../utils/theme/screen_state_holders';
+import {
+  AppCuesKeys,
+  DateFilterConstant,
+  PricingListVariables,
+} from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -134,7 +141,7 @@ const ProductRow = React.memo(function ProductRow({
     // No button role: the row holds its share and favourite buttons, which a button may not contain.
     <Pressable
       testID={`product-row-${index}`}
-      style={styles.card}
+      style={index === 0 ? styles.card : [styles.card, styles.rowGap]}
       onPress={oneAction(() => openProductDetail(row))}
     >
       <View style={styles.imageBox}>
@@ -254,13 +261,28 @@ function ListHeader({ filterOptions }: { filterOptions: CategoryFilterDataModel 
   );
 }
 
-function ItemGap(): React.JSX.Element {
-  return <View style={styles.itemGap} />;
-}
-
 export interface ProductTileProps {
   /** Today's filter options, for the commodity pill. */
   filterOptions: CategoryFilterDataModel;
+}
+
+/** Rows are keyed by their place: pages are only ever appended, and a re-opened list starts empty. */
+function rowKey(_row: ProductCategoryDataField, index: number): string {
+  return String(index);
+}
+
+/**
+ * What the header shows of the filter holders: the strip reads them as it is
+ * drawn, so the header is drawn again whenever one of them changed.
+ */
+function headerHolders(): string {
+  return JSON.stringify([
+    productCategoryListQuery(),
+    PricingListVariables.stringOfSelectedCommodityFilters,
+    [...PricingListVariables.selectedCategoriesInCommodityStringName],
+    DateFilterConstant.stringOfSelectedDateFiltersStart,
+    DateFilterConstant.dateForSelectedScreen,
+  ]);
 }
 
 export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Element {
@@ -270,6 +292,8 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const [scroll] = React.useState(() => new ScrollController(true));
   React.useEffect(() => () => scroll.dispose(), [scroll]);
+  // One set of handlers for the list's life (the getter makes new ones each time).
+  const scrollFeed = React.useMemo(() => scroll.viewProps, [scroll]);
 
   // Set up before the first paint: a list re-opened with new filters never
   // shows the rows of the list it replaces.
@@ -284,16 +308,22 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   // Back on home after another screen changed the sort or a filter (the
   // product detail screen clears the sort): the list starts again under what
   // the pill and the sheets now show, rather than holding rows of the old order.
+  // The rows are drawn again too: the product detail flips the heart of the
+  // very row it was opened with.
   const navigation = React.useContext(NavigationContext);
   React.useEffect(
-    () => navigation?.addListener('focus', () => provider.refreshIfQueryChanged().catch(swallow)),
+    () =>
+      navigation?.addListener('focus', () => {
+        rebuild();
+        provider.refreshIfQueryChanged().catch(swallow);
+      }),
     [navigation, provider],
   );
 
-  const loadPage = (): void => {
+  const loadPage = React.useCallback((): void => {
     provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
-  };
-  const loadMore = (): void => {
+  }, [provider]);
+  const loadMore = React.useCallback((): void => {
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
       AnalyticsCategory.Product_Listing,
@@ -301,18 +331,22 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       { label: String(provider.nextPageNumber * 10) },
     );
     loadPage();
-  };
+  }, [provider, loadPage]);
   useLoadAtEnd(scroll, provider, loadMore);
 
   const rows = setUp ? provider.allProducts : null;
   const phase = setUp ? provider.listPhase : 'loading';
+  const more = provider.morePhase;
   const signedIn = auth.status === Status.loggedIn;
-  // The provider appends to its row list in place; a copy per change lets the list see the new rows.
-  const changeCount = provider.changeCount;
+  // The provider appends to its row list in place: a copy whenever rows came
+  // or went lets the list see them, and a toggle's rebuild draws the rows
+  // again. A notice that changed no row (a page set on its way) leaves the
+  // list as it is, so the rows drawn before are not visited again.
+  const rowCount = rows?.length ?? 0;
   const data = React.useMemo(
     () => (rows ? [...rows] : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, changeCount, flips],
+    [rows, rowCount, flips],
   );
 
   const onFavourite = React.useCallback(
@@ -321,31 +355,52 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
     },
     [auth],
   );
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: ProductCategoryDataField; index: number }) => (
+      <ProductRow
+        row={item}
+        index={index}
+        filled={signedIn && item.favourite === true}
+        onFavourite={onFavourite}
+      />
+    ),
+    [signedIn, onFavourite],
+  );
+
+  // The header is drawn again only when what it shows changed, not on every
+  // page: its search box, teaser and pills watch what they need themselves.
+  const holders = headerHolders();
+  const header = React.useMemo(
+    () => <ListHeader filterOptions={filterOptions} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [filterOptions, holders],
+  );
+  // The foot shows the same spinner while a page is due and while it is on its way.
+  const foot = phase !== 'loaded' ? 'none' : more === 'loading' ? 'idle' : more;
+  const footer = React.useMemo(
+    () => (foot === 'none' ? null : <ListFooter more={foot} testID="product-list" onRetry={loadMore} />),
+    [foot, loadMore],
+  );
+  const empty = React.useMemo(
+    () => <ListBodyState phase={phase} testID="product-list" onRetry={loadPage} />,
+    [phase, loadPage],
+  );
 
   return (
     <FlatList
       testID="product-list"
       data={data}
-      extraData={`${changeCount}-${flips}-${signedIn}`}
-      keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <ProductRow
-          row={item}
-          index={index}
-          filled={signedIn && item.favourite === true}
-          onFavourite={onFavourite}
-        />
-      )}
-      ListHeaderComponent={<ListHeader filterOptions={filterOptions} />}
+      extraData={signedIn}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.headerCell}
-      ItemSeparatorComponent={ItemGap}
-      ListFooterComponent={
-        phase === 'loaded' ? (
-          <ListFooter more={provider.morePhase} testID="product-list" onRetry={loadMore} />
-        ) : null
-      }
-      ListEmptyComponent={<ListBodyState phase={phase} testID="product-list" onRetry={loadPage} />}
-      {...scroll.viewProps}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      {...scrollFeed}
+      // Rows drawn: five screens' worth above and below the view (about
+      // fifty rows), however many pages are loaded; the rest are unmounted.
+      windowSize={11}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
@@ -362,7 +417,8 @@ const styles = StyleSheet.create({
   compare: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16 },
   compareText: { marginLeft: 10 },
   flex: { flex: 1 },
-  itemGap: { height: 5 },
+  // The gap between two rows (a separator cell would be drawn again with every page).
+  rowGap: { marginTop: 5 },
   card: {
     flexDirection: 'row',
     paddingHorizontal: 15,
