@@ -44,11 +44,12 @@ async function seen(path: string, count = 1): Promise<LoggedRequest[]> {
   throw new Error(`${path} was asked for fewer than ${count} times`);
 }
 
-/**
- * The trend screen's own list request: the product detail page below it may
- * page its own mandi list meanwhile (its filter starts otherwise), and with the
- * trend screen's code fetched on first use that request can come first.
- */
+/** The filters of the mandi searches the stand-in has seen since the log was cleared. */
+async function areaSearchFilters(): Promise<string[]> {
+  return (await requestsTo(AREA_SEARCH)).map((r) => new URLSearchParams(r.rawQuery).get('filter') ?? '');
+}
+
+/** The trend screen's own list request (its filter starts with the product id). */
 async function trendListRequest(): Promise<LoggedRequest> {
   for (let i = 0; i < 75; i++) {
     const found = (await requestsTo(AREA_SEARCH)).find((r) =>
@@ -132,6 +133,9 @@ test('a mandi row opens its trend: card, a 7-day chart with day ticks, and the p
   expect(term?.[1]).toBe(mandi);
   expect(Number(term?.[3]) - Number(term?.[2])).toBe(5 * DAY_MS);
   await visible('mandi-trend-day-0');
+  // The product detail below asks for nothing while it is covered.
+  expect((await areaSearchFilters()).filter((f) => !f.startsWith('PRODUCT_ID:'))).toEqual([]);
+  expect(await requestsTo(`${PRICING}/city/search`)).toEqual([]);
   expect(await textOf('mandi-trend-list-header-title')).toBe('Price By Date');
   expect(await textOf('mandi-trend-day-0-date')).toMatch(/^\d{2} [A-Z][a-z]{2}$/);
   expect((await textOf('mandi-trend-day-0-price')).replace(/\s+/g, ' ')).toMatch(
@@ -175,8 +179,15 @@ test('a tap on the chart marks the day; "Last 90 Days" asks for 90 days with a t
 });
 
 test("a city row opens its trend: the range card, the chart and the city's mandis", async () => {
+  await clearRequests();
   await shown('app-bar-back').click();
   await visible('product-detail-header');
+  // Shown again, the product detail asks for its mandi list once.
+  await visible('product-detail-tab-1');
+  await seen(`${PRICING}/city/search`);
+  await seen(AREA_SEARCH);
+  await page.waitForTimeout(500);
+  expect((await areaSearchFilters()).filter((f) => f.startsWith('AREA_NAME:'))).toHaveLength(1);
   await shown('product-detail-tab-0').click();
   await visible('city-row-0');
   const city = await textOf('city-row-0-name');

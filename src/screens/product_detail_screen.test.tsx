@@ -267,18 +267,24 @@ describe('the lookup of a row without an id', () => {
     expect(screen.queryByTestId('product-detail-failed')).toBeNull();
   });
 
-  test('a route that opens over the screen and closes again repeats the lookup', async () => {
+  test('a route that opens over the screen asks for nothing; shown again, the screen repeats the lookup and its lists', async () => {
     fakePriceApi.getProductCategoryListData.mockResolvedValue(
       new ProductCategoryDataModel({ data: new ProductCategoryData({ data: [onion()] }) }),
     );
     await openProductDetail(new ProductCategoryDataField({ productCategoryName: 'Onion' }));
-    expect(fakePriceApi.getProductCategoryListData).toHaveBeenCalledTimes(1);
+    const calls = (): number[] => [
+      fakePriceApi.getProductCategoryListData.mock.calls.length,
+      fakePriceApi.getMandiListData.mock.calls.length,
+      fakePriceApi.getCityListData.mock.calls.length,
+    ];
+    expect(calls()).toEqual([1, 1, 1]);
     await act(async () => pushNamed('mandiPriceTrendPage', null));
     await settle();
+    // Covered, no one sees it: it is built anew when it shows again.
+    expect(calls()).toEqual([1, 1, 1]);
     await act(async () => pop());
     await settle();
-    // Once when covered, once when shown again.
-    expect(fakePriceApi.getProductCategoryListData).toHaveBeenCalledTimes(3);
+    expect(calls()).toEqual([2, 2, 2]);
     expect(screen.getByTestId('product-detail-header')).toBeTruthy();
   });
 });

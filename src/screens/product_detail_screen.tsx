@@ -3,8 +3,9 @@
 //
 // A row that came without an id (a search suggestion, a category cell, a deep
 // link) is first looked up by its name. The lookup runs again whenever the
-// screen is rebuilt (the sign-in state changes, or another route opens over
-// it or closes), and the header and both tabs are then built anew from page 0.
+// screen is rebuilt (the sign-in state changes, or it is on top again after
+// another route opened over it), and the header and both tabs are then built
+// anew from page 0.
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -76,7 +77,12 @@ interface Lookup {
 
 export const lookupFailedText = 'Could not load this commodity.';
 
-/** Counts the moments the screen's route stops or starts being the one on top. */
+/**
+ * Counts the moments the screen's route becomes the one on top again after
+ * another opened over it. A covered screen is not built anew: no one sees it,
+ * and it is built anew when it shows again, so a build while covered would
+ * only ask the back end for the same lists twice.
+ */
 function useRouteChanges(): number {
   const navigation = React.useContext(NavigationContext);
   const [changes, changed] = React.useReducer((n: number) => n + 1, 0);
@@ -85,11 +91,11 @@ function useRouteChanges(): number {
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
-      changed();
     });
     const offFocus = navigation.addListener('focus', () => {
       // The first focus is the screen's opening, which has its own build.
       if (covered) changed();
+      covered = false;
     });
     return () => {
       offBlur();
