@@ -4,7 +4,8 @@
 // A row that came without its ids (a deep link holds only the product and
 // city names) is completed by one city search first. The screen is built
 // anew (completion, card, chart and list from page 0) whenever the sign-in
-// state changes or another route opens over it or closes.
+// state changes, a sheet opens over it or closes, or it is on top again after
+// another route opened over it.
 import React from 'react';
 
 import { CityDataField } from '../models/city/city';

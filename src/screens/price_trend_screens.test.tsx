@@ -16,7 +16,7 @@ import {
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry } from '../provider/provider_registry';
-import { HOME_SCREEN, routeStack, type RouteSettings } from '../utils/routing/navigation';
+import { HOME_SCREEN, pop, routeStack, type RouteSettings } from '../utils/routing/navigation';
 import { RouteSettingsContext } from '../utils/routing/route_settings';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { openOnNavigator } from '../widgets/product_detail_page/test_support/app_navigator';
@@ -539,6 +539,23 @@ describe('city price-trend screen', () => {
     ]);
     expect(mockApi.getMandiListData).not.toHaveBeenCalled();
     expect(screen.getByTestId('mandi-trend-card')).toBeTruthy();
+  });
+
+  test('the city trend covered by a mandi trend asks for nothing; shown again, it builds anew once', async () => {
+    await open('cityPriceTrendPage', completeCityRow());
+    const cityCalls = (): number[] => [
+      mockApi.cityPriceTrendGraphData.mock.calls.length,
+      mockApi.getCityPriceTrendListData.mock.calls.length,
+    ];
+    expect(cityCalls()).toEqual([1, 1]);
+    await press('city-trend-mandi-1-trend');
+    expect(mockApi.getMandiPriceTrendListData).toHaveBeenCalledTimes(1);
+    expect(cityCalls()).toEqual([1, 1]);
+    await act(async () => pop());
+    await settle();
+    expect(cityCalls()).toEqual([2, 2]);
+    expect(mockApi.getCityPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '0']);
+    expect(screen.getByTestId('city-trend-mandi-0')).toBeTruthy();
   });
 });
 

@@ -34,8 +34,10 @@ export const TrendScreenColors = {
 
 /**
  * Counts the builds of a trend screen after its first: one more whenever the
- * sign-in state changes and whenever its route stops or starts being the one
- * on top (a screen, sheet or dialog opens over it, or closes).
+ * sign-in state changes, whenever a sheet or dialog opens over it or closes,
+ * and when its route is on top again after another screen opened over it. A
+ * screen covered by another is not built anew: no one sees it, and it is
+ * built anew when it shows again.
  */
 export function useTrendScreenBuilds(auth: AuthProvider): number {
   const navigation = React.useContext(NavigationContext);
@@ -52,11 +54,11 @@ export function useTrendScreenBuilds(auth: AuthProvider): number {
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
-      built();
     });
     const offFocus = navigation.addListener('focus', () => {
       // The first focus is the screen's opening, which is its first build.
       if (covered) built();
+      covered = false;
     });
     return () => {
       offBlur();
