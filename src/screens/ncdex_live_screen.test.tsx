@@ -139,14 +139,38 @@ async function firstPage(total: number, rows: NcdexDataField[], filter = filterA
   await answer('getNcdexListData', 0, page(total, rows));
 }
 
-/** Scrolls the list to `y` of a content `contentHeight` high in a view 800 high. */
-function scrollTo(y: number, contentHeight = 1600): void {
-  fireEvent.scroll(screen.getByTestId('ncdex-live-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 412, height: contentHeight },
-      layoutMeasurement: { width: 412, height: 800 },
-    },
+/** Tells the list its size (a view 800 high, content `contentHeight` high), as a layout pass would. */
+async function layOut(contentHeight: number): Promise<void> {
+  const list = screen.getByTestId('ncdex-live-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 412, contentHeight);
+  });
+}
+
+/**
+ * Scrolls the list to `y` of a content `contentHeight` high in a view 800 high.
+ * The list is virtualized: it is told its size first, and given the time to
+ * draw its later batches.
+ */
+async function scrollTo(y: number, contentHeight = 1600): Promise<void> {
+  await layOut(contentHeight);
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('ncdex-live-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: contentHeight },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
+  });
+  await listDrawn();
+}
+
+/** Waits for the list's later batches: it draws the rows past its first batch every 50 ms. */
+async function listDrawn(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120));
   });
 }
 
@@ -290,44 +314,53 @@ describe('paging', () => {
     await firstPage(25, rowsNamed(10));
     expect(screen.getByTestId('ncdex-live-more')).toBeTruthy();
 
-    scrollTo(400);
+    await scrollTo(400);
     expect(calls('getNcdexListData')).toHaveLength(1);
-    scrollTo(800);
+    await scrollTo(800);
     // Resting at the end asks only once.
-    scrollTo(800);
+    await scrollTo(800);
     expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1']);
     await answer('getNcdexListData', 1, page(25, rowsNamed(10, 10)));
+    await listDrawn();
     expect(texts('ncdex-row-name-')).toHaveLength(20);
 
-    scrollTo(1000, 2600);
-    scrollTo(1800, 2600);
+    await scrollTo(1000, 2600);
+    await scrollTo(1800, 2600);
     await answer('getNcdexListData', 2, page(25, rowsNamed(5, 20)));
+    await listDrawn();
     expect(texts('ncdex-row-name-')).toHaveLength(25);
     expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
 
     // Every page arrived: one more arrival asks for nothing past the end.
-    scrollTo(1000, 2900);
-    scrollTo(2100, 2900);
+    await scrollTo(1000, 2900);
+    await scrollTo(2100, 2900);
     expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1', '2']);
+  });
+
+  test('a first page shorter than the view asks for the next one without a scroll', async () => {
+    await firstPage(25, rowsNamed(10));
+    await layOut(700);
+    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1']);
   });
 
   test('10 rows: no spinner after the last, and the end asks for nothing', async () => {
     await firstPage(10, rowsNamed(10));
     expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
-    scrollTo(800);
-    scrollTo(100);
-    scrollTo(800);
+    await scrollTo(800);
+    await scrollTo(100);
+    await scrollTo(800);
     expect(calls('getNcdexListData')).toHaveLength(1);
   });
 
   test('a failed later page stays due: its retry brings the rows that were missing, in order', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await firstPage(16, rowsNamed(10));
-    scrollTo(800);
+    await scrollTo(800);
     await act(async () => calls('getNcdexListData')[1].reject(new Error('offline')));
     expect(screen.queryByTestId('ncdex-live-more')).toBeNull();
     fireEvent.press(screen.getByTestId('ncdex-live-more-failed-retry'));
     await answer('getNcdexListData', 2, page(16, rowsNamed(6, 10)));
+    await listDrawn();
     expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1', '1']);
     expect(texts('ncdex-row-name-')).toEqual(rowsNamed(16).map((r) => r.productName));
     error.mockRestore();

@@ -5,16 +5,21 @@
 // under a coloured band and the header with the sort and product filters. The
 // list starts again from page 0 whenever it is set up (every opening of the
 // route), and asks for the page due whenever the end of the list is in view.
+// It is one virtualized list: the band, the header and the state of the first
+// page are its header, the rows its items (only those near the view are drawn,
+// each memoized, so a new page draws only its own rows), the paging state its
+// footer.
 //
 // The band and the header stay in every state, so the filter can be changed
 // while the first page is on its way, after it failed (a retry is offered) or
 // came back empty ("No Data Available").
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
 import { NcdexDataProviderScreen } from '../../provider/ncdex_data_provider_screen';
+import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/theme/number_text';
@@ -56,8 +61,17 @@ export interface NcdexTileProps {
   ncdexFilterDataModel: NcdexFilterDataModel;
 }
 
+function RowGap(): React.JSX.Element {
+  return <View style={styles.rowGap} />;
+}
+
 export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.Element {
   const setUp = useRead(NcdexDataProviderScreen);
+  // The list draws a whole page in one batch (see the batch sizes below), so
+  // content that fits the view has all its rows drawn and is the end of the
+  // list. That rule, rather than the list's own end report, asks for the next
+  // page: a list laid out before its first page came may never send that
+  // report, and would stay short of a tall view with its spinner showing.
   const [scroll] = React.useState(() => new ScrollController());
   React.useEffect(() => () => scroll.dispose(), [scroll]);
   // Reset before the first render, so rows of an earlier listing never show.
@@ -74,34 +88,54 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
   useLoadAtEnd(scroll, provider, loadPage);
   const rows = provider.allNcdexData;
   const phase = provider.listPhase;
+  // Read once here: the rows' widths follow the window without a subscription each.
+  const { width } = useWindowDimensions();
 
   return (
-    <ScrollView
+    <FlatList
       testID="ncdex-live-list"
       alwaysBounceVertical
       {...scroll.viewProps}
       contentContainerStyle={styles.content}
-    >
-      <View style={styles.band} />
-      <NcdexContainer ncdexFilterDataModel={ncdexFilterDataModel} />
-      <ListBodyState phase={phase} testID="ncdex-live" onRetry={loadPage} loadingStyle={styles.loading} />
-      {phase === 'loaded' && rows !== null
-        ? rows.map((row, index) => <NcdexRow key={index} row={row} index={index} />)
-        : null}
-      {phase === 'loaded' ? (
-        <ListFooter
-          more={provider.morePhase}
-          testID="ncdex-live"
-          loadMoreTestID="ncdex-live-more"
-          onRetry={loadPage}
-        />
-      ) : null}
-    </ScrollView>
+      // The provider appends a page to its row list in place: the change count tells the list to look again.
+      data={phase === 'loaded' && rows !== null ? rows : []}
+      extraData={`${provider.changeCount}-${width}`}
+      keyExtractor={(_row, index) => String(index)}
+      initialNumToRender={listPageSize}
+      maxToRenderPerBatch={listPageSize}
+      renderItem={({ item, index }) => <NcdexRow row={item} index={index} windowWidth={width} />}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <View style={styles.band} />
+          <NcdexContainer ncdexFilterDataModel={ncdexFilterDataModel} />
+          <ListBodyState phase={phase} testID="ncdex-live" onRetry={loadPage} loadingStyle={styles.loading} />
+        </View>
+      }
+      ListFooterComponent={
+        // Nothing follows the last row once every page arrived.
+        phase === 'loaded' && provider.morePhase !== 'complete' ? (
+          <ListFooter
+            more={provider.morePhase}
+            testID="ncdex-live"
+            loadMoreTestID="ncdex-live-more"
+            onRetry={loadPage}
+          />
+        ) : null
+      }
+      ListFooterComponentStyle={styles.footer}
+    />
   );
 }
 
-function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+interface NcdexRowProps {
+  row: NcdexDataField;
+  index: number;
+  /** The window's width, read once by the list rather than by every row. */
+  windowWidth: number;
+}
+
+const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: NcdexRowProps): React.JSX.Element {
   const rising = row.increaseDecrease === increase;
   const colour = rising ? NcdexColors.increase : NcdexColors.decrease;
   return (
@@ -119,7 +153,7 @@ function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React
         height={60}
       />
       <View style={styles.pictureGap} />
-      <View style={{ width: width * 0.4 }}>
+      <View style={{ width: windowWidth * 0.4 }}>
         <Text
           testID={`ncdex-row-name-${index}`}
           numberOfLines={1}
@@ -155,11 +189,15 @@ function NcdexRow({ row, index }: { row: NcdexDataField; index: number }): React
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 80 },
-  content: { gap: 5, paddingBottom: 10 },
+  content: { paddingBottom: 10 },
+  // The header's parts, the rows and the footer stand 5 apart.
+  header: { gap: 5, marginBottom: 5 },
+  rowGap: { height: 5 },
+  footer: { marginTop: 5 },
   band: { height: 13, backgroundColor: NcdexColors.band },
   row: {
     flexDirection: 'row',
