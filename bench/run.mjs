@@ -6,7 +6,9 @@
 //
 // Settings (environment): BENCH_RUNS (5), BENCH_PORT (8444; BENCH_BARE_PORT for
 // the bare page, else a free one), BENCH_PAGES ("1,10,50,99": page numbers from 0,
-// so 99 is the hundredth page of 1,000 rows), BENCH_SEED_SCALE (passed to the
+// so 99 is the hundredth page of 1,000 rows), BENCH_LISTS (the paged lists to
+// page through, by the names in `lists` below, comma-separated; all of them
+// unless set), BENCH_SEED_SCALE (passed to the
 // stand-in as --seed-scale when set), BENCH_NO_BUILD=1 (reuse bench/.out),
 // BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
 // made for BENCH_PORT's hosts, instead of building one),
@@ -28,6 +30,10 @@ const port = Number(process.env.BENCH_PORT ?? 8444);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 const pages = (process.env.BENCH_PAGES ?? '1,10,50,99').split(',').map(Number);
 const seedScale = process.env.BENCH_SEED_SCALE ?? '';
+const chosenLists = (process.env.BENCH_LISTS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
 const secret = 'bench-outbox-secret-0123456789abcdef';
 const mobile = '9876543210';
 
@@ -188,21 +194,47 @@ async function heapMb(page) {
   return usedSize / 1e6;
 }
 
+/** The highest row index `${prefix}${i}` in the view tree, or -1. */
+function lastRowIndex(prefix) {
+  let last = -1;
+  for (const e of document.querySelectorAll(`[data-testid^="${prefix}"]`)) {
+    const rest = e.getAttribute('data-testid').slice(prefix.length);
+    if (/^\d+$/.test(rest)) last = Math.max(last, Number(rest));
+  }
+  return last;
+}
+
 /**
  * Appends pages to the list whose rows are `${prefix}${i}` until the last
  * page asked for or the end: scrolls its scroll container near the end, then a
- * wheel turn to it, and times until the page's first row is in the view tree.
+ * wheel turn to it (both again every quarter second while the list has sent
+ * no request, for ten seconds in all), and times until a row of the page is
+ * in the view tree. A
+ * virtualized list draws the rows it holds a batch at a time and may leave
+ * out those it jumps over, so any row from the page's first on counts, and
+ * the next page is the one after the last row drawn.
  */
 async function appendPages(page, prefix, pageSize = 10) {
   const times = {};
   const heaps = {};
   const last = Math.max(...pages);
   heaps[0] = await heapMb(page);
-  for (let n = 1; n <= last; n++) {
+  let asked = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) asked += 1;
+  });
+  // Pages whose first scroll to the end asked for nothing, of all appended.
+  let stalls = 0;
+  let appended = 0;
+  let n = 1;
+  while (n <= last) {
     const target = n * pageSize;
     const began = await page.evaluate((p) => {
-      const first = document.querySelector(`[data-testid="${p}0"]`);
-      let box = first?.parentElement ?? null;
+      // The scroll container of the last row drawn.
+      const rows = [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((e) =>
+        /^\d+$/.test(e.getAttribute('data-testid').slice(p.length)),
+      );
+      let box = rows.at(-1)?.parentElement ?? null;
       while (
         box &&
         !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))
@@ -214,37 +246,72 @@ async function appendPages(page, prefix, pageSize = 10) {
       window.__benchBox = box;
       return performance.now();
     }, prefix);
-    if (began === null) break;
+    if (began === null) {
+      process.stderr.write(`${prefix}: nothing to scroll after page ${n - 1}\n`);
+      break;
+    }
     await page.waitForTimeout(16);
     const box = await page.evaluateHandle(() => window.__benchBox);
     const rect = await box.evaluate((b) => b.getBoundingClientRect().toJSON());
     await page.mouse.move(rect.x + rect.width / 2, Math.min(rect.y + rect.height - 20, 880));
-    let arrived = false;
-    for (let tries = 0; tries < 3 && !arrived; tries++) {
-      await page.mouse.wheel(0, 400);
+    let ended = null;
+    const askedBefore = asked;
+    let stalled = false;
+    for (let tries = 0; tries < 40 && ended === null; tries++) {
+      // Scrolled again only while the list has asked for nothing: once a page is
+      // on its way, a scroll more could make it ask for the one after as well.
+      if (tries === 0 || asked === askedBefore) {
+        if (tries > 0) {
+          stalled = true;
+          await box.evaluate((b) => (b.scrollTop = b.scrollHeight - b.clientHeight - 40));
+        }
+        await page.mouse.wheel(0, 400);
+      }
       try {
-        await page.locator(sel(`${prefix}${target}`)).waitFor({ state: 'attached', timeout: 3000 });
-        arrived = true;
+        // The page's own clock when a row of the page is drawn (this checks every frame).
+        const arrival = await page.waitForFunction(
+          ({ p, t }) => {
+            for (const e of document.querySelectorAll(`[data-testid^="${p}"]`)) {
+              const rest = e.getAttribute('data-testid').slice(p.length);
+              if (/^\d+$/.test(rest) && Number(rest) >= t) return performance.now();
+            }
+            return 0;
+          },
+          { p: prefix, t: target },
+          { polling: 'raf', timeout: 250 },
+        );
+        ended = await arrival.jsonValue();
       } catch {
-        // the end of the list, or the list asked for nothing: turn the wheel again
+        // the end of the list, a page still on its way, or the list asked for nothing: scroll again
       }
     }
-    if (!arrived) break;
-    const ended = await page.evaluate(() => performance.now());
+    await box.dispose();
+    if (ended === null) {
+      process.stderr.write(`${prefix}: no row ${target} after page ${n - 1} (the end, or a stall)\n`);
+      break;
+    }
+    appended += 1;
+    if (stalled) stalls += 1;
     if (pages.includes(n)) {
       times[n] = ended - began - 16;
       heaps[n] = await heapMb(page);
     }
+    n = Math.floor((await page.evaluate(lastRowIndex, prefix)) / pageSize) + 1;
+  }
+  if (stalls > 0) {
+    process.stderr.write(
+      `${prefix}: ${stalls} of ${appended} pages were asked for only after a second scroll to the end (none within 250 ms of the first)\n`,
+    );
   }
   return { times, heaps };
 }
 
 /**
  * A cold start of `url` on `page`, to its first row `${rowPrefix}0`: the time
- * it took, the scripts fetched until then (as files in `dir`), and the list
- * paged on from there.
+ * it took, the scripts fetched until then (as files in `dir`), and (with
+ * `pageOn`) the list paged on from there.
  */
-async function coldStartTo(page, url, dir, rowPrefix) {
+async function coldStartTo(page, url, dir, rowPrefix, pageOn) {
   const js = new Set();
   let shown = false;
   page.on('request', (r) => {
@@ -255,38 +322,158 @@ async function coldStartTo(page, url, dir, rowPrefix) {
   shown = true;
   const coldStart = await page.evaluate(() => performance.now());
   const firstJs = [...js].map((p) => path.join(dir, p));
-  const list = await appendPages(page, rowPrefix);
+  const list = pageOn ? await appendPages(page, rowPrefix) : { times: {}, heaps: {} };
   return { coldStart, firstJs, list };
 }
 
+/** Opens the home screen of a fresh start and waits for its first row. */
+async function openHome(page, url) {
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
+}
+
+/** Opens a product's detail: with the scaled catalogue by its website link, else the first home row's. */
+async function openDetail(page, url, scaledName) {
+  if (seedScale) {
+    await page.goto(`${url}/prices/${scaledName}-prices`, { waitUntil: 'commit' });
+  } else {
+    await openHome(page, url);
+    await page.click(sel('product-row-0'));
+  }
+  await page.locator(sel('product-detail-tab-1')).waitFor({ timeout: 30000 });
+}
+
+/** Opens a bottom-bar tab from the home screen. */
+async function openTab(page, url, tab) {
+  await openHome(page, url);
+  await page.click(sel(`bottom-nav-${tab}`));
+}
+
+/**
+ * The paged lists after the home list, each opened in a fresh start: its
+ * label in the table, its row testID prefix, the rows of one of its pages, and
+ * how to reach its first page. The scaled catalogue (see the stand-in's
+ * --seed-scale) fills each with about N rows.
+ */
+const lists = [
+  {
+    name: 'cities',
+    label: 'Cities tab',
+    prefix: 'city-row-',
+    async open(page, url) {
+      await openDetail(page, url, 'scale-grain');
+      await page.locator(sel('city-row-0')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'mandis',
+    label: 'Mandis tab',
+    prefix: 'mandi-row-',
+    async open(page, url) {
+      await openDetail(page, url, 'scale-grain');
+      await page.click(sel('product-detail-tab-1'));
+      await page.locator(sel('mandi-row-0')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    // The scaled "Scale Pulse" is quoted in one city, at all of its mandis.
+    name: 'city-trend',
+    label: 'city price-trend list',
+    prefix: 'city-trend-mandi-',
+    async open(page, url) {
+      await openDetail(page, url, 'scale-pulse');
+      await page.locator(sel('city-row-0-trend')).waitFor({ timeout: 15000 });
+      await page.click(sel('city-row-0-trend'));
+      await page.locator(sel('city-trend-mandi-0')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'ncdex',
+    label: 'NCDEX live list',
+    prefix: 'ncdex-row-',
+    async open(page, url) {
+      await openHome(page, url);
+      await page.locator(sel('ncdex-view-all')).click({ timeout: 15000 });
+      await page.locator(sel('ncdex-row-0')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    // The scaled catalogue's own category, else the first.
+    name: 'category',
+    label: 'category grid',
+    prefix: 'commodity-cell-',
+    async open(page, url) {
+      await openTab(page, url, 1);
+      await page.locator(sel('category-card-0')).waitFor({ timeout: 15000 });
+      let card = 0;
+      if (seedScale) {
+        const name = page.locator('[data-testid^="category-card-name-"]', { hasText: 'Scale Category' });
+        card = Number((await name.getAttribute('data-testid', { timeout: 15000 })).split('-').at(-1));
+      }
+      await page.click(sel(`category-card-view-products-${card}`));
+      await page.locator(sel('commodity-cell-0')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    // The first articles are the carousel's cards: the rows start after them.
+    name: 'news',
+    label: 'news list',
+    prefix: 'news-row-',
+    async open(page, url) {
+      await openTab(page, url, 2);
+      await page.locator(sel('news-heading')).waitFor({ timeout: 20000 });
+      await page.locator('[data-testid^="news-row-"]').first().waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'favourites',
+    label: 'favourites',
+    prefix: 'favourite-row-',
+    pageSize: 30,
+    async open(page, url) {
+      await openTab(page, url, 3);
+      await page.locator(sel('favourite-row-0')).waitFor({ timeout: 20000 });
+    },
+  },
+];
+
+const listNames = ['home', ...lists.map((list) => list.name)];
+for (const name of chosenLists) {
+  if (!listNames.includes(name)) throw new Error(`BENCH_LISTS: no list "${name}" (${listNames.join(', ')})`);
+}
+const chosen = (name) => chosenLists.length === 0 || chosenLists.includes(name);
+
 async function runApp(browser, url, state, dir) {
   const { context, page } = await newPhone(browser, state);
-  const { coldStart, firstJs, list: home } = await coldStartTo(page, url, dir, 'product-row-');
-  await page.evaluate(() => window.scrollTo(0, 0));
+  const {
+    coldStart,
+    firstJs,
+    list: home,
+  } = await coldStartTo(page, url, dir, 'product-row-', chosen('home'));
   await context.close();
-  const detail = await newPhone(browser, state);
-  if (seedScale) {
-    // The scaled catalogue's "Scale Grain" is quoted in all of its mandis: opened by its website link.
-    await detail.page.goto(url + '/prices/scale-grain-prices', { waitUntil: 'commit' });
-  } else {
-    await detail.page.goto(url + '/', { waitUntil: 'commit' });
-    await detail.page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
-    await detail.page.click(sel('product-row-0'));
+  const result = { coldStart, firstJs, home };
+  for (const list of lists.filter((l) => chosen(l.name))) {
+    const phone = await newPhone(browser, state);
+    try {
+      await list.open(phone.page, url);
+      result[list.name] = await appendPages(phone.page, list.prefix, list.pageSize);
+    } catch (error) {
+      // One list that cannot be opened shows n/a; the others are still measured.
+      process.stderr.write(`${list.label}: ${error.message.split('\n')[0]}\n`);
+      result[list.name] = { times: {}, heaps: {} };
+    } finally {
+      await phone.context.close();
+    }
   }
-  await detail.page.locator(sel('product-detail-tab-1')).waitFor({ timeout: 30000 });
-  await detail.page.click(sel('product-detail-tab-1'));
-  await detail.page.locator(sel('mandi-row-0')).waitFor({ timeout: 15000 });
-  const mandis = await appendPages(detail.page, 'mandi-row-');
-  await detail.context.close();
-  return { coldStart, firstJs, home, mandis };
+  return result;
 }
 
 async function runBare(browser, url, dir) {
   const { context, page } = await newPhone(browser);
-  const { coldStart, firstJs, list } = await coldStartTo(page, url, dir, 'home-row-');
+  const { coldStart, firstJs, list } = await coldStartTo(page, url, dir, 'home-row-', true);
   await context.close();
-  // The bare page has one list: it stands for both of the app's.
-  return { coldStart, firstJs, home: list, mandis: list };
+  // The bare page has one list: it stands for each of the app's.
+  return { coldStart, firstJs, list };
 }
 
 // --- the table -----------------------------------------------------------------
@@ -317,6 +504,7 @@ const bytesRow = (name, a, b) =>
   `| ${name} | ${a.toLocaleString('en-US')} B | ${b.toLocaleString('en-US')} B | ${(a / b).toFixed(2)}× |`;
 
 async function main() {
+  const began = Date.now();
   const given = process.env.BENCH_APP_BUILD;
   const appDir = given ? path.resolve(given) : path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
@@ -374,14 +562,14 @@ async function main() {
       pick('bare', (r) => r.coldStart),
     ),
   ];
-  for (const list of ['home', 'mandis']) {
-    const label = list === 'home' ? 'home list' : 'Mandis tab';
+  const measured = [{ name: 'home', label: 'home list' }, ...lists].filter((l) => chosen(l.name));
+  for (const { name, label } of measured) {
     for (const n of pages) {
       lines.push(
         row(
           `append page ${n}, ${label} (ms)`,
-          pick('app', (r) => r[list].times[n]),
-          pick('bare', (r) => r[list].times[n]),
+          pick('app', (r) => r[name].times[n]),
+          pick('bare', (r) => r.list.times[n]),
         ),
       );
     }
@@ -389,14 +577,15 @@ async function main() {
       lines.push(
         row(
           `JS heap after page ${n}, ${label} (MB)`,
-          pick('app', (r) => r[list].heaps[n]),
-          pick('bare', (r) => r[list].heaps[n]),
+          pick('app', (r) => r[name].heaps[n]),
+          pick('bare', (r) => r.list.heaps[n]),
           1,
         ),
       );
     }
   }
   console.log(lines.join('\n'));
+  process.stderr.write(`bench took ${Math.round((Date.now() - began) / 1000)} s\n`);
 }
 
 main().catch((error) => {
