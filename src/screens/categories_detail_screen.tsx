@@ -6,7 +6,7 @@
 // the top one.
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesData } from '../models/categories_data/categories_data';
 import { AuthProvider } from '../provider/auth_provider';
@@ -18,7 +18,7 @@ import {
   CategoriesDetailAppBar,
   showCategorySheet,
 } from '../widgets/categories_page/categories_detail_app_bar';
-import { CategoriesDetailGrid, PageScroll } from '../widgets/categories_page/categories_detail_grid';
+import { CategoriesDetailGrid } from '../widgets/categories_page/categories_detail_grid';
 import { fetchParentCategories } from '../widgets/categories_page/parent_categories';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { SearchBoxPricing } from '../widgets/product_pricing_page/search_box';
@@ -34,7 +34,6 @@ export function CategoriesDetailScreen(): React.JSX.Element {
   React.useLayoutEffect(() => {
     categoriesRef.current = categories;
   }, [categories]);
-  const [scroll] = React.useState(() => new PageScroll());
   const latestFetch = React.useRef(0);
 
   React.useEffect(() => {
@@ -62,32 +61,24 @@ export function CategoriesDetailScreen(): React.JSX.Element {
         />
       }
     >
-      <ScrollView
-        testID="categories-detail-page"
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={scroll.onScroll}
-        onLayout={scroll.onLayout}
-        onContentSizeChange={scroll.onContentSizeChange}
-        contentContainerStyle={styles.content}
-      >
-        <View>
-          <View style={styles.searchSpace} />
-          <View style={styles.band} />
-          <Text testID="categories-detail-heading" style={[textStyle(18, 700), styles.heading]}>
-            {categoryName}
-          </Text>
-          <CategoriesDetailGrid parentCategoryName={categoryName} scroll={scroll} />
-          <SearchBoxPricing />
-        </View>
-      </ScrollView>
+      <CategoriesDetailGrid
+        parentCategoryName={categoryName}
+        header={
+          <>
+            <View style={styles.searchSpace} />
+            <View style={styles.band} />
+            <Text testID="categories-detail-heading" style={[textStyle(18, 700), styles.heading]}>
+              {categoryName}
+            </Text>
+            <SearchBoxPricing />
+          </>
+        }
+      />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
   searchSpace: { height: 80 },
   band: { height: 4, backgroundColor: AppColors.faintDarkBlue },
   heading: { marginHorizontal: 16, marginTop: 14, marginBottom: 12 },

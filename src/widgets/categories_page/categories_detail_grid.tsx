@@ -1,25 +1,20 @@
-// The commodities of one parent category, in two columns, page by page. The
-// grid does not scroll by itself: it lies on the detail screen's page and
-// follows that page's scrolling through a shared `PageScroll`. Whenever the end
-// of the page is in view (scrolled to, or content that does not fill the
-// screen) the provider is asked for the page due; it decides whether one is
-// really requested. Until rows arrive the grid shows a spinner, a failure line
-// with a retry, or "No Data Available" for a category without commodities.
+// The commodities of one parent category, in two columns, page by page: the
+// page's one list, with the screen's header above the cells. It is
+// virtualized: only the rows of cells near the view are drawn, each cell
+// memoized, so a new page draws only its own cells. Whenever the end of the
+// list is in view (scrolled to, or a list shorter than the screen) the
+// provider is asked for the page due; it decides whether one is really
+// requested. Until cells arrive the list shows, under its header, a spinner,
+// a failure line with a retry, or "No Data Available" for a category without
+// commodities.
 import { Image } from 'expo-image';
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesDetailDataField } from '../../models/categories_detail/categories_detail';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { CategoriesDetailDataProvider } from '../../provider/categories_detail_provider';
+import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import {
   AnalyticsAction,
@@ -31,90 +26,9 @@ import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
-import { useLoadAtEnd, type EndSource } from '../list_states/load_at_end';
+import { useLoadAtEnd } from '../list_states/load_at_end';
 import { imageLabelProps } from '../images/remote_image';
-
-/** Offsets within this distance of the end count as the end (fractional pixels in browsers). */
-const END_TOLERANCE = 1;
-
-export type PageScrollEvent = 'scroll' | 'size';
-
-/**
- * The scrolling of a page, fed by its scroll view and heard by the lists on
- * it. `reachedEnd` is true for the one scroll move that brings the page to
- * its end; `fits` is true while the content is no taller than the view.
- */
-export class PageScroll implements EndSource {
-  private readonly listeners = new Set<(event: PageScrollEvent) => void>();
-  private offset = 0;
-  private viewport = 0;
-  private content = 0;
-  private arrived = false;
-
-  get pixels(): number {
-    return this.offset;
-  }
-
-  get maxScrollExtent(): number {
-    return Math.max(0, this.content - this.viewport);
-  }
-
-  get atEnd(): boolean {
-    return this.maxScrollExtent > 0 && this.offset >= this.maxScrollExtent - END_TOLERANCE;
-  }
-
-  get reachedEnd(): boolean {
-    return this.arrived;
-  }
-
-  get endInView(): boolean {
-    return this.fits || this.atEnd;
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.addListener(() => listener());
-  }
-
-  get fits(): boolean {
-    return this.viewport > 0 && this.content > 0 && this.content <= this.viewport + END_TOLERANCE;
-  }
-
-  addListener(listener: (event: PageScrollEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(event: PageScrollEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const before = this.offset;
-    this.offset = contentOffset.y;
-    this.content = contentSize.height;
-    this.viewport = layoutMeasurement.height;
-    // Measured against the current end: after the content grew, the old end is no longer it.
-    const max = this.maxScrollExtent;
-    this.arrived = this.atEnd && !(before >= max - END_TOLERANCE);
-    this.emit('scroll');
-  };
-
-  onLayout = (event: LayoutChangeEvent): void => {
-    const height = event.nativeEvent.layout.height;
-    if (height === this.viewport) return;
-    this.viewport = height;
-    this.arrived = false;
-    this.emit('size');
-  };
-
-  onContentSizeChange = (_width: number, height: number): void => {
-    if (height === this.content) return;
-    this.content = height;
-    this.arrived = false;
-    this.emit('size');
-  };
-}
+import { ScrollController } from '../product_detail_page/scroll_controller';
 
 /** A commodity cell's tap: the event, then the product detail screen, which looks the commodity up by name. */
 export function openCommodity(row: CategoriesDetailDataField): void {
@@ -134,7 +48,13 @@ export function openCommodity(row: CategoriesDetailDataField): void {
   );
 }
 
-function CommodityCell({ row, index }: { row: CategoriesDetailDataField; index: number }): React.JSX.Element {
+const CommodityCell = React.memo(function CommodityCell({
+  row,
+  index,
+}: {
+  row: CategoriesDetailDataField;
+  index: number;
+}): React.JSX.Element {
   const imageUrl = row.image?.imageUrl ?? null;
   return (
     <Pressable
@@ -164,21 +84,29 @@ function CommodityCell({ row, index }: { row: CategoriesDetailDataField; index: 
       </Text>
     </Pressable>
   );
-}
+});
 
 export interface CategoriesDetailGridProps {
   parentCategoryName: string;
-  scroll: PageScroll;
+  /** Drawn above the cells, in every state. */
+  header: React.ReactNode;
 }
 
 export function CategoriesDetailGrid({
   parentCategoryName,
-  scroll,
+  header,
 }: CategoriesDetailGridProps): React.JSX.Element {
   const reader = useRead(CategoriesDetailDataProvider);
   // The provider is reset as the grid is created, so not even its first
   // frame shows the rows of another category's grid.
   React.useState(() => reader.resetStreams());
+  // The list draws a whole page in one batch (see the batch sizes below), so
+  // content that fits the view has all its cells drawn and is the end of the
+  // list. That rule, rather than the list's own end report, asks for the next
+  // page: a list laid out before its first page came may never send that
+  // report, and would stay short of a tall view with its spinner showing.
+  const [scroll] = React.useState(() => new ScrollController());
+  React.useEffect(() => () => scroll.dispose(), [scroll]);
 
   const loadPage = React.useCallback((): void => {
     void reader.fetchAllCategoriesDetailData(reader.nextPageNumber, parentCategoryName);
@@ -190,26 +118,48 @@ export function CategoriesDetailGrid({
   useLoadAtEnd(scroll, provider, loadPage);
   const rows = provider.allCategoriesDetailData;
   const phase = provider.listPhase;
-  if (phase !== 'loaded' || rows === null) {
-    return (
-      <ListBodyState phase={phase} testID="commodity-grid" onRetry={loadPage} loadingStyle={styles.loading} />
-    ) as React.JSX.Element;
-  }
+  const loaded = phase === 'loaded' && rows !== null;
+
   return (
-    <View>
-      <View testID="commodity-grid" style={styles.grid}>
-        {rows.map((row, index) => (
-          <CommodityCell key={index} row={row} index={index} />
-        ))}
-      </View>
-      <ListFooter more={provider.morePhase} testID="commodity-grid" onRetry={loadPage} />
-    </View>
+    <FlatList
+      testID="categories-detail-page"
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      {...scroll.viewProps}
+      contentContainerStyle={styles.content}
+      numColumns={2}
+      // The provider appends a page to its row list in place: the change count tells the list to look again.
+      data={loaded ? rows : []}
+      extraData={provider.changeCount}
+      keyExtractor={(_row, index) => String(index)}
+      initialNumToRender={listPageSize}
+      maxToRenderPerBatch={listPageSize}
+      renderItem={({ item, index }) => <CommodityCell row={item} index={index} />}
+      ListHeaderComponent={<View>{header}</View>}
+      // Above the cells, so the search suggestions open over them.
+      ListHeaderComponentStyle={styles.headerCell}
+      ListEmptyComponent={
+        <ListBodyState
+          phase={phase}
+          testID="commodity-grid"
+          onRetry={loadPage}
+          loadingStyle={styles.loading}
+        />
+      }
+      ListFooterComponent={
+        // Nothing follows the last cell once every page arrived.
+        loaded && provider.morePhase !== 'complete' ? (
+          <ListFooter more={provider.morePhase} testID="commodity-grid" onRetry={loadPage} />
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  headerCell: { zIndex: 10, elevation: 10 },
   loading: { alignItems: 'center', paddingTop: 100 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: '50%',
     height: 140,
