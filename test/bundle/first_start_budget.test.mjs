@@ -51,6 +51,7 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'day_picker',
     'person_menu_list',
     'ask_ratings_bottomsheet',
+    'material_community_icon_set',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
