@@ -137,6 +137,22 @@ test('scrolling to the end of the list loads page 1, appended below page 0', asy
   });
 });
 
+test('the next page is asked for before the end is reached: half a screen above it', async () => {
+  await clearRequests();
+  await page.locator(id('product-list')).evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight * 1.5;
+  });
+  await pageRequested(2);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="product-row-name-"]').length > 20,
+  );
+  const names = await rowNames();
+  expect(new Set(names).size).toBe(names.length);
+  await page.locator(id('product-list')).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+});
+
 test('a commodity filter re-opens home alone with its chips; a chip and "Clear all " take it off', async () => {
   await clearRequests();
   const before = await markList();

@@ -2,7 +2,9 @@
 // first item is the header (search box, exchange teaser, the compare entry and
 // the "Commodities Prices" strip with its filters); every further item is one
 // commodity row. Page 0 is asked for when the list is set up, the next page
-// whenever the end of the list is in view (however it got there). The header
+// whenever the end of the list is in view (however it got there), or already
+// when the last row drawn comes within a screen's height of the view, so that
+// the page is usually there before the end is. The header
 // stays in every state: below it a spinner while the first page is on its
 // way, a failure line with a retry, or "No Data Available".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -398,6 +400,9 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       {...scrollFeed}
+      // Asks for the next page a screen's height before the end, while the
+      // user is still reading the rows above it.
+      onEndReachedThreshold={1}
       // Rows drawn: five screens' worth above and below the view (about
       // fifty rows), however many pages are loaded; the rest are unmounted.
       windowSize={11}
