@@ -49,6 +49,29 @@ jest.mock('../utils/routing/navigation', () => ({
   pop: jest.fn(),
 }));
 
+/** The rows' pictures and the header drawn, in order: what a page draws again. */
+const mockDraws = { images: [] as string[], header: 0 };
+jest.mock('../widgets/ncdex_page/ncdex_image', () => {
+  const actual = jest.requireActual('../widgets/ncdex_page/ncdex_image');
+  return {
+    ...actual,
+    NcdexImage: (props: { testID: string }) => {
+      mockDraws.images.push(props.testID);
+      return actual.NcdexImage(props);
+    },
+  };
+});
+jest.mock('../widgets/ncdex_page/ncdex_container', () => {
+  const actual = jest.requireActual('../widgets/ncdex_page/ncdex_container');
+  return {
+    ...actual,
+    NcdexContainer: (props: object) => {
+      mockDraws.header += 1;
+      return actual.NcdexContainer(props);
+    },
+  };
+});
+
 const calls = (name: string): Pending[] => mockCalls[name] ?? [];
 
 function row(
@@ -350,6 +373,22 @@ describe('paging', () => {
     await scrollTo(100);
     await scrollTo(800);
     expect(calls('getNcdexListData')).toHaveLength(1);
+  });
+
+  test('a page draws only its own rows: neither the rows drawn before nor the header are drawn again', async () => {
+    await firstPage(25, rowsNamed(10));
+    mockDraws.images.length = 0;
+    mockDraws.header = 0;
+    // The page set on its way changes no row: nothing is drawn again.
+    await scrollTo(800);
+    expect(calls('getNcdexListData').map((c) => c.args[0])).toEqual(['0', '1']);
+    expect(mockDraws).toEqual({ images: [], header: 0 });
+
+    await answer('getNcdexListData', 1, page(25, rowsNamed(10, 10)));
+    await listDrawn();
+    expect(texts('ncdex-row-name-')).toHaveLength(20);
+    expect(mockDraws.images).toEqual(rowsNamed(10, 10).map((_, i) => `ncdex-row-image-${10 + i}`));
+    expect(mockDraws.header).toBe(0);
   });
 
   test('a failed later page stays due: its retry brings the rows that were missing, in order', async () => {

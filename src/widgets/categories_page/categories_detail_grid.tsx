@@ -118,42 +118,64 @@ export function CategoriesDetailGrid({
   useLoadAtEnd(scroll, provider, loadPage);
   const rows = provider.allCategoriesDetailData;
   const phase = provider.listPhase;
-  const loaded = phase === 'loaded' && rows !== null;
+
+  // What the list is given stays the same while what it shows does, so a
+  // notice that changed no cell (a page set on its way) draws nothing again,
+  // and a page that came draws its own cells and not those drawn before.
+  // One set of handlers for the list's life (the getter makes new ones each time).
+  const scrollFeed = React.useMemo(() => scroll.viewProps, [scroll]);
+  // The provider appends a page to its row list in place: the row count tells the list to look again.
+  const rowCount = phase === 'loaded' && rows !== null ? rows.length : 0;
+  const headerCell = React.useMemo(() => <View>{header}</View>, [header]);
+  const empty = React.useMemo(
+    () => (
+      <ListBodyState phase={phase} testID="commodity-grid" onRetry={loadPage} loadingStyle={styles.loading} />
+    ),
+    [phase, loadPage],
+  );
+  // The foot shows the same spinner while a page is due and while it is on its
+  // way, and nothing once every page arrived.
+  const more = provider.morePhase;
+  const foot = phase !== 'loaded' || more === 'complete' ? 'none' : more === 'loading' ? 'idle' : more;
+  const footer = React.useMemo(
+    () => (foot === 'none' ? null : <ListFooter more={foot} testID="commodity-grid" onRetry={loadPage} />),
+    [foot, loadPage],
+  );
 
   return (
     <FlatList
       testID="categories-detail-page"
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      {...scroll.viewProps}
+      {...scrollFeed}
       contentContainerStyle={styles.content}
       numColumns={2}
-      // The provider appends a page to its row list in place: the change count tells the list to look again.
-      data={loaded ? rows : []}
-      extraData={provider.changeCount}
-      keyExtractor={(_row, index) => String(index)}
+      data={rowCount > 0 ? rows : emptyRows}
+      extraData={rowCount}
+      keyExtractor={cellKey}
       initialNumToRender={listPageSize}
       maxToRenderPerBatch={listPageSize}
-      renderItem={({ item, index }) => <CommodityCell row={item} index={index} />}
-      ListHeaderComponent={<View>{header}</View>}
+      // Rows of cells drawn: five screens' worth above and below the view, however many pages are loaded.
+      windowSize={11}
+      renderItem={renderCell}
+      ListHeaderComponent={headerCell}
       // Above the cells, so the search suggestions open over them.
       ListHeaderComponentStyle={styles.headerCell}
-      ListEmptyComponent={
-        <ListBodyState
-          phase={phase}
-          testID="commodity-grid"
-          onRetry={loadPage}
-          loadingStyle={styles.loading}
-        />
-      }
-      ListFooterComponent={
-        // Nothing follows the last cell once every page arrived.
-        loaded && provider.morePhase !== 'complete' ? (
-          <ListFooter more={provider.morePhase} testID="commodity-grid" onRetry={loadPage} />
-        ) : null
-      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
     />
   );
+}
+
+const emptyRows: CategoriesDetailDataField[] = [];
+
+/** Cells are keyed by their place: pages are only ever appended, and a new category is a new screen. */
+function cellKey(_row: CategoriesDetailDataField, index: number): string {
+  return String(index);
+}
+
+function renderCell({ item, index }: { item: CategoriesDetailDataField; index: number }): React.JSX.Element {
+  return <CommodityCell row={item} index={index} />;
 }
 
 const styles = StyleSheet.create({

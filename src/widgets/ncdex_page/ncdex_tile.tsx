@@ -61,8 +61,9 @@ export interface NcdexTileProps {
   ncdexFilterDataModel: NcdexFilterDataModel;
 }
 
-function RowGap(): React.JSX.Element {
-  return <View style={styles.rowGap} />;
+/** Rows are keyed by their place: pages are only ever appended, and a re-opened list starts empty. */
+function rowKey(_row: NcdexDataField, index: number): string {
+  return String(index);
 }
 
 export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.Element {
@@ -91,42 +92,63 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
   // Read once here: the rows' widths follow the window without a subscription each.
   const { width } = useWindowDimensions();
 
+  // What the list is given stays the same while what it shows does, so a
+  // notice that changed no row (a page set on its way) draws nothing again,
+  // and a page that came draws its own rows and not those drawn before.
+  // One set of handlers for the list's life (the getter makes new ones each time).
+  const scrollFeed = React.useMemo(() => scroll.viewProps, [scroll]);
+  // The provider appends a page to its row list in place: the row count tells the list to look again.
+  const rowCount = phase === 'loaded' && rows !== null ? rows.length : 0;
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: NcdexDataField; index: number }) => (
+      <NcdexRow row={item} index={index} windowWidth={width} />
+    ),
+    [width],
+  );
+  const header = React.useMemo(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.band} />
+        <NcdexContainer ncdexFilterDataModel={ncdexFilterDataModel} />
+        <ListBodyState phase={phase} testID="ncdex-live" onRetry={loadPage} loadingStyle={styles.loading} />
+      </View>
+    ),
+    [ncdexFilterDataModel, phase, loadPage],
+  );
+  // The foot shows the same spinner while a page is due and while it is on its
+  // way, and nothing once every page arrived.
+  const more = provider.morePhase;
+  const foot = phase !== 'loaded' || more === 'complete' ? 'none' : more === 'loading' ? 'idle' : more;
+  const footer = React.useMemo(
+    () =>
+      foot === 'none' ? null : (
+        <ListFooter more={foot} testID="ncdex-live" loadMoreTestID="ncdex-live-more" onRetry={loadPage} />
+      ),
+    [foot, loadPage],
+  );
+
   return (
     <FlatList
       testID="ncdex-live-list"
       alwaysBounceVertical
-      {...scroll.viewProps}
+      {...scrollFeed}
       contentContainerStyle={styles.content}
-      // The provider appends a page to its row list in place: the change count tells the list to look again.
-      data={phase === 'loaded' && rows !== null ? rows : []}
-      extraData={`${provider.changeCount}-${width}`}
-      keyExtractor={(_row, index) => String(index)}
+      data={rowCount > 0 ? rows : emptyRows}
+      extraData={rowCount}
+      keyExtractor={rowKey}
       initialNumToRender={listPageSize}
       maxToRenderPerBatch={listPageSize}
-      renderItem={({ item, index }) => <NcdexRow row={item} index={index} windowWidth={width} />}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <View style={styles.band} />
-          <NcdexContainer ncdexFilterDataModel={ncdexFilterDataModel} />
-          <ListBodyState phase={phase} testID="ncdex-live" onRetry={loadPage} loadingStyle={styles.loading} />
-        </View>
-      }
-      ListFooterComponent={
-        // Nothing follows the last row once every page arrived.
-        phase === 'loaded' && provider.morePhase !== 'complete' ? (
-          <ListFooter
-            more={provider.morePhase}
-            testID="ncdex-live"
-            loadMoreTestID="ncdex-live-more"
-            onRetry={loadPage}
-          />
-        ) : null
-      }
+      // Rows drawn: five screens' worth above and below the view, however many pages are loaded.
+      windowSize={11}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
     />
   );
 }
+
+const emptyRows: NcdexDataField[] = [];
 
 interface NcdexRowProps {
   row: NcdexDataField;
@@ -142,7 +164,8 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
     <Pressable
       testID={`ncdex-row-${index}`}
       accessibilityRole="button"
-      style={styles.row}
+      // The gap between two rows (a separator cell would be drawn again with every page).
+      style={index === 0 ? styles.row : [styles.row, styles.rowGap]}
       onPress={() => openNcdexProductDetail(row)}
     >
       <NcdexImage
@@ -196,7 +219,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
   // The header's parts, the rows and the footer stand 5 apart.
   header: { gap: 5, marginBottom: 5 },
-  rowGap: { height: 5 },
+  rowGap: { marginTop: 5 },
   footer: { marginTop: 5 },
   band: { height: 13, backgroundColor: NcdexColors.band },
   row: {
