@@ -317,10 +317,21 @@ async function coldStartTo(page, url, dir, rowPrefix, pageOn) {
   page.on('request', (r) => {
     if (!shown && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
   });
+  // The moment the first row is attached, noted in the page itself: a locator's
+  // wait checks at growing intervals, which would add up to half a second.
+  await page.addInitScript((selector) => {
+    const watcher = new MutationObserver(() => {
+      if (document.querySelector(selector)) {
+        window.__benchFirstRow = performance.now();
+        watcher.disconnect();
+      }
+    });
+    watcher.observe(document, { childList: true, subtree: true, attributes: true });
+  }, sel(`${rowPrefix}0`));
   await page.goto(url + '/', { waitUntil: 'commit' });
   await page.locator(sel(`${rowPrefix}0`)).waitFor({ timeout: 30000 });
   shown = true;
-  const coldStart = await page.evaluate(() => performance.now());
+  const coldStart = await page.evaluate(() => window.__benchFirstRow ?? performance.now());
   const firstJs = [...js].map((p) => path.join(dir, p));
   const list = pageOn ? await appendPages(page, rowPrefix) : { times: {}, heaps: {} };
   return { coldStart, firstJs, list };
