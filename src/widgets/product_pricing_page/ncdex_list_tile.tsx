@@ -11,9 +11,10 @@
 //
 // While the page is on its way the strip is a spinner; a failed page gives a
 // short failure line with a retry, an empty one "No Data Available".
+// The spinner is the platform's own: the kit's is animated frame by frame in
+// JS, which the first screen's draw pays for.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_provider_container';
