@@ -319,15 +319,18 @@ async function coldStartTo(page, url, dir, rowPrefix, pageOn) {
   });
   // The moment the first row is attached, noted in the page itself: a locator's
   // wait checks at growing intervals, which would add up to half a second.
-  await page.addInitScript((selector) => {
-    const watcher = new MutationObserver(() => {
-      if (document.querySelector(selector)) {
-        window.__benchFirstRow = performance.now();
-        watcher.disconnect();
-      }
-    });
-    watcher.observe(document, { childList: true, subtree: true, attributes: true });
-  }, sel(`${rowPrefix}0`));
+  await page.addInitScript(
+    (selector) => {
+      const watcher = new MutationObserver(() => {
+        if (document.querySelector(selector)) {
+          window.__benchFirstRow = performance.now();
+          watcher.disconnect();
+        }
+      });
+      watcher.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    sel(`${rowPrefix}0`),
+  );
   await page.goto(url + '/', { waitUntil: 'commit' });
   await page.locator(sel(`${rowPrefix}0`)).waitFor({ timeout: 30000 });
   shown = true;
