@@ -62,6 +62,28 @@ jest.mock('../services/api/configure_dio', () => {
   };
 });
 
+/** The test ids of the pictures drawn, in order: a row drawn again draws its picture again. */
+const mockPictureDraws: string[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const Actual = actual.Image;
+  function RecordedImage(props: { testID?: string }) {
+    if (props.testID) mockPictureDraws.push(props.testID);
+    return <Actual {...props} />;
+  }
+  return { __esModule: true, ...actual, Image: RecordedImage };
+});
+
+/** The rows (by index, after `prefix`) whose picture was drawn in `draws`. */
+function rowsDrawn(draws: readonly string[], prefix: string, suffix: string): Set<number> {
+  const rows = new Set<number>();
+  for (const id of draws) {
+    if (id.startsWith(prefix) && id.endsWith(suffix))
+      rows.add(Number(id.slice(prefix.length, -suffix.length)));
+  }
+  return rows;
+}
+
 const commodity = (id: string, init: Partial<ProductCategoryDataField> = {}): FavouriteData =>
   new FavouriteData({
     category: new ProductCategoryDataField({
@@ -131,6 +153,7 @@ function events(name: string) {
 }
 
 beforeEach(() => {
+  mockPictureDraws.length = 0;
   fakeApi.reset();
   Toast.clearHistory();
   analyticsRecorder.clear();
@@ -304,6 +327,21 @@ describe('the list and its paging', () => {
     await scrollToEnd('favourite-list', 4000);
     expect(pageRequests()).toEqual(['0', '1']);
     expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+  });
+
+  test('a page appended draws its own rows, and none of the rows drawn before it again', async () => {
+    const picture = new MandiImageUrl({ imageUrl: 'https://img.example/onion.png', imageS3Key: 'k' });
+    fakeApi.favourites = Array.from({ length: 64 }, (_, i) => commodity(`c${i}`, { image: picture }));
+    await openRoute('favorites');
+    const before = rowsDrawn(mockPictureDraws, 'favourite-row-', '-picture-image');
+    expect(before.has(0)).toBe(true);
+    mockPictureDraws.length = 0;
+
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    const during = rowsDrawn(mockPictureDraws, 'favourite-row-', '-picture-image');
+    expect([...during].filter((row) => before.has(row))).toEqual([]);
+    expect(slotCount()).toBe(2 + 60 + 1);
   });
 
   test('a failed page 0 is not "no favourites": the bar stays with a failure line, and its retry loads them', async () => {

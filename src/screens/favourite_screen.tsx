@@ -15,7 +15,7 @@ import { FavouriteFilterDataModel } from '../models/favourite_filter_list/favour
 import type { FavouriteData } from '../models/favourites/favourites';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { FavouriteListDataProvider } from '../provider/favourite_list_provider';
+import { FavouriteListDataProvider, favouritePageSize } from '../provider/favourite_list_provider';
 import type { ListPhase, MorePhase } from '../provider/paged_list_state';
 import { useRead, useWatch } from '../provider/provider_registry';
 import {
@@ -135,12 +135,21 @@ function FavouriteList({
   const provider = useWatch(FavouriteListDataProvider);
   const rows = FavouritesScreenVariables.favouriteDataList;
   const signedIn = auth.status === Status.loggedIn;
-  const slots = favouriteSlots(rows, provider.listPhase, provider.morePhase);
+  const phase = provider.listPhase;
+  const more = provider.morePhase;
+  // The holder grows in place: its length tells a page's arrival.
+  const rowCount = rows.length;
+  const slots = React.useMemo(
+    () => favouriteSlots(rows, phase, more),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, rowCount, phase, more],
+  );
 
-  const loadPage = (): void => {
+  // Kept while the provider is the same, so that a new page draws only its own rows.
+  const loadPage = React.useCallback((): void => {
     provider.fetchAllFavourites(provider.nextPageNumber).catch(swallow);
-  };
-  const nextPage = (): void => {
+  }, [provider]);
+  const nextPage = React.useCallback((): void => {
     if (provider.listPhase !== 'loaded' || provider.morePhase === 'complete') return;
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
@@ -149,49 +158,74 @@ function FavouriteList({
       { label: 'Whenever user scrolls' },
     );
     loadPage();
-  };
+  }, [provider, loadPage]);
   const paging = useListPaging({
     status: provider,
-    rowCount: rows.length,
+    rowCount,
     onEnd: nextPage,
     onTopWhileFew: nextPage,
     fewRows: 5,
   });
 
-  const onHeart = (entry: FavouriteData): void => {
-    showFavouriteRemovalSheet(entry, signedIn, provider);
-  };
+  const onHeart = React.useCallback(
+    (entry: FavouriteData): void => {
+      showFavouriteRemovalSheet(entry, signedIn, provider);
+    },
+    [signedIn, provider],
+  );
+
+  const renderItem = React.useCallback(
+    ({ item }: { item: FavouriteSlot }): React.JSX.Element => {
+      switch (item.kind) {
+        case 'band':
+          return <View testID="favourite-band" style={priceTabStyles.band} />;
+        case 'header':
+          return <FavouritesHeader favouriteFilterData={favouriteFilterData} />;
+        case 'row':
+          return <FavouriteRow entry={item.entry} index={item.index} signedIn={signedIn} onHeart={onHeart} />;
+        case 'footer':
+          return <ListFooter more={more} testID="favourite" onRetry={nextPage} />;
+        case 'state':
+          return <ListBodyState phase={phase} testID="favourite-list" onRetry={loadPage} />;
+        case 'noResult':
+          return <NoResultBox />;
+      }
+    },
+    [favouriteFilterData, signedIn, onHeart, more, phase, nextPage, loadPage],
+  );
 
   return (
     <FlatList
       testID="favourite-list"
       data={slots}
       extraData={`${provider.changeCount}-${signedIn}`}
-      keyExtractor={(slot, index) => (slot.kind === 'row' ? `row-${slot.index}` : `${slot.kind}-${index}`)}
-      renderItem={({ item }) => {
-        switch (item.kind) {
-          case 'band':
-            return <View testID="favourite-band" style={priceTabStyles.band} />;
-          case 'header':
-            return <FavouritesContainer favouriteFilterData={favouriteFilterData} />;
-          case 'row':
-            return (
-              <FavouriteRow entry={item.entry} index={item.index} signedIn={signedIn} onHeart={onHeart} />
-            );
-          case 'footer':
-            return <ListFooter more={provider.morePhase} testID="favourite" onRetry={nextPage} />;
-          case 'state':
-            return <ListBodyState phase={provider.listPhase} testID="favourite-list" onRetry={loadPage} />;
-          case 'noResult':
-            return <NoResultBox />;
-        }
-      }}
+      keyExtractor={favouriteSlotKey}
+      renderItem={renderItem}
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
+      // A page arrives as thirty rows: drawn in one pass with the foot, so the
+      // list's end is the end of what it holds, and a scroll to it asks for
+      // the next page (drawn ten at a time, the list grew ahead of every
+      // scroll and its end was reached only after a second one).
+      maxToRenderPerBatch={favouritePageSize + 1}
+      // Asks for the next page a screen's height before the end, while the
+      // user is still reading the rows above it.
+      onEndReachedThreshold={1}
+      // Rows drawn: five screens' worth above and below the view, however
+      // many pages are held; the rest are unmounted.
+      windowSize={11}
     />
   );
 }
+
+function favouriteSlotKey(slot: FavouriteSlot, index: number): string {
+  return slot.kind === 'row' ? `row-${slot.index}` : `${slot.kind}-${index}`;
+}
+
+// The filter bar reads the filter holders, which change only through actions
+// that open the screen anew: it is drawn again only with new filter options.
+const FavouritesHeader = React.memo(FavouritesContainer);
 
 function FavouriteBody({ favouriteFilterData }: { favouriteFilterData: FavouriteFilterDataModel }) {
   const auth = useWatch(AuthProvider);

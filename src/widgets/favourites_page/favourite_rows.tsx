@@ -450,8 +450,17 @@ export interface FavouriteRowProps {
   onHeart: (entry: FavouriteData) => void;
 }
 
-/** The row of one entry, by the kind the entry carries. */
-export function FavouriteRow({ entry, index, signedIn, onHeart }: FavouriteRowProps): React.JSX.Element {
+/**
+ * The row of one entry, by the kind the entry carries. Memoized: a page
+ * appended, or the list's foot changing, draws no row again whose entry,
+ * place and heart action are the same.
+ */
+export const FavouriteRow = React.memo(function FavouriteRow({
+  entry,
+  index,
+  signedIn,
+  onHeart,
+}: FavouriteRowProps): React.JSX.Element {
   const row = favouriteRowModel(entry);
   const testID = `favourite-row-${index}`;
   if (!row) return <View testID={`${testID}-empty`} />;
@@ -470,7 +479,7 @@ export function FavouriteRow({ entry, index, signedIn, onHeart }: FavouriteRowPr
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
