@@ -38,6 +38,28 @@ jest.mock('../services/api/configure_dio', () => {
   };
 });
 
+/** The test ids of the pictures drawn, in order: a row drawn again draws its picture again. */
+const mockPictureDraws: string[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const Actual = actual.Image;
+  function RecordedImage(props: { testID?: string }) {
+    if (props.testID) mockPictureDraws.push(props.testID);
+    return <Actual {...props} />;
+  }
+  return { __esModule: true, ...actual, Image: RecordedImage };
+});
+
+/** The rows (by index, after `prefix`) whose picture was drawn in `draws`. */
+function rowsDrawn(draws: readonly string[], prefix: string, suffix: string): Set<number> {
+  const rows = new Set<number>();
+  for (const id of draws) {
+    if (id.startsWith(prefix) && id.endsWith(suffix))
+      rows.add(Number(id.slice(prefix.length, -suffix.length)));
+  }
+  return rows;
+}
+
 const articles = (count: number) => Array.from({ length: count }, (_, i) => newsArticle(i));
 const newsRequests = (): string[] => fakeApi.callsOf('getNewsData').map((args) => String(args[0]));
 const slotCount = (): number => (screen.getByTestId('news-list').props.data as unknown[]).length;
@@ -51,6 +73,7 @@ async function reachEndAgain(): Promise<void> {
 }
 
 beforeEach(() => {
+  mockPictureDraws.length = 0;
   fakeApi.reset();
   urlLauncherRecorder.clear();
   urlLauncherRecorder.setOpensForReal(false);
@@ -146,6 +169,21 @@ describe('the news tab', () => {
     expect(newsRequests()).toEqual(['0', '1', '2']);
     expect(slotCount()).toBe(25 + 3);
     expect(slotKinds()).not.toContain('footer');
+  });
+
+  test('a page appended draws its own rows, and neither the carousel nor the rows drawn before it again', async () => {
+    fakeApi.articles = articles(30);
+    await openRoute('news');
+    const before = rowsDrawn(mockPictureDraws, 'news-row-', '-image');
+    expect(before.has(4)).toBe(true);
+    mockPictureDraws.length = 0;
+
+    await scrollToEnd('news-list');
+    expect(newsRequests()).toEqual(['0', '1']);
+    const during = rowsDrawn(mockPictureDraws, 'news-row-', '-image');
+    expect([...during].filter((row) => before.has(row))).toEqual([]);
+    expect(slotCount()).toBe(20 + 4);
+    expect(mockPictureDraws.filter((id) => id.startsWith('news-card-'))).toEqual([]);
   });
 
   test('a later page that fails adds nothing, stays due, and the next end asks for it again', async () => {

@@ -67,7 +67,14 @@ function swallow(): void {
   // The provider handles a page's failure itself.
 }
 
-function Carousel({ articles, now }: { articles: readonly NewsDataField[]; now: Date }) {
+/** Memoized on the article list and the day: its four cards do not change with a page appended. */
+const Carousel = React.memo(function Carousel({
+  articles,
+  now,
+}: {
+  articles: readonly NewsDataField[];
+  now: Date;
+}) {
   return (
     <ScrollView
       testID="news-carousel"
@@ -81,7 +88,23 @@ function Carousel({ articles, now }: { articles: readonly NewsDataField[]; now: 
       ))}
     </ScrollView>
   );
+}, sameCarousel);
+
+function sameCarousel(
+  a: { articles: readonly NewsDataField[]; now: Date },
+  b: { articles: readonly NewsDataField[]; now: Date },
+): boolean {
+  // The first articles of a list are kept as they came; only their age can change.
+  if (a.articles !== b.articles) return false;
+  return a.articles
+    .slice(0, carouselSize)
+    .every(
+      (article) => newsAgeInDays(article.articleDate, a.now) === newsAgeInDays(article.articleDate, b.now),
+    );
 }
+
+/** Memoized: a page appended draws no row again whose article and age are the same. */
+const NewsRow = React.memo(NewsTile);
 
 export function NewsContainer(): React.JSX.Element {
   const provider = useWatch(NewsListDataProvider);
@@ -102,8 +125,37 @@ export function NewsContainer(): React.JSX.Element {
   const articles = setUp ? provider.allNews : null;
   const phase = setUp ? provider.listPhase : 'loading';
   const more = provider.morePhase;
-  const slots = newsSlots(articles?.length ?? 0, more === 'complete');
+  // The held list grows in place: its length tells a page's arrival.
+  const articleCount = articles?.length ?? 0;
+  const slots = React.useMemo(() => newsSlots(articleCount, more === 'complete'), [articleCount, more]);
   const paging = useListPaging({ status: provider, onEnd: loadPage });
+
+  const now = new Date();
+  const renderItem = ({ item }: { item: NewsSlot }): React.JSX.Element | null => {
+    if (articles === null) return null;
+    switch (item.kind) {
+      case 'band':
+        return <View testID="news-band" style={priceTabStyles.band} />;
+      case 'heading':
+        return (
+          <Text testID="news-heading" style={[textStyle(16, 700), styles.heading]}>
+            Agri News
+          </Text>
+        );
+      case 'gap':
+        return <View style={styles.gap} />;
+      case 'carousel':
+        return <Carousel articles={articles} now={now} />;
+      case 'divider':
+        return <View style={styles.divider} />;
+      case 'empty':
+        return <View />;
+      case 'row':
+        return <NewsRow {...tileProps(articles[item.article], `news-row-${item.article}`, now)} />;
+      case 'footer':
+        return <ListFooter more={more} testID="news" onRetry={loadPage} />;
+    }
+  };
 
   if (phase !== 'loaded' || articles === null) {
     return (
@@ -113,42 +165,25 @@ export function NewsContainer(): React.JSX.Element {
     );
   }
 
-  const now = new Date();
   return (
     <FlatList
       testID="news-list"
       data={slots}
       extraData={provider.changeCount}
-      keyExtractor={(slot, index) => (slot.kind === 'row' ? `row-${slot.article}` : `${slot.kind}-${index}`)}
-      renderItem={({ item }) => {
-        switch (item.kind) {
-          case 'band':
-            return <View testID="news-band" style={priceTabStyles.band} />;
-          case 'heading':
-            return (
-              <Text testID="news-heading" style={[textStyle(16, 700), styles.heading]}>
-                Agri News
-              </Text>
-            );
-          case 'gap':
-            return <View style={styles.gap} />;
-          case 'carousel':
-            return <Carousel articles={articles} now={now} />;
-          case 'divider':
-            return <View style={styles.divider} />;
-          case 'empty':
-            return <View />;
-          case 'row':
-            return <NewsTile {...tileProps(articles[item.article], `news-row-${item.article}`, now)} />;
-          case 'footer':
-            return <ListFooter more={more} testID="news" onRetry={loadPage} />;
-        }
-      }}
+      keyExtractor={newsSlotKey}
+      renderItem={renderItem}
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
+      // Rows drawn: five screens' worth above and below the view, however
+      // many pages are held; the rest are unmounted.
+      windowSize={11}
     />
   );
+}
+
+function newsSlotKey(slot: NewsSlot, index: number): string {
+  return slot.kind === 'row' ? `row-${slot.article}` : `${slot.kind}-${index}`;
 }
 
 const styles = StyleSheet.create({
