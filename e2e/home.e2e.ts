@@ -278,3 +278,19 @@ test('the first Back warns with a toast and keeps the app open', async () => {
   await visible('product-screen');
   expect(errors).toEqual([]);
 });
+
+test('on a view taller than the first page, the list goes on to its next pages without a scroll', async () => {
+  await page.setViewportSize({ width: 412, height: 2600 });
+  try {
+    await clearRequests();
+    await page.goto(`${stack.baseUrl}/`);
+    await visible('product-row-name-0', 30000);
+    await pageRequested(1);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="product-row-name-"]').length > 10,
+    );
+    await screenshot(page, 'home_09_tall_view');
+  } finally {
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
+});

@@ -4,9 +4,12 @@
 //
 // A virtualized list (FlatList) draws its rows in batches, so its content can
 // be shorter than the view while rows are still to be drawn: for it, content
-// that fits does not count as the end. It reports its end itself, once its
-// last row is drawn and in view (`onEndReached`), which covers a list shorter
-// than the view.
+// that fits counts as the end only once its height has stayed the same for
+// `SETTLE_MS` (every batch drawn changes it). It also reports its end itself,
+// once its last row is drawn and in view (`onEndReached`); that report alone
+// is not enough, since a list laid out before its first rows came may never
+// send it, and a list that fits a tall view would wait for a scroll it cannot
+// make.
 import type { NativeScrollEvent } from 'react-native';
 
 import type { EndSource } from '../list_states/load_at_end';
@@ -15,6 +18,9 @@ type Listener = () => void;
 
 /** Offsets within this distance of the end count as the end (fractional pixels on the web). */
 const END_TOLERANCE = 1;
+
+/** How long a virtualized list's content keeps its height before content that fits counts as the end. */
+export const SETTLE_MS = 300;
 
 export type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
@@ -34,6 +40,8 @@ export class ScrollController implements EndSource {
   private _viewport = 0;
   private _reachedEnd = false;
   private _endReported = false;
+  private _settled = false;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   /** `virtualized`: the view is a FlatList that reports its own end. */
@@ -62,7 +70,7 @@ export class ScrollController implements EndSource {
   get endInView(): boolean {
     if (this._endReported) return true;
     if (this._viewport <= 0 || this._content <= 0) return false;
-    if (this.virtualized) return this.atEnd;
+    if (this.virtualized && !this._settled) return this.atEnd;
     return this.maxScrollExtent <= END_TOLERANCE || this.atEnd;
   }
 
@@ -117,7 +125,20 @@ export class ScrollController implements EndSource {
     if (this.disposed || height === this._content) return;
     this._content = height;
     this._reachedEnd = false;
+    if (this.virtualized) this.awaitSettle();
     this.emit();
+  }
+
+  /** Content that fits counts as the end once the list's height has stayed put for a while. */
+  private awaitSettle(): void {
+    this._settled = false;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (this.disposed) return;
+      this._settled = true;
+      if (this.maxScrollExtent <= END_TOLERANCE) this.emit();
+    }, SETTLE_MS);
   }
 
   /** The view itself changed its height. */
@@ -160,10 +181,15 @@ export class ScrollController implements EndSource {
     this._pixels = 0;
     this._content = 0;
     this._reachedEnd = false;
+    this._settled = false;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 }

@@ -24,6 +24,7 @@ import {
   resetAllScreenStateHolders,
 } from '../../utils/theme/screen_state_holders';
 import { AppColors } from '../../utils/theme/colors';
+import { SETTLE_MS } from '../product_detail_page/scroll_controller';
 import { SheetHost } from '../bottom_sheet/bottom_sheet';
 import { ProductTile } from './product_category_tile';
 import { SnackBar } from './snack_bar';
@@ -358,6 +359,27 @@ test('a list shorter than its view asks for the next page when the list reports 
   expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
   await answer(1, page(commodities(10, 5), 15));
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  // Every page arrived: nothing past the end is asked for.
+  expect(mockPages).toHaveLength(2);
+  expect(screen.queryByTestId('product-list-load-more')).toBeNull();
+});
+
+test('a first page that fits a tall view asks for the next once drawn, with no end report from the list', async () => {
+  await renderTile();
+  const list = screen.getByTestId('product-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 2600 } } });
+  // The list's own end report while the first page is on its way is spent on nothing.
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  await answer(0, page(commodities(0, 10), 15));
+  fireEvent(list, 'contentSizeChange', 412, 1200);
+  // Still drawing, as far as anyone knows: not yet the end.
+  expect(mockPages).toHaveLength(1);
+  fireEvent(list, 'contentSizeChange', 412, 2000);
+  await act(() => new Promise((done) => setTimeout(done, SETTLE_MS + 50)));
+  expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
+  await answer(1, page(commodities(10, 5), 15));
+  fireEvent(list, 'contentSizeChange', 412, 2400);
+  await act(() => new Promise((done) => setTimeout(done, SETTLE_MS + 50)));
   // Every page arrived: nothing past the end is asked for.
   expect(mockPages).toHaveLength(2);
   expect(screen.queryByTestId('product-list-load-more')).toBeNull();
