@@ -123,6 +123,9 @@ export function ProductDetailList({
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={<PriceTabFoot tab={shown} />}
+      // Rows drawn: five screens' worth above and below the view, however many
+      // pages are loaded; the rest are unmounted.
+      windowSize={11}
     />
   );
 }
