@@ -33,6 +33,7 @@ import { openSheetCount } from '../widgets/bottom_sheet/bottom_sheet';
 import { removalQuestion } from '../widgets/favourites_page/favourite_removal_sheet';
 import { favouriteNotRemovedText } from '../widgets/product_pricing_page/favourite_toggle';
 import { fakeApi } from '../widgets/favourites_page/test_support/fake_api';
+import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 import {
   openRoute,
   press,
@@ -62,27 +63,9 @@ jest.mock('../services/api/configure_dio', () => {
   };
 });
 
-/** The test ids of the pictures drawn, in order: a row drawn again draws its picture again. */
-const mockPictureDraws: string[] = [];
-jest.mock('expo-image', () => {
-  const actual = jest.requireActual('expo-image');
-  const Actual = actual.Image;
-  function RecordedImage(props: { testID?: string }) {
-    if (props.testID) mockPictureDraws.push(props.testID);
-    return <Actual {...props} />;
-  }
-  return { __esModule: true, ...actual, Image: RecordedImage };
-});
-
-/** The rows (by index, after `prefix`) whose picture was drawn in `draws`. */
-function rowsDrawn(draws: readonly string[], prefix: string, suffix: string): Set<number> {
-  const rows = new Set<number>();
-  for (const id of draws) {
-    if (id.startsWith(prefix) && id.endsWith(suffix))
-      rows.add(Number(id.slice(prefix.length, -suffix.length)));
-  }
-  return rows;
-}
+jest.mock('expo-image', () =>
+  jest.requireActual('../widgets/favourites_page/test_support/picture_draws').recordingExpoImage(),
+);
 
 const commodity = (id: string, init: Partial<ProductCategoryDataField> = {}): FavouriteData =>
   new FavouriteData({
@@ -153,7 +136,7 @@ function events(name: string) {
 }
 
 beforeEach(() => {
-  mockPictureDraws.length = 0;
+  pictureDraws.length = 0;
   fakeApi.reset();
   Toast.clearHistory();
   analyticsRecorder.clear();
@@ -333,13 +316,13 @@ describe('the list and its paging', () => {
     const picture = new MandiImageUrl({ imageUrl: 'https://img.example/onion.png', imageS3Key: 'k' });
     fakeApi.favourites = Array.from({ length: 64 }, (_, i) => commodity(`c${i}`, { image: picture }));
     await openRoute('favorites');
-    const before = rowsDrawn(mockPictureDraws, 'favourite-row-', '-picture-image');
+    const before = rowsDrawn(pictureDraws, 'favourite-row-', '-picture-image');
     expect(before.has(0)).toBe(true);
-    mockPictureDraws.length = 0;
+    pictureDraws.length = 0;
 
     await scrollToEnd('favourite-list');
     expect(pageRequests()).toEqual(['0', '1']);
-    const during = rowsDrawn(mockPictureDraws, 'favourite-row-', '-picture-image');
+    const during = rowsDrawn(pictureDraws, 'favourite-row-', '-picture-image');
     expect([...during].filter((row) => before.has(row))).toEqual([]);
     expect(slotCount()).toBe(2 + 60 + 1);
   });

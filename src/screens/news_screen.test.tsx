@@ -11,6 +11,7 @@ import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { PricingListVariables, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
 import { fakeApi, newsArticle } from '../widgets/favourites_page/test_support/fake_api';
+import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 import {
   openRoute,
   press,
@@ -38,27 +39,9 @@ jest.mock('../services/api/configure_dio', () => {
   };
 });
 
-/** The test ids of the pictures drawn, in order: a row drawn again draws its picture again. */
-const mockPictureDraws: string[] = [];
-jest.mock('expo-image', () => {
-  const actual = jest.requireActual('expo-image');
-  const Actual = actual.Image;
-  function RecordedImage(props: { testID?: string }) {
-    if (props.testID) mockPictureDraws.push(props.testID);
-    return <Actual {...props} />;
-  }
-  return { __esModule: true, ...actual, Image: RecordedImage };
-});
-
-/** The rows (by index, after `prefix`) whose picture was drawn in `draws`. */
-function rowsDrawn(draws: readonly string[], prefix: string, suffix: string): Set<number> {
-  const rows = new Set<number>();
-  for (const id of draws) {
-    if (id.startsWith(prefix) && id.endsWith(suffix))
-      rows.add(Number(id.slice(prefix.length, -suffix.length)));
-  }
-  return rows;
-}
+jest.mock('expo-image', () =>
+  jest.requireActual('../widgets/favourites_page/test_support/picture_draws').recordingExpoImage(),
+);
 
 const articles = (count: number) => Array.from({ length: count }, (_, i) => newsArticle(i));
 const newsRequests = (): string[] => fakeApi.callsOf('getNewsData').map((args) => String(args[0]));
@@ -73,7 +56,7 @@ async function reachEndAgain(): Promise<void> {
 }
 
 beforeEach(() => {
-  mockPictureDraws.length = 0;
+  pictureDraws.length = 0;
   fakeApi.reset();
   urlLauncherRecorder.clear();
   urlLauncherRecorder.setOpensForReal(false);
@@ -174,16 +157,16 @@ describe('the news tab', () => {
   test('a page appended draws its own rows, and neither the carousel nor the rows drawn before it again', async () => {
     fakeApi.articles = articles(30);
     await openRoute('news');
-    const before = rowsDrawn(mockPictureDraws, 'news-row-', '-image');
+    const before = rowsDrawn(pictureDraws, 'news-row-', '-image');
     expect(before.has(4)).toBe(true);
-    mockPictureDraws.length = 0;
+    pictureDraws.length = 0;
 
     await scrollToEnd('news-list');
     expect(newsRequests()).toEqual(['0', '1']);
-    const during = rowsDrawn(mockPictureDraws, 'news-row-', '-image');
+    const during = rowsDrawn(pictureDraws, 'news-row-', '-image');
     expect([...during].filter((row) => before.has(row))).toEqual([]);
     expect(slotCount()).toBe(20 + 4);
-    expect(mockPictureDraws.filter((id) => id.startsWith('news-card-'))).toEqual([]);
+    expect(pictureDraws.filter((id) => id.startsWith('news-card-'))).toEqual([]);
   });
 
   test('a later page that fails adds nothing, stays due, and the next end asks for it again', async () => {
