@@ -13,10 +13,17 @@ let loaded: IconSet | null = null;
 let loading: Promise<IconSet> | null = null;
 
 function loadIconSet(): Promise<IconSet> {
-  loading ??= import('./material_community_icon_set').then((module) => {
-    loaded = module.default;
-    return loaded;
-  });
+  loading ??= import('./material_community_icon_set').then(
+    (module) => {
+      loaded = module.default;
+      return loaded;
+    },
+    (error: unknown) => {
+      // A chunk that failed to load (offline) is fetched again by the next icon drawn.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
