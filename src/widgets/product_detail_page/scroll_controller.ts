@@ -113,13 +113,10 @@ export class ScrollController implements EndSource {
     const viewport = event.layoutMeasurement.height;
     if (pixels === this._pixels && content === this._content && viewport === this._viewport) return;
     const wasAtEnd = this.atEnd;
-    // Only a move reaches the end: an offset the browser clamped because the
-    // content or the view changed its height is not one.
-    const moved = content === this._content && viewport === this._viewport;
     this._pixels = pixels;
     this._content = content;
     this._viewport = viewport;
-    this._reachedEnd = moved && this.atEnd && !wasAtEnd;
+    this._reachedEnd = this.atEnd && !wasAtEnd;
     this.emit();
   }
 
