@@ -10,6 +10,14 @@
 // is not enough, since a list laid out before its first rows came may never
 // send it, and a list that fits a tall view would wait for a scroll it cannot
 // make.
+//
+// A failed page is asked for again when the view arrives at the end anew. The
+// browser moves the offset by itself when the content under it changes
+// height: it clamps the offset when the foot shrinks (a retry's spinner in
+// place of the failure line) and, anchoring the view, moves it down with the
+// foot as it grows. Those moves land on the end without the user going
+// anywhere, so an arrival counts only after the view has been at least half a
+// screen from the end, or at its top, since the last one.
 import type { NativeScrollEvent } from 'react-native';
 
 import type { EndSource } from '../list_states/load_at_end';
@@ -21,6 +29,9 @@ const END_TOLERANCE = 1;
 
 /** How long a virtualized list's content keeps its height before content that fits counts as the end. */
 export const SETTLE_MS = 300;
+
+/** How far from the end, as a share of the view's height, the view must get before its return counts as an arrival. */
+const AWAY_SHARE = 0.5;
 
 export type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
@@ -39,6 +50,7 @@ export class ScrollController implements EndSource {
   private _content = 0;
   private _viewport = 0;
   private _reachedEnd = false;
+  private _away = true;
   private _endReported = false;
   private _settled = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -75,9 +87,12 @@ export class ScrollController implements EndSource {
   }
 
   /**
-   * The latest move brought the view to its end from somewhere before it.
-   * Resting there, or jittering within a pixel of it, is one arrival; after
-   * the content has grown, scrolling on to the new end is the next one.
+   * The scroll being heard brought the view to its end from at least half a
+   * screen before it, or from its top (true only while listeners hear of that
+   * scroll).
+   * Resting there, jittering within a pixel of it, or being carried there by
+   * the browser as the content under the view changes height is no arrival;
+   * after the content has grown by a page, scrolling on to the new end is.
    */
   get reachedEnd(): boolean {
     return this._reachedEnd;
@@ -112,12 +127,33 @@ export class ScrollController implements EndSource {
     const content = event.contentSize.height;
     const viewport = event.layoutMeasurement.height;
     if (pixels === this._pixels && content === this._content && viewport === this._viewport) return;
-    const wasAtEnd = this.atEnd;
     this._pixels = pixels;
     this._content = content;
     this._viewport = viewport;
-    this._reachedEnd = this.atEnd && !wasAtEnd;
-    this.emit();
+    this.noteAway();
+    this._reachedEnd = this._away && this.atEnd;
+    if (this._reachedEnd) this._away = false;
+    try {
+      this.emit();
+    } finally {
+      // Heard once: a later notice (the list's own end report, a height
+      // change) does not bring it back, so a page that failed after this
+      // arrival is not asked for again on the strength of it.
+      this._reachedEnd = false;
+    }
+  }
+
+  /**
+   * The view is far enough from its end for its next arrival there to count:
+   * half a screen, or at its top (a list that scrolls less than half a screen
+   * has no farther place to go).
+   */
+  private noteAway(): void {
+    if (this._viewport <= 0) return;
+    const fromEnd = this.maxScrollExtent - this._pixels;
+    if (fromEnd >= this._viewport * AWAY_SHARE || (fromEnd > END_TOLERANCE && this._pixels <= 0)) {
+      this._away = true;
+    }
   }
 
   /** The view's content changed its height. */
@@ -125,6 +161,7 @@ export class ScrollController implements EndSource {
     if (this.disposed || height === this._content) return;
     this._content = height;
     this._reachedEnd = false;
+    this.noteAway();
     if (this.virtualized) this.awaitSettle();
     this.emit();
   }
@@ -146,6 +183,7 @@ export class ScrollController implements EndSource {
     if (this.disposed || height === this._viewport) return;
     this._viewport = height;
     this._reachedEnd = false;
+    this.noteAway();
     this.emit();
   }
 
@@ -181,6 +219,7 @@ export class ScrollController implements EndSource {
     this._pixels = 0;
     this._content = 0;
     this._reachedEnd = false;
+    this._away = true;
     this._settled = false;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;

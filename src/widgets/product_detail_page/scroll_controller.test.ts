@@ -1,0 +1,122 @@
+import { shouldLoadAtEnd } from '../list_states/load_at_end';
+import { ScrollController } from './scroll_controller';
+
+const VIEW = 795;
+
+type Step =
+  | ['scroll', number, number] // offset, content height
+  | ['content', number]
+  | ['listEnd'];
+
+/**
+ * Feeds the steps into a virtualized list's controller whose next page is on
+ * its way until step `failsAt`, where it fails, and says at which steps the
+ * list would ask for that page again.
+ */
+function retriesAfter(steps: Step[], failsAt = 2): number[] {
+  const scroll = new ScrollController(true);
+  scroll.handleLayout(VIEW);
+  const asked: number[] = [];
+  let step = -1;
+  scroll.subscribe(() => {
+    const morePhase = step < failsAt ? 'loading' : 'failed';
+    if (shouldLoadAtEnd({ listPhase: 'loaded', morePhase }, scroll)) asked.push(step);
+  });
+  steps.forEach((s, i) => {
+    step = i;
+    if (s[0] === 'scroll') {
+      scroll.handleScroll({
+        contentOffset: { x: 0, y: s[1] },
+        contentSize: { width: 412, height: s[2] },
+        layoutMeasurement: { width: 412, height: VIEW },
+      });
+    } else if (s[0] === 'content') {
+      scroll.handleContentSize(412, s[1]);
+    } else {
+      scroll.handleEndReached();
+    }
+  });
+  scroll.dispose();
+  return asked;
+}
+
+// The list's content is 1783 high with the spinner at its foot and 1861 with
+// the failure line; the user jumped to the end (988) and the page failed (step 2).
+const ARRIVED_AND_FAILED: Step[] = [['content', 1783], ['scroll', 988, 1783], ['content', 1861], ['listEnd']];
+
+test.each<[string, Step[], number[]]>([
+  [
+    // A retry's spinner shrinks the foot: the browser clamps the offset to the new end.
+    'clamped to the end as the foot shrinks',
+    [...ARRIVED_AND_FAILED, ['scroll', 988, 1783], ['listEnd']],
+    [],
+  ],
+  [
+    // The failure line grows the foot: the browser's anchoring carries the view down with it,
+    // its height change heard before the scroll.
+    'carried down by the browser as the foot grows',
+    [...ARRIVED_AND_FAILED, ['content', 1783], ['content', 1861], ['scroll', 1066, 1861], ['listEnd']],
+    [],
+  ],
+  [
+    'resting or jittering at the end',
+    [...ARRIVED_AND_FAILED, ['scroll', 1065.5, 1861], ['scroll', 1066, 1861]],
+    [],
+  ],
+  [
+    'a short scroll up and back (within the failure line)',
+    [...ARRIVED_AND_FAILED, ['scroll', 900, 1861], ['scroll', 1066, 1861]],
+    [],
+  ],
+  ['half a screen up and back', [...ARRIVED_AND_FAILED, ['scroll', 600, 1861], ['scroll', 1066, 1861]], [5]],
+  [
+    // A short list: its whole scroll is less than half a screen.
+    'up to the top of a short list and back',
+    [
+      ['content', 1083],
+      ['scroll', 288, 1083],
+      ['content', 1161],
+      ['scroll', 100, 1161],
+      ['scroll', 0, 1161],
+      ['scroll', 366, 1161],
+    ],
+    [5],
+  ],
+  [
+    // The list's own end report after the arrival's scroll is no second arrival.
+    'the list reports its end after the arrival',
+    [...ARRIVED_AND_FAILED, ['scroll', 300, 1861], ['scroll', 1066, 1861], ['listEnd']],
+    [5],
+  ],
+])('a failed page and a view %s', (_name, steps, expected) => {
+  expect(retriesAfter(steps)).toEqual(expected);
+});
+
+test('a page that failed while the view was on its way to the end is asked again on arrival', () => {
+  // The list asked a screen before the end (its own end report), the page failed, the user scrolls on.
+  const steps: Step[] = [
+    ['content', 1783],
+    ['scroll', 300, 1783],
+    ['listEnd'],
+    ['content', 1861],
+    ['scroll', 1066, 1861],
+  ];
+  expect(retriesAfter(steps, 3)).toEqual([4]);
+});
+
+test('an arrival is heard while its scroll is, and not by later notices', () => {
+  const scroll = new ScrollController(true);
+  scroll.handleLayout(VIEW);
+  scroll.handleContentSize(412, 1783);
+  const heard: boolean[] = [];
+  scroll.subscribe(() => heard.push(scroll.reachedEnd));
+  scroll.handleScroll({
+    contentOffset: { x: 0, y: 988 },
+    contentSize: { width: 412, height: 1783 },
+    layoutMeasurement: { width: 412, height: VIEW },
+  });
+  scroll.handleEndReached();
+  expect(heard).toEqual([true, false]);
+  expect(scroll.reachedEnd).toBe(false);
+  scroll.dispose();
+});
