@@ -164,6 +164,17 @@ function scrollTo(offset: number, content: number): void {
   });
 }
 
+/**
+ * The list measured in an 800-high view: it draws its rows past the first
+ * screen's worth in batches, as it does once laid out on a device.
+ */
+async function measureList(content = 2000): Promise<void> {
+  const list = screen.getByTestId('product-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 412, content);
+  await act(() => new Promise((done) => setTimeout(done, 200)));
+}
+
 function rowNames(): string[] {
   return screen.queryAllByTestId(/^product-row-name-/).map((node) => node.props.children as string);
 }
@@ -222,6 +233,7 @@ test.each<[string, number, number, boolean]>([
 ])('%s', async (_, loaded, total, spinner) => {
   await renderTile();
   await answer(0, page(commodities(0, loaded), total));
+  await measureList();
   expect(screen.getByTestId('product-list-header')).toBeTruthy();
   expect(rowNames()).toHaveLength(loaded);
   expect(screen.queryByTestId('product-list-load-more') !== null).toBe(spinner);
@@ -295,6 +307,7 @@ test('each arrival at the end asks for the next page once, with the scroll event
 test('a page draws only its own rows: neither the rows drawn before nor the header are drawn again', async () => {
   await renderTile();
   await answer(0, page(commodities(0, 10), 35));
+  await measureList();
   expect(screen.getByTestId('product-row-heart-outline-9')).toBeTruthy();
   mockDraws.header = 0;
   mockDraws.icons.length = 0;
@@ -304,9 +317,9 @@ test('a page draws only its own rows: neither the rows drawn before nor the head
   expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '1']);
   expect(mockDraws).toEqual({ header: 0, icons: [] });
 
-  // The page arrived: the list is drawn again, but of its rows only new ones
-  // would be (this test view measures nothing, so it draws no more rows).
+  // The page arrived: the list is drawn again, but of its rows only new ones are.
   await answer(1, page(commodities(10, 10), 35));
+  await act(() => new Promise((done) => setTimeout(done, 200)));
   expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
   const redrawn = mockDraws.icons.filter((testID) => /^product-row-heart-\w+-\d$/.test(testID));
   expect(redrawn).toEqual([]);

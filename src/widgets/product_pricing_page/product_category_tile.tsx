@@ -406,6 +406,9 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       // Rows drawn: five screens' worth above and below the view (about
       // fifty rows), however many pages are loaded; the rest are unmounted.
       windowSize={11}
+      // At start, rows for the first screen only (the header fills most of
+      // it): the first row shows sooner, the rest follow once laid out.
+      initialNumToRender={5}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
