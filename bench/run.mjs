@@ -10,6 +10,7 @@
 // page through, by the names in `lists` below, comma-separated; all of them
 // unless set), BENCH_SEED_SCALE (passed to the
 // stand-in as --seed-scale when set), BENCH_NO_BUILD=1 (reuse bench/.out),
+// BENCH_NO_COLLECT=1 (no full collection before each timed page: see appendPages),
 // BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
 // made for BENCH_PORT's hosts, instead of building one),
 // CHROMIUM_PATH (else scripts/find_chromium.sh's answer).
@@ -30,6 +31,7 @@ const port = Number(process.env.BENCH_PORT ?? 8444);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 const pages = (process.env.BENCH_PAGES ?? '1,10,50,99').split(',').map(Number);
 const seedScale = process.env.BENCH_SEED_SCALE ?? '';
+const collect = process.env.BENCH_NO_COLLECT !== '1';
 const chosenLists = (process.env.BENCH_LISTS ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -186,6 +188,18 @@ async function signedInState(browser, url) {
   return state;
 }
 
+/**
+ * A full collection, twice (a picture's document goes only once the objects
+ * that held it are swept), and a moment for the sweep to finish.
+ */
+async function collectGarbage(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
 async function heapMb(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -229,6 +243,14 @@ async function appendPages(page, prefix, pageSize = 10) {
   let n = 1;
   while (n <= last) {
     const target = n * pageSize;
+    // Every timed page starts right after a collection, as page 1 does (after
+    // the heap figure of page 0). Chromium keeps the document of each SVG
+    // picture shown until a full collection, and each one kept makes every
+    // task of the page a little slower; timed without this, page 99 would come
+    // 49 pages of pictures after the last collection (the heap figure's at
+    // page 50) and page 1 none, and they would differ by that, not by what the
+    // list holds. BENCH_NO_COLLECT=1 times them as they come.
+    if (collect && pages.includes(n)) await collectGarbage(page);
     const began = await page.evaluate((p) => {
       // The scroll container of the last row drawn.
       const rows = [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((e) =>
@@ -559,6 +581,9 @@ async function main() {
     seedScale
       ? `Stand-in seed scale: ${seedScale}.`
       : 'Stand-in default seed (lists end where the seed does: n/a past the end).',
+    collect
+      ? 'Each timed page starts right after a full collection.'
+      : 'Timed pages as they come (BENCH_NO_COLLECT=1): no collection before them.',
     '',
     '| figure | app | bare page | ratio |',
     '|---|---|---|---|',
