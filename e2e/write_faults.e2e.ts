@@ -406,9 +406,13 @@ test('a removal on the favourites screen, one fault per kind: the row stays and 
   await dismissRatingIfShown();
   await tap('bottom-nav-3');
   await visible('favourite-row-0-name');
-  const kinds = await page
-    .locator('[data-testid^="favourite-row-"][data-testid$="-kind"]')
-    .evaluateAll((nodes) => nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-label')]));
+  const drawnKinds = async () =>
+    page
+      .locator('[data-testid^="favourite-row-"][data-testid$="-kind"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-label')]),
+      );
+  let kinds = await drawnKinds();
   const faults: Record<string, Fault> = {
     CATEGORY: FAULTS[0][1],
     PRODUCT_CITY: FAULTS[1][1],
@@ -421,6 +425,17 @@ test('a removal on the favourites screen, one fault per kind: the row stays and 
     'Mandi favourite': 'PRODUCT_CITY_AREA',
     'NCDEX favourite': 'PRODUCT_NCDEX',
   };
+  // The favourites come in price order, and the seeded prices move with the
+  // seed's day: a kind may sort below the rows drawn at first, so the list is
+  // scrolled on until a row of each kind is drawn.
+  const allDrawn = () => Object.keys(kindOfLabel).every((label) => kinds.some(([, kind]) => kind === label));
+  for (let turn = 0; turn < 20 && !allDrawn(); turn++) {
+    // The list fills the middle of the screen.
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(300);
+    kinds = await drawnKinds();
+  }
   const names = async () =>
     (
       await page
