@@ -13,6 +13,9 @@ failed=0
 
 note() { printf '\n=== %s ===\n' "$*"; }
 count() { passed=$((passed + $1)); failed=$((failed + $2)); }
+jest_counts() { # a jest --json results file: names each failure (stderr), prints "passed failed"
+  node -e 'const r=require(process.argv[1]); const bad=r.numRuntimeErrorTestSuites||0; for (const s of r.testResults) { if (s.status === "failed" && !s.assertionResults.some((a) => a.status === "failed")) console.error("FAILED suite: " + s.name + "\n" + String(s.message).slice(0, 2000)); for (const a of s.assertionResults) if (a.status === "failed") console.error("FAILED: " + s.name + " > " + a.fullName + "\n  " + String(a.failureMessages[0] || "").split("\n").slice(0, 24).join("\n  ")); } console.log(r.numPassedTests, r.numFailedTests+bad)' "$1"
+}
 check() { # name, command...: one check counts as one test
   local name=$1; shift
   note "$name"
@@ -42,7 +45,7 @@ check "format" npx prettier --check . --log-level warn
 note "jest"
 npx jest --ci --json --outputFile="$OUT/jest.json" 2>&1 | tail -n 80
 if [ -s "$OUT/jest.json" ]; then
-  read -r p f < <(node -e 'const r=require(process.argv[1]); const bad=r.numRuntimeErrorTestSuites||0; for (const s of r.testResults) { if (s.status === "failed" && !s.assertionResults.some((a) => a.status === "failed")) console.error("FAILED suite: " + s.name + "\n" + String(s.message).slice(0, 2000)); for (const a of s.assertionResults) if (a.status === "failed") console.error("FAILED: " + s.name + " > " + a.fullName + "\n  " + String(a.failureMessages[0] || "").split("\n").slice(0, 24).join("\n  ")); } console.log(r.numPassedTests, r.numFailedTests+bad)' "$OUT/jest.json")
+  read -r p f < <(jest_counts "$OUT/jest.json")
   count "$p" "$f"
 else
   echo "jest wrote no results"; count 0 1
@@ -76,7 +79,7 @@ if TEST_HOOKS=1 npx expo export --platform web --output-dir dist --clear > "$OUT
     note "browser tests"
     npx jest -c e2e/jest.e2e.config.js --ci --runInBand --json --outputFile="$OUT/e2e.json" 2>&1 | tail -n 80
     if [ -s "$OUT/e2e.json" ]; then
-      read -r p f < <(node -e 'const r=require(process.argv[1]); const bad=r.numRuntimeErrorTestSuites||0; for (const s of r.testResults) { if (s.status === "failed" && !s.assertionResults.some((a) => a.status === "failed")) console.error("FAILED suite: " + s.name + "\n" + String(s.message).slice(0, 2000)); for (const a of s.assertionResults) if (a.status === "failed") console.error("FAILED: " + s.name + " > " + a.fullName + "\n  " + String(a.failureMessages[0] || "").split("\n").slice(0, 24).join("\n  ")); } console.log(r.numPassedTests, r.numFailedTests+bad)' "$OUT/e2e.json")
+      read -r p f < <(jest_counts "$OUT/e2e.json")
       count "$p" "$f"
     else
       echo "browser tests wrote no results"; count 0 1
