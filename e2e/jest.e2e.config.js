@@ -11,4 +11,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   testTimeout: 120000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // `@/x` is src/x, as in tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

@@ -40,6 +40,7 @@ fi
 check "typecheck (web)" npx tsc --noEmit -p tsconfig.json
 check "typecheck (phones)" npx tsc --noEmit -p tsconfig.native.json
 check "lint" npx eslint . --max-warnings=0
+check "import cycles" node scripts/check_cycles.js
 check "format" npx prettier --check . --log-level warn
 
 note "jest"

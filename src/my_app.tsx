@@ -39,52 +39,7 @@ import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
 import { endEndedSession } from './widgets/logout_sheet/logout_sheet';
 import { OneActionShield } from './utils/one_action';
 
-// ---------------------------------------------------------------------------
-// Hot restart
-
-type Restart = () => void;
-
-const HotRestartContext = React.createContext<Restart | null>(null);
-let mountedRestart: Restart | null = null;
-let restartKeys = 0;
-
-export interface HotRestartControllerProps {
-  children: React.ReactNode;
-}
-
-/**
- * Wraps the root view; a restart gives its box a new key, which rebuilds
- * everything below it: new providers, a new navigator with only the home view,
- * and a new home view.
- */
-export function HotRestartController({ children }: HotRestartControllerProps): React.JSX.Element {
-  const [key, setKey] = React.useState(() => ++restartKeys);
-  const restart = React.useCallback(() => setKey(++restartKeys), []);
-  React.useEffect(() => {
-    mountedRestart = restart;
-    return () => {
-      if (mountedRestart === restart) mountedRestart = null;
-    };
-  }, [restart]);
-  return (
-    <HotRestartContext.Provider value={restart}>
-      <View key={key} testID="hot-restart-box" style={styles.fill}>
-        {children}
-      </View>
-    </HotRestartContext.Provider>
-  );
-}
-
-/** The restart of the nearest `HotRestartController` above the calling view. */
-export function useHotRestart(): Restart {
-  const restart = React.useContext(HotRestartContext);
-  return restart ?? (() => HotRestartController.performHotRestart());
-}
-
-/** Restarts the views below the mounted controller (for code outside a view, such as a sheet's button). */
-HotRestartController.performHotRestart = (restart?: Restart | null): void => {
-  (restart ?? mountedRestart)?.();
-};
+export { HotRestartController, type HotRestartControllerProps, useHotRestart } from './hot_restart';
 
 // ---------------------------------------------------------------------------
 // Home view
@@ -253,6 +208,5 @@ export function MyApp(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

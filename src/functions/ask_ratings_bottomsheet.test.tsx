@@ -8,7 +8,8 @@ import { parseLocalDateTimeText } from '../utils/date_text';
 import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
-import { checkRatingGiven, showRatingModalSheet } from './ask_ratings_bottomsheet';
+import { showRatingModalSheet } from './ask_ratings_bottomsheet';
+import { checkRatingGiven } from './check_rating';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 10, 30, 0, 0) });

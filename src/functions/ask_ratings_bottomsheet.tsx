@@ -34,7 +34,6 @@ const NO_FACE = -1;
 const FIRST_HIGH_FACE = 3;
 const COUNTDOWN_START = 3;
 const REDIRECT_DELAY_MS = 3000;
-export { checkRatingGiven, RATING_SHEET_DELAY_MS } from './check_rating';
 
 const texts: Readonly<Record<number, { title: string; subtitle: string }>> = {
   [NO_FACE]: { title: 'Like using Tillora?', subtitle: 'How would you rate our service?' },

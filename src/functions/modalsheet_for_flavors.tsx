@@ -7,6 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HotRestartController } from '../hot_restart';
 import { startShakeDetector } from '../platform/shake/shake';
 import type { ShakeDetector } from '../platform/shake/types';
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
@@ -31,14 +32,8 @@ function swallow(): void {
   // Not waited for: a refused switch shows its own toast.
 }
 
-/**
- * Rebuilds everything below the hot-restart wrapper. The root view is loaded
- * when the picker is used, not with this module: the root view's route table
- * reaches the login screen, which reaches this module.
- */
+/** Rebuilds everything below the hot-restart wrapper. */
 function performHotRestart(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { HotRestartController } = require('../my_app') as typeof import('../my_app');
   HotRestartController.performHotRestart();
 }
 

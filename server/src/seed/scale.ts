@@ -15,7 +15,7 @@
 import { MAX_FAVOURITES } from '../api/favourite_routes';
 import type { Db } from '../db/schema';
 import { getMeta } from '../db/schema';
-import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, slug } from './seed';
+import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, slug } from './price_rows';
 import { NCDEX_CATEGORY_ID } from './catalogue';
 import { DAY_MS, parseDayText, weekday } from '../util/days';
 import { hexId, rng } from '../util/random';

@@ -15,58 +15,14 @@ import {
   PLACES,
   SEED_ACCOUNTS,
 } from './catalogue';
+import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, round2, slug } from './price_rows';
 import { seedScale, seedScaleFavourites } from './scale';
-
-export const HISTORY_DAYS = 95;
 
 /** Where the seed's special prices sit, so tests and people can find them. */
 export const SPECIAL_PRICE = { grade: 'Cardamom Bold', mandi: 'Kattappana', min: 123456.4, max: 999999.6 };
 
-export function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
-export function commodityImagePath(name: string): string {
-  return `/production/agri/images/commodity/${slug(name)}.svg`;
-}
-
-function round2(x: number): number {
-  return Math.round(x * 100) / 100;
-}
-
 function roundPrice(x: number, decimals: boolean): number {
   return decimals ? Math.round(x * 10) / 10 : Math.round(x);
-}
-
-interface Delta {
-  kind: 'SAME' | 'INCREASE' | 'DECREASE';
-  pct: number;
-}
-
-/** A price's change from the day before, as the price tables keep it. */
-export function delta(previous: number | null, current: number): Delta {
-  if (previous === null || previous === current) return { kind: 'SAME', pct: 0 };
-  const pct = round2((Math.abs(current - previous) / previous) * 100);
-  return { kind: current > previous ? 'INCREASE' : 'DECREASE', pct };
-}
-
-/** The inserts of a grade and of its prices at mandis, in cities and for its commodity. */
-export function priceInserts(db: Db) {
-  return {
-    insProduct: db.prepare('INSERT INTO product (id, commodity_id, name) VALUES (?, ?, ?)'),
-    insMandiPrice: db.prepare(
-      'INSERT INTO mandi_price (product_id, mandi_id, day, min_price, max_price, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ),
-    insCityPrice: db.prepare(
-      'INSERT INTO city_price (product_id, city_id, day, min_price, max_price, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    ),
-    insCommodityPrice: db.prepare(
-      'INSERT INTO commodity_price (commodity_id, day, min_price, max_price, product_count, city_count, mandi_count, delta_kind, delta_pct) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    ),
-  };
 }
 
 /** A price path: a random walk that holds still on some days, so "SAME" changes occur. */

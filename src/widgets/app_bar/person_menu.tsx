@@ -11,17 +11,10 @@ import { SystemBack } from '../../utils/routing/system_back';
 import { showLogoutSheet } from '../logout_sheet/logout_sheet';
 import type { AuthProvider } from '../../provider/auth_provider';
 import type { PersonMenuListProps } from './person_menu_list';
+import { buildLogoutMenuItem } from './person_menu_items';
 import { loadPersonMenuList } from './person_menu_loader';
 
-export interface LogoutMenuItem {
-  label: string;
-  value: number;
-}
-
-/** The person menu's items: one, "Logout", with the value 0. */
-export function buildLogoutMenuItem(): LogoutMenuItem[] {
-  return [{ label: 'Logout', value: 0 }];
-}
+export { buildLogoutMenuItem, type LogoutMenuItem } from './person_menu_items';
 
 // The list (the material kit's menu) is a chunk of its own in the browser build,
 // fetched at the first opening.

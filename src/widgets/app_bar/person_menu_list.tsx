@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import type { LogoutMenuItem } from './person_menu';
+import type { LogoutMenuItem } from './person_menu_items';
 
 export interface PersonMenuListProps {
   visible: boolean;
