@@ -1,43 +1,21 @@
-// Filter options of a product's mandi list. Every group must be present and
-// well formed, or the whole answer fails.
+// Filter options of a product's mandi list: the product filter options with
+// "AREA_NAME" as their place group.
 
-import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
-import { any, flag, JsonObject, list, opt, record, req, text } from '../json';
-import type { ModelInit } from '../json';
+import type { JsonObject, ModelInit } from '../json';
+import {
+  type Date,
+  FilterOptionGroup,
+  ProductFilterAnswer,
+  type ProductIdData,
+  readProductFilterGroups,
+  type SortParams,
+} from '../product_filter_list/product_filter_list';
 
-export class MandiFilterDataModel {
-  data: MandiFilterData | null;
-  success: boolean | null;
-  errorMessage: unknown;
-  errorCode: unknown;
-  meta: unknown;
+export { Date, FilterSpec, ProductIdData, SortParams } from '../product_filter_list/product_filter_list';
 
-  constructor(init: ModelInit<MandiFilterDataModel> = {}) {
-    this.data = init.data ?? null;
-    this.success = init.success ?? null;
-    this.errorMessage = init.errorMessage ?? null;
-    this.errorCode = init.errorCode ?? null;
-    this.meta = init.meta ?? null;
-  }
-
+export class MandiFilterDataModel extends ProductFilterAnswer<MandiFilterData> {
   static fromJson(json: JsonObject): MandiFilterDataModel {
-    return new MandiFilterDataModel({
-      data: opt(json, 'data', record(MandiFilterData.fromJson)),
-      success: opt(json, 'success', flag),
-      errorMessage: opt(json, 'errorMessage', any),
-      errorCode: opt(json, 'errorCode', any),
-      meta: opt(json, 'meta', any),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      success: this.success,
-      errorMessage: this.errorMessage,
-      errorCode: this.errorCode,
-      meta: this.meta,
-    };
+    return new MandiFilterDataModel(ProductFilterAnswer.fields(json, MandiFilterData.fromJson));
   }
 }
 
@@ -55,12 +33,12 @@ export class MandiFilterData {
   }
 
   static fromJson(json: JsonObject): MandiFilterData {
-    return new MandiFilterData({
-      date: req(json, 'DATE', record(Date.fromJson)),
-      areaName: req(json, 'AREA_NAME', record(AreaNameData.fromJson)),
-      sortParams: req(json, 'sortParams', record(SortParams.fromJson)),
-      productId: req(json, 'PRODUCT_ID', record(ProductIdData.fromJson)),
-    });
+    const { date, place, sortParams, productId } = readProductFilterGroups(
+      json,
+      'AREA_NAME',
+      AreaNameData.fromJson,
+    );
+    return new MandiFilterData({ date, areaName: place, sortParams, productId });
   }
 
   toJson(): Record<string, unknown> {
@@ -74,126 +52,8 @@ export class MandiFilterData {
 }
 
 /** The mandi options. */
-export class AreaNameData {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-
-  constructor(init: ModelInit<AreaNameData, 'data' | 'filterSpec'>) {
-    this.data = init.data;
-    this.filterSpec = init.filterSpec;
-  }
-
+export class AreaNameData extends FilterOptionGroup {
   static fromJson(json: JsonObject): AreaNameData {
-    return new AreaNameData({
-      data: req(json, 'data', list(record(FilterCheckBoxListTile.fromJson))),
-      filterSpec: req(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      filterSpec: this.filterSpec,
-    };
-  }
-}
-
-/** The product grade options. */
-export class ProductIdData {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-
-  constructor(init: ModelInit<ProductIdData, 'data' | 'filterSpec'>) {
-    this.data = init.data;
-    this.filterSpec = init.filterSpec;
-  }
-
-  static fromJson(json: JsonObject): ProductIdData {
-    return new ProductIdData({
-      data: req(json, 'data', list(record(FilterCheckBoxListTile.fromJson))),
-      filterSpec: req(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      filterSpec: this.filterSpec,
-    };
-  }
-}
-
-/** Description of an option group; no view reads it. */
-export class FilterSpec {
-  filterDataType: string;
-  displayName: string;
-  name: string;
-  filterType: string;
-
-  constructor(init: ModelInit<FilterSpec, 'filterDataType' | 'displayName' | 'name' | 'filterType'>) {
-    this.filterDataType = init.filterDataType;
-    this.displayName = init.displayName;
-    this.name = init.name;
-    this.filterType = init.filterType;
-  }
-
-  static fromJson(json: JsonObject): FilterSpec {
-    return new FilterSpec({
-      filterDataType: req(json, 'filterDataType', text),
-      displayName: req(json, 'displayName', text),
-      name: req(json, 'name', text),
-      filterType: req(json, 'filterType', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      filterDataType: this.filterDataType,
-      displayName: this.displayName,
-      name: this.name,
-      filterType: this.filterType,
-    };
-  }
-}
-
-/** The date group: no options (the day is picked on a calendar). */
-export class Date {
-  filterSpec: FilterSpec | null;
-
-  constructor(init: ModelInit<Date> = {}) {
-    this.filterSpec = init.filterSpec ?? null;
-  }
-
-  static fromJson(json: JsonObject): Date {
-    return new Date({
-      filterSpec: opt(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      filterSpec: this.filterSpec,
-    };
-  }
-}
-
-/** The sort group; no view reads it. */
-export class SortParams {
-  minPrice: string;
-
-  constructor(init: ModelInit<SortParams, 'minPrice'>) {
-    this.minPrice = init.minPrice;
-  }
-
-  static fromJson(json: JsonObject): SortParams {
-    return new SortParams({
-      minPrice: req(json, 'MIN_PRICE', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      MIN_PRICE: this.minPrice,
-    };
+    return new AreaNameData(FilterOptionGroup.fields(json));
   }
 }
