@@ -5,7 +5,7 @@ import type { JsonObject, ModelInit } from '../json';
 import {
   type Date,
   FilterOptionGroup,
-  ProductFilterAnswer,
+  FilterListAnswer,
   type ProductIdData,
   readProductFilterGroups,
   type SortParams,
@@ -13,9 +13,9 @@ import {
 
 export { Date, FilterSpec, ProductIdData, SortParams } from '../product_filter_list/product_filter_list';
 
-export class CityFilterDataModel extends ProductFilterAnswer<CityFilterData> {
+export class CityFilterDataModel extends FilterListAnswer<CityFilterData> {
   static fromJson(json: JsonObject): CityFilterDataModel {
-    return new CityFilterDataModel(ProductFilterAnswer.fields(json, CityFilterData.fromJson));
+    return new CityFilterDataModel(FilterListAnswer.fields(json, CityFilterData.fromJson));
   }
 }
 

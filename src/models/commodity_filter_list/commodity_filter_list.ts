@@ -1,43 +1,14 @@
 // Filter options of the home commodity list. Every group must be present and
 // well formed, or the whole answer fails.
 
-import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
-import { any, flag, JsonObject, list, opt, record, req, text } from '../json';
-import type { ModelInit } from '../json';
+import { FilterListAnswer, FilterOptionGroup, FilterSpec, SortParams } from '../filter_class/filter_groups';
+import { type JsonObject, type ModelInit, opt, record, req } from '../json';
 
-export class CategoryFilterDataModel {
-  data: CategoryFilterData | null;
-  success: boolean | null;
-  errorMessage: unknown;
-  errorCode: unknown;
-  meta: unknown;
+export { FilterSpec, SortParams } from '../filter_class/filter_groups';
 
-  constructor(init: ModelInit<CategoryFilterDataModel> = {}) {
-    this.data = init.data ?? null;
-    this.success = init.success ?? null;
-    this.errorMessage = init.errorMessage ?? null;
-    this.errorCode = init.errorCode ?? null;
-    this.meta = init.meta ?? null;
-  }
-
+export class CategoryFilterDataModel extends FilterListAnswer<CategoryFilterData> {
   static fromJson(json: JsonObject): CategoryFilterDataModel {
-    return new CategoryFilterDataModel({
-      data: opt(json, 'data', record(CategoryFilterData.fromJson)),
-      success: opt(json, 'success', flag),
-      errorMessage: opt(json, 'errorMessage', any),
-      errorCode: opt(json, 'errorCode', any),
-      meta: opt(json, 'meta', any),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      success: this.success,
-      errorMessage: this.errorMessage,
-      errorCode: this.errorCode,
-      meta: this.meta,
-    };
+    return new CategoryFilterDataModel(FilterListAnswer.fields(json, CategoryFilterData.fromJson));
   }
 }
 
@@ -70,64 +41,13 @@ export class CategoryFilterData {
 }
 
 /** The commodity options. */
-export class CategoryId {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-
-  constructor(init: ModelInit<CategoryId, 'data' | 'filterSpec'>) {
-    this.data = init.data;
-    this.filterSpec = init.filterSpec;
-  }
-
+export class CategoryId extends FilterOptionGroup {
   static fromJson(json: JsonObject): CategoryId {
-    return new CategoryId({
-      data: req(json, 'data', list(record(FilterCheckBoxListTile.fromJson))),
-      filterSpec: req(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      filterSpec: this.filterSpec,
-    };
+    return new CategoryId(FilterOptionGroup.fields(json));
   }
 }
 
-/** Description of an option group; no view reads it. */
-export class FilterSpec {
-  filterDataType: string;
-  displayName: string;
-  name: string;
-  filterType: string;
-
-  constructor(init: ModelInit<FilterSpec, 'filterDataType' | 'displayName' | 'name' | 'filterType'>) {
-    this.filterDataType = init.filterDataType;
-    this.displayName = init.displayName;
-    this.name = init.name;
-    this.filterType = init.filterType;
-  }
-
-  static fromJson(json: JsonObject): FilterSpec {
-    return new FilterSpec({
-      filterDataType: req(json, 'filterDataType', text),
-      displayName: req(json, 'displayName', text),
-      name: req(json, 'name', text),
-      filterType: req(json, 'filterType', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      filterDataType: this.filterDataType,
-      displayName: this.displayName,
-      name: this.name,
-      filterType: this.filterType,
-    };
-  }
-}
-
-/** The date group: no options (the day is picked on a calendar). */
+/** The date group: no options (the day is picked on a calendar). A record of this list's own, as each answer's groups are. */
 export class Date {
   filterSpec: FilterSpec | null;
 
@@ -144,27 +64,6 @@ export class Date {
   toJson(): Record<string, unknown> {
     return {
       filterSpec: this.filterSpec,
-    };
-  }
-}
-
-/** The sort group; no view reads it. */
-export class SortParams {
-  minPrice: string;
-
-  constructor(init: ModelInit<SortParams, 'minPrice'>) {
-    this.minPrice = init.minPrice;
-  }
-
-  static fromJson(json: JsonObject): SortParams {
-    return new SortParams({
-      minPrice: req(json, 'MIN_PRICE', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      MIN_PRICE: this.minPrice,
     };
   }
 }

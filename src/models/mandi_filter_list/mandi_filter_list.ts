@@ -5,7 +5,7 @@ import type { JsonObject, ModelInit } from '../json';
 import {
   type Date,
   FilterOptionGroup,
-  ProductFilterAnswer,
+  FilterListAnswer,
   type ProductIdData,
   readProductFilterGroups,
   type SortParams,
@@ -13,9 +13,9 @@ import {
 
 export { Date, FilterSpec, ProductIdData, SortParams } from '../product_filter_list/product_filter_list';
 
-export class MandiFilterDataModel extends ProductFilterAnswer<MandiFilterData> {
+export class MandiFilterDataModel extends FilterListAnswer<MandiFilterData> {
   static fromJson(json: JsonObject): MandiFilterDataModel {
-    return new MandiFilterDataModel(ProductFilterAnswer.fields(json, MandiFilterData.fromJson));
+    return new MandiFilterDataModel(FilterListAnswer.fields(json, MandiFilterData.fromJson));
   }
 }
 
