@@ -1,64 +1,15 @@
 // Points of the city price-trend chart, answered as a bare JSON array.
 
-import { JsonObject, req, text } from '../json';
+import type { JsonObject } from '../json';
+import { PriceTrendGraphData, type PriceTrendGraphDataFields } from '../price_trend_graph/price_trend_graph';
 
-export interface CityPriceTrendGraphDataFields {
-  /** The day, epoch milliseconds in decimal digits. */
-  date: string;
-  minPrice: string;
-  maxPrice: string;
-  /** Lowest price for the chart's legend (read from the first point). */
-  lowestPrice: string;
-  /** Highest price for the chart's legend (read from the first point). */
-  highestPrice: string;
-}
+export { ChartData } from '../price_trend_graph/price_trend_graph';
+
+export type CityPriceTrendGraphDataFields = PriceTrendGraphDataFields;
 
 /** One day of the trend; every member is a required text. */
-export class CityPriceTrendGraphData implements CityPriceTrendGraphDataFields {
-  date: string;
-  minPrice: string;
-  maxPrice: string;
-  lowestPrice: string;
-  highestPrice: string;
-
-  constructor(init: CityPriceTrendGraphDataFields) {
-    this.date = init.date;
-    this.minPrice = init.minPrice;
-    this.maxPrice = init.maxPrice;
-    this.lowestPrice = init.lowestPrice;
-    this.highestPrice = init.highestPrice;
-  }
-
+export class CityPriceTrendGraphData extends PriceTrendGraphData {
   static fromJson(json: JsonObject): CityPriceTrendGraphData {
-    return new CityPriceTrendGraphData({
-      date: req(json, 'date', text),
-      minPrice: req(json, 'minPrice', text),
-      maxPrice: req(json, 'maxPrice', text),
-      lowestPrice: req(json, 'lowestPrice', text),
-      highestPrice: req(json, 'highestPrice', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      date: this.date,
-      minPrice: this.minPrice,
-      maxPrice: this.maxPrice,
-      lowestPrice: this.lowestPrice,
-      highestPrice: this.highestPrice,
-    };
-  }
-}
-
-/** One point of one series of the city trend chart; built by the chart, never from JSON. */
-export class ChartData {
-  /** The day of the point, local time. */
-  date: Date;
-  /** The price, a whole number. */
-  price: number;
-
-  constructor(date: Date, price: number) {
-    this.date = date;
-    this.price = price;
+    return new CityPriceTrendGraphData(PriceTrendGraphData.fields(json));
   }
 }
