@@ -47,11 +47,16 @@ export interface SeedSummary {
   mandiPrices: number;
 }
 
-/**
- * Replaces the catalogue and price tables with the data of `seedDay` ("YYYY-MM-DD", IST);
- * with a `scale`, the benchmark's larger catalogue is added (see seedScale).
- */
-export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
+/** The seed's days: the window of history, and which mandi is open on which day. */
+interface SeedCalendar {
+  seedDay: string;
+  today: number;
+  first: number;
+  days: number;
+  mandiOpen: (day: number, mandiKey: string) => boolean;
+}
+
+function seedCalendar(seedDay: string): SeedCalendar {
   const today = parseDayText(seedDay);
   const first = today - HISTORY_DAYS;
   const days = HISTORY_DAYS + 1;
@@ -73,55 +78,225 @@ export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
     }
     return !closed.has(day);
   };
+  return { seedDay, today, first, days, mandiOpen };
+}
 
+/** The parent categories; their ids by name. */
+function seedParentCategories(db: Db): Map<string, string> {
+  const insParent = db.prepare(
+    'INSERT INTO parent_category (id, name, image, quantity_delivered, orders, sorting_order) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const parentIds = new Map<string, string>();
+  PARENT_CATEGORIES.forEach((p, i) => {
+    const id = String(i + 1);
+    parentIds.set(p.name, id);
+    insParent.run(
+      id,
+      p.name,
+      `/production/agri/images/category/${slug(p.name)}.svg`,
+      p.quantityDelivered,
+      p.orders,
+      i + 1,
+    );
+  });
+  return parentIds;
+}
+
+interface SeedMandi {
+  id: number;
+  name: string;
+  cityId: number;
+}
+
+interface SeedPlaces {
+  mandisByState: Map<string, SeedMandi[]>;
+  /** City ids by "name|state". */
+  cityIds: Map<string, number>;
+}
+
+/** The cities and their mandis. */
+function seedPlaces(db: Db): SeedPlaces {
+  const insCity = db.prepare('INSERT INTO city (id, name, state) VALUES (?, ?, ?)');
+  const insMandi = db.prepare('INSERT INTO mandi (id, name, city_id) VALUES (?, ?, ?)');
+  const mandisByState = new Map<string, SeedMandi[]>();
+  const cityIds = new Map<string, number>();
+  let cityId = 0;
+  let mandiId = 0;
+  for (const { state, cities } of PLACES) {
+    const list: SeedMandi[] = [];
+    for (const [cityName, mandis] of cities) {
+      cityId += 1;
+      insCity.run(cityId, cityName, state);
+      cityIds.set(`${cityName}|${state}`, cityId);
+      for (const mandiName of mandis) {
+        mandiId += 1;
+        insMandi.run(mandiId, mandiName, cityId);
+        list.push({ id: mandiId, name: mandiName, cityId });
+      }
+    }
+    mandisByState.set(state, list);
+  }
+  return { mandisByState, cityIds };
+}
+
+type Commodity = (typeof COMMODITIES)[number];
+type PriceInserts = ReturnType<typeof priceInserts>;
+/** Per city, per day: the lowest and highest price and how many mandis gave one. */
+type CityDays = Map<number, Map<number, [number, number, number]>>;
+
+/** Per day, every price of a commodity's grades, for the commodity's own aggregate row. */
+class CommodityDays {
+  readonly mins = new Map<number, number>();
+  readonly maxs = new Map<number, number>();
+  readonly products = new Map<number, Set<string>>();
+  readonly cities = new Map<number, Set<number>>();
+  readonly mandis = new Map<number, Set<number>>();
+
+  note(day: number, productId: string, city: number, mandi: number | null, min: number, max: number): void {
+    this.mins.set(day, Math.min(this.mins.get(day) ?? Infinity, min));
+    this.maxs.set(day, Math.max(this.maxs.get(day) ?? -Infinity, max));
+    (this.products.get(day) ?? this.products.set(day, new Set()).get(day)!).add(productId);
+    (this.cities.get(day) ?? this.cities.set(day, new Set()).get(day)!).add(city);
+    if (mandi !== null) (this.mandis.get(day) ?? this.mandis.set(day, new Set()).get(day)!).add(mandi);
+  }
+}
+
+/** The prices of one grade at its mandis; returns how many were written and the per-city days they make. */
+function seedGradeMandiPrices(
+  cal: SeedCalendar,
+  c: Commodity,
+  gradeName: string,
+  factor: number,
+  productId: string,
+  candidates: SeedMandi[],
+  inserts: PriceInserts,
+  commodityDays: CommodityDays,
+): { cityDays: CityDays; written: number } {
+  const { seedDay, today, first, days, mandiOpen } = cal;
+  const picked = [...candidates]
+    .map((m) => ({ m, order: rng(`pick:${gradeName}:${m.name}`).next() }))
+    .sort((a, b) => a.order - b.order)
+    .slice(0, Math.min(candidates.length, 8 + rng(`count:${gradeName}`).int(0, 8)))
+    .map(({ m }) => m);
+
+  const cityDays: CityDays = new Map();
+  let written = 0;
+  for (const mandi of picked) {
+    const r = rng(`series:${seedDay}:${gradeName}:${mandi.name}`);
+    const anchor = c.base * factor * (0.95 + 0.1 * r.next());
+    const path = walk(r, anchor, c.vol, days);
+    const lowF = 0.93 + 0.03 * r.next();
+    const highF = 1.03 + 0.04 * r.next();
+    let previous: number | null = null;
+    for (let i = 0; i < days; i++) {
+      const day = first + i;
+      if (!mandiOpen(day, mandi.name)) continue;
+      let min = roundPrice(path[i] * lowF, c.decimals === true);
+      let max = roundPrice(path[i] * highF, c.decimals === true);
+      if (day === today && gradeName === SPECIAL_PRICE.grade && mandi.name === SPECIAL_PRICE.mandi) {
+        min = SPECIAL_PRICE.min;
+        max = SPECIAL_PRICE.max;
+      }
+      const d = delta(previous, min);
+      previous = min;
+      inserts.insMandiPrice.run(productId, mandi.id, day, min, max, d.kind, d.pct);
+      written += 1;
+      commodityDays.note(day, productId, mandi.cityId, mandi.id, min, max);
+      const perCity = cityDays.get(mandi.cityId) ?? cityDays.set(mandi.cityId, new Map()).get(mandi.cityId)!;
+      const cur = perCity.get(day);
+      perCity.set(day, cur ? [Math.min(cur[0], min), Math.max(cur[1], max), cur[2] + 1] : [min, max, 1]);
+    }
+  }
+  return { cityDays, written };
+}
+
+/** A grade priced in one city only (no mandi gives it): its days, added to `cityDays`. */
+function addCityOnlyPrices(
+  cal: SeedCalendar,
+  c: Commodity,
+  gradeName: string,
+  factor: number,
+  cityIds: Map<string, number>,
+  cityDays: CityDays,
+): void {
+  const { seedDay, first, days, mandiOpen } = cal;
+  const id = cityIds.get(`${CITY_ONLY_PRICES.city}|${CITY_ONLY_PRICES.state}`)!;
+  const r = rng(`city-only:${seedDay}:${gradeName}`);
+  const path = walk(r, c.base * factor * (1.02 + 0.06 * r.next()), c.vol, days);
+  const perCity = new Map<number, [number, number, number]>();
+  for (let i = 0; i < days; i++) {
+    const day = first + i;
+    if (!mandiOpen(day, CITY_ONLY_PRICES.city)) continue;
+    perCity.set(day, [
+      roundPrice(path[i] * 0.96, c.decimals === true),
+      roundPrice(path[i] * 1.05, c.decimals === true),
+      0,
+    ]);
+  }
+  cityDays.set(id, perCity);
+}
+
+/** A grade's city prices, each with its change from the city's day before. */
+function writeCityPrices(
+  productId: string,
+  cityDays: CityDays,
+  inserts: PriceInserts,
+  commodityDays: CommodityDays,
+): void {
+  for (const [city, perDay] of cityDays) {
+    let previous: number | null = null;
+    for (const day of [...perDay.keys()].sort((a, b) => a - b)) {
+      const [min, max, count] = perDay.get(day)!;
+      const d = delta(previous, min);
+      previous = min;
+      inserts.insCityPrice.run(productId, city, day, min, max, count, d.kind, d.pct);
+      commodityDays.note(day, productId, city, null, min, max);
+    }
+  }
+}
+
+/** A commodity's own row per day, each with its change from the day before. */
+function writeCommodityPrices(
+  commodityId: string,
+  commodityDays: CommodityDays,
+  inserts: PriceInserts,
+): void {
+  let previous: number | null = null;
+  for (const day of [...commodityDays.mins.keys()].sort((a, b) => a - b)) {
+    const min = commodityDays.mins.get(day)!;
+    const d = delta(previous, min);
+    previous = min;
+    inserts.insCommodityPrice.run(
+      commodityId,
+      day,
+      min,
+      commodityDays.maxs.get(day)!,
+      commodityDays.products.get(day)!.size,
+      commodityDays.cities.get(day)!.size,
+      commodityDays.mandis.get(day)?.size ?? 0,
+      d.kind,
+      d.pct,
+    );
+  }
+}
+
+/**
+ * Replaces the catalogue and price tables with the data of `seedDay` ("YYYY-MM-DD", IST);
+ * with a `scale`, the benchmark's larger catalogue is added (see seedScale).
+ */
+export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
+  const cal = seedCalendar(seedDay);
   let mandiPriceCount = 0;
   let productCount = 0;
   db.transaction(() => {
     for (const table of CATALOGUE_TABLES) db.exec(`DELETE FROM ${table}`);
-
-    const insParent = db.prepare(
-      'INSERT INTO parent_category (id, name, image, quantity_delivered, orders, sorting_order) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const parentIds = new Map<string, string>();
-    PARENT_CATEGORIES.forEach((p, i) => {
-      const id = String(i + 1);
-      parentIds.set(p.name, id);
-      insParent.run(
-        id,
-        p.name,
-        `/production/agri/images/category/${slug(p.name)}.svg`,
-        p.quantityDelivered,
-        p.orders,
-        i + 1,
-      );
-    });
-
-    const insCity = db.prepare('INSERT INTO city (id, name, state) VALUES (?, ?, ?)');
-    const insMandi = db.prepare('INSERT INTO mandi (id, name, city_id) VALUES (?, ?, ?)');
-    const mandisByState = new Map<string, { id: number; name: string; cityId: number }[]>();
-    const cityIds = new Map<string, number>(); // "name|state"
-    let cityId = 0;
-    let mandiId = 0;
-    for (const { state, cities } of PLACES) {
-      const list: { id: number; name: string; cityId: number }[] = [];
-      for (const [cityName, mandis] of cities) {
-        cityId += 1;
-        insCity.run(cityId, cityName, state);
-        cityIds.set(`${cityName}|${state}`, cityId);
-        for (const mandiName of mandis) {
-          mandiId += 1;
-          insMandi.run(mandiId, mandiName, cityId);
-          list.push({ id: mandiId, name: mandiName, cityId });
-        }
-      }
-      mandisByState.set(state, list);
-    }
+    const parentIds = seedParentCategories(db);
+    const { mandisByState, cityIds } = seedPlaces(db);
 
     const insCommodity = db.prepare(
       'INSERT INTO commodity (id, name, parent_id, qor_category_id, unit, image, commodity_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const { insProduct, insMandiPrice, insCityPrice, insCommodityPrice } = priceInserts(db);
-
+    const inserts = priceInserts(db);
     let productSeq = 1000;
     COMMODITIES.forEach((c, ci) => {
       const commodityId = String(ci + 1);
@@ -134,123 +309,33 @@ export function seedCatalogue(db: Db, seedDay: string, scale = 0): SeedSummary {
         commodityImagePath(c.name),
         'AGRI',
       );
-      // Per day: every price of the commodity's grades, for its own aggregate row.
-      const dayMins = new Map<number, number>();
-      const dayMaxs = new Map<number, number>();
-      const dayProducts = new Map<number, Set<string>>();
-      const dayCities = new Map<number, Set<number>>();
-      const dayMandis = new Map<number, Set<number>>();
-      const note = (
-        day: number,
-        productId: string,
-        city: number,
-        mandi: number | null,
-        min: number,
-        max: number,
-      ): void => {
-        dayMins.set(day, Math.min(dayMins.get(day) ?? Infinity, min));
-        dayMaxs.set(day, Math.max(dayMaxs.get(day) ?? -Infinity, max));
-        (dayProducts.get(day) ?? dayProducts.set(day, new Set()).get(day)!).add(productId);
-        (dayCities.get(day) ?? dayCities.set(day, new Set()).get(day)!).add(city);
-        if (mandi !== null) (dayMandis.get(day) ?? dayMandis.set(day, new Set()).get(day)!).add(mandi);
-      };
-
+      const commodityDays = new CommodityDays();
       const candidates = c.states.flatMap((s) => mandisByState.get(s) ?? []);
       for (const [gradeName, factor] of c.grades) {
         productSeq += 1;
         const productId = String(productSeq);
-        insProduct.run(productId, commodityId, gradeName);
+        inserts.insProduct.run(productId, commodityId, gradeName);
         productCount += 1;
-
-        const picked = [...candidates]
-          .map((m) => ({ m, order: rng(`pick:${gradeName}:${m.name}`).next() }))
-          .sort((a, b) => a.order - b.order)
-          .slice(0, Math.min(candidates.length, 8 + rng(`count:${gradeName}`).int(0, 8)))
-          .map(({ m }) => m);
-
-        // city id -> day -> [min, max, mandis]
-        const cityDays = new Map<number, Map<number, [number, number, number]>>();
-        for (const mandi of picked) {
-          const r = rng(`series:${seedDay}:${gradeName}:${mandi.name}`);
-          const anchor = c.base * factor * (0.95 + 0.1 * r.next());
-          const path = walk(r, anchor, c.vol, days);
-          const lowF = 0.93 + 0.03 * r.next();
-          const highF = 1.03 + 0.04 * r.next();
-          let previous: number | null = null;
-          for (let i = 0; i < days; i++) {
-            const day = first + i;
-            if (!mandiOpen(day, mandi.name)) continue;
-            let min = roundPrice(path[i] * lowF, c.decimals === true);
-            let max = roundPrice(path[i] * highF, c.decimals === true);
-            if (day === today && gradeName === SPECIAL_PRICE.grade && mandi.name === SPECIAL_PRICE.mandi) {
-              min = SPECIAL_PRICE.min;
-              max = SPECIAL_PRICE.max;
-            }
-            const d = delta(previous, min);
-            previous = min;
-            insMandiPrice.run(productId, mandi.id, day, min, max, d.kind, d.pct);
-            mandiPriceCount += 1;
-            note(day, productId, mandi.cityId, mandi.id, min, max);
-            const perCity =
-              cityDays.get(mandi.cityId) ?? cityDays.set(mandi.cityId, new Map()).get(mandi.cityId)!;
-            const cur = perCity.get(day);
-            perCity.set(
-              day,
-              cur ? [Math.min(cur[0], min), Math.max(cur[1], max), cur[2] + 1] : [min, max, 1],
-            );
-          }
-        }
-
-        if (CITY_ONLY_PRICES.grades.includes(gradeName)) {
-          const id = cityIds.get(`${CITY_ONLY_PRICES.city}|${CITY_ONLY_PRICES.state}`)!;
-          const r = rng(`city-only:${seedDay}:${gradeName}`);
-          const path = walk(r, c.base * factor * (1.02 + 0.06 * r.next()), c.vol, days);
-          const perCity = new Map<number, [number, number, number]>();
-          for (let i = 0; i < days; i++) {
-            const day = first + i;
-            if (!mandiOpen(day, CITY_ONLY_PRICES.city)) continue;
-            perCity.set(day, [
-              roundPrice(path[i] * 0.96, c.decimals === true),
-              roundPrice(path[i] * 1.05, c.decimals === true),
-              0,
-            ]);
-          }
-          cityDays.set(id, perCity);
-        }
-
-        for (const [city, perDay] of cityDays) {
-          let previous: number | null = null;
-          for (const day of [...perDay.keys()].sort((a, b) => a - b)) {
-            const [min, max, count] = perDay.get(day)!;
-            const d = delta(previous, min);
-            previous = min;
-            insCityPrice.run(productId, city, day, min, max, count, d.kind, d.pct);
-            note(day, productId, city, null, min, max);
-          }
-        }
-      }
-
-      let previous: number | null = null;
-      for (const day of [...dayMins.keys()].sort((a, b) => a - b)) {
-        const min = dayMins.get(day)!;
-        const d = delta(previous, min);
-        previous = min;
-        insCommodityPrice.run(
-          commodityId,
-          day,
-          min,
-          dayMaxs.get(day)!,
-          dayProducts.get(day)!.size,
-          dayCities.get(day)!.size,
-          dayMandis.get(day)?.size ?? 0,
-          d.kind,
-          d.pct,
+        const { cityDays, written } = seedGradeMandiPrices(
+          cal,
+          c,
+          gradeName,
+          factor,
+          productId,
+          candidates,
+          inserts,
+          commodityDays,
         );
+        mandiPriceCount += written;
+        if (CITY_ONLY_PRICES.grades.includes(gradeName))
+          addCityOnlyPrices(cal, c, gradeName, factor, cityIds, cityDays);
+        writeCityPrices(productId, cityDays, inserts, commodityDays);
       }
+      writeCommodityPrices(commodityId, commodityDays, inserts);
     });
 
-    seedNcdex(db, seedDay, today, first, days);
-    seedNews(db, today);
+    seedNcdex(db, seedDay, cal.today, cal.first, cal.days);
+    seedNews(db, cal.today);
     if (scale > 0) seedScale(db, seedDay, scale);
     setMeta(db, 'seed_day', seedDay);
     setMeta(db, 'seed_scale', String(scale));
