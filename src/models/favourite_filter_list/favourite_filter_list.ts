@@ -4,95 +4,24 @@
 // group (options-free), not a date value. Every group must be present and well
 // formed, or the whole answer fails.
 
-import { any, flag, JsonObject, list, opt, record, req, text } from '../json';
-import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
+import { FilterListAnswer, FilterOptionGroup, FilterSpec } from '../filter_class/filter_groups';
+import { type JsonObject, opt, record, req } from '../json';
 
-export interface FilterSpecFields {
-  filterDataType: string;
-  displayName: string;
-  name: string;
-  filterType: string;
-}
+export { FilterSpec, type FilterSpecFields } from '../filter_class/filter_groups';
 
-/** Description of a filter group; no view reads it. */
-export class FilterSpec implements FilterSpecFields {
-  filterDataType: string;
-  displayName: string;
-  name: string;
-  filterType: string;
-
-  constructor(init: FilterSpecFields) {
-    this.filterDataType = init.filterDataType;
-    this.displayName = init.displayName;
-    this.name = init.name;
-    this.filterType = init.filterType;
-  }
-
-  static fromJson(json: JsonObject): FilterSpec {
-    return new FilterSpec({
-      filterDataType: req(json, 'filterDataType', text),
-      displayName: req(json, 'displayName', text),
-      name: req(json, 'name', text),
-      filterType: req(json, 'filterType', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      filterDataType: this.filterDataType,
-      displayName: this.displayName,
-      name: this.name,
-      filterType: this.filterType,
-    };
-  }
-}
-
-export interface OptionGroupFields {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-}
+export type OptionGroupFields = ConstructorParameters<typeof FilterOptionGroup>[0];
 
 /** The commodity group. */
-export class CategoryId implements OptionGroupFields {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-
-  constructor(init: OptionGroupFields) {
-    this.data = init.data;
-    this.filterSpec = init.filterSpec;
-  }
-
+export class CategoryId extends FilterOptionGroup {
   static fromJson(json: JsonObject): CategoryId {
-    return new CategoryId({
-      data: req(json, 'data', list(record(FilterCheckBoxListTile.fromJson))),
-      filterSpec: req(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data, filterSpec: this.filterSpec };
+    return new CategoryId(FilterOptionGroup.fields(json));
   }
 }
 
 /** The city and the mandi groups. */
-export class FavouriteData implements OptionGroupFields {
-  data: FilterCheckBoxListTile[];
-  filterSpec: FilterSpec;
-
-  constructor(init: OptionGroupFields) {
-    this.data = init.data;
-    this.filterSpec = init.filterSpec;
-  }
-
+export class FavouriteData extends FilterOptionGroup {
   static fromJson(json: JsonObject): FavouriteData {
-    return new FavouriteData({
-      data: req(json, 'data', list(record(FilterCheckBoxListTile.fromJson))),
-      filterSpec: req(json, 'filterSpec', record(FilterSpec.fromJson)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data, filterSpec: this.filterSpec };
+    return new FavouriteData(FilterOptionGroup.fields(json));
   }
 }
 
@@ -151,46 +80,12 @@ export class FavouriteFilterData implements FavouriteFilterDataFields {
   }
 }
 
-export interface FavouriteFilterDataModelFields {
-  data: FavouriteFilterData | null;
-  success: boolean | null;
-  errorMessage: unknown;
-  errorCode: unknown;
-  meta: unknown;
-}
+export type FavouriteFilterDataModelFields = Required<
+  ConstructorParameters<typeof FilterListAnswer<FavouriteFilterData>>[0]
+>;
 
-export class FavouriteFilterDataModel implements FavouriteFilterDataModelFields {
-  data: FavouriteFilterData | null;
-  success: boolean | null;
-  errorMessage: unknown;
-  errorCode: unknown;
-  meta: unknown;
-
-  constructor(init: Partial<FavouriteFilterDataModelFields> = {}) {
-    this.data = init.data ?? null;
-    this.success = init.success ?? null;
-    this.errorMessage = init.errorMessage ?? null;
-    this.errorCode = init.errorCode ?? null;
-    this.meta = init.meta ?? null;
-  }
-
+export class FavouriteFilterDataModel extends FilterListAnswer<FavouriteFilterData> {
   static fromJson(json: JsonObject): FavouriteFilterDataModel {
-    return new FavouriteFilterDataModel({
-      data: opt(json, 'data', record(FavouriteFilterData.fromJson)),
-      success: opt(json, 'success', flag),
-      errorMessage: opt(json, 'errorMessage', any),
-      errorCode: opt(json, 'errorCode', any),
-      meta: opt(json, 'meta', any),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data,
-      success: this.success,
-      errorMessage: this.errorMessage,
-      errorCode: this.errorCode,
-      meta: this.meta,
-    };
+    return new FavouriteFilterDataModel(FilterListAnswer.fields(json, FavouriteFilterData.fromJson));
   }
 }

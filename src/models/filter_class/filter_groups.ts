@@ -80,6 +80,14 @@ export class FilterOptionGroup {
   }
 }
 
+/** What a group's description is constructed from. */
+export interface FilterSpecFields {
+  filterDataType: string;
+  displayName: string;
+  name: string;
+  filterType: string;
+}
+
 /** Description of an option group; no view reads it. */
 export class FilterSpec {
   filterDataType: string;
@@ -87,7 +95,7 @@ export class FilterSpec {
   name: string;
   filterType: string;
 
-  constructor(init: ModelInit<FilterSpec, 'filterDataType' | 'displayName' | 'name' | 'filterType'>) {
+  constructor(init: FilterSpecFields) {
     this.filterDataType = init.filterDataType;
     this.displayName = init.displayName;
     this.name = init.name;
