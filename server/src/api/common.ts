@@ -32,8 +32,25 @@ export function page(
   return { data: rows, pageNumber, pageSize, total };
 }
 
+/**
+ * A picture's address on this origin, read with the URL parser: a stored path
+ * that is no plain path here ("@other.localhost/x.png", "//other/x.png", a
+ * backslash, a scheme) gets an empty address, which the app draws as its
+ * placeholder, rather than an address on another host.
+ */
+export function imageAddress(origin: string, path: string): string {
+  if (!path.startsWith('/') || path.startsWith('//') || /[\\\s]/.test(path)) return '';
+  try {
+    const base = new URL(origin);
+    const url = new URL(base.origin + path);
+    return url.origin === base.origin && url.username === '' && url.password === '' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
 export function image(api: Api, path: string): { imageUrl: string; imageS3Key: string } {
-  return { imageUrl: `${api.origin}${path}`, imageS3Key: path.replace(/^\//, '') };
+  return { imageUrl: imageAddress(api.origin, path), imageS3Key: path.replace(/^\//, '') };
 }
 
 export function filterSpec(name: string, displayName: string, dataType: string, filterType: string): unknown {
