@@ -4,6 +4,7 @@
 import type { Account, Auth } from '../auth';
 import { type Db, statement } from '../db/schema';
 import { ApiError } from '../http/api_error';
+import type { Limits } from '../limits';
 import type { Answer, Ctx } from '../http/router';
 import { DAY_MS, istDayNumber } from '../util/days';
 
@@ -13,6 +14,7 @@ export interface Api {
   /** Origin of absolute addresses in answers (images, article pages), e.g. https://localhost:8443. */
   origin: string;
   now(): number;
+  limits: Limits;
 }
 
 export function envelope(data: unknown): Record<string, unknown> {
