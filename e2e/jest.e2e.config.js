@@ -11,4 +11,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   testTimeout: 120000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Any content-policy violation fails the test it happened in.
+  setupFilesAfterEnv: ['<rootDir>/e2e/content_policy_check.ts'],
 };

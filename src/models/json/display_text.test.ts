@@ -1,5 +1,5 @@
 import { displayText } from './display_text';
-import { parseJson, req, text } from './index';
+import { JsonObject, parseJson, req, text } from './index';
 
 describe('displayText', () => {
   test.each([
@@ -28,5 +28,6 @@ describe('displayText', () => {
 
 test('every text read from an answer comes without them', () => {
   const json = parseJson('{"articleTitle": "\\u202Elanigiro eht daer"}');
+  if (!(json instanceof JsonObject)) throw new Error('not an object');
   expect(req(json, 'articleTitle', text)).toBe('lanigiro eht daer');
 });
