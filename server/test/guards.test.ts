@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import tls from 'node:tls';
 
+import { imageAddress } from '../src/api/common';
 import { SERVER_DIR } from '../src/server';
 import { type Harness, P, RAMESH, send, start, startForTests, SUNITA } from './helpers';
 
@@ -241,4 +242,24 @@ describe("the app's content policy", () => {
     const article = await send(built.server.port, 'GET', '/news/no-such-article', []);
     assert.match(String(article.headers['content-security-policy']), /^default-src 'none'/);
   });
+});
+
+test("a picture's stored path is read as a path on this origin, or gives no address", () => {
+  const origin = 'https://localhost:8443';
+  assert.equal(
+    imageAddress(origin, '/production/agri/images/wheat.png'),
+    'https://localhost:8443/production/agri/images/wheat.png',
+  );
+  assert.equal(imageAddress(origin, '/images/a@2x.png'), 'https://localhost:8443/images/a@2x.png');
+  for (const path of [
+    '@evil.localhost:8443/x.png',
+    ':pw@evil.localhost/x.png',
+    '//evil.localhost/x.png',
+    '/\\evil.localhost/x.png',
+    'https://evil.localhost/x.png',
+    'javascript:alert(1)',
+    '/x.png\n',
+  ]) {
+    assert.equal(imageAddress(origin, path), '', path);
+  }
 });
