@@ -31,7 +31,14 @@ function backEndOrigins(settings) {
   for (const name of STAGING_NAMES) {
     hosts.push(name + settings.zqStagingSuffix, name + settings.qorStagingSuffix);
   }
-  return hosts.map((host) => httpsOrigin(`https://${host}`, 'a back-end host'));
+  return hosts.map((host) => {
+    const origin = httpsOrigin(`https://${host}`, 'a back-end host');
+    // A host name with its port and nothing else: "api.example.in/v1" or "user@host" is a wrong setting.
+    const bare = `https://${host.toLowerCase()}`.replace(/:443$/, '');
+    if (origin !== bare)
+      throw new Error(`a back-end host must be a host name with an optional port: ${host}`);
+    return origin;
+  });
 }
 
 function unique(values) {
