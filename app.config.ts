@@ -1,4 +1,9 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { contentPolicy, indexHtml } from './web/content_policy.js';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -85,6 +90,28 @@ function firebaseWebConfig(): string {
   return JSON.stringify(config);
 }
 
+// The web build's page, with its content policy made from these settings: the
+// export reads public/index.html as its page template (the file is made here,
+// from web/index.html, and is not kept in git).
+function writeWebPage(): void {
+  const policy = contentPolicy({
+    websiteUrl,
+    assetHost: setting('ASSET_HOST', 'https://localhost:8443'),
+    legalPagesHost: setting('LEGAL_PAGES_HOST', 'https://localhost:8443'),
+    zqProductionHost: setting('ZQ_PRODUCTION_HOST', 'localhost:8443'),
+    qorProductionHost: setting('QOR_PRODUCTION_HOST', 'localhost:8443'),
+    zqStagingSuffix: setting('ZQ_STAGING_SUFFIX', '-pricing.localhost:8443'),
+    qorStagingSuffix: setting('QOR_STAGING_SUFFIX', '-trading.localhost:8443'),
+    firebaseWeb: setting('FIREBASE_WEB_CONFIG', '') !== '',
+  });
+  const root = __dirname;
+  const html = indexHtml(readFileSync(path.join(root, 'web', 'index.html'), 'utf8'), policy);
+  const target = path.join(root, 'public', 'index.html');
+  if (existsSync(target) && readFileSync(target, 'utf8') === html) return;
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, html);
+}
+
 // Website paths that open the app when a phone follows a link to them.
 const linkPaths = [
   '/product-prices',
@@ -95,7 +122,12 @@ const linkPaths = [
   '/prices',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  writeWebPage();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Tillora',
   slug: 'tillora',

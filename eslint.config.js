@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // Build and test tooling runs in Node.
-    files: ['test/**/*.js', 'eslint/**/*.js', 'scripts/**/*.js', '*.config.js'],
+    files: ['test/**/*.js', 'eslint/**/*.js', 'scripts/**/*.js', 'web/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -12,6 +12,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { watchContentPolicy } from './content_policy_watch';
+
 const ROOT = path.resolve(__dirname, '..');
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screenshots');
 
@@ -159,6 +161,7 @@ export async function openPhone(): Promise<Phone> {
     locale: 'en-US',
     ignoreHTTPSErrors: true,
   });
+  await watchContentPolicy(context);
   const page = await context.newPage();
   return {
     browser,

@@ -13,4 +13,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // `@/x` is src/x, as in tsconfig.json.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Any content-policy violation fails the test it happened in.
+  setupFilesAfterEnv: ['<rootDir>/e2e/content_policy_check.ts'],
 };

@@ -5,12 +5,14 @@
 // for 5 attempts, works once, and a number can ask for a new one every 30 s.
 // Per number and hour at most 10 codes are sent and 20 wrong codes checked, so
 // a code cannot be guessed by asking again and again, nor a phone flooded with
-// messages. Sessions are random tokens; the database holds their SHA-256 only.
+// messages; per client address and hour (30 sends and 60 failed checks by
+// default), so one client cannot spread them over many numbers. Sessions are random tokens; the database holds their SHA-256 only.
 
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db/schema';
 import { ApiError } from './http/api_error';
+import { DEFAULT_LIMITS, HOUR_MS, type Limits, WindowLimit, waitText } from './limits';
 import { hexId } from './util/random';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -20,39 +22,6 @@ export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 export const LIMIT_WINDOW_MS = 3600 * 1000;
 export const SENDS_PER_HOUR = 10;
 export const WRONG_CODES_PER_HOUR = 20;
-
-/** "45 s" or "12 min": how long until a limit frees up. */
-function waitText(ms: number): string {
-  return ms < 60000 ? `${Math.max(1, Math.ceil(ms / 1000))} s` : `${Math.ceil(ms / 60000)} min`;
-}
-
-/** Times of events per number within the last hour. */
-class HourlyLimit {
-  private readonly times = new Map<string, number[]>();
-
-  constructor(private readonly max: number) {}
-
-  private recent(key: string, now: number): number[] {
-    const kept = (this.times.get(key) ?? []).filter((t) => now - t < LIMIT_WINDOW_MS);
-    if (kept.length === 0) this.times.delete(key);
-    else this.times.set(key, kept);
-    return kept;
-  }
-
-  /** Milliseconds until the next event is allowed; 0 when it is allowed now. */
-  waitMs(key: string, now: number): number {
-    const recent = this.recent(key, now);
-    return recent.length < this.max ? 0 : recent[recent.length - this.max] + LIMIT_WINDOW_MS - now;
-  }
-
-  note(key: string, now: number): void {
-    this.times.set(key, [...this.recent(key, now), now]);
-  }
-
-  clear(): void {
-    this.times.clear();
-  }
-}
 
 export const MOBILE = /^\d{10}$/;
 
@@ -81,14 +50,20 @@ function sha256(text: string): string {
 export class Auth {
   private readonly codeKey = randomBytes(32);
   readonly outbox: OutboxMessage[] = [];
-  private readonly sends = new HourlyLimit(SENDS_PER_HOUR);
-  private readonly wrongCodes = new HourlyLimit(WRONG_CODES_PER_HOUR);
+  private readonly sends = new WindowLimit(SENDS_PER_HOUR, LIMIT_WINDOW_MS);
+  private readonly wrongCodes = new WindowLimit(WRONG_CODES_PER_HOUR, LIMIT_WINDOW_MS);
+  private readonly clientSends: WindowLimit;
+  private readonly clientWrongCodes: WindowLimit;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly deliver: (message: OutboxMessage) => void,
-  ) {}
+    limits: Limits = DEFAULT_LIMITS,
+  ) {
+    this.clientSends = new WindowLimit(limits.clientSendsPerHour, HOUR_MS);
+    this.clientWrongCodes = new WindowLimit(limits.clientWrongCodesPerHour, HOUR_MS);
+  }
 
   private mac(mobile: string, code: string): string {
     return createHmac('sha256', this.codeKey).update(`${mobile}:${code}`).digest('hex');
@@ -98,14 +73,23 @@ export class Auth {
   clearLimits(): void {
     this.sends.clear();
     this.wrongCodes.clear();
+    this.clientSends.clear();
+    this.clientWrongCodes.clear();
   }
 
   /**
    * Makes and delivers a new code for `mobile`; refused with 429 within 30 s of the last
-   * one and past the hourly limit.
+   * one and past the hourly limits of the number and of `client` (the caller's address).
    */
-  sendCode(mobile: string): void {
+  sendCode(mobile: string, client = ''): void {
     const now = this.now();
+    const fromClient = this.clientSends.waitMs(client, now);
+    if (fromClient > 0) {
+      throw new ApiError(
+        429,
+        `Too many codes were asked for from this device; please try again in ${waitText(fromClient)}`,
+      );
+    }
     const hourly = this.sends.waitMs(mobile, now);
     if (hourly > 0) {
       throw new ApiError(
@@ -126,6 +110,7 @@ export class Auth {
       )
       .run(mobile, this.mac(mobile, code), now, now + CODE_TTL_MS);
     this.sends.note(mobile, now);
+    this.clientSends.note(client, now);
     const message = { mobile, code, sentAt: now };
     this.outbox.push(message);
     if (this.outbox.length > 100) this.outbox.shift();
@@ -134,10 +119,29 @@ export class Auth {
 
   /**
    * Checks a code; on success it is used up. Throws 400 with the reason otherwise, and
-   * 429 without checking once the number has had too many wrong codes this hour.
+   * 429 without checking once the number, or `client` (the caller's address), has had
+   * too many wrong codes this hour. Every failed check counts for the client, a check
+   * of a number without a pending code too: one client cannot try its guesses across
+   * many numbers.
    */
-  verifyCode(mobile: string, code: string): void {
+  verifyCode(mobile: string, code: string, client = ''): void {
     const now = this.now();
+    const fromClient = this.clientWrongCodes.waitMs(client, now);
+    if (fromClient > 0) {
+      throw new ApiError(
+        429,
+        `Too many wrong codes from this device; please try again in ${waitText(fromClient)}`,
+      );
+    }
+    try {
+      this.checkCode(mobile, code, now);
+    } catch (error) {
+      this.clientWrongCodes.note(client, now);
+      throw error;
+    }
+  }
+
+  private checkCode(mobile: string, code: string, now: number): void {
     const hourly = this.wrongCodes.waitMs(mobile, now);
     if (hourly > 0) {
       throw new ApiError(

@@ -1,5 +1,5 @@
 // Command line: npm --prefix server start -- [--port 8443] [--static <dir>] [--db <file>]
-//   [--test-controls] [--seed-day YYYY-MM-DD] [--seed-scale N] [--host 127.0.0.1] [--origin https://localhost:8443] [--fresh]
+//   [--test-controls] [--seed-day YYYY-MM-DD] [--seed-scale N] [--host 127.0.0.1] [--origin https://localhost:8443] [--app-origin URL] [--fresh]
 
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -20,11 +20,12 @@ const USAGE = `Usage: npm --prefix server start -- [options]
                         Mandis tab of "Scale Grain" (1..5000; not the default seed)
   --host ADDRESS        address to listen on (default 127.0.0.1)
   --origin URL          origin of image and article addresses (default https://localhost:PORT)
+  --app-origin URL      origin of the app's pages allowed to call from elsewhere (CORS; default --origin)
 Environment: TILLORA_OUTBOX_SECRET sets the outbox secret (at least 16 characters) instead of a random one.`;
 
 function parse(argv: string[]): Record<string, string | boolean> {
   const flags: Record<string, string | boolean> = {};
-  const valued = new Set(['port', 'static', 'db', 'seed-day', 'seed-scale', 'host', 'origin']);
+  const valued = new Set(['port', 'static', 'db', 'seed-day', 'seed-scale', 'host', 'origin', 'app-origin']);
   const plain = new Set(['test-controls', 'fresh', 'help']);
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
       seedScale,
       host: typeof flags.host === 'string' ? flags.host : undefined,
       publicOrigin: typeof flags.origin === 'string' ? flags.origin : undefined,
+      appOrigin: typeof flags['app-origin'] === 'string' ? flags['app-origin'] : undefined,
       outboxSecret: process.env.TILLORA_OUTBOX_SECRET || undefined,
     });
   } catch (error) {

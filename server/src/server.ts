@@ -24,7 +24,10 @@ import { type Db, ensureSchema, getMeta, openDatabase } from './db/schema';
 import { ApiError, badRequest } from './http/api_error';
 import { type JsonBody, Query, bodyObject } from './http/params';
 import { type Answer, type Ctx, Router } from './http/router';
+import { corsAllowed, declaresTooLarge, guardServer, readBody } from './http/request_guard';
 import { setSecurityHeaders } from './http/security_headers';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { AppPolicy } from './pages/app_policy';
 import { imageAt, IMAGE_PREFIXES } from './pages/images';
 import { newsArticle, privacyPolicy, termsOfUse } from './pages/pages';
 import { serveWebBuild } from './pages/static_files';
@@ -47,10 +50,8 @@ export const ALLOWED_HEADERS = [
   'X-BUILD-NUMBER',
 ];
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d{1,5})?$/i;
 const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d{1,5})?$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const MAX_BODY = 256 * 1024;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -77,6 +78,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Console lines (start-up, one-time codes); default console.log. */
   log?: (line: string) => void;
+  /** The origin of the app's pages that may call from elsewhere (CORS); default the public origin. */
+  appOrigin?: string;
+  /** Limits other than the defaults (tests make them small). */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -109,21 +114,6 @@ function memoryDatabase(seedDay: string, now: number, scale: number): Db {
   return db;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function writeJson(res: ServerResponse, status: number, value: unknown, head = false): void {
   const text = jsonText(value);
   res.writeHead(status, {
@@ -133,6 +123,12 @@ function writeJson(res: ServerResponse, status: number, value: unknown, head = f
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(head ? undefined : text);
+}
+
+/** An error answer after which the connection closes: the rest of the body is never read. */
+function writeErrorAndClose(res: ServerResponse, error: ApiError): void {
+  res.setHeader('Connection', 'close');
+  writeError(res, error);
 }
 
 function writeError(res: ServerResponse, error: ApiError): void {
@@ -191,8 +187,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const deliver = (m: OutboxMessage): void =>
     log(`One-time code for ${m.mobile}: ${m.code} (valid for 5 minutes)`);
-  const auth = new Auth(db, now, deliver);
-  const api: Api = { db, auth, origin: '', now };
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const auth = new Auth(db, now, deliver, limits);
+  const api: Api = { db, auth, origin: '', now, limits };
+  const appPolicy = new AppPolicy(staticDir, () => api.origin);
+  const appOrigins = new Set<string>();
   const controls = options.testControls ? new TestControls() : null;
   let closed = false;
 
@@ -293,7 +292,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   function cors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
-    if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return false;
+    if (typeof origin !== 'string' || !corsAllowed(origin, appOrigins)) return false;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     return true;
@@ -344,13 +343,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     if (method !== 'GET' && method !== 'HEAD') throw new ApiError(405, `${method} is not allowed here`);
-    const page =
-      pathname === '/privacy-policy' || pathname === '/terms-of-use' || pathname.startsWith('/news/');
+    // Only an address that names an article or legal page gets the pages' policy;
+    // any other (say "/news/<not a slug>") is the app's index.html, under the app's.
+    const news = /^\/news\/([a-z0-9-]{1,200})$/.exec(pathname);
+    const page = pathname === '/privacy-policy' || pathname === '/terms-of-use' || news !== null;
     const image = IMAGE_PREFIXES.some((p) => pathname.startsWith(p));
-    setSecurityHeaders(res, page ? 'page' : image ? 'other' : 'app', api.origin);
+    const kind = page ? 'page' : image ? 'other' : 'app';
+    setSecurityHeaders(res, kind, api.origin, kind === 'app' ? appPolicy.header() : null);
     if (pathname === '/privacy-policy') return writeHtml(res, 200, privacyPolicy(req), head);
     if (pathname === '/terms-of-use') return writeHtml(res, 200, termsOfUse(req), head);
-    const news = /^\/news\/([a-z0-9-]{1,200})$/.exec(pathname);
     if (news) {
       const html = newsArticle(req, db, news[1]);
       return writeHtml(
@@ -390,12 +391,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     const loopback = LOOPBACK.has(req.socket.remoteAddress ?? '');
-    const body = await readBody(req);
-    if (body === null) {
-      writeError(res, new ApiError(413, `The body is larger than ${MAX_BODY} bytes`));
+    const tooLarge = new ApiError(413, `The body is larger than ${limits.maxBodyBytes} bytes`);
+    if (declaresTooLarge(req, limits.maxBodyBytes)) {
+      writeErrorAndClose(res, tooLarge);
       return;
     }
-    const bodyText = body.toString('utf8');
+    const read = await readBody(req, limits.maxBodyBytes, limits.bodyTimeoutMs);
+    if (read.kind !== 'body') {
+      writeErrorAndClose(
+        res,
+        read.kind === 'too large'
+          ? tooLarge
+          : new ApiError(408, `The body did not arrive within ${limits.bodyTimeoutMs / 1000} s`),
+      );
+      return;
+    }
+    const bodyText = read.body.toString('utf8');
 
     if (url.pathname.startsWith('/__test/') || url.pathname === '/__outbox') {
       // Loopback peers only, addressed by a local name (a rebound foreign name is refused).
@@ -465,6 +476,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   });
   server.keepAliveTimeout = 5000;
+  guardServer(server, limits);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -475,6 +487,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   const port = (server.address() as AddressInfo).port;
   api.origin = options.publicOrigin ?? `https://localhost:${port}`;
+  appOrigins.add(new URL(options.appOrigin ?? api.origin).origin);
 
   return {
     url: `https://localhost:${port}`,

@@ -34,14 +34,14 @@ const get = (target: string, headers: [string, string][] = []) => send(h.server.
 const control = (method: string, target: string, body?: unknown) => h.control(method, target, body);
 
 describe('cross-origin requests', () => {
-  test('a preflight from a local origin allows the eight default headers', async () => {
+  test("a preflight from the app's origin allows the eight default headers", async () => {
     const reply = await send(h.server.port, 'OPTIONS', `${P}/favourite/CATEGORY/true`, [
-      ['Origin', 'https://stg1-pricing.localhost:8443'],
+      ['Origin', h.server.url],
       ['Access-Control-Request-Method', 'PUT'],
       ['Access-Control-Request-Headers', 'x-qor-token,content-type,x-build-number'],
     ]);
     assert.equal(reply.status, 204);
-    assert.equal(reply.headers['access-control-allow-origin'], 'https://stg1-pricing.localhost:8443');
+    assert.equal(reply.headers['access-control-allow-origin'], h.server.url);
     assert.match(String(reply.headers['access-control-allow-methods']), /PUT/);
     assert.deepEqual(String(reply.headers['access-control-allow-headers']).split(', '), [
       'x-referrer-domain',
@@ -107,7 +107,7 @@ describe('the web build and pages', () => {
     assert.equal((await get('/metadata.json', [['If-None-Match', String(before)]])).status, 304);
   });
 
-  test('security headers: scripts from this origin only, the app not framed, its pages framed by it only', async () => {
+  test('security headers: a whole policy of this origin for a build without its own, the app not framed, its pages framed by it only', async () => {
     const directives = (csp: unknown): Map<string, string> =>
       new Map(
         String(csp)
@@ -118,9 +118,12 @@ describe('the web build and pages', () => {
     for (const target of ['/', '/prices/wheat', '/_expo/static/js/web/entry-abc.js']) {
       const reply = await get(target);
       const csp = directives(reply.headers['content-security-policy']);
+      assert.equal(csp.get('default-src'), "'self'", target);
       assert.equal(csp.get('script-src'), "'self'", target);
+      assert.equal(csp.get('img-src'), `'self' ${h.server.url}`, target);
+      assert.equal(csp.get('connect-src'), `'self' ${h.server.url}`, target);
       assert.equal(csp.get('frame-ancestors'), "'none'", target);
-      assert.equal(csp.get('frame-src'), `'self' ${h.server.url}`, target);
+      assert.equal(csp.get('frame-src'), "'self' https:", target);
       assert.equal(csp.get('object-src'), "'none'", target);
       assert.equal(reply.headers['x-content-type-options'], 'nosniff', target);
       assert.equal(reply.headers['referrer-policy'], 'same-origin', target);

@@ -12,7 +12,7 @@
 // when it sends one (a wait before the next code, an expired code, too many
 // tries), a connection message when no answer came, "Otp not correct" for a
 // refused code that came without a reason, and a plain "could not" otherwise.
-import { parseJson, toPlain, JsonObject } from '../models/json';
+import { displayText, parseJson, toPlain, JsonObject } from '../models/json';
 import { User } from '../models/user/user';
 import { Headers } from '../services/api/headers';
 import { exceedsAnswerCap, MAX_ANSWER_BYTES } from '../services/api/http_client';
@@ -105,7 +105,7 @@ function replyObject(body: string): JsonObject {
 function reasonOf(body: string): string | null {
   try {
     const value = replyObject(body).get('errorMessage');
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'string' && displayText(value).trim() !== '') return displayText(value).trim();
   } catch {
     // A body that is not JSON carries no reason.
   }

@@ -4,6 +4,7 @@
 import type { Account, Auth } from '../auth';
 import { type Db, statement } from '../db/schema';
 import { ApiError } from '../http/api_error';
+import type { Limits } from '../limits';
 import type { Answer, Ctx } from '../http/router';
 import { DAY_MS, istDayNumber } from '../util/days';
 
@@ -13,6 +14,7 @@ export interface Api {
   /** Origin of absolute addresses in answers (images, article pages), e.g. https://localhost:8443. */
   origin: string;
   now(): number;
+  limits: Limits;
 }
 
 export function envelope(data: unknown): Record<string, unknown> {
@@ -32,8 +34,25 @@ export function page(
   return { data: rows, pageNumber, pageSize, total };
 }
 
+/**
+ * A picture's address on this origin, read with the URL parser: a stored path
+ * that is no plain path here ("@other.localhost/x.png", "//other/x.png", a
+ * backslash, a scheme) gets an empty address, which the app draws as its
+ * placeholder, rather than an address on another host.
+ */
+export function imageAddress(origin: string, path: string): string {
+  if (!path.startsWith('/') || path.startsWith('//') || /[\\\s]/.test(path)) return '';
+  try {
+    const base = new URL(origin);
+    const url = new URL(base.origin + path);
+    return url.origin === base.origin && url.username === '' && url.password === '' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
 export function image(api: Api, path: string): { imageUrl: string; imageS3Key: string } {
-  return { imageUrl: `${api.origin}${path}`, imageS3Key: path.replace(/^\//, '') };
+  return { imageUrl: imageAddress(api.origin, path), imageS3Key: path.replace(/^\//, '') };
 }
 
 export function filterSpec(name: string, displayName: string, dataType: string, filterType: string): unknown {

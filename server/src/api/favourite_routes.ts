@@ -3,6 +3,7 @@
 import { type Account } from '../auth';
 import { statement } from '../db/schema';
 import { type Filter, type FilterKey, inCondition, parseFilter } from '../filter';
+import { AccountQueue } from '../http/account_queue';
 import { badRequest, notFound } from '../http/api_error';
 import { bodyObject, dateRange, pageNumber, pageSize, sortParams, textMember } from '../http/params';
 import type { Router } from '../http/router';
@@ -156,15 +157,23 @@ export function favouriteRoutes(router: Router, api: Api): void {
     return ok(null);
   });
 
+  // A search prices the account's every favourite: one account's searches run
+  // one at a time, between other users' requests.
+  const searches = new AccountQueue();
   router.get(`${P}/favourite/search`, (ctx) => {
     const account = requireAccount(api, ctx);
     const number = pageNumber(ctx.query);
     const size = pageSize(ctx.query, 30);
     const filter = parseFilter(ctx.query.get('filter'), SEARCH_KEYS);
     const sort = sortParams(ctx.query) ?? { field: 'MIN_PRICE', direction: 'ASC' };
-    const marks = favouriteSet(api, account);
-    const rows = favouritePage(api, account, filter, sort.direction, { pageNumber: number, pageSize: size });
-    return ok(rows.map((r) => new Map([[r.kind, entryOf(api, r, marks)]])));
+    return searches.run(account.id, () => {
+      const marks = favouriteSet(api, account);
+      const rows = favouritePage(api, account, filter, sort.direction, {
+        pageNumber: number,
+        pageSize: size,
+      });
+      return ok(rows.map((r) => new Map([[r.kind, entryOf(api, r, marks)]])));
+    });
   });
 
   router.get(`${P}/favourite/filters`, (ctx) => {

@@ -24,11 +24,16 @@ function mobileOf(ctx: Ctx): { body: Record<string, unknown>; mobile: string } {
   return { body, mobile };
 }
 
+/** The caller's address, which the per-client limits count by (an IPv4 peer in one form only). */
+function clientOf(ctx: Ctx): string {
+  return (ctx.req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+}
+
 export function loginRoutes(router: Router, api: Api): void {
   router.post('/api/v1/qor/login/send/otp', (ctx) => {
     try {
       const { mobile } = mobileOf(ctx);
-      api.auth.sendCode(mobile);
+      api.auth.sendCode(mobile, clientOf(ctx));
       return {
         status: 200,
         body: {
@@ -50,7 +55,7 @@ export function loginRoutes(router: Router, api: Api): void {
         throw badRequest('whatsappConsent must be true or false');
       const { body, mobile } = mobileOf(ctx);
       const otp = textMember(body, 'otp', 20);
-      api.auth.verifyCode(mobile, otp);
+      api.auth.verifyCode(mobile, otp, clientOf(ctx));
       const account = api.auth.accountFor(mobile, consent === 'true');
       const org = api.auth.organisationOf(account.id);
       const token = api.auth.newSession(account.id);

@@ -7,6 +7,7 @@ import type { Account } from '../auth';
 import { ApiError, badRequest } from '../http/api_error';
 import { bodyObject, isObject, type JsonBody, optionalTextMember, textMember } from '../http/params';
 import type { Router } from '../http/router';
+import { DAY_MS, waitText } from '../limits';
 import { hexId } from '../util/random';
 import { type Api, ok, requireAccount } from './common';
 
@@ -58,6 +59,22 @@ function item(value: unknown, where: string): Item {
     quantity: quantity(value, where),
     quantityUnit: unit ?? '',
   };
+}
+
+/**
+ * Refuses a new enquiry with 429 once the organisation (one per account) has
+ * created the day's allowance within the last 24 hours, naming the wait.
+ */
+function enquiryAllowed(api: Api, orgId: string, now: number): void {
+  const max = api.limits.enquiriesPerDay;
+  const recent = api.db
+    .prepare(
+      'SELECT created_ms FROM rfq WHERE organisation_id = ? AND created_ms > ? ORDER BY created_ms DESC LIMIT ?',
+    )
+    .all(orgId, now - DAY_MS, max) as { created_ms: number }[];
+  if (recent.length < max) return;
+  const wait = recent[max - 1].created_ms + DAY_MS - now;
+  throw new ApiError(429, `Too many enquiries were sent today; please try again in ${waitText(wait)}`);
 }
 
 export function tradingRoutes(router: Router, api: Api): void {
@@ -125,6 +142,7 @@ export function tradingRoutes(router: Router, api: Api): void {
     const dto = item(body.tilloraMinRfqDto, '"tilloraMinRfqDto".');
     if (dto.quantity.trim() === '') throw badRequest('"tilloraMinRfqDto"."quantity" must not be empty');
     const now = api.now();
+    enquiryAllowed(api, orgId, now);
     const id = randomBytes(12).toString('hex');
     api.db
       .prepare(

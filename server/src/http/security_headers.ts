@@ -1,25 +1,17 @@
 // Security headers of the answers this origin makes itself (fault answers of
-// the test controls stay raw). The web build loads its scripts only as files
-// from this origin (no inline script, no eval in a production build), so its
-// pages allow scripts from 'self' only, may not be framed, and frame only the
-// origin's own article and legal pages. Those pages carry no script at all and
-// may be framed by the app only.
+// the test controls stay raw). The app's pages go under the web build's own
+// content policy (app_policy.ts) and may not be framed. The article and legal
+// pages carry no script at all and may be framed by the app only.
 
 import type { ServerResponse } from 'node:http';
 
 export type PageKind = 'app' | 'page' | 'other';
 
-function policy(kind: PageKind, origin: string): string | null {
+function policy(kind: PageKind, origin: string, appPolicy: string | null): string | null {
   const own = origin ? `'self' ${origin}` : "'self'";
   switch (kind) {
     case 'app':
-      return [
-        "script-src 'self'",
-        "object-src 'none'",
-        "base-uri 'self'",
-        `frame-src ${own}`,
-        "frame-ancestors 'none'",
-      ].join('; ');
+      return appPolicy;
     case 'page':
       return [
         "default-src 'none'",
@@ -34,10 +26,18 @@ function policy(kind: PageKind, origin: string): string | null {
   }
 }
 
-/** Sets the headers on `res`; `origin` is the origin the answers name (may differ from the request's host). */
-export function setSecurityHeaders(res: ServerResponse, kind: PageKind, origin: string): void {
+/**
+ * Sets the headers on `res`; `origin` is the origin the answers name (may differ from the
+ * request's host); `appPolicy` is the app's own policy, for its pages (see app_policy.ts).
+ */
+export function setSecurityHeaders(
+  res: ServerResponse,
+  kind: PageKind,
+  origin: string,
+  appPolicy: string | null = null,
+): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'same-origin');
-  const csp = policy(kind, origin);
+  const csp = policy(kind, origin, appPolicy);
   if (csp) res.setHeader('Content-Security-Policy', csp);
 }

@@ -2,6 +2,7 @@
 // found at and returns the typed value, or throws a DecodeError naming the path.
 // Nothing here catches: the first bad field fails the whole answer.
 
+import { displayText } from './display_text';
 import { parseDateTime } from './date_time';
 import { parseJson } from './parse_json';
 import { elementPath, JsonNumber, JsonObject, JsonValue, memberPath } from './json_value';
@@ -36,7 +37,7 @@ const wrongKind = (path: string, expected: string, value: JsonValue): DecodeErro
 
 export const text: Reader<string> = (value, path) => {
   if (typeof value !== 'string') throw wrongKind(path, 'a text', value);
-  return value;
+  return displayText(value);
 };
 
 /**

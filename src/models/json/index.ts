@@ -18,6 +18,7 @@
 export { JsonNumber, JsonObject, JsonSyntaxError } from './json_value';
 export type { JsonValue } from './json_value';
 export { parseJson } from './parse_json';
+export { displayText } from './display_text';
 export {
   DecodeError,
   any,

@@ -1,3 +1,5 @@
+import { secureWebAddress } from '../../utils/web_address/web_address';
+
 export interface WebViewProps {
   url: string;
   /** Extra request headers of the first request (phones only: a frame cannot send them). */
@@ -20,14 +22,10 @@ export interface WebViewProps {
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
- * Only secure web addresses are loaded: https. Plain http could be read and
- * changed on the way; "javascript:", "data:", "file:", "intent:" and the like
- * never load.
+ * Only secure web addresses are loaded: https, without a user name or
+ * password and without backslashes. Plain http could be read and changed on
+ * the way; "javascript:", "data:", "file:", "intent:" and the like never load.
  */
 export function isLoadableUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return secureWebAddress(url) !== null;
 }

@@ -22,6 +22,7 @@ import { AppBarFrame } from '../app_bar/app_bar_frame';
 import { LoginButton, PersonMenu } from '../app_bar/person_menu';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 import { imageLabelProps } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 /** Goes back one route (the app bar's arrow; no screen's own back handling). */
 export function popCurrentRoute(): void {
@@ -41,7 +42,7 @@ function CategorySheet({
     <View testID="category-sheet-body" style={[styles.sheet, { height: height * 0.8 }]}>
       <ScrollView>
         {list.map((category, index) => {
-          const imageUrl = category.categoryImage?.imageUrl ?? null;
+          const imageUrl = secureWebAddress(category.categoryImage?.imageUrl);
           return (
             <Pressable
               key={index}

@@ -29,6 +29,7 @@ import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
 import { imageLabelProps } from '../images/remote_image';
 import { ScrollController } from '../product_detail_page/scroll_controller';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 /** A commodity cell's tap: the event, then the product detail screen, which looks the commodity up by name. */
 export function openCommodity(row: CategoriesDetailDataField): void {
@@ -55,7 +56,7 @@ const CommodityCell = React.memo(function CommodityCell({
   row: CategoriesDetailDataField;
   index: number;
 }): React.JSX.Element {
-  const imageUrl = row.image?.imageUrl ?? null;
+  const imageUrl = secureWebAddress(row.image?.imageUrl);
   return (
     <Pressable
       testID={`commodity-cell-${index}`}

@@ -16,6 +16,7 @@ import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage, imageLabelProps } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 export const PACKAGE_ICON_PATH = '/staging/agri/images/package.png';
 export const TRUCK_ICON_PATH = '/production/agri/images/truck.png';
@@ -40,7 +41,7 @@ export function CategoriesListTile({
   category: CategoriesData;
   index: number;
 }): React.JSX.Element {
-  const imageUrl = category.categoryImage?.imageUrl ?? null;
+  const imageUrl = secureWebAddress(category.categoryImage?.imageUrl);
   return (
     <View testID={`category-card-${index}`} style={styles.card}>
       <View style={styles.imageBox}>

@@ -40,6 +40,7 @@ import {
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -95,12 +96,13 @@ function RowPicture({
   name: string;
   testID: string;
 }): React.JSX.Element {
+  const address = secureWebAddress(imageUrl);
   return (
     <View testID={testID} style={styles.picture}>
-      {imageUrl !== '' ? (
+      {address !== null ? (
         <Image
           testID={`${testID}-image`}
-          source={{ uri: imageUrl }}
+          source={{ uri: address }}
           style={styles.picture}
           contentFit="fill"
           accessibilityIgnoresInvertColors

@@ -3,6 +3,8 @@
 // the website's root serves them.
 import Constants from 'expo-constants';
 
+import { addressOnOrigin } from '../../utils/web_address/web_address';
+
 function configured(name: string): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const value = extra[name];
@@ -14,7 +16,10 @@ export function assetHost(): string {
   return host.replace(/\/+$/, '');
 }
 
-/** The address of a picture on the asset host, e.g. "/production/agri/images/x.svg". */
-export function assetImageUrl(path: string): string {
-  return assetHost() + (path.startsWith('/') ? path : '/' + path);
+/**
+ * The address of a picture on the asset host, e.g. "/production/agri/images/x.svg";
+ * null for a path that would leave the asset host (see `addressOnOrigin`).
+ */
+export function assetImageUrl(path: string): string | null {
+  return addressOnOrigin(assetHost(), path);
 }

@@ -29,10 +29,11 @@ export const RemoteImage = React.memo(function RemoteImage({
   testID,
   label,
 }: RemoteImageProps): React.JSX.Element {
+  const address = assetImageUrl(path);
   return (
     <Image
       testID={testID}
-      source={{ uri: assetImageUrl(path) }}
+      source={address === null ? null : { uri: address }}
       style={style}
       contentFit={contentFit ?? 'contain'}
       accessibilityIgnoresInvertColors

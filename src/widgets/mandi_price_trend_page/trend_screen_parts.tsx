@@ -24,6 +24,7 @@ import {
   type FavouriteRecord,
 } from '../product_pricing_page/favourite_toggle';
 import { joinPresent } from '../../utils/theme/shown_text';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 export const TrendScreenColors = {
   band: '#F9F5ED',
@@ -115,12 +116,13 @@ export function SummaryImage({
   name: string;
   testID: string;
 }): React.JSX.Element {
+  const address = secureWebAddress(imageUrl);
   return (
     <View style={styles.imageBox}>
-      {imageUrl !== '' ? (
+      {address !== null ? (
         <Image
           testID={testID}
-          source={{ uri: imageUrl }}
+          source={{ uri: address }}
           style={styles.image}
           contentFit="cover"
           accessibilityIgnoresInvertColors

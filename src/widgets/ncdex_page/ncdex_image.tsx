@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { TilloraLogo } from '../images/tillora_logo';
 import { imageLabelProps } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 export interface NcdexImageProps {
   imageUrl: string | null;
@@ -19,7 +20,8 @@ export interface NcdexImageProps {
 }
 
 export function NcdexImage({ imageUrl, width, height, testID, name }: NcdexImageProps): React.JSX.Element {
-  if (imageUrl === null) {
+  const address = secureWebAddress(imageUrl);
+  if (address === null) {
     return (
       <View testID={`${testID}-logo`} style={{ width, height, justifyContent: 'center' }}>
         <TilloraLogo width={width} />
@@ -29,7 +31,7 @@ export function NcdexImage({ imageUrl, width, height, testID, name }: NcdexImage
   return (
     <Image
       testID={testID}
-      source={{ uri: imageUrl }}
+      source={{ uri: address }}
       style={{ width, height }}
       contentFit="fill"
       accessibilityIgnoresInvertColors

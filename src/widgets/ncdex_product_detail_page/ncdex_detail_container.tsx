@@ -27,6 +27,7 @@ import { isMissing, missingText, shownText } from '../../utils/theme/shown_text'
 import { textStyle } from '../../utils/theme/theme';
 import { imageLabelProps, RemoteImage } from '../images/remote_image';
 import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 export const NcdexDetailColors = {
   accent: argb(0xffff703e),
@@ -93,7 +94,7 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
   const [, setRevision] = React.useState(0);
   const summary = ncdexproductDetail.commodityPriceNcdexSummaryDto;
   const productName = summary?.productName ?? '';
-  const imageUrl = summary?.image?.imageUrl ?? '';
+  const imageUrl = secureWebAddress(summary?.image?.imageUrl) ?? '';
   const rising = summary?.increaseDecrease === 'INCREASE';
   const falling = summary?.increaseDecrease === 'DECREASE';
   const changeColour = falling ? NcdexDetailColors.decrease : NcdexDetailColors.increase;

@@ -14,6 +14,7 @@ import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { imageLabelProps, RemoteImage } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -81,10 +82,11 @@ function MetaLine({ days, source, title, articleUrl, testID }: Omit<NewsTileProp
 
 /** The article's picture: decoration beside its title. */
 function ArticleImage({ uri, style, testID }: { uri: string; style: object; testID: string }) {
+  const address = secureWebAddress(uri);
   return (
     <Image
       testID={testID}
-      source={uri === '' ? null : { uri }}
+      source={address === null ? null : { uri: address }}
       style={style}
       contentFit="cover"
       accessibilityIgnoresInvertColors

@@ -25,6 +25,7 @@ import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/f
 import { groupedPriceText, RowColors } from './price_row_parts';
 import { countedText, placesText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.
@@ -81,7 +82,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
   const auth = useWatch(AuthProvider);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const favourite = row.favourite;
-  const imageUrl = row.image?.imageUrl ?? '';
+  const imageUrl = secureWebAddress(row.image?.imageUrl) ?? '';
   return (
     <View testID="product-detail-header" style={styles.header}>
       <View style={styles.imageBox}>

@@ -51,6 +51,7 @@ import { SearchBoxPricing } from './search_box';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { oneAction } from '../../utils/one_action';
 import { imageLabelProps } from '../images/remote_image';
+import { pictureSource } from '../../utils/web_address/web_address';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = '#FF9800';
@@ -150,7 +151,7 @@ const ProductRow = React.memo(function ProductRow({
         {row.image ? (
           <Image
             testID={`product-row-image-${index}`}
-            source={{ uri: row.image.imageUrl }}
+            source={pictureSource(row.image.imageUrl)}
             style={styles.image}
             contentFit="fill"
             accessibilityIgnoresInvertColors

@@ -25,6 +25,7 @@ import { enquiryUnits, quantityProblem, type EnquiryFormState } from './enquiry_
 import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
 import { oneAction } from '../../utils/one_action';
 import { EnquiryFieldLimits, limitEnquiryText } from './enquiry_limits';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -42,12 +43,13 @@ export function CircleImage({
   testID: string;
 }): React.JSX.Element {
   const round = { width: size, height: size, borderRadius: size / 2 };
+  const address = secureWebAddress(imageUrl);
   return (
     <View testID={testID} style={[styles.circle, round]}>
-      {imageUrl ? (
+      {address !== null ? (
         <Image
           testID={`${testID}-picture`}
-          source={{ uri: imageUrl }}
+          source={{ uri: address }}
           style={round}
           contentFit="cover"
           accessibilityIgnoresInvertColors

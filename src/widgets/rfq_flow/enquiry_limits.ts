@@ -2,7 +2,7 @@
 // field never takes more, so an enquiry the user can send is one the back end
 // can keep; and when it refuses a request as malformed anyway, its own reason
 // is shown, since "try again" would fail the same way every time.
-import { JsonObject } from '../../models/json';
+import { displayText, JsonObject } from '../../models/json';
 import { HttpClientError } from '../../services/api/http_client';
 
 /** The most characters each field takes, by the request member it fills. */
@@ -32,5 +32,6 @@ export function refusalMessage(error: unknown): string | null {
   if (!(error instanceof HttpClientError) || error.response === null) return null;
   if (error.response.status !== 400 || !(error.response.data instanceof JsonObject)) return null;
   const message = error.response.data.get('errorMessage');
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+  const shown = typeof message === 'string' ? displayText(message).trim() : '';
+  return shown !== '' ? shown : null;
 }

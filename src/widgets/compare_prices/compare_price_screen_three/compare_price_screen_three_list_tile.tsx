@@ -32,6 +32,7 @@ import {
   type ResultKind,
 } from './comparison_results';
 import { ComparisonResultContainerCity, ComparisonResultContainerMandi } from './comparison_result_filters';
+import { pictureSource } from '../../../utils/web_address/web_address';
 
 const band = argb(0xfff9f5ed);
 
@@ -105,7 +106,7 @@ function ComparePriceThreeListTileParent({ card, kind, testID }: ParentProps): R
         <Pressable testID={`${testID}-heading`} style={styles.cardHeading} onPress={toogleshowContainer}>
           <Image
             testID={`${testID}-image`}
-            source={{ uri: image.imageUrl }}
+            source={pictureSource(image.imageUrl)}
             style={styles.picture}
             contentFit="cover"
             accessibilityIgnoresInvertColors
