@@ -9,6 +9,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's fonts are WOFF2 (assets/fonts/, made by npm run fonts).
+config.resolver.assetExts.push('woff2');
 
 // The names the kit tries, in its order (the last one is an alias of the second).
 const paperIconSets = new Set([

@@ -1,6 +1,5 @@
 // The program's entry: prepares the services in their order, then runs the app
 // inside error reporting, with the toast host above the restart boundary.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React from 'react';
 import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
@@ -70,7 +69,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
 
 async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync({ ...appFonts, ...MaterialIcons.font });
+    await Font.loadAsync(appFonts);
   } catch (error) {
     // The platform's own font serves.
     console.error('Fonts could not be loaded', error);
