@@ -9,6 +9,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's fonts are WOFF2 (assets/fonts/, made by npm run fonts).
+config.resolver.assetExts.push('woff2');
 
 // The names the kit tries, in its order (the last one is an alias of the second).
 const paperIconSets = new Set([
@@ -19,10 +21,21 @@ const paperIconSets = new Set([
 const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icons/material_community_icons.web.tsx');
 const fromPaper = `${path.sep}react-native-paper${path.sep}`;
 
+// The error-reporting kit's browser parts that phones never start (see the stand-in).
+const leftOutOnPhones = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const leftOutStandIn = path.join(__dirname, 'src/platform/error_reporting/left_out_sdk_part.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  if (platform !== 'web' && leftOutOnPhones.has(moduleName)) {
+    return { type: 'sourceFile', filePath: leftOutStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -10,7 +10,10 @@
 // page through, by the names in `lists` below, comma-separated; all of them
 // unless set), BENCH_SEED_SCALE (passed to the
 // stand-in as --seed-scale when set), BENCH_NO_BUILD=1 (reuse bench/.out),
-// BENCH_NO_COLLECT=1 (no full collection before each timed page: see appendPages),
+// BENCH_COLLECT ("on,off": each timed page after a full collection, and as
+// it comes; see appendPages), BENCH_CPU ("1,4": Chromium's CPU slow-down
+// factors, 4 standing for a cheap phone), BENCH_NO_ANDROID=1 (no Android
+// export of either: its size row shows n/a),
 // BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
 // made for BENCH_PORT's hosts, instead of building one),
 // CHROMIUM_PATH (else scripts/find_chromium.sh's answer).
@@ -31,7 +34,14 @@ const port = Number(process.env.BENCH_PORT ?? 8444);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 const pages = (process.env.BENCH_PAGES ?? '1,10,50,99').split(',').map(Number);
 const seedScale = process.env.BENCH_SEED_SCALE ?? '';
-const collect = process.env.BENCH_NO_COLLECT !== '1';
+const collectModes = (process.env.BENCH_COLLECT ?? (process.env.BENCH_NO_COLLECT === '1' ? 'off' : 'on,off'))
+  .split(',')
+  .map((m) => m.trim() === 'on');
+const cpuRates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
+/** Every measured setting: a CPU slow-down and whether timed pages follow a collection. */
+const modes = cpuRates.flatMap((cpu) => collectModes.map((collect) => ({ cpu, collect })));
+const modeName = ({ cpu, collect }) => `CPU ${cpu}×, ${collect ? 'collected' : 'no collection'}`;
+const android = process.env.BENCH_NO_ANDROID !== '1';
 const chosenLists = (process.env.BENCH_LISTS ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -130,7 +140,29 @@ function bytesOf(dir, files) {
 
 // --- the browser -------------------------------------------------------------
 
-async function newPhone(browser, storageState) {
+/**
+ * Every frame's start, noted in the page from its first script on (a
+ * requestAnimationFrame loop), so an append's longest frame can be read.
+ */
+function noteFrames() {
+  window.__benchFrames = [];
+  const tick = (t) => {
+    window.__benchFrames.push(t);
+    if (window.__benchFrames.length > 4000) window.__benchFrames.splice(0, 2000);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The longest gap between two frames from `from` to `to` (the page's clock), in ms. */
+function longestFrame({ from, to }) {
+  const f = window.__benchFrames.filter((t) => t >= from - 100 && t <= to + 100);
+  let longest = 0;
+  for (let i = 1; i < f.length; i++) longest = Math.max(longest, f[i] - f[i - 1]);
+  return longest;
+}
+
+async function newPhone(browser, storageState, mode = { cpu: 1 }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -142,6 +174,12 @@ async function newPhone(browser, storageState) {
     ...(storageState ? { storageState } : {}),
   });
   const page = await context.newPage();
+  await page.addInitScript(noteFrames);
+  if (mode.cpu !== 1) {
+    // Kept attached for the page's life: the slow-down ends with the session.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpu });
+  }
   return { context, page };
 }
 
@@ -200,9 +238,10 @@ async function collectGarbage(page) {
   await page.waitForTimeout(300);
 }
 
-async function heapMb(page) {
+/** The JS heap in use: after a full collection when `collect`, else as it stands. */
+async function heapMb(page, collect) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
+  if (collect) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize / 1e6;
@@ -228,11 +267,14 @@ function lastRowIndex(prefix) {
  * out those it jumps over, so any row from the page's first on counts, and
  * the next page is the one after the last row drawn.
  */
-async function appendPages(page, prefix, pageSize = 10) {
+async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }) {
+  const { collect } = mode;
   const times = {};
   const heaps = {};
+  // Per timed page: its longest frame, and how many frames took over 50 ms.
+  const frames = {};
   const last = Math.max(...pages);
-  heaps[0] = await heapMb(page);
+  heaps[0] = await heapMb(page, collect);
   let asked = 0;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) asked += 1;
@@ -249,7 +291,7 @@ async function appendPages(page, prefix, pageSize = 10) {
     // task of the page a little slower; timed without this, page 99 would come
     // 49 pages of pictures after the last collection (the heap figure's at
     // page 50) and page 1 none, and they would differ by that, not by what the
-    // list holds. BENCH_NO_COLLECT=1 times them as they come.
+    // list holds. The mode without collection (BENCH_COLLECT) times them as they come.
     if (collect && pages.includes(n)) await collectGarbage(page);
     const began = await page.evaluate((p) => {
       // The scroll container of the last row drawn.
@@ -316,7 +358,8 @@ async function appendPages(page, prefix, pageSize = 10) {
     if (stalled) stalls += 1;
     if (pages.includes(n)) {
       times[n] = ended - began - 16;
-      heaps[n] = await heapMb(page);
+      frames[n] = await page.evaluate(longestFrame, { from: began, to: ended });
+      heaps[n] = await heapMb(page, collect);
     }
     n = Math.floor((await page.evaluate(lastRowIndex, prefix)) / pageSize) + 1;
   }
@@ -325,7 +368,7 @@ async function appendPages(page, prefix, pageSize = 10) {
       `${prefix}: ${stalls} of ${appended} pages were asked for only after a second scroll to the end (none within 250 ms of the first)\n`,
     );
   }
-  return { times, heaps };
+  return { times, heaps, frames };
 }
 
 /**
@@ -333,11 +376,18 @@ async function appendPages(page, prefix, pageSize = 10) {
  * it took, the scripts fetched until then (as files in `dir`), and (with
  * `pageOn`) the list paged on from there.
  */
-async function coldStartTo(page, url, dir, rowPrefix, pageOn) {
+async function coldStartTo(page, url, dir, rowPrefix, pageOn, mode) {
   const js = new Set();
   let shown = false;
   page.on('request', (r) => {
     if (!shown && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
+  });
+  // The fonts' bytes as they came over the wire (their bodies, encoded).
+  const fonts = [];
+  page.on('requestfinished', (r) => {
+    if (/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) {
+      fonts.push(r.sizes().then((sizes) => sizes.responseBodySize));
+    }
   });
   // The moment the first row is attached, noted in the page itself: a locator's
   // wait checks at growing intervals, which would add up to half a second.
@@ -356,10 +406,21 @@ async function coldStartTo(page, url, dir, rowPrefix, pageOn) {
   await page.goto(url + '/', { waitUntil: 'commit' });
   await page.locator(sel(`${rowPrefix}0`)).waitFor({ timeout: 30000 });
   shown = true;
-  const coldStart = await page.evaluate(() => window.__benchFirstRow ?? performance.now());
+  const { coldStart, answerToRow } = await page.evaluate(() => {
+    const row = window.__benchFirstRow ?? performance.now();
+    // The home list's first page: its answer's last byte, by the page's own clock.
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/category/search') && /[?&]pageNumber=0(&|$)/.test(e.name));
+    return { coldStart: row, answerToRow: answer ? row - answer.responseEnd : undefined };
+  });
   const firstJs = [...js].map((p) => path.join(dir, p));
-  const list = pageOn ? await appendPages(page, rowPrefix) : { times: {}, heaps: {} };
-  return { coldStart, firstJs, list };
+  // Every font a start asks for (they need not come before the first row).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(1000);
+  const fontBytes = (await Promise.all(fonts)).reduce((sum, b) => sum + b, 0);
+  const list = pageOn ? await appendPages(page, rowPrefix, 10, mode) : { times: {}, heaps: {}, frames: {} };
+  return { coldStart, answerToRow, fontBytes, firstJs, list };
 }
 
 /** Opens the home screen of a fresh start and waits for its first row. */
@@ -479,24 +540,20 @@ for (const name of chosenLists) {
 }
 const chosen = (name) => chosenLists.length === 0 || chosenLists.includes(name);
 
-async function runApp(browser, url, state, dir) {
-  const { context, page } = await newPhone(browser, state);
-  const {
-    coldStart,
-    firstJs,
-    list: home,
-  } = await coldStartTo(page, url, dir, 'product-row-', chosen('home'));
+async function runApp(browser, url, state, dir, mode) {
+  const { context, page } = await newPhone(browser, state, mode);
+  const { list: home, ...start } = await coldStartTo(page, url, dir, 'product-row-', chosen('home'), mode);
   await context.close();
-  const result = { coldStart, firstJs, home };
+  const result = { ...start, home };
   for (const list of lists.filter((l) => chosen(l.name))) {
-    const phone = await newPhone(browser, state);
+    const phone = await newPhone(browser, state, mode);
     try {
       await list.open(phone.page, url);
-      result[list.name] = await appendPages(phone.page, list.prefix, list.pageSize);
+      result[list.name] = await appendPages(phone.page, list.prefix, list.pageSize, mode);
     } catch (error) {
       // One list that cannot be opened shows n/a; the others are still measured.
       process.stderr.write(`${list.label}: ${error.message.split('\n')[0]}\n`);
-      result[list.name] = { times: {}, heaps: {} };
+      result[list.name] = { times: {}, heaps: {}, frames: {} };
     } finally {
       await phone.context.close();
     }
@@ -504,12 +561,12 @@ async function runApp(browser, url, state, dir) {
   return result;
 }
 
-async function runBare(browser, url, dir) {
-  const { context, page } = await newPhone(browser);
-  const { coldStart, firstJs, list } = await coldStartTo(page, url, dir, 'home-row-', true);
+async function runBare(browser, url, dir, mode) {
+  const { context, page } = await newPhone(browser, undefined, mode);
+  const result = await coldStartTo(page, url, dir, 'home-row-', true, mode);
   await context.close();
   // The bare page has one list: it stands for each of the app's.
-  return { coldStart, firstJs, list };
+  return result;
 }
 
 // --- the table -----------------------------------------------------------------
@@ -537,16 +594,39 @@ function row(name, appValues, bareValues, digits = 0) {
 }
 
 const bytesRow = (name, a, b) =>
-  `| ${name} | ${a.toLocaleString('en-US')} B | ${b.toLocaleString('en-US')} B | ${(a / b).toFixed(2)}× |`;
+  `| ${name} | ${a.toLocaleString('en-US')} B | ${b.toLocaleString('en-US')} B | ${b > 0 ? `${(a / b).toFixed(2)}×` : '-'} |`;
+
+/** Bytes of an Android export's Hermes bytecode bundles, or null without one. */
+function androidBytes(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  if (!existsSync(js)) return null;
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + readFileSync(path.join(js, name)).length, 0);
+}
+
+function buildAndroid(projectDir, outDir, env) {
+  process.stderr.write(`building ${path.relative(root, projectDir) || 'the app'} for Android ...\n`);
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
 
 async function main() {
   const began = Date.now();
   const given = process.env.BENCH_APP_BUILD;
   const appDir = given ? path.resolve(given) : path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
+  const appAndroid = path.join(out, 'app-android');
+  const bareAndroid = path.join(out, 'bare-android');
   const reuse = process.env.BENCH_NO_BUILD === '1';
   if (!given && !(reuse && existsSync(appDir))) build(root, appDir, hostSettings(port));
   if (!(reuse && existsSync(bareDir))) build(path.join(here, 'bare'), bareDir, {});
+  if (android && !(reuse && existsSync(appAndroid))) buildAndroid(root, appAndroid, hostSettings(port));
+  if (android && !(reuse && existsSync(bareAndroid))) buildAndroid(path.join(here, 'bare'), bareAndroid, {});
   const app = await startStandIn(port, appDir);
   const bare = await startStandIn(barePort, bareDir).catch((error) => {
     app.stop();
@@ -557,13 +637,17 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const results = { app: [], bare: [] };
+  // Per mode (by its name), the runs of each side.
+  const results = new Map(modes.map((mode) => [modeName(mode), { mode, app: [], bare: [] }]));
   try {
     const state = await signedInState(browser, app.url);
     for (let i = 0; i < runs; i++) {
-      process.stderr.write(`run ${i + 1} of ${runs}\n`);
-      results.app.push(await runApp(browser, app.url, state, appDir));
-      results.bare.push(await runBare(browser, bare.url, bareDir));
+      for (const mode of modes) {
+        process.stderr.write(`run ${i + 1} of ${runs}, ${modeName(mode)}\n`);
+        const kept = results.get(modeName(mode));
+        kept.app.push(await runApp(browser, app.url, state, appDir, mode));
+        kept.bare.push(await runBare(browser, bare.url, bareDir, mode));
+      }
     }
   } finally {
     await browser.close();
@@ -571,19 +655,22 @@ async function main() {
     bare.stop();
   }
 
-  const firstApp = bytesOf(appDir, results.app[0].firstJs);
-  const firstBare = bytesOf(bareDir, results.bare[0].firstJs);
+  const every = [...results.values()];
+  const firstApp = bytesOf(appDir, every[0].app[0].firstJs);
+  const firstBare = bytesOf(bareDir, every[0].bare[0].firstJs);
   const allApp = bytesOf(appDir, allJs(appDir));
   const allBare = bytesOf(bareDir, allJs(bareDir));
-  const pick = (side, f) => results[side].map(f).filter((v) => v !== undefined);
+  const fontsApp = median(every.flatMap((m) => m.app.map((r) => r.fontBytes)));
+  const fontsBare = median(every.flatMap((m) => m.bare.map((r) => r.fontBytes)));
+  const androidApp = android ? androidBytes(appAndroid) : null;
+  const androidBare = android ? androidBytes(bareAndroid) : null;
   const lines = [
     `${runs} interleaved runs each; min / median / max; ratio of the medians (app / bare page).`,
     seedScale
       ? `Stand-in seed scale: ${seedScale}.`
       : 'Stand-in default seed (lists end where the seed does: n/a past the end).',
-    collect
-      ? 'Each timed page starts right after a full collection.'
-      : 'Timed pages as they come (BENCH_NO_COLLECT=1): no collection before them.',
+    '"collected": each timed page starts right after a full collection (and the heap is read after one);',
+    '"no collection": timed pages as they come, the heap as it stands.',
     '',
     '| figure | app | bare page | ratio |',
     '|---|---|---|---|',
@@ -595,32 +682,63 @@ async function main() {
     bytesRow('first-start JS, raw', firstApp.raw, firstBare.raw),
     bytesRow(`all JS, gzip -9 (${allApp.count} / ${allBare.count} files)`, allApp.gzip, allBare.gzip),
     bytesRow('all JS, raw', allApp.raw, allBare.raw),
-    row(
-      'cold start to first home row, signed in (ms)',
-      pick('app', (r) => r.coldStart),
-      pick('bare', (r) => r.coldStart),
-    ),
+    bytesRow('fonts at a cold start, on the wire', fontsApp, fontsBare),
+    androidApp !== null && androidBare !== null
+      ? bytesRow('Android export (Hermes bytecode)', androidApp, androidBare)
+      : '| Android export (Hermes bytecode) | n/a | n/a | n/a |',
   ];
+  // Start figures per CPU factor: they come before any collection, so both
+  // collection modes' runs count.
+  for (const cpu of cpuRates) {
+    const ofCpu = every.filter((m) => m.mode.cpu === cpu);
+    const pick = (side, f) => ofCpu.flatMap((m) => m[side].map(f)).filter((v) => v !== undefined);
+    lines.push(
+      row(
+        `cold start to first home row, signed in, CPU ${cpu}× (ms)`,
+        pick('app', (r) => r.coldStart),
+        pick('bare', (r) => r.coldStart),
+      ),
+      row(
+        `home answer to first row drawn, CPU ${cpu}× (ms)`,
+        pick('app', (r) => r.answerToRow),
+        pick('bare', (r) => r.answerToRow),
+      ),
+    );
+  }
   const measured = [{ name: 'home', label: 'home list' }, ...lists].filter((l) => chosen(l.name));
-  for (const { name, label } of measured) {
-    for (const n of pages) {
-      lines.push(
-        row(
-          `append page ${n}, ${label} (ms)`,
-          pick('app', (r) => r[name].times[n]),
-          pick('bare', (r) => r.list.times[n]),
-        ),
-      );
-    }
-    for (const n of pages) {
-      lines.push(
-        row(
-          `JS heap after page ${n}, ${label} (MB)`,
-          pick('app', (r) => r[name].heaps[n]),
-          pick('bare', (r) => r.list.heaps[n]),
-          1,
-        ),
-      );
+  for (const { mode, ...sides } of every) {
+    const pick = (side, f) => sides[side].map(f).filter((v) => v !== undefined);
+    const at = modeName(mode);
+    for (const { name, label } of measured) {
+      const appList = (r) => (name === 'home' ? r.home : r[name]);
+      for (const n of pages) {
+        lines.push(
+          row(
+            `append page ${n}, ${label}, ${at} (ms)`,
+            pick('app', (r) => appList(r).times[n]),
+            pick('bare', (r) => r.list.times[n]),
+          ),
+        );
+      }
+      for (const n of pages) {
+        lines.push(
+          row(
+            `longest frame appending page ${n}, ${label}, ${at} (ms)`,
+            pick('app', (r) => appList(r).frames?.[n]),
+            pick('bare', (r) => r.list.frames?.[n]),
+          ),
+        );
+      }
+      for (const n of pages) {
+        lines.push(
+          row(
+            `JS heap after page ${n}, ${label}, ${at} (MB)`,
+            pick('app', (r) => appList(r).heaps[n]),
+            pick('bare', (r) => r.list.heaps[n]),
+            1,
+          ),
+        );
+      }
     }
   }
   console.log(lines.join('\n'));

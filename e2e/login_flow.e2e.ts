@@ -79,6 +79,8 @@ test('a 10-digit number and the code from the outbox sign in and open the home s
   expect(await textOf('login-request-otp-text')).toBe('Get OTP');
   await page.click(id('login-request-otp'));
   const code = await latestCode();
+  // The outbox has the code a moment before the app has the answer: wait for the button's new text.
+  await page.locator(id('login-request-otp-text'), { hasText: 'Resend OTP' }).first().waitFor();
   expect(await textOf('login-request-otp-text')).toBe('Resend OTP');
   await screenshot(page, 'login_flow_06_code_requested');
   // A complete code is submitted without a tap.

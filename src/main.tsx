@@ -1,9 +1,8 @@
 // The program's entry: prepares the services in their order, then runs the app
 // inside error reporting, with the toast host above the restart boundary.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HotRestartController, MyApp } from './my_app';
@@ -70,7 +69,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
 
 async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync({ ...appFonts, ...MaterialIcons.font });
+    await Font.loadAsync(appFonts);
   } catch (error) {
     // The platform's own font serves.
     console.error('Fonts could not be loaded', error);
@@ -109,7 +108,18 @@ export async function start(run: Runner): Promise<void> {
 }
 
 /** The program entry: returns the root component and starts the app into it. */
+/**
+ * On the web, work deferred "until after interactions" (a virtualized list
+ * drawing its next batch of rows) waits for the browser's idle callback by
+ * default, and Chromium gives none while a scroll gesture goes on: a list
+ * scrolled briskly just after it started (a sort or a filter re-opens home)
+ * showed its first rows over blank space for seconds. With a deadline that
+ * work runs on a timer instead, in slices of this many milliseconds.
+ */
+const DEFERRED_SLICE_MS = 10;
+
 export function main(): React.ComponentType {
+  if (Platform.OS === 'web') InteractionManager.setDeadline(DEFERRED_SLICE_MS);
   const { Root, run } = createRoot();
   start(run).catch((error: unknown) => console.error('Start-up failed', error));
   return Root;

@@ -43,6 +43,7 @@ test('later screens and parts are chunks of their own, not in the first start', 
   const first = new Set(firstStartScripts().map((file) => path.basename(file)));
   const later = readdir(jsDir).filter((name) => name.endsWith('.js') && !first.has(name));
   for (const screen of [
+    'entry_screens',
     'price_screens',
     'compare_screens',
     'category_screens',

@@ -6,6 +6,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { compressedFile, encodingFor } from '../http/compression';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -78,6 +80,18 @@ async function send(
   if (typeof match === 'string' && match.split(',').some((t) => t.trim() === etag || t.trim() === '*')) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  const { encoding, vary } = encodingFor(
+    String(headers['Content-Type']),
+    stat.size,
+    req.headers['accept-encoding'],
+  );
+  if (vary) headers.Vary = 'Accept-Encoding';
+  if (encoding !== null) {
+    const body = await compressedFile(file, stat, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(head ? undefined : body);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': stat.size });

@@ -6,8 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { LoginScreen } from '../../screens/login_screen';
-import { OnboardingScreen } from '../../screens/on_boarding_screen';
 import { ProductScreen } from '../../screens/product_price';
 import { SplashScreen } from '../../screens/splash_screen';
 import { AppColors } from '../theme/colors';
@@ -48,6 +46,7 @@ const MandiPriceTrendScreen = lazyScreen(
   'plain',
   screenLoaders.MandiPriceTrendScreen,
 );
+const LoginScreen = lazyScreen('LoginScreen', 'plain', screenLoaders.LoginScreen);
 const NcdexLiveScreen = lazyScreen('NcdexLiveScreen', 'plain', screenLoaders.NcdexLiveScreen);
 const NcdexProductDetailScreen = lazyScreen(
   'NcdexProductDetailScreen',
@@ -61,6 +60,7 @@ const NewsDetailLinkedScreen = lazyScreen(
 );
 const NewsScreen = lazyScreen('NewsScreen', { tab: 2 }, screenLoaders.NewsScreen);
 const ProductDetailScreen = lazyScreen('ProductDetailScreen', 'plain', screenLoaders.ProductDetailScreen);
+const OnboardingScreen = lazyScreen('OnboardingScreen', 'plain', screenLoaders.OnboardingScreen);
 const PrivacyPolicy = lazyScreen('PrivacyPolicy', 'plain', screenLoaders.PrivacyPolicy);
 const SendEnquiryScreenOne = lazyScreen('SendEnquiryScreenOne', 'plain', screenLoaders.SendEnquiryScreenOne);
 const SendEnquiryScreenTwo = lazyScreen('SendEnquiryScreenTwo', 'plain', screenLoaders.SendEnquiryScreenTwo);

@@ -33,6 +33,8 @@ export const screenLoaders = {
   FavouriteScreen: () =>
     (require('../../screens/favourite_screen') as typeof import('../../screens/favourite_screen'))
       .FavouriteScreen,
+  LoginScreen: () =>
+    (require('../../screens/login_screen') as typeof import('../../screens/login_screen')).LoginScreen,
   MandiPriceTrendScreen: () =>
     (
       require('../../screens/mandi_price_trend_screen') as typeof import('../../screens/mandi_price_trend_screen')
@@ -50,6 +52,9 @@ export const screenLoaders = {
     ).NewsDetailLinkedScreen,
   NewsScreen: () =>
     (require('../../screens/news_screen') as typeof import('../../screens/news_screen')).NewsScreen,
+  OnboardingScreen: () =>
+    (require('../../screens/on_boarding_screen') as typeof import('../../screens/on_boarding_screen'))
+      .OnboardingScreen,
   ProductDetailScreen: () =>
     (require('../../screens/product_detail_screen') as typeof import('../../screens/product_detail_screen'))
       .ProductDetailScreen,

@@ -20,6 +20,7 @@ export const screenLoaders = {
   ComparePricesScreenTwo: () =>
     import('../../screens/chunks/compare_screens').then((m) => m.ComparePricesScreenTwo),
   FavouriteScreen: () => import('../../screens/chunks/price_screens').then((m) => m.FavouriteScreen),
+  LoginScreen: () => import('../../screens/chunks/entry_screens').then((m) => m.LoginScreen),
   MandiPriceTrendScreen: () =>
     import('../../screens/chunks/price_screens').then((m) => m.MandiPriceTrendScreen),
   NcdexLiveScreen: () => import('../../screens/chunks/price_screens').then((m) => m.NcdexLiveScreen),
@@ -28,6 +29,7 @@ export const screenLoaders = {
   NewsDetailLinkedScreen: () =>
     import('../../screens/chunks/reading_screens').then((m) => m.NewsDetailLinkedScreen),
   NewsScreen: () => import('../../screens/chunks/reading_screens').then((m) => m.NewsScreen),
+  OnboardingScreen: () => import('../../screens/chunks/entry_screens').then((m) => m.OnboardingScreen),
   PrivacyPolicy: () => import('../../screens/chunks/reading_screens').then((m) => m.PrivacyPolicy),
   ProductDetailScreen: () => import('../../screens/chunks/price_screens').then((m) => m.ProductDetailScreen),
   SendEnquiryScreenOne: () =>

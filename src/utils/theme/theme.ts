@@ -1,7 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
@@ -13,6 +9,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import { AppColors } from './colors';
+import { appFontFiles } from './font_files';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -25,13 +22,8 @@ const familyOfWeight: Record<FontWeight, string> = {
   700: 'Montserrat_700Bold',
 };
 
-/** The font files the app loads at start, by family name. */
-export const appFonts: Record<string, number> = {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-};
+/** The font files the app loads at start, by family name (the icons' too). */
+export const appFonts: Record<string, number> = appFontFiles;
 
 /** Montserrat at a weight, as a text style. */
 export function montserrat(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {
