@@ -44,8 +44,13 @@ const qor = (): RestClient => ConfigureDio.qorClient;
 
 /** An envelope's payload; an envelope without one holds nothing to show. */
 const dataOf = <T>(model: { data: T | null }): T | null => model.data;
-/** The whole model, when it holds a payload. */
-const withData = <M extends { data: unknown }>(model: M): M | null => (model.data === null ? null : model);
+/**
+ * The whole model, when it holds a payload or says it succeeded without one;
+ * an answer that neither holds nor confirms anything (`{"success": false}`) is
+ * a refusal.
+ */
+const withData = <M extends { data: unknown; success: boolean | null }>(model: M): M | null =>
+  model.data === null && model.success !== true ? null : model;
 const never = (): boolean => false;
 
 export class Backend {
