@@ -164,9 +164,9 @@ describe('opening and the body', () => {
     fakeApi.favourites = [commodity('a')];
     await openRoute('favorites');
     expect(PricingListVariables.sortByLowToHighInPricingScreen).toBe('None');
-    // Rows of an earlier opening are gone.
-    expect(FavouritesScreenVariables.favouriteDataList).toEqual([]);
     await settle();
+    // Rows of an earlier opening are gone: only this opening's page is held.
+    expect(FavouritesScreenVariables.favouriteDataList.map((r) => r.category?.productCategoryId)).toEqual(['a']);
     const [start, end] = fakeApi.callsOf('getFavouriteFilterData')[0] as [string, string];
     expect(Number(end) - Number(start)).toBe(86399999);
     expect(new Date(Number(start)).getHours()).toBe(0);
