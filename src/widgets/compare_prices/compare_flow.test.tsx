@@ -285,12 +285,18 @@ describe('step one: commodities', () => {
     expect(analyticsRecorder.events).toEqual([]);
   });
 
-  test('a failed load shows only the search box and the heading with 0', async () => {
+  test('a failed load says so with a retry and offers no Next; the retry brings the list and Next', async () => {
     await startAt('comparePrices1');
     await act(async () => calls.one[0].reject(new Error('offline')));
     await settle();
-    expect(children('compare-one-heading-count')).toBe('  (0)');
-    expect(shown('compare-one-category-0')).toBe(false);
+    expect(shown('compare-one-failed')).toBe(true);
+    expect(shown('compare-one-heading-count')).toBe(false);
+    expect(shown('compare-bottom-button')).toBe(false);
+    await tapAndSettle('compare-one-failed-retry');
+    expect(shown('compare-one-loading')).toBe(true);
+    await release(calls.one, 1, options());
+    expect(children('compare-one-heading-count')).toBe('  (2)');
+    expect(shown('compare-bottom-button')).toBe(true);
   });
 });
 
@@ -627,6 +633,9 @@ describe('going back, step by step', () => {
     await settle();
     await act(async () => calls.one[1].reject(new Error('offline')));
     await settle();
+    expect(shown('compare-one-failed')).toBe(true);
+    await tapAndSettle('compare-one-failed-retry');
+    await release(calls.one, 2, options());
     expect(children('compare-one-heading-count')).toBe('  (2)');
     expect(checked('compare-one-category-0-checkbox')).toBe(false);
     await tapAndSettle('compare-one-category-1-checkbox');

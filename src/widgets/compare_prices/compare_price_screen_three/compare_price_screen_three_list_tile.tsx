@@ -32,6 +32,8 @@ import {
   type ResultKind,
 } from './comparison_results';
 import { ComparisonResultContainerCity, ComparisonResultContainerMandi } from './comparison_result_filters';
+import type { ApiStatus } from '../../../services/api/api_result';
+import { ListFailed } from '../../list_states/list_states';
 
 const band = argb(0xfff9f5ed);
 
@@ -196,23 +198,34 @@ export interface ComparePriceScreenThreeListTileProps {
   cityOrMandi: unknown;
 }
 
+export const compareThreeFailedText = 'Could not load the comparison.';
+
 export function ComparePriceScreenThreeListTile({
   cityOrMandi,
 }: ComparePriceScreenThreeListTileProps): React.JSX.Element {
-  const [loading, setLoading] = React.useState(true);
+  const [status, setStatus] = React.useState<ApiStatus>('loading');
   const [selectedTab, setSelectedTab] = React.useState<number>(() => firstTabIndex(cityOrMandi));
+  const latestRequest = React.useRef(0);
 
-  React.useEffect(() => {
-    let mounted = true;
-    void loadComparison().then(() => {
-      if (mounted) setLoading(false);
+  const load = React.useCallback((): void => {
+    const request = ++latestRequest.current;
+    setStatus('loading');
+    void loadComparison().then((result) => {
+      if (request === latestRequest.current) setStatus(result);
     });
-    return () => {
-      mounted = false;
-    };
   }, []);
 
-  if (loading) return <CompareLoading testID="compare-three-loading" />;
+  React.useEffect(() => {
+    load();
+    return () => {
+      latestRequest.current += 1;
+    };
+  }, [load]);
+
+  if (status === 'loading') return <CompareLoading testID="compare-three-loading" />;
+  if (status === 'failed') {
+    return <ListFailed testID="compare-three-failed" text={compareThreeFailedText} onRetry={load} />;
+  }
 
   return (
     <ScrollView testID="compare-three-page" style={styles.page}>
