@@ -52,6 +52,9 @@ const dataOf = <T>(model: { data: T | null }): T | null => model.data;
 const withData = <M extends { data: unknown; success: boolean | null }>(model: M): M | null =>
   model.data === null && model.success !== true ? null : model;
 const never = (): boolean => false;
+/** A listing: its rows, none when the answer says it succeeded without any, else a refusal. */
+const listOf = <T>(model: { data: T[] | null; success: boolean | null }): T[] | null =>
+  model.data ?? (model.success === true ? [] : null);
 
 export class Backend {
   private constructor() {}
@@ -59,7 +62,7 @@ export class Backend {
   // One-shot reads.
 
   static parentCategories(): Promise<ApiResult<CategoriesData[]>> {
-    return settleRead(() => zq().getCategoriesPageData(), dataOf);
+    return settleRead(() => zq().getCategoriesPageData(), listOf);
   }
 
   static categoryFilterOptions(startDate: Text, endDate: Text): Promise<ApiResult<CategoryFilterDataModel>> {
@@ -94,11 +97,11 @@ export class Backend {
   }
 
   static searchSuggestions(query: Text): Promise<ApiResult<SearchQueries[]>> {
-    return settleRead(() => zq().getSearchBoxSuggestion(query), dataOf);
+    return settleRead(() => zq().getSearchBoxSuggestion(query), listOf);
   }
 
   static siblings(productCategoryId: string, productId: string): Promise<ApiResult<SiblingData[]>> {
-    return settleRead(() => zq().getSiblingsData(productCategoryId, productId), dataOf);
+    return settleRead(() => zq().getSiblingsData(productCategoryId, productId), listOf);
   }
 
   static compareProducts(): Promise<ApiResult<ComparePriceDataOne>> {

@@ -1,3 +1,4 @@
+import type { WriteResult } from '../../services/api/api_result';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { AnalyticsCategory } from '../../services/analytics_service/analytics_service';
@@ -26,13 +27,15 @@ function signedIn(status: Status): AuthProvider {
   return auth;
 }
 
+const done: WriteResult = { done: true };
+
 type Heart = FavouriteUse<Row> & { request: jest.Mock; openLogin: jest.Mock; rebuild: jest.Mock };
 
 function heartUse(row: Row, overrides: Partial<Heart> = {}): Heart {
   return {
     record: row,
     kind: 'CATEGORY',
-    request: jest.fn(() => Promise.resolve()),
+    request: jest.fn(() => Promise.resolve(done)),
     event: { category: AnalyticsCategory.Product_Listing, label: 'Onion' },
     openLogin: jest.fn(),
     snackBarMs: 500,
@@ -47,8 +50,8 @@ function heldRequest(): { request: jest.Mock; answer: () => void; fail: (error: 
   let fail: (error: unknown) => void = () => undefined;
   const request = jest.fn(
     () =>
-      new Promise<void>((resolve, reject) => {
-        answer = resolve;
+      new Promise<WriteResult>((resolve, reject) => {
+        answer = () => resolve(done);
         fail = reject;
       }),
   );
@@ -181,7 +184,7 @@ test('a second tap while the request is under way does nothing; after the answer
   held.fail(refused(503));
   await first;
   expect(row.favourite).toBe(false);
-  heart.request.mockImplementation(() => Promise.resolve());
+  heart.request.mockImplementation(() => Promise.resolve(done));
   expect(await toggleFavourite(auth, heart)).toBe('saved');
   expect(heart.request.mock.calls).toEqual([['true'], ['true']]);
   expect(row.favourite).toBe(true);
