@@ -22,7 +22,14 @@
 // also while the search hides them. A sheet closed without "Apply" puts the
 // sets back as they were applied, so the next opening shows the filter in force.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
 import { AppColors } from '../../utils/theme/colors';
@@ -30,7 +37,11 @@ import { montserrat } from '../../utils/theme/theme';
 import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
 import { ListFailed } from '../list_states/list_states';
 import { CheckListFilterListTile } from './checklist_filter_tile';
-import { FilterOptionsContext, filterOptionsFailedText, type FilterOptionsStatus } from './filter_options_status';
+import {
+  FilterOptionsContext,
+  filterOptionsFailedText,
+  type FilterOptionsStatus,
+} from './filter_options_status';
 import {
   ApplyButton,
   FilterPill,
@@ -87,9 +98,7 @@ function ChecklistSheet({
   // Options that arrive while the sheet is open (after a retry) are taken once.
   const [arrived, setArrived] = React.useState<readonly FilterCheckBoxListTile[] | null>(null);
   const ready = status === 'loaded' || status === 'empty';
-  React.useEffect(() => {
-    if (openingItems === null && arrived === null && ready) setArrived([...latest.current.items]);
-  }, [openingItems, arrived, ready, latest]);
+  if (openingItems === null && arrived === null && ready) setArrived([...props.items]);
   const items = openingItems ?? arrived ?? noItems;
   const [query, setQuery] = React.useState('');
   // What was applied when the sheet opened, for a close without "Apply".

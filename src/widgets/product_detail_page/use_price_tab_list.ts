@@ -65,7 +65,6 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
 
   const fetchOptions = React.useCallback((): void => {
     const request = ++latestOptionsRequest.current;
-    setFilterStatus('loading');
     latest.current
       .fetchFilterOptions(todayRange())
       .then((result) => {
@@ -77,7 +76,13 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
       .catch(swallow);
   }, []);
   const filterOptionsStatus = React.useMemo(
-    () => ({ status: filterStatus, retry: fetchOptions }),
+    () => ({
+      status: filterStatus,
+      retry: () => {
+        setFilterStatus('loading');
+        fetchOptions();
+      },
+    }),
     [filterStatus, fetchOptions],
   );
 

@@ -149,13 +149,16 @@ export function ComparePriceScreenOneListTile({ onStatus }: CompareStepListProps
 
   const load = React.useCallback((): void => {
     const request = ++latestRequest.current;
-    setStatus('loading');
     void loadComparePriceOptions().then((result) => {
       if (request !== latestRequest.current) return;
       setStatus(result.status);
       setGeneration((n) => n + 1);
     });
   }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
 
   React.useEffect(() => {
     // The field starts empty, so the list starts with every category kept.
@@ -177,7 +180,7 @@ export function ComparePriceScreenOneListTile({ onStatus }: CompareStepListProps
     return <CompareLoading testID="compare-one-loading" />;
   }
   if (status === 'failed') {
-    return <ListFailed testID="compare-one-failed" text={compareOneFailedText} onRetry={load} />;
+    return <ListFailed testID="compare-one-failed" text={compareOneFailedText} onRetry={retry} />;
   }
 
   const categories = [...One.filteredMapForComparePricePageOne.values()];

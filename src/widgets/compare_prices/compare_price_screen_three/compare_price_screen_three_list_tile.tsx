@@ -209,11 +209,14 @@ export function ComparePriceScreenThreeListTile({
 
   const load = React.useCallback((): void => {
     const request = ++latestRequest.current;
-    setStatus('loading');
     void loadComparison().then((result) => {
       if (request === latestRequest.current) setStatus(result);
     });
   }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
 
   React.useEffect(() => {
     load();
@@ -224,7 +227,7 @@ export function ComparePriceScreenThreeListTile({
 
   if (status === 'loading') return <CompareLoading testID="compare-three-loading" />;
   if (status === 'failed') {
-    return <ListFailed testID="compare-three-failed" text={compareThreeFailedText} onRetry={load} />;
+    return <ListFailed testID="compare-three-failed" text={compareThreeFailedText} onRetry={retry} />;
   }
 
   return (

@@ -60,11 +60,14 @@ export function ComparePriceScreenTwoListTile({ onStatus }: CompareStepListProps
 
   const load = React.useCallback((): void => {
     const request = ++latestRequest.current;
-    setStatus('loading');
     void loadComparePriceCities().then((result) => {
       if (request === latestRequest.current) setStatus(result.status);
     });
   }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
 
   React.useEffect(() => {
     load();
@@ -82,7 +85,7 @@ export function ComparePriceScreenTwoListTile({ onStatus }: CompareStepListProps
 
   if (status === 'loading') return <CompareLoading testID="compare-two-loading" />;
   if (status === 'failed') {
-    return <ListFailed testID="compare-two-failed" text={compareTwoFailedText} onRetry={load} />;
+    return <ListFailed testID="compare-two-failed" text={compareTwoFailedText} onRetry={retry} />;
   }
 
   const rows = Two.filteredListForComparePricePageTwo;
