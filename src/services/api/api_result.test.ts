@@ -33,13 +33,13 @@ test.each<[string, () => Promise<unknown>, ApiResult<string[]>, number]>([
   [
     'no connection',
     () => Promise.reject(new HttpClientError('connection', request, 'failed to fetch')),
-    { status: 'failed', failure: { kind: 'connection', errorMessage: null } },
+    { status: 'failed', failure: { kind: 'connection', errorMessage: null, status: null } },
     1,
   ],
   [
     'a time-out',
     () => Promise.reject(new HttpClientError('timeout', request, 'no answer')),
-    { status: 'failed', failure: { kind: 'timeout', errorMessage: null } },
+    { status: 'failed', failure: { kind: 'timeout', errorMessage: null, status: null } },
     1,
   ],
   [
@@ -48,32 +48,32 @@ test.each<[string, () => Promise<unknown>, ApiResult<string[]>, number]>([
       Promise.reject(
         new HttpClientError('badResponse', request, '500', answer(500, '{"errorMessage":"Down for a bit"}')),
       ),
-    { status: 'failed', failure: { kind: 'refused', errorMessage: 'Down for a bit' } },
+    { status: 'failed', failure: { kind: 'refused', errorMessage: 'Down for a bit', status: 500 } },
     1,
   ],
   [
     'an answer that says it failed ({"success": false} decodes without data)',
     async () => envelope(null, 'Not now'),
-    { status: 'failed', failure: { kind: 'refused', errorMessage: 'Not now' } },
+    { status: 'failed', failure: { kind: 'refused', errorMessage: 'Not now', status: null } },
     0,
   ],
   [
     'a body that is not JSON',
     () =>
       Promise.reject(new HttpClientError('badBody', request, 'not JSON', answer(200, '<html>', 'text/html'))),
-    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null } },
+    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null, status: 200 } },
     1,
   ],
   [
     'JSON null',
     () => Promise.reject(new HttpClientError('badBody', request, 'JSON null', answer(200, 'null'))),
-    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null } },
+    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null, status: 200 } },
     1,
   ],
   [
     'a field the model rejects',
     () => Promise.reject(new DecodeError('$.data', 'expected a list')),
-    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null } },
+    { status: 'failed', failure: { kind: 'unreadable', errorMessage: null, status: null } },
     0,
   ],
 ])(
@@ -109,11 +109,15 @@ test('a write that failed says why; one that went through is done', async () => 
   );
   expect(await settleWrite(() => Promise.reject(refusal))).toEqual({
     done: false,
-    failure: { kind: 'refused', errorMessage: 'Limit' },
+    failure: { kind: 'refused', errorMessage: 'Limit', status: 200 },
   });
   expect(await settleWrite(() => Promise.resolve())).toEqual({ done: true });
   expect(logged).toHaveLength(1);
-  expect(failureOf(new Error('anything else'))).toEqual({ kind: 'unreadable', errorMessage: null });
+  expect(failureOf(new Error('anything else'))).toEqual({
+    kind: 'unreadable',
+    errorMessage: null,
+    status: null,
+  });
 });
 
 /** A request whose answer the test hands over when it wants. */
@@ -132,9 +136,12 @@ describe('LatestRead', () => {
     read.subscribe(() => seen.push(read.result.status));
     const first = read.load();
     expect(read.result.status).toBe('loading');
-    answers[0].resolve({ status: 'failed', failure: { kind: 'timeout', errorMessage: null } });
+    answers[0].resolve({ status: 'failed', failure: { kind: 'timeout', errorMessage: null, status: null } });
     await first;
-    expect(read.result).toEqual({ status: 'failed', failure: { kind: 'timeout', errorMessage: null } });
+    expect(read.result).toEqual({
+      status: 'failed',
+      failure: { kind: 'timeout', errorMessage: null, status: null },
+    });
     const again = read.retry();
     expect(read.result.status).toBe('loading');
     answers[1].resolve({ status: 'loaded', value: 'rows' });
@@ -163,6 +170,9 @@ describe('LatestRead', () => {
       Promise.reject(new HttpClientError('connection', request, 'x')),
     );
     await read.load();
-    expect(read.result).toEqual({ status: 'failed', failure: { kind: 'connection', errorMessage: null } });
+    expect(read.result).toEqual({
+      status: 'failed',
+      failure: { kind: 'connection', errorMessage: null, status: null },
+    });
   });
 });

@@ -29,6 +29,8 @@ export interface ApiFailure {
   readonly kind: FailureKind;
   /** The back end's `errorMessage`, when it refused with one. */
   readonly errorMessage: string | null;
+  /** The answer's status, when an answer came. */
+  readonly status: number | null;
 }
 
 export type ApiResult<T> =
@@ -66,26 +68,27 @@ export function errorMessageOfAnswer(answer: unknown): string | null {
 /** Why a request failed, from the error it failed with. */
 export function failureOf(error: unknown): ApiFailure {
   if (error instanceof HttpClientError) {
+    const status = error.response?.status ?? null;
     switch (error.kind) {
       case 'connection':
-        return { kind: 'connection', errorMessage: null };
+        return { kind: 'connection', errorMessage: null, status: null };
       case 'timeout':
-        return { kind: 'timeout', errorMessage: null };
+        return { kind: 'timeout', errorMessage: null, status: null };
       case 'badResponse':
-        return { kind: 'refused', errorMessage: errorMessageOfAnswer(error.response?.data) };
+        return { kind: 'refused', errorMessage: errorMessageOfAnswer(error.response?.data), status };
       case 'badBody':
       case 'tooLarge': {
         // A decodable object that says it failed is a refusal, not noise.
         const data = error.response?.data;
         if (data instanceof JsonObject && data.get('success') === false) {
-          return { kind: 'refused', errorMessage: errorMessageOfAnswer(data) };
+          return { kind: 'refused', errorMessage: errorMessageOfAnswer(data), status };
         }
-        return { kind: 'unreadable', errorMessage: null };
+        return { kind: 'unreadable', errorMessage: null, status };
       }
     }
   }
   // A decoding error of a model, or anything else: an answer that could not be used.
-  return { kind: 'unreadable', errorMessage: null };
+  return { kind: 'unreadable', errorMessage: null, status: null };
 }
 
 export const failed = <T>(failure: ApiFailure): ApiResult<T> => ({ status: 'failed', failure });
@@ -110,7 +113,8 @@ export async function settleRead<M, T>(
   }
   const value = pick(model);
   if (value === null || value === undefined) {
-    return failed({ kind: 'refused', errorMessage: errorMessageOfAnswer(model) });
+    // The answer came (2xx) but holds nothing: it says it failed, or says nothing.
+    return failed({ kind: 'refused', errorMessage: errorMessageOfAnswer(model), status: null });
   }
   return isEmpty(value) ? { status: 'empty', value } : { status: 'loaded', value };
 }
@@ -196,4 +200,19 @@ export class LatestRead<T> {
     this.disposed = true;
     this.listeners.clear();
   }
+}
+
+/** A failed result as an error, for callers whose own state keeps a failed promise. */
+export class ApiFailureError extends Error {
+  constructor(readonly failure: ApiFailure) {
+    super(`the request failed: ${failure.kind}`);
+    this.name = 'ApiFailureError';
+  }
+}
+
+/** The answer's value (also an empty one); a failure rejects with `ApiFailureError`. */
+export function valueOrThrow<T>(result: ApiResult<T>): T {
+  if (result.status === 'loaded' || result.status === 'empty') return result.value;
+  if (result.status === 'failed') throw new ApiFailureError(result.failure);
+  throw new Error('a settled read cannot be loading');
 }

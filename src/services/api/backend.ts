@@ -18,11 +18,12 @@ import type { SiblingData } from '../../models/sibling_data/sibling_data';
 import type { ComparePriceDataOne } from '../../models/compare_price_screen_one/compare_price_screen_one';
 import type { ComparePriceDataTwo } from '../../models/compare_price_screen_two/compare_price_screen_two';
 import type { ComparePriceDataThree } from '../../models/compare_price_screen_three/compare_price_screen_three';
+import type { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
 import type { ProductCategoryDataModel } from '../../models/product_category/product_category';
 import type { MandiDataModel } from '../../models/mandi/mandi';
 import type { CityDataModel } from '../../models/city/city';
-import type { NcdexDetailData } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import type { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
 import type { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
 import type { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
 import type { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
@@ -123,8 +124,8 @@ export class Backend {
     return settleRead(() => qor().getOrganisationIdData(), withData, never);
   }
 
-  static firstRfqFlow(organisationId: Text): Promise<ApiResult<boolean>> {
-    return settleRead(() => qor().getFirstRfqFlow(organisationId), dataOf, never);
+  static firstRfqFlow(organisationId: Text): Promise<ApiResult<FirstRfqFlowModel>> {
+    return settleRead(() => qor().getFirstRfqFlow(organisationId), withData, never);
   }
 
   /** The home list's search with one filter: the lookup of a row a link named. */
@@ -140,8 +141,12 @@ export class Backend {
     return settleRead(() => zq().getCityListData(filter), withData, never);
   }
 
-  static ncdexDetail(productName: Text, startDate: Text, endDate: Text): Promise<ApiResult<NcdexDetailData>> {
-    return settleRead(() => zq().getNcdexDetailData(productName, startDate, endDate), dataOf, never);
+  static ncdexDetail(
+    productName: Text,
+    startDate: Text,
+    endDate: Text,
+  ): Promise<ApiResult<NcdexDetailDataModel>> {
+    return settleRead(() => zq().getNcdexDetailData(productName, startDate, endDate), withData, never);
   }
 
   static cityTrendPoints(params: CityTrendGraphParams): Promise<ApiResult<CityPriceTrendGraphData[]>> {
