@@ -151,14 +151,21 @@ test.each<[string, unknown]>([
     new HttpClientError('badBody', { method: 'PUT', url: 'https://h/f' }, 'success false'),
   ],
   ['an error of another kind', new TypeError('boom')],
+  [
+    'a refusal the back-end layer settled',
+    { done: false, failure: { kind: 'refused', errorMessage: null, status: 500 } },
+  ],
 ])(
-  '%s: the flag goes back to what it was, an error toast, no success text, no counter',
+  '%s: the flag goes back to what it was, an error toast, no success text, no counter, no event',
   async (_, failure) => {
     for (const before of [true, null] as const) {
       SnackBar.resetForTests();
       Toast.clearHistory();
       const row = { favourite: before, productCategoryId: '7' };
-      const heart = heartUse(row, { request: jest.fn(() => Promise.reject(failure)) });
+      const settled = typeof failure === 'object' && failure !== null && 'done' in failure;
+      const heart = heartUse(row, {
+        request: jest.fn(() => (settled ? Promise.resolve(failure) : Promise.reject(failure))),
+      });
       expect(await toggleFavourite(signedIn(Status.loggedIn), heart)).toBe('failed');
       expect(row.favourite).toBe(before);
       expect(heart.rebuild).toHaveBeenCalledTimes(2);
@@ -169,6 +176,8 @@ test.each<[string, unknown]>([
     }
     await PreferenceStore.ready();
     expect(PreferenceStore.getBool('markedOneFavourite')).toBeNull();
+    // The mark and unmark events tell of favourites the back end took.
+    expect(analyticsRecorder.events).toEqual([]);
     expect(logged).toHaveLength(failure instanceof HttpClientError ? 2 : 0);
   },
 );
