@@ -112,7 +112,12 @@ const OPERATIONS: Operation[] = [
     name: 'home "Commodity" sheet',
     path: `${P}/category/filters`,
     method: 'GET',
-    open: sheet('checklist-commodity', 'product-row-name-0', async () => {}),
+    // Home has asked for its options as it started: it is opened again (from the news tab).
+    open: sheet('checklist-commodity', 'product-row-name-0', async () => {
+      await tap('bottom-nav-2');
+      await visible('news-heading', 20000);
+      await tap('bottom-nav-0');
+    }),
     failed: 'checklist-commodity-options-failed',
     absent: ['checklist-commodity-apply', 'checklist-commodity-row-0'],
     loaded: 'checklist-commodity-row-0',
