@@ -166,7 +166,9 @@ describe('opening and the body', () => {
     expect(PricingListVariables.sortByLowToHighInPricingScreen).toBe('None');
     await settle();
     // Rows of an earlier opening are gone: only this opening's page is held.
-    expect(FavouritesScreenVariables.favouriteDataList.map((r) => r.category?.productCategoryId)).toEqual(['a']);
+    expect(FavouritesScreenVariables.favouriteDataList.map((r) => r.category?.productCategoryId)).toEqual([
+      'a',
+    ]);
     const [start, end] = fakeApi.callsOf('getFavouriteFilterData')[0] as [string, string];
     expect(Number(end) - Number(start)).toBe(86399999);
     expect(new Date(Number(start)).getHours()).toBe(0);

@@ -69,7 +69,10 @@ export function NcdexLiveScreen(): React.JSX.Element {
       setFilterStatus(status);
     });
   }, []);
-  const filterOptionsStatus = React.useMemo(() => ({ status: filterStatus, retry: build }), [filterStatus, build]);
+  const filterOptionsStatus = React.useMemo(
+    () => ({ status: filterStatus, retry: build }),
+    [filterStatus, build],
+  );
 
   useScreenBuilds(build, auth.status);
 

@@ -63,7 +63,9 @@ function swallow(): void {
 }
 
 /** Today's filter options of the home list, as a result of the back-end layer. */
-export function getCategoryListFilterData(now: Date = new Date()): Promise<ApiResult<CategoryFilterDataModel>> {
+export function getCategoryListFilterData(
+  now: Date = new Date(),
+): Promise<ApiResult<CategoryFilterDataModel>> {
   const { startDate, endDate } = todayRange(now);
   return Backend.categoryFilterOptions(startDate, endDate);
 }

@@ -164,7 +164,7 @@ test.each<[string, unknown]>([
       const row = { favourite: before, productCategoryId: '7' };
       const settled = typeof failure === 'object' && failure !== null && 'done' in failure;
       const heart = heartUse(row, {
-        request: jest.fn(() => (settled ? Promise.resolve(failure) : Promise.reject(failure))),
+        request: jest.fn(() => (settled ? Promise.resolve(failure as WriteResult) : Promise.reject(failure))),
       });
       expect(await toggleFavourite(signedIn(Status.loggedIn), heart)).toBe('failed');
       expect(row.favourite).toBe(before);
