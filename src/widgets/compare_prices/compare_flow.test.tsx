@@ -326,6 +326,20 @@ describe('step two: cities', () => {
     expect(checked('compare-two-city-0')).toBe(true);
   });
 
+  test('a failed load says so with a retry and offers no "Compare Now" until the cities arrive', async () => {
+    await atStepTwo();
+    await act(async () => calls.two[0].reject(new Error('offline')));
+    await settle();
+    expect(shown('compare-two-failed')).toBe(true);
+    expect(shown('compare-two-heading-count')).toBe(false);
+    expect(shown('compare-bottom-button')).toBe(false);
+    await tapAndSettle('compare-two-failed-retry');
+    expect(calls.two.map((c) => c.args)).toEqual([['p1,p2'], ['p1,p2']]);
+    await release(calls.two, 1, cities());
+    expect(children('compare-two-heading-count')).toBe('  (2)');
+    expect(shown('compare-bottom-button')).toBe(true);
+  });
+
   test('"Compare Now" sends its event and opens the results on the Cities tab over step two', async () => {
     await atStepTwo();
     await release(calls.two, 0, cities());
@@ -418,6 +432,19 @@ describe('step three: results', () => {
     const [url] = urlLauncherRecorder.launched;
     expect(decodeURIComponent(url)).toContain(`Checkout ${product} prices as on `);
     expect(decodeURIComponent(url)).toContain(` for ${count} cities.`);
+  });
+
+  test('a failed comparison says so with a retry, never "No data available"; the retry shows the results', async () => {
+    await startAt('comparePrices3', { cityOrMandi: 'city' });
+    await act(async () => calls.three[0].reject(new Error('offline')));
+    await settle();
+    expect(shown('compare-three-failed')).toBe(true);
+    expect(shown('compare-three-city-empty')).toBe(false);
+    await tapAndSettle('compare-three-failed-retry');
+    expect(calls.three).toHaveLength(2);
+    await release(calls.three, 1, result());
+    expect(shown('compare-three-failed')).toBe(false);
+    expect(checkedTab()).toBe('city');
   });
 
   test('an empty result shows the empty state on each tab, without the filter header', async () => {
