@@ -87,8 +87,9 @@ interface Operation {
 function sheet(pill: string, listRow: string, before: () => Promise<void>): () => Promise<void> {
   return async () => {
     await before();
-    // The rest of the screen is not held up by the options.
-    await visible(listRow, 20000);
+    // The rest of the screen is not held up by the options: its list shows well
+    // before the options' request could time out.
+    await visible(listRow, 10000);
     await tap(pill);
     await visible(`${pill}-sheet-body`);
   };

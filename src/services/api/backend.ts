@@ -19,6 +19,7 @@ import type { ComparePriceDataOne } from '../../models/compare_price_screen_one/
 import type { ComparePriceDataTwo } from '../../models/compare_price_screen_two/compare_price_screen_two';
 import type { ComparePriceDataThree } from '../../models/compare_price_screen_three/compare_price_screen_three';
 import type { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
+import type { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
 import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
 import type { ProductCategoryDataModel } from '../../models/product_category/product_category';
 import type { MandiDataModel } from '../../models/mandi/mandi';
@@ -128,6 +129,10 @@ export class Backend {
     return settleRead(() => qor().getFirstRfqFlow(organisationId), withData, never);
   }
 
+  static latestAppInfo(): Promise<ApiResult<AppInfoDataModel>> {
+    return settleRead(() => zq().getLatestAppInfoData(), withData, never);
+  }
+
   /** The home list's search with one filter: the lookup of a row a link named. */
   static productCategoryLookup(filter: Text): Promise<ApiResult<ProductCategoryDataModel>> {
     return settleRead(() => zq().getProductCategoryListData(filter), withData, never);
@@ -186,6 +191,10 @@ export class Backend {
           return client.addOrRemoveFromFavouritesNcdex(flag, body);
       }
     });
+  }
+
+  static postAppInfo(appVersion: Text, pushToken: Text, appBuildNumber: Text): Promise<WriteResult> {
+    return settleWrite(() => zq().postApiInfoData(appVersion, pushToken, appBuildNumber));
   }
 
   static createEnquiry(
