@@ -38,9 +38,12 @@ export function CategoriesDetailScreen(): React.JSX.Element {
 
   React.useEffect(() => {
     const fetch = ++latestFetch.current;
-    void fetchParentCategories().then((list) => {
-      // Only the latest build's answer is kept (0 once the screen is gone).
-      if (fetch === latestFetch.current) setCategories(list);
+    void fetchParentCategories().then((result) => {
+      // Only the latest build's answer is kept (0 once the screen is gone); a
+      // failure keeps the categories the sheet already had.
+      if (fetch !== latestFetch.current) return;
+      if (result.status !== 'loaded' && result.status !== 'empty') return;
+      setCategories(result.value);
     });
   }, [auth.status, focused]);
   React.useEffect(

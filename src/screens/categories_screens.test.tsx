@@ -193,14 +193,25 @@ describe('categories screen', () => {
     expect(categoryCalls).toHaveLength(1);
   });
 
-  test('a failed fetch is logged and leaves only the heading', async () => {
+  test('a failed fetch is logged and says so under the heading; its retry asks again and shows the cards', async () => {
     const log = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     await startAt('categories');
     const failure = new Error('offline');
     await act(async () => categoryCalls[0].reject(failure));
     expect(log).toHaveBeenCalledWith(failure);
     expect(text('categories-heading')).toBe('Categories');
+    expect(text('categories-failed-text')).toBe('Could not load the categories.');
     expect(screen.queryByTestId('category-card-0')).toBeNull();
+    // An answer that says it failed is a failure too, never an empty grid.
+    await act(async () => fireEvent.press(screen.getByTestId('categories-failed-retry')));
+    expect(screen.getByTestId('categories-loading')).toBeTruthy();
+    await act(async () => categoryCalls[1].resolve(new CategoriesDataModel({ success: false })));
+    expect(screen.getByTestId('categories-failed')).toBeTruthy();
+    expect(screen.queryByTestId('categories-empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('categories-failed-retry')));
+    await answerCategories(2, categories);
+    expect(text('category-card-name-0')).toBe('Cereals');
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
   });
 
   test('"View Products" sends its event and opens the category', async () => {

@@ -9,8 +9,8 @@
 import React from 'react';
 
 import { CityDataField } from '../models/city/city';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { emptyCityDataModelOnError } from '../services/api/error_handlers';
+import { valueOr } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { CityPriceTrendContainer } from '../widgets/city_price_trend_page/city_price_trend_container';
 import { CityPriceTrendGraph } from '../widgets/city_price_trend_page/city_price_trend_graph_container';
 import { CityPriceTrendListTile } from '../widgets/city_price_trend_page/city_price_trend_list_tile';
@@ -29,14 +29,15 @@ function hasId(row: CityDataField): boolean {
  */
 export async function checkAndGetData(row: CityDataField): Promise<CityDataField> {
   if (hasId(row)) return row;
-  const answer = await ConfigureDio.zqClient
-    .getCityListData('PRODUCT_NAME:' + String(row.productName) + ',CITY:' + String(row.city))
-    .catch(emptyCityDataModelOnError);
-  return answer.data?.data?.[0] ?? row;
+  const result = await Backend.cityLookup(
+    'PRODUCT_NAME:' + String(row.productName) + ',CITY:' + String(row.city),
+  );
+  return valueOr(result, null)?.data?.data?.[0] ?? row;
 }
 
-function cityTitle(argument: CityDataField): string {
-  return argument.city ?? '';
+/** The completed row's city, as the back end spells it (a link may name it in lower case). */
+function cityTitle(argument: CityDataField, row: CityDataField | null): string {
+  return (row ?? argument).city ?? '';
 }
 
 export function CityPriceTrendScreen(): React.JSX.Element {

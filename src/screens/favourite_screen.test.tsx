@@ -153,7 +153,7 @@ afterEach(() => {
 });
 
 describe('opening and the body', () => {
-  test('both fetches run first (filters for today, then page 0), with a spinner until then', async () => {
+  test('the filters for today and page 0 are asked for together; the list does not wait for the filters', async () => {
     let releaseFilters: () => void = () => {};
     fakeApi.filterAnswer = () =>
       new Promise((resolve) => {
@@ -163,19 +163,23 @@ describe('opening and the body', () => {
     FavouritesScreenVariables.favouriteDataList = many(3);
     fakeApi.favourites = [commodity('a')];
     await openRoute('favorites');
-    expect(screen.getByTestId('favourite-loading')).toBeTruthy();
-    expect(pageRequests()).toEqual([]);
     expect(PricingListVariables.sortByLowToHighInPricingScreen).toBe('None');
-    // Rows of an earlier opening are gone.
-    expect(FavouritesScreenVariables.favouriteDataList).toEqual([]);
+    await settle();
+    // Rows of an earlier opening are gone: only this opening's page is held.
+    expect(FavouritesScreenVariables.favouriteDataList.map((r) => r.category?.productCategoryId)).toEqual([
+      'a',
+    ]);
     const [start, end] = fakeApi.callsOf('getFavouriteFilterData')[0] as [string, string];
     expect(Number(end) - Number(start)).toBe(86399999);
     expect(new Date(Number(start)).getHours()).toBe(0);
+    // The filters are still on their way: the rows show all the same.
+    expect(pageRequests()).toEqual(['0']);
+    expect(fakeApi.callsOf('getFavouriteListData')[0][0]).toBe('AREA_NAME:,CATEGORY_ID:,,CITY:');
+    expect(screen.getByTestId('favourite-row-0-name')).toBeTruthy();
 
     await act(async () => releaseFilters());
     await settle();
     expect(pageRequests()).toEqual(['0']);
-    expect(fakeApi.callsOf('getFavouriteListData')[0][0]).toBe('AREA_NAME:,CATEGORY_ID:,,CITY:');
     expect(screen.getByTestId('favourite-row-0-name')).toBeTruthy();
   });
 

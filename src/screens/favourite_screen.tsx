@@ -2,10 +2,11 @@
 // favourites of the four kinds, 30 to a page, under the filter bar; the
 // explanation page instead when the user is signed out or has none.
 //
-// Each opening empties the held rows, fetches today's filter options and
-// then page 0, showing a spinner until both have been handled (failed options
-// go on as empty ones; a failed page shows a failure line with a retry under
-// the filter bar, never the "no favourites" page). Filters and removals re-open the route,
+// Each opening empties the held rows, then fetches today's filter options and
+// page 0 side by side, showing a spinner until the page has been handled (the
+// options do not hold it up: failed options say so in their sheets, with a
+// retry; a failed page shows a failure line with a retry under the filter bar,
+// never the "no favourites" page). Filters and removals re-open the route,
 // so a screen loads once, when it is opened. Back opens the home screen in
 // place of this one; a Back that still finds this screen closes the app.
 import React from 'react';
@@ -24,8 +25,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { LogAPiError } from '../services/api/log_api_error';
+import type { ApiResult, ApiStatus } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { todayRange } from '../utils/date_text';
 import { replaceNamed } from '../utils/routing/navigation';
 import { useSystemBackHandler } from '../utils/routing/use_system_back';
@@ -37,6 +38,7 @@ import { FavouriteDefaultContainer } from '../widgets/favourites_page/favourite_
 import { showFavouriteRemovalSheet } from '../widgets/favourites_page/favourite_removal_sheet';
 import { FavouriteRow } from '../widgets/favourites_page/favourite_rows';
 import { FavouritesContainer } from '../widgets/favourites_page/favourites_container';
+import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { NoResultBox } from '../widgets/favourites_page/no_result_box';
 import { useListPaging } from '../widgets/favourites_page/list_paging';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
@@ -44,15 +46,10 @@ import { ListBodyState, ListFooter } from '../widgets/list_states/list_states';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { priceTabStyles } from '../widgets/product_detail_page/price_row_parts';
 
-/** Today's filter options of the favourites; a failure is logged and gives an empty model. */
-export async function getFavouriteFilterData(now: Date = new Date()): Promise<FavouriteFilterDataModel> {
+/** Today's filter options of the favourites, as a result of the back-end layer. */
+export function getFavouriteFilterData(now: Date = new Date()): Promise<ApiResult<FavouriteFilterDataModel>> {
   const { startDate, endDate } = todayRange(now);
-  try {
-    return await ConfigureDio.zqClient.getFavouriteFilterData(startDate, endDate);
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    return new FavouriteFilterDataModel();
-  }
+  return Backend.favouriteFilterOptions(startDate, endDate);
 }
 
 /** The three filters that decide between the explanation page and an empty list (the date does not). */
@@ -247,7 +244,9 @@ export function FavouriteScreen(): React.JSX.Element {
   const provider = useRead(FavouriteListDataProvider);
   const [stage, setStage] = React.useState<Stage>('filters');
   const [favouriteFilterData, setFavouriteFilterData] = React.useState(() => new FavouriteFilterDataModel());
+  const [filterStatus, setFilterStatus] = React.useState<ApiStatus>('loading');
   const backPressed = React.useRef(false);
+  const latestFilterRequest = React.useRef(0);
 
   // The opening, before the first paint: no rows of an earlier screen show here.
   React.useLayoutEffect(() => {
@@ -257,22 +256,38 @@ export function FavouriteScreen(): React.JSX.Element {
     provider.resetStreams();
   }, [provider]);
 
+  // The filter options come on their own: the list does not wait for them, and
+  // options that failed say so in their sheet, with a retry.
+  const fetchFilters = React.useCallback((): void => {
+    const request = ++latestFilterRequest.current;
+    setFilterStatus('loading');
+    void getFavouriteFilterData().then((result) => {
+      if (request !== latestFilterRequest.current) return;
+      if (result.status === 'loaded' || result.status === 'empty') setFavouriteFilterData(result.value);
+      setFilterStatus(result.status);
+    });
+  }, []);
+  const filterOptionsStatus = React.useMemo(
+    () => ({ status: filterStatus, retry: fetchFilters }),
+    [filterStatus, fetchFilters],
+  );
+
   React.useEffect(() => {
     let active = true;
     void (async () => {
       // A removal sent from the screen this one replaces is answered first.
       await provider.whenWritesSettled();
-      const filters = await getFavouriteFilterData();
       if (!active) return;
-      setFavouriteFilterData(filters);
+      fetchFilters();
       setStage('firstPage');
       await provider.fetchAllFavourites(0);
       if (active) setStage('ready');
     })();
     return () => {
       active = false;
+      latestFilterRequest.current += 1;
     };
-  }, [provider]);
+  }, [provider, fetchFilters]);
 
   useSystemBackHandler(() => {
     if (backPressed.current) CloseApp.closeApp();
@@ -282,7 +297,11 @@ export function FavouriteScreen(): React.JSX.Element {
   });
 
   if (stage !== 'ready') return <LoadingView auth={auth} />;
-  return <FavouriteBody favouriteFilterData={favouriteFilterData} />;
+  return (
+    <FilterOptionsContext.Provider value={filterOptionsStatus}>
+      <FavouriteBody favouriteFilterData={favouriteFilterData} />
+    </FilterOptionsContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,8 @@
 import React from 'react';
 
 import { MandiDataField } from '../models/mandi/mandi';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
+import { valueOr } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { MandiPriceTrendContainer } from '../widgets/mandi_price_trend_page/mandi_price_trend_container';
 import { MandiPriceTrendGraph } from '../widgets/mandi_price_trend_page/mandi_price_trend_graph_container';
 import { MandiPriceTrendListTile } from '../widgets/mandi_price_trend_page/mandi_price_trend_list_tile';
@@ -29,17 +29,15 @@ function hasId(row: MandiDataField): boolean {
  */
 export async function checkAndGetData(row: MandiDataField): Promise<MandiDataField> {
   if (hasId(row)) return row;
-  const answer = await ConfigureDio.zqClient
-    .getMandiListData(
-      'PRODUCT_NAME:' +
-        String(row.productName) +
-        ',CITY:' +
-        String(row.city) +
-        ',AREA_NAME:' +
-        String(row.areaName),
-    )
-    .catch(emptyMandiDataModelOnError);
-  return answer.data?.data?.[0] ?? row;
+  const result = await Backend.mandiLookup(
+    'PRODUCT_NAME:' +
+      String(row.productName) +
+      ',CITY:' +
+      String(row.city) +
+      ',AREA_NAME:' +
+      String(row.areaName),
+  );
+  return valueOr(result, null)?.data?.data?.[0] ?? row;
 }
 
 function mandiTitle(argument: MandiDataField, row: MandiDataField | null): string {

@@ -12,12 +12,13 @@ import React from 'react';
 import { NcdexFilterDataModel } from '../models/ncdex_filter_list/ncdex_filter_list';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { LogAPiError } from '../services/api/log_api_error';
+import type { ApiStatus } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { todayRange } from '../utils/date_text';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
 import { NcdexTile } from '../widgets/ncdex_page/ncdex_tile';
 import { useScreenBuilds } from '../widgets/ncdex_page/use_screen_builds';
+import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 /** The last answer of the filter fetch; an empty answer until the first one arrives. */
@@ -28,15 +29,18 @@ export function resetNcdexFilterDataModelForTests(): void {
   ncdexFilterDataModel = new NcdexFilterDataModel();
 }
 
-/** Today's product options; a failure is logged and stores an empty answer. */
-export async function getNcdexListFilterData(now: Date = new Date()): Promise<void> {
+/**
+ * Today's product options, kept in `ncdexFilterDataModel` when they arrive; a
+ * failure keeps what an earlier answer brought. Answers where the options stand.
+ */
+export async function getNcdexListFilterData(now: Date = new Date()): Promise<ApiStatus> {
   const { startDate, endDate } = todayRange(now);
-  try {
-    ncdexFilterDataModel = await ConfigureDio.zqClient.getNcdexFilterData(startDate, endDate);
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    ncdexFilterDataModel = new NcdexFilterDataModel();
+  const result = await Backend.ncdexFilterOptions(startDate, endDate);
+  if (result.status === 'loaded' || result.status === 'empty') {
+    ncdexFilterDataModel = result.value;
+    return 'loaded';
   }
+  return ncdexFilterDataModel.data !== null ? 'loaded' : 'failed';
 }
 
 export function NcdexLiveScreen(): React.JSX.Element {
@@ -52,19 +56,31 @@ export function NcdexLiveScreen(): React.JSX.Element {
     };
   }, []);
 
+  const [filterStatus, setFilterStatus] = React.useState<ApiStatus>(() =>
+    ncdexFilterDataModel.data !== null ? 'loaded' : 'loading',
+  );
   const build = React.useCallback(() => {
     const fetch = ++latestFetch.current;
-    void getNcdexListFilterData().then(() => {
+    if (ncdexFilterDataModel.data === null) setFilterStatus('loading');
+    void getNcdexListFilterData().then((status) => {
       // The latest fetch decides what the filter offers, whatever the order of the answers.
-      if (mounted.current && fetch === latestFetch.current) setFilterData(ncdexFilterDataModel);
+      if (!mounted.current || fetch !== latestFetch.current) return;
+      setFilterData(ncdexFilterDataModel);
+      setFilterStatus(status);
     });
   }, []);
+  const filterOptionsStatus = React.useMemo(
+    () => ({ status: filterStatus, retry: build }),
+    [filterStatus, build],
+  );
 
   useScreenBuilds(build, auth.status);
 
   return (
     <PageFrame testID="ncdex-live-screen" appBar={<NameAppBar title="NCDEX Live" auth={auth} height={60} />}>
-      <NcdexTile ncdexFilterDataModel={filterData} />
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <NcdexTile ncdexFilterDataModel={filterData} />
+      </FilterOptionsContext.Provider>
     </PageFrame>
   );
 }

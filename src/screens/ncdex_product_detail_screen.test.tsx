@@ -211,9 +211,9 @@ describe('loading', () => {
     expect(screen.getByTestId('ncdex-detail-card')).toBeTruthy();
   });
 
-  test('an answer without data gives an empty detail: empty titles, no rows, no overview, no share', async () => {
+  test('an answer that says it succeeded without data gives an empty detail: empty titles, no rows, no overview, no share', async () => {
     await mount();
-    await answer('getNcdexDetailData', 0, new NcdexDetailDataModel());
+    await answer('getNcdexDetailData', 0, new NcdexDetailDataModel({ success: true }));
     await settle();
     expect(screen.getByTestId('app-bar-title').props.children).toBe('');
     expect(textOf('ncdex-detail-name')).toBe('');

@@ -13,8 +13,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { NcdexDetailData } from '../models/ncdex_detail_data/ncdex_detail_data';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { LogAPiError } from '../services/api/log_api_error';
+import { Backend } from '../services/api/backend';
 import { epochMsText, startOfLocalDay } from '../utils/date_text';
 import { useRouteArgument } from '../utils/routing/route_settings';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
@@ -29,8 +28,9 @@ import { RetryNotice } from '../widgets/retry_notice';
 import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 
 /**
- * The product's detail from today's local midnight to now; an answer without
- * data gives an empty detail. A failed call is logged and gives null.
+ * The product's detail from today's local midnight to now; an answer that says
+ * it succeeded without data gives an empty detail. A failure (logged by the
+ * back-end layer, `{"success": false}` included) gives null.
  */
 export async function getNcdexDetailData(
   productName: string,
@@ -38,13 +38,10 @@ export async function getNcdexDetailData(
 ): Promise<NcdexDetailData | null> {
   const endDate = epochMsText(now);
   const startDate = epochMsText(startOfLocalDay(now));
-  try {
-    const answer = await ConfigureDio.zqClient.getNcdexDetailData(productName, startDate, endDate);
-    return answer.data ?? new NcdexDetailData();
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    return null;
-  }
+  const result = await Backend.ncdexDetail(productName, startDate, endDate);
+  if (result.status === 'loaded' || result.status === 'empty')
+    return result.value.data ?? new NcdexDetailData();
+  return null;
 }
 
 export const ncdexDetailFailedText = 'Could not load this product.';

@@ -2,9 +2,9 @@
 // trading back end and kept in the store and the session, as the splash screen
 // and a successful login do.
 import { OrganisationDetailModel } from '../models/organisation_detail/organisation_detail';
-import { ConfigureDio } from '../services/api/configure_dio';
+import { valueOr } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { Globals } from '../services/api/globals';
-import { LogAPiError } from '../services/api/log_api_error';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 
@@ -23,10 +23,7 @@ export async function fetchAndStoreOrganisationDetails(): Promise<void> {
   // The answer may come late (the splash does not wait for it); by then the
   // session may have ended or changed hands, and it is not this session's.
   const token = Globals.userToken;
-  const model = await ConfigureDio.qorClient.getOrganisationIdData().catch((error: unknown) => {
-    LogAPiError.logApiError(error);
-    return new OrganisationDetailModel();
-  });
+  const model = valueOr(await Backend.organisation(), new OrganisationDetailModel());
   if (Globals.userToken !== token) return;
   const organisationId = model.data?.minOrgInfo?.organisationId ?? null;
   const personName = model.data?.minAccountDto?.name ?? null;

@@ -488,12 +488,15 @@ describe('city price-trend screen', () => {
     expect(mockApi.getCityPriceTrendListData.mock.calls[0]![0]).toBe('PRODUCT_ID:null,CITY:Pune');
   });
 
-  test('a found row replaces the partial one', async () => {
+  test("a found row replaces the partial one, and the title is the found row's city as the back end spells it", async () => {
     mockApi.getCityListData.mockResolvedValue(
       new CityDataModel({ data: new CityData({ data: [completeCityRow({ productId: 'P9' })], total: 1 }) }),
     );
-    await open('cityPriceTrendPage', new CityDataField({ city: 'Pune', productName: 'Onion Red' }));
+    // A link names the city as its address spells it.
+    await open('cityPriceTrendPage', new CityDataField({ city: 'pune', productName: 'Onion Red' }));
     expect(mockApi.getCityPriceTrendListData.mock.calls[0]![0]).toBe('PRODUCT_ID:P9,CITY:Pune');
+    expect(text('app-bar-title')).toBe('Pune');
+    expect(text('city-trend-card-place')).toBe('Pune , Maharashtra');
   });
 
   test("the card's heart signed in sends the city favourite", async () => {

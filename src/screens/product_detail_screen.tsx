@@ -16,8 +16,8 @@ import {
 } from '../models/product_category/product_category';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { LogAPiError } from '../services/api/log_api_error';
+import { valueOrThrow } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { pop } from '../utils/routing/navigation';
 import { useRouteArgument } from '../utils/routing/route_settings';
 import { useSystemBackHandler } from '../utils/routing/use_system_back';
@@ -45,12 +45,9 @@ import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 export async function lookUpProductByName(
   row: ProductCategoryDataField,
 ): Promise<ProductCategoryDataField | null> {
-  const answer: ProductCategoryDataModel = await ConfigureDio.zqClient
-    .getProductCategoryListData('CATEGORY_NAME:' + String(row.productCategoryName))
-    .catch((error: unknown) => {
-      LogAPiError.logApiError(error);
-      throw error;
-    });
+  const answer: ProductCategoryDataModel = valueOrThrow(
+    await Backend.productCategoryLookup('CATEGORY_NAME:' + String(row.productCategoryName)),
+  );
   const first = answer.data?.data?.[0];
   if (first === undefined) return null;
   first.tabName = 'city';

@@ -19,8 +19,8 @@ import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider } from '../provider/auth_provider';
 import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { useRead } from '../provider/provider_registry';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { LogAPiError } from '../services/api/log_api_error';
+import type { ApiResult, ApiStatus } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
 import { consumeLaunchLink } from '../services/app_linking_service/app_linking_service';
 import { consumeLaunchMessage } from '../services/notification_service/firebase_messaging';
 import { Toast } from '../services/toast/toast_service';
@@ -31,6 +31,7 @@ import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { AppCuesKeys, NcdexScreenConstants } from '../utils/theme/screen_state_holders';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
+import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
@@ -61,15 +62,12 @@ function swallow(): void {
   // Started without waiting; a failure changes nothing on the screen.
 }
 
-/** Today's filter options of the home list; a failure is logged and gives an empty model. */
-export async function getCategoryListFilterData(now: Date = new Date()): Promise<CategoryFilterDataModel> {
+/** Today's filter options of the home list, as a result of the back-end layer. */
+export function getCategoryListFilterData(
+  now: Date = new Date(),
+): Promise<ApiResult<CategoryFilterDataModel>> {
   const { startDate, endDate } = todayRange(now);
-  try {
-    return await ConfigureDio.zqClient.getCategoryFilterData(startDate, endDate);
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    return new CategoryFilterDataModel();
-  }
+  return Backend.categoryFilterOptions(startDate, endDate);
 }
 
 /** The two steps: the first row's heart, then the Favourite tab. */
@@ -186,6 +184,8 @@ export function ProductScreen(): React.JSX.Element {
   });
   const [filterOptions, setFilterOptions] = React.useState(() => carried ?? new CategoryFilterDataModel());
   const skipFilterFetch = React.useRef(carried !== null);
+  const filterOptionsHeld = React.useRef(carried !== null);
+  const [filterStatus, setFilterStatus] = React.useState<ApiStatus>(carried !== null ? 'loaded' : 'loading');
   const mounted = React.useRef(true);
   const timers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
   const exitFlag = React.useRef(false);
@@ -214,6 +214,30 @@ export function ProductScreen(): React.JSX.Element {
       });
   }, [later]);
 
+  const fetchFilterOptions = React.useCallback((): void => {
+    const request = ++latestRequest.current;
+    const day = todayRange().startDate;
+    if (!filterOptionsHeld.current) setFilterStatus('loading');
+    void getCategoryListFilterData().then((result) => {
+      // Only the latest request's answer is kept, however the answers arrive.
+      if (!mounted.current || request !== latestRequest.current) return;
+      if (result.status === 'loaded' || result.status === 'empty') {
+        lastFilterOptions = { day, options: result.value };
+        filterOptionsHeld.current = true;
+        setFilterOptions(result.value);
+        setFilterStatus('loaded');
+      } else if (result.status === 'failed' && !filterOptionsHeld.current) {
+        // Options already shown stay; only a screen without any says it failed.
+        setFilterStatus('failed');
+      }
+      runTutorialCheck();
+    });
+  }, [runTutorialCheck]);
+  const filterOptionsStatus = React.useMemo(
+    () => ({ status: filterStatus, retry: fetchFilterOptions }),
+    [filterStatus, fetchFilterOptions],
+  );
+
   const build = React.useCallback((): void => {
     NcdexScreenConstants.resetProductFilter();
     followLaunchNavigation();
@@ -222,16 +246,8 @@ export function ProductScreen(): React.JSX.Element {
       skipFilterFetch.current = false;
       return;
     }
-    const request = ++latestRequest.current;
-    const day = todayRange().startDate;
-    void getCategoryListFilterData().then((options) => {
-      // Only the latest request's answer is kept, however the answers arrive.
-      if (!mounted.current || request !== latestRequest.current) return;
-      if (options.data !== null) lastFilterOptions = { day, options };
-      setFilterOptions(options);
-      runTutorialCheck();
-    });
-  }, [runTutorialCheck]);
+    fetchFilterOptions();
+  }, [runTutorialCheck, fetchFilterOptions]);
 
   // Set-up: the rating check once per screen; the timers end with the screen.
   // The sheet opens only over a list that shows its rows, never over a home
@@ -282,7 +298,9 @@ export function ProductScreen(): React.JSX.Element {
       drawer={<HamburgerMenu index={0} />}
       bottomBar={<CustomBottomNavBar index={0} />}
     >
-      <ProductTile filterOptions={filterOptions} />
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <ProductTile filterOptions={filterOptions} />
+      </FilterOptionsContext.Provider>
       <SnackBarHost />
       <TutorialCoachMarkHost />
     </PageFrame>

@@ -242,13 +242,17 @@ test.each([
   },
 );
 
-test('a failed sibling fetch is logged and leaves an empty strip', async () => {
+test('a failed sibling fetch is logged and says so with a retry, which brings the siblings', async () => {
   await open();
   await clients.getSiblingsData.fail();
   expect(LogAPiError.logApiError).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('sibling-list')).toBeTruthy();
+  expect(screen.getByTestId('sibling-list-failed')).toBeTruthy();
   expect(screen.queryByTestId('sibling-0')).toBeNull();
   expect(RfqVariables.listItems).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByTestId('sibling-list-failed-retry')));
+  expect(clients.getSiblingsData.calls).toHaveLength(2);
+  await clients.getSiblingsData.succeed(new SiblingDataModel({ data: [sibling('p-8', 'Lokwan', 2000)] }));
+  expect(screen.getByTestId('sibling-0-add')).toBeTruthy();
 });
 
 test('coming back to the page fetches the siblings again and their items replace the old ones', async () => {

@@ -5,13 +5,14 @@
 // POST/PUT with a JSON body, and decodes the answer into its result:
 //   - an envelope model: the answer must be a JSON object;
 //   - a trend list: the answer must be a JSON array of objects;
-//   - a write (no result): the answer must be a JSON object that does not say
-//     `"success": false`; a write is done only when the back end said so.
+//   - a write (no result): the answer must be a JSON object whose "success",
+//     when present, is the flag true; a write is done only when the back end
+//     said so.
 // An answer that cannot be decoded (JSON null, the wrong kind, a field the model
 // rejects) fails as an `HttpClientError` with the answer, so the API error
 // logger writes it like any refused answer.
-// A failure fails the returned promise; callers attach their error handler
-// (see error_handlers.ts), which logs and goes on with an empty result.
+// A failure fails the returned promise; the back-end layer (backend.ts) logs it
+// and hands the view a failed result.
 import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
 import { CategoriesDataModel } from '../../models/categories_data/categories_data';
 import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
@@ -179,12 +180,16 @@ function decoded<T>(response: HttpResponse, decode: () => T): T {
 
 /**
  * Whether a write's answer says it was done: a JSON object whose "success"
- * member, when present, is not false. Anything else (no JSON, JSON null, an
- * array, `"success": false`) means the write may not have happened.
+ * member, when present, is a flag that is not false. Anything else (no JSON,
+ * JSON null, an array, `"success": false`, a "success" of another kind such as
+ * "true" or 1) means the write may not have happened: a member of the wrong
+ * kind fails the whole answer, as it does for the models.
  */
 export function writeAnswerSaysDone(data: JsonValue | string): boolean {
   if (!(data instanceof JsonObject)) return false;
-  return data.get('success') !== false;
+  const success = data.get('success');
+  if (success === undefined || success === null) return true;
+  return success === true;
 }
 
 /** The home list's search. */

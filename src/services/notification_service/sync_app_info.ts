@@ -1,19 +1,15 @@
 // Keeps the back end's record of this installation current: app version, build
 // number and push token.
-import { AppInfoData, AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
-import { ConfigureDio } from '../api/configure_dio';
-import { logApiErrorAndReturnNull } from '../api/error_handlers';
+import { AppInfoData } from '../../models/latest_app_info/latest_app_info';
+import { valueOr } from '../api/api_result';
+import { Backend } from '../api/backend';
 import { Globals } from '../api/globals';
-import { LogAPiError } from '../api/log_api_error';
 import { FirebaseMessageService } from './firebase_messaging';
 
 export async function syncAppInfo(appVersion: string, appBuildNumber: number): Promise<void> {
   new FirebaseMessageService().getToken().catch(() => undefined);
-  const response = await ConfigureDio.zqClient.getLatestAppInfoData().catch((error: unknown) => {
-    LogAPiError.logApiError(error);
-    return new AppInfoDataModel();
-  });
-  const record = response.data ?? new AppInfoData();
+  // A record that could not be read counts as out of date: it is sent again.
+  const record = valueOr(await Backend.latestAppInfo(), null)?.data ?? new AppInfoData();
   const token = Globals.pushTokenForNotifications;
   if (
     record.appVersion === appVersion &&
@@ -23,8 +19,6 @@ export async function syncAppInfo(appVersion: string, appBuildNumber: number): P
     return;
   }
   if (token === null) return;
-  ConfigureDio.zqClient
-    .postApiInfoData(appVersion, token, String(appBuildNumber))
-    .catch(logApiErrorAndReturnNull)
-    .catch(() => undefined);
+  // Not waited for; a failure is logged by the layer, and the next start sends it again.
+  Backend.postAppInfo(appVersion, token, String(appBuildNumber)).catch(() => undefined);
 }

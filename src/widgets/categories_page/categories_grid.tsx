@@ -1,34 +1,29 @@
 // The body of the categories screen: the parent categories, fetched once when
 // the grid is set up (a rebuild of the screen leaves it as it is), as cards in
 // two columns on a page that always scrolls. A spinner shows until the answer;
-// a failed request leaves only the heading.
+// a failed request says so under the heading, with a retry.
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesData } from '../../models/categories_data/categories_data';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { useApiRead } from '../../provider/use_api_read';
+import { EmptyListText } from '../empty_list_text';
+import { ListFailed } from '../list_states/list_states';
 import { CategoriesListTile } from './categories_list_tile';
 import { fetchParentCategories } from './parent_categories';
+
+export const categoriesFailedText = 'Could not load the categories.';
 
 const CELL_HEIGHT = 212;
 const ROW_GAP = 14;
 const COLUMN_GAP = 10;
 
 export function CategoriesGrid(): React.JSX.Element {
-  const [categories, setCategories] = React.useState<CategoriesData[] | null>(null);
+  const { result, retry } = useApiRead(fetchParentCategories, 'categories');
 
-  React.useEffect(() => {
-    let live = true;
-    void fetchParentCategories().then((list) => {
-      if (live) setCategories(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (categories === null) {
+  if (result.status === 'loading') {
     return (
       <View testID="categories-loading" style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
@@ -36,6 +31,7 @@ export function CategoriesGrid(): React.JSX.Element {
     );
   }
 
+  const categories = result.status === 'failed' ? [] : result.value;
   const rows: CategoriesData[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
   return (
@@ -44,6 +40,10 @@ export function CategoriesGrid(): React.JSX.Element {
       <Text testID="categories-heading" style={[textStyle(18, 700), styles.heading]}>
         Categories
       </Text>
+      {result.status === 'failed' ? (
+        <ListFailed testID="categories-failed" text={categoriesFailedText} onRetry={retry} />
+      ) : null}
+      {result.status === 'empty' ? <EmptyListText testID="categories-empty" /> : null}
       {rows.map((pair, row) => (
         <View key={row} style={[styles.row, row > 0 && { marginTop: ROW_GAP }]}>
           {pair.map((category, column) => (

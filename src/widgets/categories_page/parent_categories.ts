@@ -1,15 +1,9 @@
 // The parent categories, for the categories grid and the category sheet of the
-// detail screen. A failed request is logged and reads as no categories.
+// detail screen, as a result of the back-end layer (a failure stays a failure).
 import type { CategoriesData } from '../../models/categories_data/categories_data';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
+import type { ApiResult } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 
-export async function fetchParentCategories(): Promise<CategoriesData[]> {
-  try {
-    const model = await ConfigureDio.zqClient.getCategoriesPageData();
-    return model.data ?? [];
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    return [];
-  }
+export function fetchParentCategories(): Promise<ApiResult<CategoriesData[]>> {
+  return Backend.parentCategories();
 }

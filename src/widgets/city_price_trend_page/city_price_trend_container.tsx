@@ -16,7 +16,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { SummaryCard, toggleTrendFavourite } from '../mandi_price_trend_page/trend_screen_parts';
@@ -30,7 +30,7 @@ function ignore(): void {
 /** The card's favourite button. */
 export function toggleCityTrendFavourite(auth: AuthProvider, row: CityDataField, rebuild: () => void): void {
   void toggleTrendFavourite(auth, 'PRODUCT_CITY', row, rebuild, (flag) =>
-    ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile(flag, favouriteBody('PRODUCT_CITY', row, '')),
+    Backend.putFavourite('PRODUCT_CITY', flag, favouriteBody('PRODUCT_CITY', row, '')),
   );
 }
 

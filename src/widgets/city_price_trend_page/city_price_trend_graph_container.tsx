@@ -12,8 +12,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
+import { valueOrThrow } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 import { TrendGraphView } from '../trend_chart/trend_graph';
 import { TrendGraphState, type TrendRecordReader } from '../trend_chart/trend_points';
 
@@ -23,12 +23,6 @@ const cityTrendReader: TrendRecordReader<CityPriceTrendGraphData, ChartData> = {
   second: (record) => record.minPrice,
   point: (date, price) => new ChartData(date, price),
 };
-
-/** Logs a failed request; the chart then shows its failed state with a retry. */
-function logAndFail(error: unknown): never {
-  LogAPiError.logApiError(error);
-  throw error;
-}
 
 export class CityPriceTrendGraphState extends TrendGraphState<CityPriceTrendGraphData, ChartData> {
   constructor() {
@@ -43,9 +37,7 @@ export class CityPriceTrendGraphState extends TrendGraphState<CityPriceTrendGrap
   ): Promise<void> {
     return this.fetch(
       ({ startDate, endDate }) =>
-        ConfigureDio.zqClient
-          .cityPriceTrendGraphData({ city, endDate, productName, startDate })
-          .catch(logAndFail),
+        Backend.cityTrendPoints({ city, endDate, productName, startDate }).then(valueOrThrow),
       now,
     );
   }

@@ -15,7 +15,7 @@ import type { MandiDataField } from '../../models/mandi/mandi';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { CityPriceTrendProvider } from '../../provider/city_price_trend_provider';
 import { useWatch } from '../../provider/provider_registry';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
 import { truncatedPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
@@ -50,10 +50,7 @@ export function mandiCountTitle(mandiCount: number | null): string {
 /** A mandi row's heart; no usage event is sent. */
 export function toggleCityMandiFavourite(auth: AuthProvider, row: MandiDataField, rebuild: () => void): void {
   void toggleTrendFavourite(auth, 'PRODUCT_CITY_AREA', row, rebuild, (flag) =>
-    ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
-      flag,
-      favouriteBody('PRODUCT_CITY_AREA', row, ''),
-    ),
+    Backend.putFavourite('PRODUCT_CITY_AREA', flag, favouriteBody('PRODUCT_CITY_AREA', row, '')),
   );
 }
 

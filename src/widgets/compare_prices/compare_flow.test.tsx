@@ -285,12 +285,18 @@ describe('step one: commodities', () => {
     expect(analyticsRecorder.events).toEqual([]);
   });
 
-  test('a failed load shows only the search box and the heading with 0', async () => {
+  test('a failed load says so with a retry and offers no Next; the retry brings the list and Next', async () => {
     await startAt('comparePrices1');
     await act(async () => calls.one[0].reject(new Error('offline')));
     await settle();
-    expect(children('compare-one-heading-count')).toBe('  (0)');
-    expect(shown('compare-one-category-0')).toBe(false);
+    expect(shown('compare-one-failed')).toBe(true);
+    expect(shown('compare-one-heading-count')).toBe(false);
+    expect(shown('compare-bottom-button')).toBe(false);
+    await tapAndSettle('compare-one-failed-retry');
+    expect(shown('compare-one-loading')).toBe(true);
+    await release(calls.one, 1, options());
+    expect(children('compare-one-heading-count')).toBe('  (2)');
+    expect(shown('compare-bottom-button')).toBe(true);
   });
 });
 
@@ -318,6 +324,20 @@ describe('step two: cities', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('compare-two-search'), 'del'));
     expect(children('compare-two-heading-count')).toBe('  (1)');
     expect(checked('compare-two-city-0')).toBe(true);
+  });
+
+  test('a failed load says so with a retry and offers no "Compare Now" until the cities arrive', async () => {
+    await atStepTwo();
+    await act(async () => calls.two[0].reject(new Error('offline')));
+    await settle();
+    expect(shown('compare-two-failed')).toBe(true);
+    expect(shown('compare-two-heading-count')).toBe(false);
+    expect(shown('compare-bottom-button')).toBe(false);
+    await tapAndSettle('compare-two-failed-retry');
+    expect(calls.two.map((c) => c.args)).toEqual([['p1,p2'], ['p1,p2']]);
+    await release(calls.two, 1, cities());
+    expect(children('compare-two-heading-count')).toBe('  (2)');
+    expect(shown('compare-bottom-button')).toBe(true);
   });
 
   test('"Compare Now" sends its event and opens the results on the Cities tab over step two', async () => {
@@ -412,6 +432,19 @@ describe('step three: results', () => {
     const [url] = urlLauncherRecorder.launched;
     expect(decodeURIComponent(url)).toContain(`Checkout ${product} prices as on `);
     expect(decodeURIComponent(url)).toContain(` for ${count} cities.`);
+  });
+
+  test('a failed comparison says so with a retry, never "No data available"; the retry shows the results', async () => {
+    await startAt('comparePrices3', { cityOrMandi: 'city' });
+    await act(async () => calls.three[0].reject(new Error('offline')));
+    await settle();
+    expect(shown('compare-three-failed')).toBe(true);
+    expect(shown('compare-three-city-empty')).toBe(false);
+    await tapAndSettle('compare-three-failed-retry');
+    expect(calls.three).toHaveLength(2);
+    await release(calls.three, 1, result());
+    expect(shown('compare-three-failed')).toBe(false);
+    expect(checkedTab()).toBe('city');
   });
 
   test('an empty result shows the empty state on each tab, without the filter header', async () => {
@@ -627,6 +660,9 @@ describe('going back, step by step', () => {
     await settle();
     await act(async () => calls.one[1].reject(new Error('offline')));
     await settle();
+    expect(shown('compare-one-failed')).toBe(true);
+    await tapAndSettle('compare-one-failed-retry');
+    await release(calls.one, 2, options());
     expect(children('compare-one-heading-count')).toBe('  (2)');
     expect(checked('compare-one-category-0-checkbox')).toBe(false);
     await tapAndSettle('compare-one-category-1-checkbox');

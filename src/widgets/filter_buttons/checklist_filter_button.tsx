@@ -22,13 +22,26 @@
 // also while the search hides them. A sheet closed without "Apply" puts the
 // sets back as they were applied, so the next opening shows the filter in force.
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
 import { AppColors } from '../../utils/theme/colors';
 import { montserrat } from '../../utils/theme/theme';
 import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { ListFailed } from '../list_states/list_states';
 import { CheckListFilterListTile } from './checklist_filter_tile';
+import {
+  FilterOptionsContext,
+  filterOptionsFailedText,
+  type FilterOptionsStatus,
+} from './filter_options_status';
 import {
   ApplyButton,
   FilterPill,
@@ -48,6 +61,10 @@ export interface CheckListButtonProps {
   testID?: string;
 }
 
+interface SheetSource extends CheckListButtonProps {
+  options: FilterOptionsStatus;
+}
+
 /** The value an option puts into the value set under the given title. */
 export function optionValue(title: string, option: FilterCheckBoxListTile): string {
   return (title === 'Product' || title === 'Commodity' ? option.id : option.name) ?? '';
@@ -65,18 +82,24 @@ export function runFilterSearchBox(
 
 function ChecklistSheet({
   sheet,
-  items,
+  items: openingItems,
   latest,
   testID,
 }: {
   sheet: SheetHandle;
-  /** The options of this opening. */
-  items: readonly FilterCheckBoxListTile[];
-  latest: LatestValue<CheckListButtonProps>;
+  /** The options of this opening, when they were there as it opened. */
+  items: readonly FilterCheckBoxListTile[] | null;
+  latest: LatestValue<SheetSource>;
   testID: string;
 }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const props = useLatestValue(latest);
+  const status = props.options.status;
+  // Options that arrive while the sheet is open (after a retry) are taken once.
+  const [arrived, setArrived] = React.useState<readonly FilterCheckBoxListTile[] | null>(null);
+  const ready = status === 'loaded' || status === 'empty';
+  if (openingItems === null && arrived === null && ready) setArrived([...props.items]);
+  const items = openingItems ?? arrived ?? noItems;
   const [query, setQuery] = React.useState('');
   // What was applied when the sheet opened, for a close without "Apply".
   const [applied] = React.useState(() => ({
@@ -109,6 +132,9 @@ function ChecklistSheet({
         autoCapitalize="none"
         style={styles.search}
       />
+      {!ready && openingItems === null ? (
+        <OptionsState status={status} retry={props.options.retry} testID={testID} />
+      ) : null}
       <ScrollView
         testID={`${testID}-list`}
         style={styles.list}
@@ -133,26 +159,56 @@ function ChecklistSheet({
           </View>
         ))}
       </ScrollView>
-      <ApplyButton
-        testID={`${testID}-apply`}
-        onPress={() => {
-          applying.current = true;
-          latest.current.onApply();
-        }}
-      />
+      {items.length > 0 || ready ? (
+        <ApplyButton
+          testID={`${testID}-apply`}
+          onPress={() => {
+            applying.current = true;
+            latest.current.onApply();
+          }}
+        />
+      ) : null}
     </View>
   );
 }
 
+const noItems: readonly FilterCheckBoxListTile[] = [];
+
+/** In place of the options: a spinner while they come, the failure line and its retry when they failed. */
+function OptionsState({
+  status,
+  retry,
+  testID,
+}: {
+  status: FilterOptionsStatus['status'];
+  retry: () => void;
+  testID: string;
+}): React.JSX.Element | null {
+  if (status === 'failed') {
+    return <ListFailed testID={`${testID}-options-failed`} text={filterOptionsFailedText} onRetry={retry} />;
+  }
+  if (status === 'loading') {
+    return (
+      <View testID={`${testID}-options-loading`} style={styles.optionsLoading}>
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
+      </View>
+    );
+  }
+  return null;
+}
+
 export function CheckListButton(props: CheckListButtonProps): React.JSX.Element {
   const testID = props.testID ?? `checklist-${props.title.toLowerCase()}`;
-  const [latest] = React.useState(() => new LatestValue(props));
-  React.useLayoutEffect(() => latest.set(props));
+  const options = React.useContext(FilterOptionsContext);
+  const [latest] = React.useState(() => new LatestValue<SheetSource>({ ...props, options }));
+  React.useLayoutEffect(() => latest.set({ ...props, options }));
   const { open, openSheet } = useFilterSheet();
 
   const onPress = (): void => {
-    // The options of this opening: all of them, whatever an earlier search showed.
-    const items = [...props.items];
+    // The options of this opening: all of them, whatever an earlier search showed;
+    // none yet while they are on their way or failed (the sheet says which).
+    const here = options.status === 'loaded' || options.status === 'empty';
+    const items = here ? [...props.items] : null;
     openSheet(
       (sheet) => <ChecklistSheet sheet={sheet} items={items} latest={latest} testID={testID} />,
       `${testID}-sheet`,
@@ -184,5 +240,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   list: { flex: 1, marginBottom: 12 },
+  optionsLoading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   hidden: { display: 'none' },
 });

@@ -7,7 +7,9 @@ import { SystemBack } from '../../utils/routing/system_back';
 import { AppColors } from '../../utils/theme/colors';
 import { DateFilterConstant } from '../../utils/theme/screen_state_holders';
 import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
+import type { ApiStatus } from '../../services/api/api_result';
 import { CheckListButton, runFilterSearchBox } from './checklist_filter_button';
+import { FilterOptionsContext } from './filter_options_status';
 import { DateButton } from './date_button';
 import { SortByButton } from './sort_by_button';
 
@@ -207,6 +209,37 @@ describe('CheckListButton', () => {
     expect(screen.getByTestId('checklist-mandi-search')).toBeTruthy();
     expect(visibleRows('checklist-mandi')).toEqual([]);
     expect(screen.getByTestId('checklist-mandi-apply')).toBeTruthy();
+  });
+
+  test('options that failed say so in the open sheet, with a retry; once they arrive they are listed with Apply', async () => {
+    const retry = jest.fn();
+    const sheetWith = (status: ApiStatus, items: FilterCheckBoxListTile[]) => (
+      <FilterOptionsContext.Provider value={{ status, retry }}>
+        <CheckListButton
+          title="City"
+          items={items}
+          currentSelection=""
+          onApply={() => undefined}
+          selectedValues={new Set()}
+          selectedNames={new Set()}
+        />
+        <SheetHost />
+      </FilterOptionsContext.Provider>
+    );
+    const view = render(sheetWith('failed', []));
+    tap('checklist-city');
+    expect(screen.getByTestId('checklist-city-options-failed-text').props.children).toBe(
+      'Could not load the options.',
+    );
+    expect(screen.queryByTestId('checklist-city-apply')).toBeNull();
+    tap('checklist-city-options-failed-retry');
+    expect(retry).toHaveBeenCalledTimes(1);
+    view.rerender(sheetWith('loading', []));
+    expect(screen.getByTestId('checklist-city-options-loading')).toBeTruthy();
+    expect(screen.queryByTestId('checklist-city-options-failed')).toBeNull();
+    view.rerender(sheetWith('loaded', options));
+    expect(visibleRows('checklist-city')).toEqual(['Maize', 'Red Maize', 'mango', 'Wheat']);
+    expect(screen.getByTestId('checklist-city-apply')).toBeTruthy();
   });
 
   test('the sheet goes with its button (a caller re-opening its route)', async () => {

@@ -16,7 +16,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { groupedPriceText } from '../product_detail_page/price_row_parts';
@@ -34,10 +34,7 @@ export function toggleMandiTrendFavourite(
   rebuild: () => void,
 ): void {
   void toggleTrendFavourite(auth, 'PRODUCT_CITY_AREA', row, rebuild, (flag) =>
-    ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
-      flag,
-      favouriteBody('PRODUCT_CITY_AREA', row, ''),
-    ),
+    Backend.putFavourite('PRODUCT_CITY_AREA', flag, favouriteBody('PRODUCT_CITY_AREA', row, '')),
   );
 }
 

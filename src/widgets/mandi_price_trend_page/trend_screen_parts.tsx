@@ -25,6 +25,7 @@ import {
 } from '../product_pricing_page/favourite_toggle';
 import { joinPresent } from '../../utils/theme/shown_text';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import type { WriteResult } from '../../services/api/api_result';
 
 export const TrendScreenColors = {
   band: '#F9F5ED',
@@ -92,7 +93,7 @@ export function toggleTrendFavourite(
   kind: FavouriteKindText,
   row: FavouriteRecord,
   rebuild: () => void,
-  request: (flag: 'true' | 'false') => Promise<unknown>,
+  request: (flag: 'true' | 'false') => Promise<WriteResult>,
 ): Promise<FavouriteOutcome> {
   return toggleFavourite(auth, {
     record: row,

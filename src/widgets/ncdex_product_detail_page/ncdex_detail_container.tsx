@@ -18,7 +18,7 @@ import type {
 import { launchWhatsappNcdexDetail } from '../../functions/share_functions';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { favouriteBody } from '../../services/api/wire';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors, argb } from '../../utils/theme/colors';
@@ -71,7 +71,8 @@ export async function toggleNcdexFavourite(
     record: summary,
     kind: 'PRODUCT_NCDEX',
     request: (flag) =>
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesNcdex(
+      Backend.putFavourite(
+        'PRODUCT_NCDEX',
         flag,
         favouriteBody('PRODUCT_NCDEX', {
           productCategoryId: summary.productCategoryId ?? '',

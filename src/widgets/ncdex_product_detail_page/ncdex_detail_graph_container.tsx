@@ -13,8 +13,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
+import { valueOrThrow } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 import { TrendGraphView } from '../trend_chart/trend_graph';
 import { TrendGraphState, type TrendRecordReader } from '../trend_chart/trend_points';
 
@@ -25,12 +25,6 @@ const ncdexTrendReader: TrendRecordReader<NcdexPriceGraphData, ChartData> = {
   point: (date, price) => new ChartData(date, price),
 };
 
-/** Logs a failed request; the chart then shows its failed state with a retry. */
-function logAndFail(error: unknown): never {
-  LogAPiError.logApiError(error);
-  throw error;
-}
-
 export class NcdexDetailGraphState extends TrendGraphState<NcdexPriceGraphData, ChartData> {
   constructor() {
     super('Last 30 Days', ncdexTrendReader);
@@ -40,7 +34,7 @@ export class NcdexDetailGraphState extends TrendGraphState<NcdexPriceGraphData, 
   getGraphDataForNcdexDetail(productName: string, now: () => number = Date.now): Promise<void> {
     return this.fetch(
       ({ startDate, endDate }) =>
-        ConfigureDio.zqClient.ncdexPriceTrendGraphData({ endDate, productName, startDate }).catch(logAndFail),
+        Backend.ncdexTrendPoints({ endDate, productName, startDate }).then(valueOrThrow),
       now,
     );
   }

@@ -17,7 +17,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
@@ -55,8 +55,7 @@ export async function toggleProductFavourite(
   await toggleFavourite(auth, {
     record: row,
     kind: 'CATEGORY',
-    request: (flag) =>
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile(flag, favouriteBody('CATEGORY', row, '')),
+    request: (flag) => Backend.putFavourite('CATEGORY', flag, favouriteBody('CATEGORY', row, '')),
     event: null,
     openLogin: (argument) => pushNamed('login', argument),
     snackBarMs: 1000,

@@ -10,9 +10,9 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { valueOr } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
-import { LogAPiError } from '../../services/api/log_api_error';
 import { pushNamed } from '../../utils/routing/navigation';
 import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
@@ -45,12 +45,7 @@ function ignore(): void {
 async function firstRfqFlow(): Promise<boolean> {
   await PreferenceStore.ready();
   if (PreferenceStore.getBool(PrefKeys.firstRfqFlow) !== false) {
-    const answer = await ConfigureDio.qorClient
-      .getFirstRfqFlow(Globals.organisationId)
-      .catch((error: unknown) => {
-        LogAPiError.logApiError(error);
-        return new FirstRfqFlowModel();
-      });
+    const answer = valueOr(await Backend.firstRfqFlow(Globals.organisationId), new FirstRfqFlowModel());
     PreferenceStore.setBool(PrefKeys.firstRfqFlow, answer.data ?? true).catch(ignore);
   }
   return PreferenceStore.getBool(PrefKeys.firstRfqFlow) ?? true;

@@ -5,9 +5,10 @@
 // tab's pills are fetched alongside the first page.
 import React from 'react';
 
-import { LogAPiError } from '../../services/api/log_api_error';
+import type { ApiResult, ApiStatus } from '../../services/api/api_result';
 import { todayRange, type DayRange } from '../../utils/date_text';
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
+import type { FilterOptionsStatus } from '../filter_buttons/filter_options_status';
 import { useLoadAtEnd } from '../list_states/load_at_end';
 import type { ScrollController } from './scroll_controller';
 
@@ -27,9 +28,9 @@ export interface PriceTabListOptions<Provider extends PagedTabProvider, Options>
   fetchPage: (provider: Provider, pageNumber: number) => Promise<void>;
   /** What the tab does first at the end of the scroll view: its event. */
   onScrollEnd: (provider: Provider) => void;
-  /** Fetches today's filter options (for the day range given). */
-  fetchFilterOptions: (today: DayRange) => Promise<Options>;
-  /** The options before they arrive, and after a failed fetch. */
+  /** Fetches today's filter options (for the day range given), through the back-end layer. */
+  fetchFilterOptions: (today: DayRange) => Promise<ApiResult<Options>>;
+  /** The options before they arrive (a failed fetch keeps the ones held). */
   emptyOptions: () => Options;
 }
 
@@ -37,6 +38,8 @@ export interface PriceTabList<Options> {
   /** False until the provider has been reset for this tab: its rows are not this tab's yet. */
   setUp: boolean;
   filterOptions: Options;
+  /** Where the options stand, and their retry, for the tab's filter sheets. */
+  filterOptionsStatus: FilterOptionsStatus;
   /** Asks for the page due (the first page's retry). */
   loadPage: () => void;
   /** Sends the tab's scroll event and asks for the page due (the end of the list, its retry). */
@@ -57,23 +60,36 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
   const { provider, scrollController, active } = options;
   const [setUp, setSetUp] = React.useState(false);
   const [filterOptions, setFilterOptions] = React.useState<Options>(() => options.emptyOptions());
+  const [filterStatus, setFilterStatus] = React.useState<ApiStatus>('loading');
+  const latestOptionsRequest = React.useRef(0);
+
+  const fetchOptions = React.useCallback((): void => {
+    const request = ++latestOptionsRequest.current;
+    latest.current
+      .fetchFilterOptions(todayRange())
+      .then((result) => {
+        // The pills show the options as soon as they arrive; only the latest request counts.
+        if (request !== latestOptionsRequest.current) return;
+        if (result.status === 'loaded' || result.status === 'empty') setFilterOptions(result.value);
+        setFilterStatus(result.status);
+      })
+      .catch(swallow);
+  }, []);
+  const filterOptionsStatus = React.useMemo(
+    () => ({
+      status: filterStatus,
+      retry: () => {
+        setFilterStatus('loading');
+        fetchOptions();
+      },
+    }),
+    [filterStatus, fetchOptions],
+  );
 
   // Before the first paint, so a tab never shows the rows of the tab it replaces.
   React.useLayoutEffect(() => {
-    let active = true;
     const current = latest.current;
-
-    current
-      .fetchFilterOptions(todayRange())
-      .catch((error: unknown) => {
-        LogAPiError.logApiError(error);
-        return latest.current.emptyOptions();
-      })
-      .then((loaded) => {
-        // The pills show the options as soon as they arrive.
-        if (active) setFilterOptions(loaded);
-      })
-      .catch(swallow);
+    fetchOptions();
 
     provider.resetStreams();
     current.fetchPage(provider, provider.nextPageNumber).catch(swallow);
@@ -81,9 +97,9 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
     return () => {
-      active = false;
+      latestOptionsRequest.current += 1;
     };
-  }, [provider, scrollController]);
+  }, [provider, scrollController, fetchOptions]);
 
   const loadPage = (): void => {
     latest.current.fetchPage(provider, provider.nextPageNumber).catch(swallow);
@@ -94,7 +110,7 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
   };
   useLoadAtEnd(scrollController, provider, loadMore, active);
 
-  return { setUp, filterOptions, loadPage, loadMore };
+  return { setUp, filterOptions, filterOptionsStatus, loadPage, loadMore };
 }
 
 /** The number of rows the provider reports in all; 0 before its first page. */

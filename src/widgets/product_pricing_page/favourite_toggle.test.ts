@@ -1,3 +1,4 @@
+import type { WriteResult } from '../../services/api/api_result';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { AnalyticsCategory } from '../../services/analytics_service/analytics_service';
@@ -26,13 +27,15 @@ function signedIn(status: Status): AuthProvider {
   return auth;
 }
 
+const done: WriteResult = { done: true };
+
 type Heart = FavouriteUse<Row> & { request: jest.Mock; openLogin: jest.Mock; rebuild: jest.Mock };
 
 function heartUse(row: Row, overrides: Partial<Heart> = {}): Heart {
   return {
     record: row,
     kind: 'CATEGORY',
-    request: jest.fn(() => Promise.resolve()),
+    request: jest.fn(() => Promise.resolve(done)),
     event: { category: AnalyticsCategory.Product_Listing, label: 'Onion' },
     openLogin: jest.fn(),
     snackBarMs: 500,
@@ -47,8 +50,8 @@ function heldRequest(): { request: jest.Mock; answer: () => void; fail: (error: 
   let fail: (error: unknown) => void = () => undefined;
   const request = jest.fn(
     () =>
-      new Promise<void>((resolve, reject) => {
-        answer = resolve;
+      new Promise<WriteResult>((resolve, reject) => {
+        answer = () => resolve(done);
         fail = reject;
       }),
   );
@@ -148,14 +151,21 @@ test.each<[string, unknown]>([
     new HttpClientError('badBody', { method: 'PUT', url: 'https://h/f' }, 'success false'),
   ],
   ['an error of another kind', new TypeError('boom')],
+  [
+    'a refusal the back-end layer settled',
+    { done: false, failure: { kind: 'refused', errorMessage: null, status: 500 } },
+  ],
 ])(
-  '%s: the flag goes back to what it was, an error toast, no success text, no counter',
+  '%s: the flag goes back to what it was, an error toast, no success text, no counter, no event',
   async (_, failure) => {
     for (const before of [true, null] as const) {
       SnackBar.resetForTests();
       Toast.clearHistory();
       const row = { favourite: before, productCategoryId: '7' };
-      const heart = heartUse(row, { request: jest.fn(() => Promise.reject(failure)) });
+      const settled = typeof failure === 'object' && failure !== null && 'done' in failure;
+      const heart = heartUse(row, {
+        request: jest.fn(() => (settled ? Promise.resolve(failure as WriteResult) : Promise.reject(failure))),
+      });
       expect(await toggleFavourite(signedIn(Status.loggedIn), heart)).toBe('failed');
       expect(row.favourite).toBe(before);
       expect(heart.rebuild).toHaveBeenCalledTimes(2);
@@ -166,6 +176,8 @@ test.each<[string, unknown]>([
     }
     await PreferenceStore.ready();
     expect(PreferenceStore.getBool('markedOneFavourite')).toBeNull();
+    // The mark and unmark events tell of favourites the back end took.
+    expect(analyticsRecorder.events).toEqual([]);
     expect(logged).toHaveLength(failure instanceof HttpClientError ? 2 : 0);
   },
 );
@@ -181,7 +193,7 @@ test('a second tap while the request is under way does nothing; after the answer
   held.fail(refused(503));
   await first;
   expect(row.favourite).toBe(false);
-  heart.request.mockImplementation(() => Promise.resolve());
+  heart.request.mockImplementation(() => Promise.resolve(done));
   expect(await toggleFavourite(auth, heart)).toBe('saved');
   expect(heart.request.mock.calls).toEqual([['true'], ['true']]);
   expect(row.favourite).toBe(true);

@@ -9,10 +9,11 @@
 //      its control is not offered, see `favouriteIdsComplete`);
 //   3. while this record's request is under way, a further tap does nothing;
 //   4. flip the record's flag in place and rebuild, so the tap shows at once;
-//   5. the analytics event, when the use has one;
-//   6. the favourite request with the new flag, and its answer waited for:
-//      - done: the green snack bar, and a marking records the rating-prompt
-//        counter "markedOneFavourite";
+//   5. the favourite request with the new flag, through the back-end layer,
+//      and its answer waited for:
+//      - done: the analytics event (when the use has one), the green snack
+//        bar, and a marking records the rating-prompt counter
+//        "markedOneFavourite";
 //      - failed in any way (a refusal, 401, no answer, an answer that does not
 //        say it was done): the failure is logged, the flag goes back to what it
 //        was, the view rebuilds, and an error toast says it was not saved.
@@ -23,6 +24,7 @@ import {
   sendAnalyticsEventInBackground,
   type AnalyticsCategory,
 } from '../../services/analytics_service/analytics_service';
+import type { WriteResult } from '../../services/api/api_result';
 import { LogAPiError } from '../../services/api/log_api_error';
 import { favouriteFlag, favouriteIdsComplete, type FavouriteKindText } from '../../services/api/wire';
 import { Toast } from '../../services/toast/toast_service';
@@ -57,8 +59,8 @@ export interface FavouriteUse<R extends FavouriteRecord> {
   record: R;
   /** The kind of favourite the record makes, for the id check. */
   kind: FavouriteKindText;
-  /** Sends the favourite request with the flag text "true" or "false". */
-  request: (flag: 'true' | 'false') => Promise<unknown>;
+  /** Sends the favourite request with the flag text "true" or "false" (`Backend.putFavourite`). */
+  request: (flag: 'true' | 'false') => Promise<WriteResult>;
   /** The mark/unmark event of the tap; null: this use sends none (or sends its own). */
   event: FavouriteEvent | null;
   /** Opens the login route with the given argument (pushed or replacing, as the use needs). */
@@ -99,20 +101,11 @@ export async function toggleFavourite<R extends FavouriteRecord>(
   pending.add(record);
   use.rebuild();
 
-  if (use.event !== null) {
-    sendAnalyticsEventInBackground(
-      marked ? AnalyticsAction.Product_Marked_Favourite : AnalyticsAction.Product_Unmarked_Favourite,
-      use.event.category,
-      marked ? AnalyticsName.MARK_FAVOURITE : AnalyticsName.UNMARK_FAVOURITE,
-      { label: use.event.label },
-    );
-  }
-
   let saved: boolean;
   try {
-    await use.request(favouriteFlag(marked));
-    saved = true;
+    saved = (await use.request(favouriteFlag(marked))).done;
   } catch (error) {
+    // The layer settles every request; a throw is a fault of the caller's code.
     LogAPiError.logApiError(error);
     saved = false;
   } finally {
@@ -124,6 +117,16 @@ export async function toggleFavourite<R extends FavouriteRecord>(
     use.rebuild();
     Toast.error(favouriteNotSavedText);
     return 'failed';
+  }
+
+  // The event tells of a favourite the back end has taken, never of a tap that failed.
+  if (use.event !== null) {
+    sendAnalyticsEventInBackground(
+      marked ? AnalyticsAction.Product_Marked_Favourite : AnalyticsAction.Product_Unmarked_Favourite,
+      use.event.category,
+      marked ? AnalyticsName.MARK_FAVOURITE : AnalyticsName.UNMARK_FAVOURITE,
+      { label: use.event.label },
+    );
   }
 
   SnackBar.show(marked ? favouriteMarkedText : favouriteUnmarkedText, {

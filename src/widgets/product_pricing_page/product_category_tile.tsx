@@ -30,7 +30,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
+import { Backend } from '../../services/api/backend';
 import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
@@ -102,8 +102,7 @@ export function toggleHomeFavourite(
   return toggleFavourite(auth, {
     record: row,
     kind: 'CATEGORY',
-    request: (flag) =>
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesProductTile(flag, favouriteBody('CATEGORY', row, null)),
+    request: (flag) => Backend.putFavourite('CATEGORY', flag, favouriteBody('CATEGORY', row, null)),
     event: { category: AnalyticsCategory.Product_Listing, label: row.productCategoryName },
     openLogin: (argument) => replaceNamed('login', argument),
     snackBarMs: 500,

@@ -78,12 +78,15 @@ test('no panel while the field is empty; the search icon shows until something i
   expect(mockPending).toHaveLength(0);
 });
 
-test('each keystroke asks at once; before any answer the panel shows the empty result', async () => {
+test('each keystroke asks at once; nothing shows until an answer, and an empty one says No Results', async () => {
   await renderBox();
   type('m');
   type('mo');
   expect(mockPending.map((p) => p.query)).toEqual(['m', 'mo']);
   expect(screen.getByTestId('search-box-clear')).toBeTruthy();
+  expect(screen.queryByTestId('search-no-results')).toBeNull();
+  expect(screen.queryByTestId('search-suggestions-failed')).toBeNull();
+  await reply(1, new SearchBoxModel({ success: true, data: [] }));
   expect(screen.getByTestId('search-no-results-title').props.children).toBe('Sorry, No Results Found!');
   expect(screen.getByTestId('search-no-results-hint').props.children).toBe(
     'Please check the spelling or try searching for something else',
@@ -200,7 +203,7 @@ describe('answers out of order', () => {
   });
 });
 
-test('a failed request is logged and shows the empty result', async () => {
+test('a failed request is logged and says so with a retry, never No Results; the retry asks again', async () => {
   const logged = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
   await renderBox();
   type('m');
@@ -212,15 +215,23 @@ test('a failed request is logged and shows the empty result', async () => {
   });
   expect(logged).toHaveBeenCalledWith(failure);
   expect(shownSuggestions()).toEqual([]);
-  expect(screen.getByTestId('search-no-results')).toBeTruthy();
+  expect(screen.queryByTestId('search-no-results')).toBeNull();
+  expect(screen.getByTestId('search-suggestions-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('search-suggestions-failed-retry'));
+  expect(mockPending.map((p) => p.query)).toEqual(['m', 'mz', 'mz']);
+  await reply(2, answer(['Maize', 'COMMODITY_PRICES_SEARCH']));
+  expect(shownSuggestions()).toEqual(['Maize']);
   logged.mockRestore();
 });
 
-test('an answer without a list counts as empty', async () => {
+test.each([
+  ['says it succeeded without a list', new SearchBoxModel({ success: true }), 'search-no-results'],
+  ['says it failed', new SearchBoxModel({ success: false }), 'search-suggestions-failed'],
+])('an answer that %s shows %s', async (_case, model, shown) => {
   await renderBox();
   type('m');
-  await reply(0, new SearchBoxModel());
-  expect(screen.getByTestId('search-no-results')).toBeTruthy();
+  await reply(0, model);
+  expect(screen.getByTestId(shown)).toBeTruthy();
 });
 
 describe('emptying the field', () => {

@@ -29,19 +29,20 @@ import {
 } from 'react-native';
 
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { SearchBoxModel, type SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
+import type { SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
+import type { ApiResult } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
+import { ListFailed } from '../list_states/list_states';
 
 export const COMMODITY_PRICES_SEARCH = 'COMMODITY_PRICES_SEARCH';
 export const NCDEX_SEARCH = 'NCDEX_SEARCH';
@@ -78,6 +79,8 @@ export function openSuggestion(suggestion: SearchQueries): void {
   );
 }
 
+export const suggestionsFailedText = 'Could not load the suggestions.';
+
 const noResultsImage = '/production/agri/images/invalid-name.svg';
 
 // The field's border turns green on focus; the browser's own focus ring would
@@ -87,7 +90,12 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 export function SearchBoxPricing(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<SearchQueries[]>([]);
+  // The last answer shown, and the request it answered.
+  const [answered, setAnswered] = useState<{ request: number; result: ApiResult<SearchQueries[]> }>({
+    request: 0,
+    result: { status: 'empty', value: [] },
+  });
+  const [sentCount, setSentCount] = useState(0);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   // Requests are numbered as they are sent; an answer is shown only when no
@@ -105,17 +113,16 @@ export function SearchBoxPricing(): React.JSX.Element {
 
   const getNames = useCallback(async (query: string): Promise<void> => {
     const request = ++sent.current;
-    let answer: SearchBoxModel;
-    try {
-      answer = await ConfigureDio.zqClient.getSearchBoxSuggestion(query);
-    } catch (error) {
-      LogAPiError.logApiError(error);
-      answer = new SearchBoxModel();
-    }
+    setSentCount(request);
+    const result = await Backend.searchSuggestions(query);
     if (!mounted.current || request < shown.current) return;
     shown.current = request;
-    setSuggestions(answer.data ?? []);
+    setAnswered({ request, result });
   }, []);
+  // The latest text's answer is still on its way.
+  const waiting = answered.request < sentCount;
+  const result = answered.result;
+  const suggestions = result.status === 'loaded' ? result.value : [];
 
   const onChangeText = (next: string): void => {
     setText(next);
@@ -166,7 +173,18 @@ export function SearchBoxPricing(): React.JSX.Element {
         </View>
         {text === '' ? null : (
           <View testID="search-box-panel" style={[styles.panel, { maxHeight: height * 0.27 }]}>
-            {suggestions.length > 0 ? <SuggestionList suggestions={suggestions} /> : <NoResults />}
+            {suggestions.length > 0 ? (
+              // Suggestions shown stay while those of the newer text come.
+              <SuggestionList suggestions={suggestions} />
+            ) : waiting ? null : result.status === 'failed' ? (
+              <ListFailed
+                testID="search-suggestions-failed"
+                text={suggestionsFailedText}
+                onRetry={() => void getNames(text)}
+              />
+            ) : (
+              <NoResults />
+            )}
           </View>
         )}
       </View>

@@ -5,8 +5,7 @@
 import type { CityDataField } from '../../models/city/city';
 import { buildTilloraMinRfqDto, type TilloraMinRfqDto } from '../../models/first_rfq_flow/first_rfq_flow';
 import type { MandiDataField } from '../../models/mandi/mandi';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { logApiErrorAndReturnNull } from '../../services/api/error_handlers';
+import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
 import { limitEnquiryText, refusalMessage } from './enquiry_limits';
 
@@ -164,7 +163,7 @@ export const createFailedMessage = 'Your enquiry could not be sent. Please try a
 
 /**
  * Sends the create request to the trading back end. A failure is logged by the
- * shared handler and answers false: the caller must not go on as if the
+ * back-end layer and answers false: the caller must not go on as if the
  * enquiry had reached the trading desk. A request the back end refuses as
  * malformed also hands its reason to `onRefused`.
  */
@@ -172,21 +171,16 @@ export async function postCreateEnquiry(
   request: CreateRfqRequest,
   onRefused?: (message: string) => void,
 ): Promise<boolean> {
-  let created = true;
-  await ConfigureDio.qorClient
-    .postCreateRfq(
-      request.organisationId,
-      request.contactPersonName,
-      request.city,
-      request.mandi,
-      request.remarks,
-      request.tilloraMinRfqDto,
-    )
-    .catch((error: unknown) => {
-      created = false;
-      const message = refusalMessage(error);
-      if (message !== null) onRefused?.(message);
-      return logApiErrorAndReturnNull(error);
-    });
-  return created;
+  const outcome = await Backend.createEnquiry(
+    request.organisationId,
+    request.contactPersonName,
+    request.city,
+    request.mandi,
+    request.remarks,
+    request.tilloraMinRfqDto,
+  );
+  if (outcome.done) return true;
+  const message = refusalMessage(outcome.failure);
+  if (message !== null) onRefused?.(message);
+  return false;
 }

@@ -2,8 +2,7 @@
 // field never takes more, so an enquiry the user can send is one the back end
 // can keep; and when it refuses a request as malformed anyway, its own reason
 // is shown, since "try again" would fail the same way every time.
-import { displayText, JsonObject } from '../../models/json';
-import { HttpClientError } from '../../services/api/http_client';
+import type { ApiFailure } from '../../services/api/api_result';
 
 /** The most characters each field takes, by the request member it fills. */
 export const EnquiryFieldLimits = {
@@ -28,10 +27,8 @@ export function limitEnquiryText(field: LimitedEnquiryField, text: string): stri
  * failure (no answer, another status, no message), which keeps its general
  * "try again" message.
  */
-export function refusalMessage(error: unknown): string | null {
-  if (!(error instanceof HttpClientError) || error.response === null) return null;
-  if (error.response.status !== 400 || !(error.response.data instanceof JsonObject)) return null;
-  const message = error.response.data.get('errorMessage');
-  const shown = typeof message === 'string' ? displayText(message).trim() : '';
-  return shown !== '' ? shown : null;
+export function refusalMessage(failure: ApiFailure): string | null {
+  if (failure.kind !== 'refused' || failure.status !== 400) return null;
+  const message = failure.errorMessage;
+  return message !== null && message.trim() !== '' ? message.trim() : null;
 }

@@ -4,10 +4,11 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SiblingData, SiblingDataModel } from '../../models/sibling_data/sibling_data';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { LogAPiError } from '../../services/api/log_api_error';
+import type { SiblingData } from '../../models/sibling_data/sibling_data';
+import { valueOr, type ApiResult } from '../../services/api/api_result';
+import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
+import { ListFailed } from '../list_states/list_states';
 import { buildRowGap } from '../product_pricing_page/row_gap';
 import { SiblingListTile } from './sibling_list_tile';
 import { replaceLineItems } from './update_enquiry';
@@ -18,19 +19,15 @@ export interface SiblingScrollListProps {
   productId: string | null;
 }
 
-/** The siblings of a product; a failure is logged and gives an empty list. */
+export const siblingsFailedText = 'Could not load the related products.';
+
+/** The siblings of a product, as a result of the back-end layer; none without both ids. */
 export async function getSiblingListData(
   productCategoryId: string | null,
   productId: string | null,
-): Promise<SiblingData[]> {
-  if (!productCategoryId || !productId) return [];
-  const model = await ConfigureDio.zqClient
-    .getSiblingsData(productCategoryId, productId)
-    .catch((error: unknown) => {
-      LogAPiError.logApiError(error);
-      return new SiblingDataModel();
-    });
-  return model.data ?? [];
+): Promise<ApiResult<SiblingData[]>> {
+  if (!productCategoryId || !productId) return { status: 'empty', value: [] };
+  return Backend.siblings(productCategoryId, productId);
 }
 
 export function SiblingScrollList({
@@ -39,31 +36,44 @@ export function SiblingScrollList({
 }: SiblingScrollListProps): React.JSX.Element {
   // The list with the ids it was fetched for: other ids show the spinner until theirs arrives.
   const ids = `${productCategoryId}/${productId}`;
-  const [answer, setAnswer] = React.useState<{ ids: string; siblings: SiblingData[] } | null>(null);
+  const [answer, setAnswer] = React.useState<{ ids: string; result: ApiResult<SiblingData[]> } | null>(null);
+  const [attempt, retry] = React.useReducer((n: number) => n + 1, 0);
 
   React.useEffect(() => {
     let current = true;
     getSiblingListData(productCategoryId, productId)
-      .then((siblings) => {
+      .then((result) => {
         // An answer for a section that has since been replaced or left is dropped.
         if (!current) return;
-        replaceLineItems(siblings);
-        setAnswer({ ids: `${productCategoryId}/${productId}`, siblings });
+        replaceLineItems(valueOr(result, []));
+        setAnswer({ ids: `${productCategoryId}/${productId}`, result });
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
-  }, [productCategoryId, productId]);
+  }, [productCategoryId, productId, attempt]);
 
-  if (answer === null || answer.ids !== ids) {
+  if (answer === null || answer.ids !== ids || answer.result.status === 'loading') {
     return (
       <View testID="sibling-list-loading" style={styles.loading}>
         <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
       </View>
     );
   }
-  const siblings = answer.siblings;
+  if (answer.result.status === 'failed') {
+    return (
+      <ListFailed
+        testID="sibling-list-failed"
+        text={siblingsFailedText}
+        onRetry={() => {
+          setAnswer(null);
+          retry();
+        }}
+      />
+    );
+  }
+  const siblings = answer.result.value;
   return <View testID="sibling-list">{listView(siblings)}</View>;
 }
 

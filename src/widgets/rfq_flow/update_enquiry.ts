@@ -2,8 +2,7 @@
 // products the user added, sent as an update of the enquiry just created.
 import { buildUpdateMinAgriLeadDto } from '../../models/first_rfq_flow/first_rfq_flow';
 import { buildSiblingLineItem, type SiblingData } from '../../models/sibling_data/sibling_data';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { logApiErrorAndReturnNull } from '../../services/api/error_handlers';
+import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
 import { RfqVariables, type RfqListItem } from '../../utils/theme/screen_state_holders';
 import { isValidQuantity } from './enquiry_form';
@@ -74,18 +73,13 @@ export async function postUpdateEnquiry(
   lineItems: readonly RfqListItem[],
   onRefused?: (message: string) => void,
 ): Promise<boolean> {
-  let updated = true;
-  await ConfigureDio.qorClient
-    .postUpdateRfq(
-      Globals.organisationId ?? '',
-      buildUpdateMinAgriLeadDto(details.gst.trim(), details.businessName.trim(), details.emailId.trim()),
-      lineItems,
-    )
-    .catch((error: unknown) => {
-      updated = false;
-      const message = refusalMessage(error);
-      if (message !== null) onRefused?.(message);
-      return logApiErrorAndReturnNull(error);
-    });
-  return updated;
+  const outcome = await Backend.updateEnquiry(
+    Globals.organisationId ?? '',
+    buildUpdateMinAgriLeadDto(details.gst.trim(), details.businessName.trim(), details.emailId.trim()),
+    lineItems,
+  );
+  if (outcome.done) return true;
+  const message = refusalMessage(outcome.failure);
+  if (message !== null) onRefused?.(message);
+  return false;
 }

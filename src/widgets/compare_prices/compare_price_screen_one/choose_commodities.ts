@@ -2,31 +2,25 @@
 // products the user ticks. Everything lives in ComparePriceScreenOneVariables;
 // the views read and write it directly. The filtered map holds the same
 // category objects as the full map, so ticks and counts survive the search.
-import {
-  ComparePriceDataOneModel,
-  type CategoryOptionDtoMap,
-  type Product,
+import type {
+  CategoryOptionDtoMap,
+  Product,
 } from '../../../models/compare_price_screen_one/compare_price_screen_one';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+import type { ApiResult } from '../../../services/api/api_result';
+import { Backend } from '../../../services/api/backend';
 import { ComparePriceScreenOneVariables as One } from '../../../utils/theme/screen_state_holders';
 
 /**
- * Asks for the categories that can be compared. A failure is logged and counts
- * as an empty answer; an answer without data leaves both maps as they were.
+ * Asks for the categories that can be compared. An answer replaces both maps;
+ * a failure leaves them as they were and comes back as the failed result.
  */
-export async function loadComparePriceOptions(): Promise<void> {
-  let model: ComparePriceDataOneModel;
-  try {
-    model = await ConfigureDio.zqClient.getComparePriceScreenOneData();
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    model = new ComparePriceDataOneModel();
-  }
-  if (model.data === null) return;
-  const map = model.data.categoryOptionDtoMap ?? new Map<string, CategoryOptionDtoMap>();
+export async function loadComparePriceOptions(): Promise<ApiResult<Map<string, CategoryOptionDtoMap>>> {
+  const result = await Backend.compareProducts();
+  if (result.status !== 'loaded' && result.status !== 'empty') return result as ApiResult<never>;
+  const map = result.value.categoryOptionDtoMap ?? new Map<string, CategoryOptionDtoMap>();
   One.finalMapForComparePricePageOne = map;
   One.filteredMapForComparePricePageOne = map;
+  return map.size === 0 ? { status: 'empty', value: map } : { status: 'loaded', value: map };
 }
 
 /**

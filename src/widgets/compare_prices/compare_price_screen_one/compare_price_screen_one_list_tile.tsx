@@ -22,6 +22,8 @@ import {
   tapCategoryBox,
   tapProductBox,
 } from './choose_commodities';
+import type { ApiStatus } from '../../../services/api/api_result';
+import { ListFailed } from '../../list_states/list_states';
 
 const gradesColor = argb(0xffff703e);
 
@@ -130,26 +132,43 @@ function ComparePriceOneListTileParent({ category, categoryIndex }: ParentProps)
   );
 }
 
-export function ComparePriceScreenOneListTile(): React.JSX.Element {
-  const [loading, setLoading] = React.useState(true);
+export const compareOneFailedText = 'Could not load the commodities.';
+
+export interface CompareStepListProps {
+  /** Told where the step's list stands, so the step offers its next step only over a list. */
+  onStatus?: (status: ApiStatus) => void;
+}
+
+export function ComparePriceScreenOneListTile({ onStatus }: CompareStepListProps = {}): React.JSX.Element {
+  const [status, setStatus] = React.useState<ApiStatus>('loading');
   const [query, setQuery] = React.useState('');
   // Every build of the list makes new category rows, which start folded.
   const [generation, setGeneration] = React.useState(0);
   const rebuild = (): void => setGeneration((n) => n + 1);
+  const latestRequest = React.useRef(0);
 
-  React.useEffect(() => {
-    let mounted = true;
-    // The field starts empty, so the list starts with every category kept.
-    One.filteredMapForComparePricePageOne = One.finalMapForComparePricePageOne;
-    void loadComparePriceOptions().then(() => {
-      if (!mounted) return;
-      setLoading(false);
+  const load = React.useCallback((): void => {
+    const request = ++latestRequest.current;
+    void loadComparePriceOptions().then((result) => {
+      if (request !== latestRequest.current) return;
+      setStatus(result.status);
       setGeneration((n) => n + 1);
     });
-    return () => {
-      mounted = false;
-    };
   }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
+
+  React.useEffect(() => {
+    // The field starts empty, so the list starts with every category kept.
+    One.filteredMapForComparePricePageOne = One.finalMapForComparePricePageOne;
+    load();
+    return () => {
+      latestRequest.current += 1;
+    };
+  }, [load]);
+  React.useEffect(() => onStatus?.(status), [onStatus, status]);
 
   const _runFilterSearchBox = (text: string): void => {
     setQuery(text);
@@ -157,8 +176,11 @@ export function ComparePriceScreenOneListTile(): React.JSX.Element {
     rebuild();
   };
 
-  if (loading) {
+  if (status === 'loading') {
     return <CompareLoading testID="compare-one-loading" />;
+  }
+  if (status === 'failed') {
+    return <ListFailed testID="compare-one-failed" text={compareOneFailedText} onRetry={retry} />;
   }
 
   const categories = [...One.filteredMapForComparePricePageOne.values()];

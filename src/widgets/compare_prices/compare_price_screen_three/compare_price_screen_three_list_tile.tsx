@@ -33,6 +33,8 @@ import {
 } from './comparison_results';
 import { ComparisonResultContainerCity, ComparisonResultContainerMandi } from './comparison_result_filters';
 import { pictureSource } from '../../../utils/web_address/web_address';
+import type { ApiStatus } from '../../../services/api/api_result';
+import { ListFailed } from '../../list_states/list_states';
 
 const band = argb(0xfff9f5ed);
 
@@ -197,23 +199,37 @@ export interface ComparePriceScreenThreeListTileProps {
   cityOrMandi: unknown;
 }
 
+export const compareThreeFailedText = 'Could not load the comparison.';
+
 export function ComparePriceScreenThreeListTile({
   cityOrMandi,
 }: ComparePriceScreenThreeListTileProps): React.JSX.Element {
-  const [loading, setLoading] = React.useState(true);
+  const [status, setStatus] = React.useState<ApiStatus>('loading');
   const [selectedTab, setSelectedTab] = React.useState<number>(() => firstTabIndex(cityOrMandi));
+  const latestRequest = React.useRef(0);
+
+  const load = React.useCallback((): void => {
+    const request = ++latestRequest.current;
+    void loadComparison().then((result) => {
+      if (request === latestRequest.current) setStatus(result);
+    });
+  }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
 
   React.useEffect(() => {
-    let mounted = true;
-    void loadComparison().then(() => {
-      if (mounted) setLoading(false);
-    });
+    load();
     return () => {
-      mounted = false;
+      latestRequest.current += 1;
     };
-  }, []);
+  }, [load]);
 
-  if (loading) return <CompareLoading testID="compare-three-loading" />;
+  if (status === 'loading') return <CompareLoading testID="compare-three-loading" />;
+  if (status === 'failed') {
+    return <ListFailed testID="compare-three-failed" text={compareThreeFailedText} onRetry={retry} />;
+  }
 
   return (
     <ScrollView testID="compare-three-page" style={styles.page}>

@@ -1,13 +1,12 @@
 // Step three of the comparison: the request, the result maps, the filter
 // options gathered from each result, and which cards and rows the chosen
 // filters admit. All of it lives in ComparePriceScreenThreeVariables.
-import {
-  ComparePriceDataThreeModel,
-  type ComparisonMap,
-  type Second,
+import type {
+  ComparisonMap,
+  Second,
 } from '../../../models/compare_price_screen_three/compare_price_screen_three';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+import type { ApiStatus } from '../../../services/api/api_result';
+import { Backend } from '../../../services/api/backend';
 import { replaceNamed } from '../../../utils/routing/navigation';
 import {
   ComparePriceScreenOneVariables as One,
@@ -45,28 +44,23 @@ function keepOffered(chosen: Set<string>, offered: Set<string>): Set<string> {
 
 /**
  * Compares the ticked products in the ticked cities, both lists in the order
- * they were chosen (sent also when empty). A failure is logged and counts as an
- * empty answer, which leaves the maps and the options as they were. A result
+ * they were chosen (sent also when empty). A failure leaves the maps and the
+ * options as they were and answers 'failed', so the view can say so. A result
  * replaces both maps, and the options become its own products, cities and
  * mandis. A chosen filter value that this result does not hold is dropped: it
  * would silently empty the cards of a new comparison while its sheet no longer
  * offers a way to untick it. Reopening the results after a filter change
  * compares the same choice again, so the chosen values stay.
  */
-export async function loadComparison(): Promise<void> {
-  let model: ComparePriceDataThreeModel;
-  try {
-    model = await ConfigureDio.zqClient.getComparePriceScreenThreeData(
-      [...Two.selectedCitiesInComparePriceScreenTwo],
-      [...One.selectedCategoriesInComparePriceScreenOne],
-    );
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    model = new ComparePriceDataThreeModel();
-  }
-  if (model.data === null) return;
-  Three.finalMapForComparePricePageThreeCity = model.data.cityComparisonMap;
-  Three.finalMapForComparePricePageThreeMandi = model.data.areaComparisonMap;
+export async function loadComparison(): Promise<ApiStatus> {
+  const result = await Backend.comparePrices(
+    [...Two.selectedCitiesInComparePriceScreenTwo],
+    [...One.selectedCategoriesInComparePriceScreenOne],
+  );
+  if (result.status !== 'loaded' && result.status !== 'empty') return result.status;
+  const data = result.value;
+  Three.finalMapForComparePricePageThreeCity = data.cityComparisonMap;
+  Three.finalMapForComparePricePageThreeMandi = data.areaComparisonMap;
   const cityGrades = new Set<string>();
   const cities = new Set<string>();
   for (const comparison of Three.finalMapForComparePricePageThreeCity.values()) {
@@ -96,6 +90,7 @@ export async function loadComparison(): Promise<void> {
     mandiGrades,
   );
   Three.setOfSelectedMandisInPageThree = keepOffered(Three.setOfSelectedMandisInPageThree, mandis);
+  return 'loaded';
 }
 
 /** The result map of a tab. */

@@ -55,15 +55,18 @@ describe('loading the cities', () => {
   });
 
   test.each([
-    ['a failure (logged)', () => Promise.reject(new Error('offline'))],
-    ['an answer without data', () => Promise.resolve(new ComparePriceDataTwoModel())],
-    ['data without a list', () => Promise.resolve(answer(null))],
-  ])('%s shows an empty list', async (name, reply) => {
-    Two.finalListForComparePricePageTwo = rows();
+    ['a failure (logged)', () => Promise.reject(new Error('offline')), 'failed'],
+    ['an answer without data', () => Promise.resolve(new ComparePriceDataTwoModel()), 'failed'],
+    ['data without a list', () => Promise.resolve(answer(null)), 'empty'],
+  ])('%s: the result says %s; only an answer replaces the list', async (name, reply, status) => {
+    const before = rows();
+    Two.finalListForComparePricePageTwo = before;
+    Two.filteredListForComparePricePageTwo = before;
     const log = jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     getCities.mockImplementation(reply);
-    await loadComparePriceCities();
-    expect(Two.finalListForComparePricePageTwo).toEqual([]);
+    const result = await loadComparePriceCities();
+    expect(result.status).toBe(status);
+    expect(Two.finalListForComparePricePageTwo).toEqual(status === 'empty' ? [] : before);
     expect(Two.filteredListForComparePricePageTwo).toBe(Two.finalListForComparePricePageTwo);
     expect(log).toHaveBeenCalledTimes(name.includes('failure') ? 1 : 0);
   });

@@ -1,12 +1,9 @@
 // Step two of the comparison: the cities with prices for the products ticked
 // in step one, and the cities the user ticks. The choice is kept by city name
 // alone: rows of one city name in different states stand for one choice.
-import {
-  ComparePriceDataTwoModel,
-  type CityStateMicroDtoList,
-} from '../../../models/compare_price_screen_two/compare_price_screen_two';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+import type { CityStateMicroDtoList } from '../../../models/compare_price_screen_two/compare_price_screen_two';
+import type { ApiResult } from '../../../services/api/api_result';
+import { Backend } from '../../../services/api/backend';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenTwoVariables as Two,
@@ -15,21 +12,16 @@ import { placeText } from '../place_text';
 
 /**
  * Asks for the cities of the ticked products (their ids joined with ",", sent
- * also when empty). A failure is logged and shows an empty list.
+ * also when empty). An answer replaces the lists; a failure leaves them and
+ * comes back as the failed result.
  */
-export async function loadComparePriceCities(): Promise<void> {
-  let model: ComparePriceDataTwoModel;
-  try {
-    model = await ConfigureDio.zqClient.getComparePriceScreenTwoData(
-      One.stringOfSelectedCategoriesInComparePriceScreenOne,
-    );
-  } catch (error) {
-    LogAPiError.logApiError(error);
-    model = new ComparePriceDataTwoModel();
-  }
-  const list = model.data?.cityStateMicroDtoList ?? [];
+export async function loadComparePriceCities(): Promise<ApiResult<CityStateMicroDtoList[]>> {
+  const result = await Backend.compareCities(One.stringOfSelectedCategoriesInComparePriceScreenOne);
+  if (result.status !== 'loaded' && result.status !== 'empty') return result as ApiResult<never>;
+  const list = result.value.cityStateMicroDtoList ?? [];
   Two.finalListForComparePricePageTwo = list;
   Two.filteredListForComparePricePageTwo = list;
+  return list.length === 0 ? { status: 'empty', value: list } : { status: 'loaded', value: list };
 }
 
 /**

@@ -11,6 +11,9 @@ import { textStyle } from '../../../utils/theme/theme';
 import { CompareCheckBox, CompareListHeading, CompareLoading } from '../compare_list_parts';
 import { CompareSearchBox } from '../compare_search_box';
 import { cityRowText, loadComparePriceCities, runFilterSearchBox, tapCityRow } from './choose_cities';
+import type { ApiStatus } from '../../../services/api/api_result';
+import { ListFailed } from '../../list_states/list_states';
+import type { CompareStepListProps } from '../compare_price_screen_one/compare_price_screen_one_list_tile';
 
 interface RowProps {
   row: CityStateMicroDtoList;
@@ -47,21 +50,32 @@ function ComparePriceTwoListTile({ row, index, redrawList }: RowProps): React.JS
   );
 }
 
-export function ComparePriceScreenTwoListTile(): React.JSX.Element {
-  const [loading, setLoading] = React.useState(true);
+export const compareTwoFailedText = 'Could not load the cities.';
+
+export function ComparePriceScreenTwoListTile({ onStatus }: CompareStepListProps = {}): React.JSX.Element {
+  const [status, setStatus] = React.useState<ApiStatus>('loading');
   const [query, setQuery] = React.useState('');
   const [version, redraw] = React.useReducer((n: number) => n + 1, 0);
+  const latestRequest = React.useRef(0);
+
+  const load = React.useCallback((): void => {
+    const request = ++latestRequest.current;
+    void loadComparePriceCities().then((result) => {
+      if (request === latestRequest.current) setStatus(result.status);
+    });
+  }, []);
+  const retry = (): void => {
+    setStatus('loading');
+    load();
+  };
 
   React.useEffect(() => {
-    let mounted = true;
-    void loadComparePriceCities().then(() => {
-      if (!mounted) return;
-      setLoading(false);
-    });
+    load();
     return () => {
-      mounted = false;
+      latestRequest.current += 1;
     };
-  }, []);
+  }, [load]);
+  React.useEffect(() => onStatus?.(status), [onStatus, status]);
 
   const _runFilterSearchBox = (text: string): void => {
     setQuery(text);
@@ -69,7 +83,10 @@ export function ComparePriceScreenTwoListTile(): React.JSX.Element {
     redraw();
   };
 
-  if (loading) return <CompareLoading testID="compare-two-loading" />;
+  if (status === 'loading') return <CompareLoading testID="compare-two-loading" />;
+  if (status === 'failed') {
+    return <ListFailed testID="compare-two-failed" text={compareTwoFailedText} onRetry={retry} />;
+  }
 
   const rows = Two.filteredListForComparePricePageTwo;
   return (

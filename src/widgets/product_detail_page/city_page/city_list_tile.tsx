@@ -17,7 +17,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../../services/api/configure_dio';
+import { Backend } from '../../../services/api/backend';
+import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
 import { AppColors } from '../../../utils/theme/colors';
 import { textStyle } from '../../../utils/theme/theme';
 import {
@@ -129,7 +130,7 @@ export function useCityTab({
   const [version, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
-  const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
+  const { setUp, filterOptions, filterOptionsStatus, loadPage, loadMore } = usePriceTabList({
     provider,
     scrollController,
     active,
@@ -143,7 +144,7 @@ export function useCityTab({
       );
     },
     fetchFilterOptions: (today) =>
-      ConfigureDio.zqClient.getCityFilterData(today.startDate, today.endDate, row.productCategoryId),
+      Backend.cityFilterOptions(today.startDate, today.endDate, row.productCategoryId),
     emptyOptions: () => new CityFilterDataModel(),
   });
 
@@ -171,7 +172,11 @@ export function useCityTab({
     rows: setUp ? provider.allCities : null,
     phase: setUp ? provider.listPhase : 'loading',
     more: provider.morePhase,
-    header: <CityListContainer row={row} filterOptions={filterOptions} />,
+    header: (
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <CityListContainer row={row} filterOptions={filterOptions} />
+      </FilterOptionsContext.Provider>
+    ),
     renderRow,
     rowsVersion: `${signedIn}-${version}`,
     onRetry: loadPage,

@@ -9,7 +9,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../../services/api/configure_dio';
+import { Backend } from '../../../services/api/backend';
 import { pushNamed } from '../../../utils/routing/navigation';
 import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
 import { rowFavouriteSnackBarMs } from '../mandi_page/mandi_row_actions';
@@ -49,8 +49,7 @@ export function toggleCityRowFavourite(
   return toggleFavourite(auth, {
     record: row,
     kind: 'PRODUCT_CITY',
-    request: (flag) =>
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesCityTile(flag, favouriteBody('PRODUCT_CITY', row, '')),
+    request: (flag) => Backend.putFavourite('PRODUCT_CITY', flag, favouriteBody('PRODUCT_CITY', row, '')),
     event: { category: AnalyticsCategory.Product_City_Listing, label: row.productCategoryName },
     openLogin: (argument) => pushNamed('login', argument),
     snackBarMs: rowFavouriteSnackBarMs,

@@ -17,7 +17,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../../services/api/configure_dio';
+import { Backend } from '../../../services/api/backend';
+import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
 import { AppColors } from '../../../utils/theme/colors';
 import { toTitleCase } from '../../../utils/theme/string_casing_extension';
 import { textStyle } from '../../../utils/theme/theme';
@@ -139,7 +140,7 @@ export function useMandiTab({
   const [version, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const productCategoryId = row.productCategoryId ?? '';
 
-  const { setUp, filterOptions, loadPage, loadMore } = usePriceTabList({
+  const { setUp, filterOptions, filterOptionsStatus, loadPage, loadMore } = usePriceTabList({
     provider,
     scrollController,
     active,
@@ -153,7 +154,7 @@ export function useMandiTab({
       );
     },
     fetchFilterOptions: (today) =>
-      ConfigureDio.zqClient.getMandiFilterData(today.startDate, today.endDate, row.productCategoryId),
+      Backend.mandiFilterOptions(today.startDate, today.endDate, row.productCategoryId),
     emptyOptions: () => new MandiFilterDataModel(),
   });
 
@@ -181,7 +182,11 @@ export function useMandiTab({
     rows: setUp ? provider.allMandis : null,
     phase: setUp ? provider.listPhase : 'loading',
     more: provider.morePhase,
-    header: <MandiListContainer row={row} filterOptions={filterOptions} />,
+    header: (
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <MandiListContainer row={row} filterOptions={filterOptions} />
+      </FilterOptionsContext.Provider>
+    ),
     renderRow,
     rowsVersion: `${signedIn}-${version}`,
     onRetry: loadPage,

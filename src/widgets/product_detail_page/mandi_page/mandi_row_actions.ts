@@ -11,7 +11,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../../services/analytics_service/analytics_service';
-import { ConfigureDio } from '../../../services/api/configure_dio';
+import { Backend } from '../../../services/api/backend';
 import { pushNamed } from '../../../utils/routing/navigation';
 import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
 
@@ -54,10 +54,7 @@ export function toggleMandiRowFavourite(
     record: row,
     kind: 'PRODUCT_CITY_AREA',
     request: (flag) =>
-      ConfigureDio.zqClient.addOrRemoveFromFavouritesMandiTile(
-        flag,
-        favouriteBody('PRODUCT_CITY_AREA', row, ''),
-      ),
+      Backend.putFavourite('PRODUCT_CITY_AREA', flag, favouriteBody('PRODUCT_CITY_AREA', row, '')),
     event: { category: AnalyticsCategory.Product_page_mandi_listing, label: row.productCategoryName },
     openLogin: (argument) => pushNamed('login', argument),
     snackBarMs: rowFavouriteSnackBarMs,
