@@ -70,7 +70,7 @@ test('the Categories tab from home shows every parent category as a card', async
   await visible('bottom-nav-1', 30000);
   // The first visit's tutorial lies over home; it is not this test's business. It shows a
   // moment after home does: a single look at once would miss it and have it open over the tab.
-  await session.skipFirstVisitTutorial();
+  await session.skipFirstVisitTutorial(true);
 
   await page.click(id('bottom-nav-1'));
   await visible('category-card-0');

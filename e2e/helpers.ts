@@ -108,8 +108,8 @@ export class E2eSession {
     await this.start();
     await this.signIn();
     await this.waitShown('product-screen', 30000);
-    if (tutorial === 'step through') await this.stepThroughTutorial();
-    else if (tutorial === 'skip') await this.skipFirstVisitTutorial();
+    if (tutorial === 'step through') await this.stepThroughTutorial(true);
+    else if (tutorial === 'skip') await this.skipFirstVisitTutorial(true);
   };
 
   stop = async (): Promise<void> => {
@@ -286,8 +286,8 @@ export class E2eSession {
     await this.freshInstall();
     await this.signIn();
     await this.waitShown('product-screen', 30000);
-    if (tutorial === 'step through') await this.stepThroughTutorial();
-    else if (tutorial === 'skip') await this.skipFirstVisitTutorial();
+    if (tutorial === 'step through') await this.stepThroughTutorial(true);
+    else if (tutorial === 'skip') await this.skipFirstVisitTutorial(true);
   };
 
   /**
@@ -334,26 +334,34 @@ export class E2eSession {
     await this.visible('login-screen');
   };
 
-  /** Steps through the first home visit's two-step tutorial, when it shows. */
-  stepThroughTutorial = async (): Promise<void> => {
-    for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-      const button = this.page.locator(id(step));
-      try {
-        await button.waitFor({ state: 'visible', timeout: 5000 });
-        await button.click();
-      } catch {
-        // No tutorial on this visit.
-      }
+  /**
+   * Steps through the first home visit's two-step tutorial. It shows a moment after
+   * home does: `due` (a first start's first home visit, where it must show) waits for it
+   * as long as a busy machine may need and fails without it; otherwise it is stepped
+   * through when it shows within a few seconds.
+   */
+  stepThroughTutorial = async (due = false): Promise<void> => {
+    const first = this.page.locator(id('coach-mark-step-1-button'));
+    try {
+      await first.waitFor({ state: 'visible', timeout: due ? 30000 : 5000 });
+    } catch (e) {
+      if (due) throw e;
+      return; // No tutorial on this visit.
     }
+    await first.click();
+    const second = this.page.locator(id('coach-mark-step-2-button'));
+    await second.waitFor({ state: 'visible' });
+    await second.click();
     await this.page.locator(id('coach-mark')).waitFor({ state: 'detached' });
   };
 
-  /** The first home visit after installation shows the two-step tutorial over the screen. */
-  skipFirstVisitTutorial = async (): Promise<void> => {
+  /** Skips the first home visit's tutorial; `due` as for `stepThroughTutorial`. */
+  skipFirstVisitTutorial = async (due = false): Promise<void> => {
     const overlay = this.page.locator(id('coach-mark'));
     try {
-      await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
-    } catch {
+      await overlay.first().waitFor({ state: 'visible', timeout: due ? 30000 : 8000 });
+    } catch (e) {
+      if (due) throw e;
       return;
     }
     await this.page

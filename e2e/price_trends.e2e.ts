@@ -96,7 +96,7 @@ afterAll(session.stop);
 test('sign in and open a commodity from the home list', async () => {
   await signIn();
   await visible('product-screen', 30000);
-  await stepThroughTutorial();
+  await stepThroughTutorial(true);
   await visible('product-row-0');
   await shown('product-row-0').click();
   await visible('product-detail-header');

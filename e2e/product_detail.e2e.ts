@@ -66,8 +66,8 @@ afterAll(session.stop);
 test('sign in and reach the home list', async () => {
   await signIn();
   await visible('product-screen', 30000);
-  // The first visit's tutorial, when it shows, is stepped through.
-  await stepThroughTutorial();
+  // The first visit's tutorial is stepped through.
+  await stepThroughTutorial(true);
 });
 
 test('a commodity from the home list opens with its header, on its Cities tab, both lists loaded', async () => {

@@ -33,7 +33,7 @@ beforeAll(async () => {
 
   await signIn();
   await visible('ncdex-teaser', 30000);
-  await skipFirstVisitTutorial();
+  await skipFirstVisitTutorial(true);
 });
 
 afterAll(session.stop);
