@@ -68,9 +68,9 @@ test('the Categories tab from home shows every parent category as a card', async
   await page.click(id('login-request-otp'));
   await page.fill(id('login-otp-input'), await latestCode());
   await visible('bottom-nav-1', 30000);
-  // The first visit's tutorial lies over home; it is not this test's business.
-  const skip = page.locator(id('coach-mark-step-1-skip'));
-  if (await skip.isVisible({ timeout: 3000 }).catch(() => false)) await skip.click();
+  // The first visit's tutorial lies over home; it is not this test's business. It shows a
+  // moment after home does: a single look at once would miss it and have it open over the tab.
+  await session.skipFirstVisitTutorial(true);
 
   await page.click(id('bottom-nav-1'));
   await visible('category-card-0');

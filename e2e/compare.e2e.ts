@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './harness';
-import { E2eSession } from './helpers';
+import { E2eSession, eventually } from './helpers';
 
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
@@ -59,9 +59,9 @@ test('step one lists the categories on offer; two commodities are ticked', async
   await visible('compare-one-product-0-0');
   await tap('compare-one-product-0-0-checkbox');
   await tap('compare-one-category-1-checkbox');
-  expect(await page.locator(shown('compare-one-category-1-checkbox')).getAttribute('aria-checked')).toBe(
-    'true',
-  );
+  await page
+    .locator('[data-testid="compare-one-category-1-checkbox"][aria-checked="true"]:visible')
+    .waitFor();
   await screenshot(page, 'compare_01_commodities');
 });
 
@@ -125,9 +125,13 @@ test('the results per mandi, and a mandi filter that reopens the results in plac
   expect(await textOf('comparison-result-mandi-place-chip-0-text')).toBe(mandi);
   const cards = await textsMatching(/^compare-three-mandi-card-\d+-count$/);
   for (let i = 0; i < cards.length; i++) await tap(`compare-three-mandi-card-${i}-heading`);
-  const places = await textsMatching(/^compare-three-mandi-card-\d+-row-\d+-place$/);
   const shownRows = cards.reduce((sum, text) => sum + Number.parseInt(text, 10), 0);
-  expect(places).toHaveLength(shownRows);
+  // The cards open on the taps: their rows are drawn after.
+  const places = await eventually(async () => {
+    const drawn = await textsMatching(/^compare-three-mandi-card-\d+-row-\d+-place$/);
+    expect(drawn).toHaveLength(shownRows);
+    return drawn;
+  });
   expect(shownRows).toBeGreaterThan(0);
   expect(new Set(places.map((p) => p.toLowerCase()))).toEqual(new Set([mandi.toLowerCase()]));
   await screenshot(page, 'compare_05_mandi_filter');

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, enquiryArgument, id, type LoggedRequest, type MandiRow } from './helpers';
+import { E2eSession, enquiryArgument, eventually, id, type LoggedRequest, type MandiRow } from './helpers';
 
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
@@ -17,6 +17,7 @@ const session = new E2eSession({ outboxSecret: 'enquiry-flow-outbox-secret-01234
 const {
   visible,
   textOf,
+  waitText,
   routeNames,
   pushNamed,
   firstMandiRow,
@@ -70,13 +71,15 @@ test('page one: the form follows its fields and the account name is filled in', 
   );
   expect(await page.locator(id('send-enquiry-next')).getAttribute('aria-disabled')).toBe('true');
   await page.fill(id('enquiry-quantity-input'), 'ten');
-  expect(await textOf('enquiry-quantity-problem')).toBe('Enter a valid quantity');
+  await waitText('enquiry-quantity-problem', 'Enter a valid quantity');
   await screenshot(page, 'enquiry_01_page_one_bad_quantity');
   await fillPageOne('25', 'Quintal', 'Deliver to Indore');
-  expect(await page.locator(id('enquiry-quantity-problem')).count()).toBe(0);
-  expect(
-    await page.locator(id('send-enquiry-next')).evaluate((el) => getComputedStyle(el).backgroundColor),
-  ).toBe(GREEN);
+  await page.locator(id('enquiry-quantity-problem')).waitFor({ state: 'detached' });
+  await eventually(async () =>
+    expect(
+      await page.locator(id('send-enquiry-next')).evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(GREEN),
+  );
   await screenshot(page, 'enquiry_02_page_one_filled');
 });
 

@@ -138,8 +138,80 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/**
+ * E2E_CPU_SLOWDOWN=N runs every page N times slower than this machine's CPU, as a
+ * cheap phone would (Chromium's own CPU throttling): a test that reads the page
+ * before the app has drawn what it checks then fails here rather than on the next
+ * busy machine. Unset, empty or 1: full speed.
+ */
+export function cpuSlowdown(): number {
+  const raw = process.env.E2E_CPU_SLOWDOWN?.trim() ?? '';
+  if (raw === '') return 1;
+  const rate = Number(raw);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(`E2E_CPU_SLOWDOWN must be a number of 1 or more (times slower), not "${raw}"`);
+  }
+  return rate;
+}
+
+const slowedPages = new WeakMap<Page, Promise<void>>();
+
+/** Throttles one page's CPU (once per page); the CDP session stays open, as the setting lives with it. */
+function slowPage(page: Page, rate: number): Promise<void> {
+  let done = slowedPages.get(page);
+  if (!done) {
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+      .then(
+        () => undefined,
+        (e: unknown) => {
+          // A page closed before its session opened needs no throttling; any other page must not run at full speed.
+          if (!page.isClosed()) throw e;
+        },
+      );
+    slowedPages.set(page, done);
+  }
+  return done;
+}
+
+/**
+ * Every page of `context` runs `rate` times slower: the ones the test opens (`newPage`
+ * resolves once its page is slowed) and the ones the app opens (popups), which are
+ * slowed as soon as Playwright reports them.
+ */
+function slowContext(context: BrowserContext, rate: number): void {
+  context.on('page', (page) => {
+    // A page that could not be slowed is closed, so that no check passes on it at full speed.
+    slowPage(page, rate).catch(() => page.close().catch(() => undefined));
+  });
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await slowPage(page, rate);
+    return page;
+  };
+}
+
+/**
+ * With E2E_CPU_SLOWDOWN, every context `browser` makes slows its pages (`browser.newPage`
+ * makes its context through `newContext` too), so a test file that opens more pages or
+ * contexts gets the setting without asking for it.
+ */
+function slowBrowser(browser: Browser, rate: number): void {
+  if (rate === 1) return;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    slowContext(context, rate);
+    return context;
+  };
+}
+
 /** A phone-sized Chromium page in India's time zone that accepts the stand-in's certificate. */
 export async function openPhone(): Promise<Phone> {
+  const rate = cpuSlowdown();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -152,6 +224,7 @@ export async function openPhone(): Promise<Phone> {
       '--disable-sync',
     ],
   });
+  slowBrowser(browser, rate);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

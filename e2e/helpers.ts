@@ -16,6 +16,23 @@ export interface LoggedRequest {
 
 export const id = (testId: string): string => `[data-testid="${testId}"]`;
 
+/**
+ * Runs `check` (expect calls on values read from the page or the stand-in) until it
+ * passes, every 100 ms up to `timeout`; then throws its last failure. For a state the
+ * app reaches some time after an action, where a single read would race it.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() >= end) throw e;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export const query = (request: { rawQuery: string }): URLSearchParams =>
   new URLSearchParams(request.rawQuery);
 
@@ -42,6 +59,13 @@ export const enquiryArgument = (row: MandiRow): Record<string, string | null> =>
   productId: row.productId,
   mandi: row.areaName,
 });
+
+/** A one-time code as the stand-in's outbox (/__outbox) keeps it. */
+export interface OutboxMessage {
+  mobile: string;
+  code: string;
+  sentAt: number;
+}
 
 export interface SessionOptions {
   /** The secret of the outbox and the test controls; default a random one. */
@@ -84,8 +108,8 @@ export class E2eSession {
     await this.start();
     await this.signIn();
     await this.waitShown('product-screen', 30000);
-    if (tutorial === 'step through') await this.stepThroughTutorial();
-    else if (tutorial === 'skip') await this.skipFirstVisitTutorial();
+    if (tutorial === 'step through') await this.stepThroughTutorial(true);
+    else if (tutorial === 'skip') await this.skipFirstVisitTutorial(true);
   };
 
   stop = async (): Promise<void> => {
@@ -150,6 +174,15 @@ export class E2eSession {
     return (await this.page.locator(id(testId)).first().innerText()).trim();
   };
 
+  /** Waits until the first `testId` reads `expected` (trimmed); fails with the last text read. */
+  waitText = async (testId: string, expected: string | RegExp, timeout = 15000): Promise<void> => {
+    await eventually(async () => {
+      const text = await this.textOf(testId);
+      if (typeof expected === 'string') expect(text).toBe(expected);
+      else expect(text).toMatch(expected);
+    }, timeout);
+  };
+
   /** The texts of the elements whose test id starts with `prefix` (and ends with `suffix`). */
   textsOf = async (prefix: string, suffix = ''): Promise<string[]> => {
     const selector = `[data-testid^="${prefix}"]` + (suffix ? `[data-testid$="${suffix}"]` : '');
@@ -187,19 +220,31 @@ export class E2eSession {
     );
   };
 
-  /** The last one-time code the stand-in sent to the session's number (or to `mobile`). */
-  latestCode = async (mobile: string = this.mobile): Promise<string> => {
-    for (let i = 0; i < 50; i++) {
-      const answer = await this.phone.context.request.get(`${this.stack.baseUrl}/__outbox?mobile=${mobile}`, {
-        headers: { 'x-outbox-secret': this.stack.secret },
-      });
-      const body = (await answer.json()) as { messages?: { code: string }[] };
-      if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
-      const last = body.messages[body.messages.length - 1];
-      if (last) return last.code;
+  /** The stand-in's outbox for `mobile`, oldest first. */
+  outbox = async (mobile: string = this.mobile): Promise<OutboxMessage[]> => {
+    const answer = await this.phone.context.request.get(`${this.stack.baseUrl}/__outbox?mobile=${mobile}`, {
+      headers: { 'x-outbox-secret': this.stack.secret },
+    });
+    const body = (await answer.json()) as { messages?: OutboxMessage[] };
+    if (!body.messages) throw new Error('outbox: ' + answer.status() + ' ' + JSON.stringify(body));
+    return body.messages;
+  };
+
+  /**
+   * The last one-time code the stand-in sent to the session's number (or to `mobile`),
+   * waiting for one to arrive; with `after` (the outbox's last message before the code
+   * was asked for), only a code sent after that one.
+   */
+  latestCode = async (mobile: string = this.mobile, after: OutboxMessage | null = null): Promise<string> => {
+    const same = (a: OutboxMessage, b: OutboxMessage | null): boolean =>
+      b !== null && a.code === b.code && a.sentAt === b.sentAt;
+    for (let i = 0; i < 150; i++) {
+      const messages = await this.outbox(mobile);
+      const last = messages[messages.length - 1];
+      if (last && !same(last, after)) return last.code;
       await this.page.waitForTimeout(200);
     }
-    throw new Error('no one-time code reached the outbox');
+    throw new Error(`no new one-time code reached the outbox for ${mobile}`);
   };
 
   /** The stand-in's log of the requests whose path starts with `path`. */
@@ -226,8 +271,55 @@ export class E2eSession {
     const { page } = this;
     await this.toLogin();
     await page.fill(id('login-mobile-input'), this.mobile);
+    const before = (await this.outbox()).at(-1) ?? null;
     await page.click(id('login-request-otp'));
-    await page.fill(id('login-otp-input'), await this.latestCode());
+    await page.fill(id('login-otp-input'), await this.latestCode(this.mobile, before));
+  };
+
+  /**
+   * A signed-in start that rests on nothing an earlier test left: the stand-in back to
+   * its seed (which also forgets the last code's resend wait), the site's storage emptied
+   * on a file of the build (where no app runs to write it back), then a first start's
+   * sign-in until home shows. A group of tests that needs a signed-in user begins with it.
+   */
+  signInAfresh = async (tutorial?: 'step through' | 'skip'): Promise<void> => {
+    await this.freshInstall();
+    await this.signIn();
+    await this.waitShown('product-screen', 30000);
+    if (tutorial === 'step through') await this.stepThroughTutorial(true);
+    else if (tutorial === 'skip') await this.skipFirstVisitTutorial(true);
+  };
+
+  /**
+   * As a fresh installation: the stand-in back to its seed (which also forgets the last
+   * code's resend wait) and the site's storage emptied, on a file of the build where no
+   * app runs to write it back. The next visit of the app's address is a first start.
+   */
+  freshInstall = async (): Promise<void> => {
+    await this.reset();
+    await this.page.goto(this.stack.baseUrl + '/metadata.json');
+    await this.page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+  };
+
+  /** Waits until the onboarding pager has come to rest on page `index` (0 to 2), its dot lit. */
+  onboardingAt = async (index: number): Promise<void> => {
+    await this.page.waitForFunction(
+      (i) => {
+        const pager = document.querySelector<HTMLElement>('[data-testid="onboarding-pager"]');
+        const dots = [...document.querySelectorAll('[data-testid^="onboarding-dot"]')];
+        return (
+          pager !== null &&
+          pager.clientWidth > 0 &&
+          Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1 &&
+          dots[i]?.getAttribute('data-testid') === 'onboarding-dot-active'
+        );
+      },
+      index,
+      { timeout: 15000 },
+    );
   };
 
   /** A first start up to the login form: the app's address, then the three onboarding pages. */
@@ -235,32 +327,41 @@ export class E2eSession {
     await this.page.goto(this.stack.baseUrl + '/');
     await this.visible('onboarding-screen', 30000);
     for (let i = 0; i < 3; i++) {
+      // A tap while the pager still slides can be undone by its scroll: each waits for the page.
+      await this.onboardingAt(i);
       await this.page.click(id('onboarding-next'));
-      await this.page.waitForTimeout(600);
     }
     await this.visible('login-screen');
   };
 
-  /** Steps through the first home visit's two-step tutorial, when it shows. */
-  stepThroughTutorial = async (): Promise<void> => {
-    for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-      const button = this.page.locator(id(step));
-      try {
-        await button.waitFor({ state: 'visible', timeout: 5000 });
-        await button.click();
-      } catch {
-        // No tutorial on this visit.
-      }
+  /**
+   * Steps through the first home visit's two-step tutorial. It shows a moment after
+   * home does: `due` (a first start's first home visit, where it must show) waits for it
+   * as long as a busy machine may need and fails without it; otherwise it is stepped
+   * through when it shows within a few seconds.
+   */
+  stepThroughTutorial = async (due = false): Promise<void> => {
+    const first = this.page.locator(id('coach-mark-step-1-button'));
+    try {
+      await first.waitFor({ state: 'visible', timeout: due ? 30000 : 5000 });
+    } catch (e) {
+      if (due) throw e;
+      return; // No tutorial on this visit.
     }
+    await first.click();
+    const second = this.page.locator(id('coach-mark-step-2-button'));
+    await second.waitFor({ state: 'visible' });
+    await second.click();
     await this.page.locator(id('coach-mark')).waitFor({ state: 'detached' });
   };
 
-  /** The first home visit after installation shows the two-step tutorial over the screen. */
-  skipFirstVisitTutorial = async (): Promise<void> => {
+  /** Skips the first home visit's tutorial; `due` as for `stepThroughTutorial`. */
+  skipFirstVisitTutorial = async (due = false): Promise<void> => {
     const overlay = this.page.locator(id('coach-mark'));
     try {
-      await overlay.first().waitFor({ state: 'visible', timeout: 8000 });
-    } catch {
+      await overlay.first().waitFor({ state: 'visible', timeout: due ? 30000 : 8000 });
+    } catch (e) {
+      if (due) throw e;
       return;
     }
     await this.page

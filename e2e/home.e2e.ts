@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id, query, type LoggedRequest } from './helpers';
+import { E2eSession, eventually, id, query, type LoggedRequest } from './helpers';
 
 const MOBILE = '9876543210';
 const LIST_PATH = '/api/v1/commodity/pricing/category/search';
@@ -13,7 +13,7 @@ const FAVOURITE_PATH = '/api/v1/commodity/pricing/favourite/CATEGORY/';
 const GREEN = 'rgb(0, 178, 86)';
 
 const session = new E2eSession({ outboxSecret: 'home-screen-outbox-secret-0123456789', mobile: MOBILE });
-const { visible, textOf, textsOf, signIn, requestsTo, clearRequests, routeNames, errors } = session;
+const { visible, textOf, waitText, textsOf, signIn, requestsTo, clearRequests, routeNames, errors } = session;
 let stack: Stack;
 let page: Page;
 
@@ -97,8 +97,12 @@ test('after sign-in the first visit shows the tutorial: the first heart, then th
 });
 
 test('the list shows the seeded commodities, ten to a page, with rupee prices per quintal', async () => {
-  const names = await rowNames();
-  expect(names.length).toBeGreaterThanOrEqual(10);
+  // The list draws the first screen's rows first and the rest of the page after.
+  const names = await eventually(async () => {
+    const drawn = await rowNames();
+    expect(drawn.length).toBeGreaterThanOrEqual(10);
+    return drawn;
+  });
   expect(names.slice(0, 3)).toEqual(['Bajra', 'Barley', 'Cardamom']);
   const priceBox = (await page.locator(id('product-row-min-2')).locator('xpath=../..').innerText()).replace(
     /\s+/g,
@@ -220,7 +224,7 @@ test('a heart marks the commodity with a green snack bar and a favourite request
   const index = testId.replace('product-row-heart-outline-', '');
   await page.click(id(`product-row-heart-${index}`));
   await visible(`product-row-heart-filled-${index}`);
-  expect(await textOf('snack-bar-message')).toBe('Favourite Marked Successfully.');
+  await waitText('snack-bar-message', 'Favourite Marked Successfully.');
   expect(await page.locator(id('snack-bar')).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     GREEN,
   );
@@ -228,13 +232,15 @@ test('a heart marks the commodity with a green snack bar and a favourite request
   await page.waitForTimeout(700);
   await page.click(id(`product-row-heart-${index}`));
   await visible(`product-row-heart-outline-${index}`);
-  await page.waitForTimeout(300);
-  const sent = (await requestsTo(FAVOURITE_PATH)).map((r) => [
-    r.method,
-    r.path.slice(FAVOURITE_PATH.length),
-    r.body,
-  ]);
-  expect(sent).toHaveLength(2);
+  const sent = await eventually(async () => {
+    const logged = (await requestsTo(FAVOURITE_PATH)).map((r) => [
+      r.method,
+      r.path.slice(FAVOURITE_PATH.length),
+      r.body,
+    ]);
+    expect(logged).toHaveLength(2);
+    return logged;
+  });
   expect(sent.map(([method, flag]) => [method, flag])).toEqual([
     ['PUT', 'true'],
     ['PUT', 'false'],

@@ -166,7 +166,7 @@ beforeAll(async () => {
   ({ page } = session);
   await signIn();
   await visible('product-screen', 30000);
-  await stepThroughTutorial();
+  await stepThroughTutorial(true);
   await visible('product-row-name-0');
   // The rating sheet may open over a loaded home list at any time: it is put off.
   await page.addLocatorHandler(page.locator(id('rating-maybe-later')), async (later) => {

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, eventually, id } from './helpers';
 
 const MOBILE = '9123456780';
 const SEARCH_PATH = '/api/v1/commodity/pricing/ncdex/search';
@@ -153,8 +153,12 @@ test("a row opens the product's detail: summary, price by date, overview; the he
   expect((await page.locator(id('ncdex-detail-change')).innerText()).trim()).toMatch(
     /^₹ \d+\.\d+ \( \d+\.\d+% \)$/,
   );
-  const days = await textsOf('ncdex-price-row-date-');
-  expect(days.length).toBeGreaterThan(1);
+  // The price by date is a load of its own, after the card.
+  const days = await eventually(async () => {
+    const drawn = await textsOf('ncdex-price-row-date-');
+    expect(drawn.length).toBeGreaterThan(1);
+    return drawn;
+  });
   for (const day of days) expect(day).toMatch(/^\d\d [A-Z][a-z]{2}$/);
   for (const price of await textsOf('ncdex-price-row-price-')) {
     expect(price.replace(/\s+/g, ' ')).toMatch(/^Min ₹ \d{1,3}(,\d{3})*\.\d+ \/ QTL$/);
@@ -166,8 +170,9 @@ test("a row opens the product's detail: summary, price by date, overview; the he
   const before = (await heart()).trim();
   await page.click(id('ncdex-detail-favourite'));
   await visible('snack-bar-message');
-  expect((await heart()).trim()).not.toBe(before);
-  expect((await page.locator(id('snack-bar-message')).innerText()).trim()).toBe(
+  await eventually(async () => expect((await heart()).trim()).not.toBe(before));
+  await session.waitText(
+    'snack-bar-message',
     before === 'Add Favourite' ? 'Favourite Marked Successfully.' : 'Favourite Unmarked Successfully.',
   );
   await back();
@@ -183,6 +188,7 @@ test.each([
   expect((await page.locator(id('ncdex-detail-name')).last().innerText()).trim()).toBe(product);
   const pictures = await page.locator(`${id('ncdex-detail-card')} ${id('ncdex-detail-image')}`).count();
   expect(pictures).toBe(product === 'Cotton Seed Oilcake' ? 0 : 1);
+  if (hasOverview) await visible('ncdex-overview');
   expect(await page.locator(id('ncdex-overview')).count()).toBe(hasOverview ? 1 : 0);
   await screenshot(page, `ncdex_04_${product.replace(/\s+/g, '_').toLowerCase()}`);
   await back();

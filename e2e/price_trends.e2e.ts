@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id, type LoggedRequest } from './helpers';
+import { E2eSession, eventually, id, type LoggedRequest } from './helpers';
 
 const MOBILE = '9876543210';
 const PRICING = '/api/v1/commodity/pricing';
@@ -68,13 +68,22 @@ async function axisLabels(kind: 'date' | 'price', prefix: string): Promise<strin
     .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
 }
 
-/** Waits for the chart of the view to finish loading: the chart, or the too-few-records box. */
-async function chartShown(prefix: string): Promise<'chart' | 'no-data'> {
-  await page
-    .locator(`${id(`${prefix}-chart`)}, ${id(`${prefix}-no-data`)}`)
-    .first()
-    .waitFor({ state: 'visible', timeout: 15000 });
-  return (await page.locator(id(`${prefix}-chart`)).count()) > 0 ? 'chart' : 'no-data';
+/**
+ * Waits for the chart of the view to end its load as `outcome`: the chart, or the
+ * too-few-records box. After a range change the last outcome may show until the
+ * new answer is drawn, so this waits for the one the test expects.
+ */
+async function chartShows(prefix: string, outcome: 'chart' | 'no-data'): Promise<void> {
+  await visible(`${prefix}-${outcome}`);
+}
+
+/** Waits until the shown `testId` reads `expected`. */
+async function waitText(testId: string, expected: string | RegExp): Promise<void> {
+  await eventually(async () => {
+    const text = await textOf(testId);
+    if (typeof expected === 'string') expect(text).toBe(expected);
+    else expect(text).toMatch(expected);
+  });
 }
 
 beforeAll(async () => {
@@ -87,7 +96,7 @@ afterAll(session.stop);
 test('sign in and open a commodity from the home list', async () => {
   await signIn();
   await visible('product-screen', 30000);
-  await stepThroughTutorial();
+  await stepThroughTutorial(true);
   await visible('product-row-0');
   await shown('product-row-0').click();
   await visible('product-detail-header');
@@ -113,7 +122,7 @@ test('a mandi row opens its trend: card, a 7-day chart with day ticks, and the p
   expect(span).toBeGreaterThanOrEqual(7 * DAY_MS);
   expect(span).toBeLessThan(7 * DAY_MS + 1000);
 
-  expect(await chartShown('mandi-trend-graph')).toBe('chart');
+  await chartShows('mandi-trend-graph', 'chart');
   expect(await textOf('mandi-trend-graph-range-value')).toBe('Last 7 Days');
   expect(await textOf('mandi-trend-graph-legend-min')).toMatch(/^Min Price ₹ \d+(\.\d+)?$/);
   expect(await textOf('mandi-trend-graph-legend-max')).toMatch(/^Max Price ₹ \d+(\.\d+)?$/);
@@ -163,17 +172,20 @@ test('a tap on the chart marks the day; "Last 90 Days" asks for 90 days with a t
   const span = Number(body.endDate) - Number(body.startDate);
   expect(span).toBeGreaterThanOrEqual(90 * DAY_MS);
   expect(span).toBeLessThan(90 * DAY_MS + 1000);
-  expect(await chartShown('mandi-trend-graph')).toBe('chart');
-  expect(await textOf('mandi-trend-graph-range-value')).toBe('Last 90 Days');
-  await page.waitForTimeout(700);
-  const dates = await axisLabels('date', 'mandi-trend-graph');
-  const year = new Date().getFullYear();
-  const days = dates.map((d) => new Date(`${d} ${year}`).getTime());
-  for (let i = 1; i < days.length; i++) {
-    // A year's turn between two ticks reads as a negative gap; only the size matters here.
-    const gap = Math.round(Math.abs(days[i]! - days[i - 1]!) / DAY_MS) % 365;
-    expect([21, 22, 23]).toContain(gap);
-  }
+  await chartShows('mandi-trend-graph', 'chart');
+  await waitText('mandi-trend-graph-range-value', 'Last 90 Days');
+  // The last range's axis shows until the new answer is drawn.
+  await eventually(async () => {
+    const dates = await axisLabels('date', 'mandi-trend-graph');
+    const year = new Date().getFullYear();
+    const days = dates.map((d) => new Date(`${d} ${year}`).getTime());
+    expect(days.length).toBeGreaterThan(1);
+    for (let i = 1; i < days.length; i++) {
+      // A year's turn between two ticks reads as a negative gap; only the size matters here.
+      const gap = Math.round(Math.abs(days[i]! - days[i - 1]!) / DAY_MS) % 365;
+      expect([21, 22, 23]).toContain(gap);
+    }
+  });
   await chart.scrollIntoViewIfNeeded();
   await screenshot(page, 'price_trends_04_mandi_chart_90_days');
 });
@@ -207,7 +219,8 @@ test("a city row opens its trend: the range card, the chart and the city's mandi
     'productName',
     'startDate',
   ]);
-  await chartShown('city-trend-graph');
+  // A fresh screen: either end of its load.
+  await shown('city-trend-graph-chart').or(shown('city-trend-graph-no-data')).first().waitFor();
 
   const list = await trendListRequest();
   const query = new URLSearchParams(list.rawQuery);
@@ -230,7 +243,8 @@ test("the city card's heart marks the city on the back end", async () => {
   const wasMarked = (await textOf('city-trend-card-favourite-text')) === 'Added Favourite';
   await shown('city-trend-card-favourite').click();
   await visible('snack-bar');
-  expect(await textOf('snack-bar-message')).toBe(
+  await waitText(
+    'snack-bar-message',
     wasMarked ? 'Favourite Unmarked Successfully.' : 'Favourite Marked Successfully.',
   );
   const [favourite] = await seen(CITY_FAVOURITE);
@@ -291,18 +305,19 @@ test('a record whose price is not a number ends the load; the screen stays and s
   });
   await nextTrendAnswer([record(0, '1500.00'), record(1, '1480.50'), record(2, 'n/a'), record(3, '1490.00')]);
   await chooseCityRange('Last 30 Days');
-  expect(await chartShown('city-trend-graph')).toBe('chart');
-  expect(await textOf('city-trend-graph-legend-max')).toBe('Max Price ₹ 1500.00');
-  await page.waitForTimeout(700);
-  expect(await axisLabels('date', 'city-trend-graph')).toEqual(['01 May', '02 May']);
+  await chartShows('city-trend-graph', 'chart');
+  await waitText('city-trend-graph-legend-max', 'Max Price ₹ 1500.00');
+  await eventually(async () =>
+    expect(await axisLabels('date', 'city-trend-graph')).toEqual(['01 May', '02 May']),
+  );
   await shown('city-trend-graph').scrollIntoViewIfNeeded();
   await screenshot(page, 'price_trends_07_city_bad_record');
 
   await nextTrendAnswer([record(0, '1500.00')]);
   await chooseCityRange('Last 7 Days');
-  expect(await chartShown('city-trend-graph')).toBe('no-data');
+  await chartShows('city-trend-graph', 'no-data');
   expect(await textOf('city-trend-graph-no-data-text')).toBe('Data Available for One Day Only');
-  expect(await page.locator(id('city-trend-graph-legend')).count()).toBe(0);
+  await page.locator(id('city-trend-graph-legend')).waitFor({ state: 'detached' });
   await screenshot(page, 'price_trends_08_city_one_record');
   await visible('city-trend-mandi-0');
   expect(errors).toEqual([]);

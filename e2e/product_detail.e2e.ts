@@ -22,6 +22,7 @@ const session = new E2eSession({ outboxSecret: 'product-detail-outbox-secret-012
 const {
   visible,
   textOf,
+  waitText,
   colourOf,
   visibleTexts,
   requestsTo,
@@ -65,8 +66,8 @@ afterAll(session.stop);
 test('sign in and reach the home list', async () => {
   await signIn();
   await visible('product-screen', 30000);
-  // The first visit's tutorial, when it shows, is stepped through.
-  await stepThroughTutorial();
+  // The first visit's tutorial is stepped through.
+  await stepThroughTutorial(true);
 });
 
 test('a commodity from the home list opens with its header, on its Cities tab, both lists loaded', async () => {
@@ -74,12 +75,12 @@ test('a commodity from the home list opens with its header, on its Cities tab, b
   await openFromHome('Cardamom');
   expect(await routeNames()).toEqual(['pricing', 'productDetailPage']);
   expect(await textOf('app-bar-title')).toBe('Cardamom');
-  expect(await textOf('product-detail-places')).toBe('3 Cities - 4 Mandi');
-  expect(await textOf('product-detail-grades')).toBe('2 Product Grades Available');
+  await waitText('product-detail-places', '3 Cities - 4 Mandi');
+  await waitText('product-detail-grades', '2 Product Grades Available');
   // Cardamom is quoted 123456.4 to 999999.6 on the seed day.
-  expect(await textOf('product-detail-price-range')).toBe('Min ₹ 123,456 - Max ₹ 1,000,000 / QTL');
-  expect(await textOf('product-detail-tab-label-0')).toBe('3 Cities');
-  expect(await textOf('product-detail-tab-label-1')).toBe('4 Mandis');
+  await waitText('product-detail-price-range', 'Min ₹ 123,456 - Max ₹ 1,000,000 / QTL');
+  await waitText('product-detail-tab-label-0', '3 Cities');
+  await waitText('product-detail-tab-label-1', '4 Mandis');
   expect(await colourOf('product-detail-tab-label-0')).toBe(GREEN);
 
   await visible('city-row-0');
@@ -120,7 +121,8 @@ test('the Mandis tab shows the mandi rows; a heart marks the row on the back end
   const wasFilled = (await page.locator(id(`mandi-row-${index}-heart-filled`)).count()) > 0;
   await page.click(id(`mandi-row-${index}-heart`));
   await visible('snack-bar');
-  expect(await textOf('snack-bar-message')).toBe(
+  await waitText(
+    'snack-bar-message',
     wasFilled ? 'Favourite Unmarked Successfully.' : 'Favourite Marked Successfully.',
   );
   await visible(wasFilled ? `mandi-row-${index}-heart-outline` : `mandi-row-${index}-heart-filled`);

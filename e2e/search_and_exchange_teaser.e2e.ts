@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, eventually, id } from './helpers';
 
 const MOBILE = '9123456780';
 const SUGGESTION_PATH = '/api/v1/commodity/pricing/search/suggestion';
@@ -33,7 +33,7 @@ beforeAll(async () => {
 
   await signIn();
   await visible('ncdex-teaser', 30000);
-  await skipFirstVisitTutorial();
+  await skipFirstVisitTutorial(true);
 });
 
 afterAll(session.stop);
@@ -62,7 +62,9 @@ test('a card and "View All" each open a screen over the home screen', async () =
 test('suggestions of an exchange product and of an unknown type, with their tags', async () => {
   await page.fill(id('search-box-input'), 'gu');
   await suggestionsShown();
-  expect(await textsOf('search-suggestion-text-')).toEqual(['Guar Gum', 'Guar Seed', 'Guntur']);
+  await eventually(async () =>
+    expect(await textsOf('search-suggestion-text-')).toEqual(['Guar Gum', 'Guar Seed', 'Guntur']),
+  );
   expect(await textsOf('search-suggestion-tag-')).toEqual(['In NCDEX', 'In NCDEX', '']);
   await screenshot(page, 'search_teaser_03_suggestions');
 });

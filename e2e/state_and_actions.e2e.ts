@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './harness';
-import { E2eSession, id, type LoggedRequest } from './helpers';
+import { E2eSession, eventually, id, type LoggedRequest } from './helpers';
 
 const MOBILE = '9876543210';
 const P = '/api/v1/commodity/pricing';
@@ -467,14 +467,28 @@ async function homeFilters(): Promise<string[]> {
   );
 }
 
-async function scrollHomeToEnd(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+/** Scrolls the home list to its end, again and again, until it has asked for `pages` pages since the log was cleared. */
+async function scrollHomeUntil(pages: number): Promise<string[]> {
+  return eventually(async () => {
     await page.locator(id('product-list')).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(400);
-  }
+    const filters = await homeFilters();
+    expect(filters.length).toBeGreaterThanOrEqual(pages);
+    return filters;
+  }, 30000);
 }
+
+/** Waits until the shown `testId` reads `expected`. */
+async function waitText(testId: string, expected: string | RegExp): Promise<void> {
+  await eventually(async () => {
+    const text = await textOf(testId);
+    if (typeof expected === 'string') expect(text).toBe(expected);
+    else expect(text).toMatch(expected);
+  });
+}
+
+const PICKED_DATE = /^\d{2} [A-Z][a-z]{2} \d{4}$/;
 
 test('a date filters the lists only once applied, for every page; a cancelled picker keeps it', async () => {
   await openHome();
@@ -486,21 +500,20 @@ test('a date filters the lists only once applied, for every page; a cancelled pi
   await tap('date-button-field');
   await visible('day-picker-ok');
   await tap('day-picker-ok');
-  expect(await textOf('date-button-field-text')).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+  await waitText('date-button-field-text', PICKED_DATE);
   await tap('date-button-sheet-close');
   await page.locator(id('date-button-sheet')).waitFor({ state: 'detached' });
   expect(await page.locator(shown('commodity-price-chips')).count()).toBe(0);
-  await scrollHomeToEnd();
-  const unapplied = await homeFilters();
-  expect(unapplied.length).toBeGreaterThan(0);
+  const unapplied = await scrollHomeUntil(1);
   expect(unapplied.every((f) => !f.includes('DATE:'))).toBe(true);
   // The sheet opens showing what is applied: no date.
   await tap('date-button');
-  expect(await textOf('date-button-field-text')).toBe('Select Date');
+  await waitText('date-button-field-text', 'Select Date');
 
   // Applied: a chip, and every page of the list asks with the date.
   await tap('date-button-field');
   await tap('day-picker-ok');
+  await waitText('date-button-field-text', PICKED_DATE);
   const picked = await textOf('date-button-field-text');
   await clearRequests();
   await tap('date-button-apply');
@@ -508,14 +521,12 @@ test('a date filters the lists only once applied, for every page; a cancelled pi
   await visible('product-row-name-0');
   // Cancelling the picker leaves the applied date as it is.
   await tap('date-button');
-  expect(await textOf('date-button-field-text')).toBe(picked);
+  await waitText('date-button-field-text', picked);
   await tap('date-button-field');
   await tap('day-picker-cancel');
   await tap('date-button-sheet-close');
   await page.locator(id('date-button-sheet')).waitFor({ state: 'detached' });
-  await scrollHomeToEnd();
-  const applied = await homeFilters();
-  expect(applied.length).toBeGreaterThan(1);
+  const applied = await scrollHomeUntil(2);
   expect(applied.every((f) => /DATE:\d+\|\d+/.test(f))).toBe(true);
   await screenshot(page, 'state_06_date_applied');
   // Off again by its chip.

@@ -29,20 +29,29 @@ const {
 } = session;
 let page: Page;
 
-/** Waits until the chart has ended its load, and says how: the chart, the too-few box or the failure. */
-async function chartOutcome(prefix: string, timeout = 15000): Promise<'chart' | 'no-data' | 'failed'> {
-  const handle = await page.waitForFunction(
-    (p) => {
-      for (const kind of ['chart', 'no-data', 'failed']) {
-        const nodes = document.querySelectorAll<HTMLElement>(`[data-testid="${p}-${kind}"]`);
-        if ([...nodes].some((n) => n.offsetParent !== null)) return kind;
-      }
-      return null;
-    },
-    prefix,
-    { timeout },
-  );
-  return (await handle.jsonValue()) as 'chart' | 'no-data' | 'failed';
+type Outcome = 'chart' | 'no-data' | 'failed';
+
+/**
+ * Waits until the chart has ended its load in one of `outcomes`: the chart, the too-few box
+ * or the failure. Right after a tap the chart may still show its last outcome, so a single
+ * read would race the new load.
+ */
+async function chartShows(prefix: string, outcomes: Outcome[], timeout = 15000): Promise<void> {
+  // The outcomes among `kinds` shown now, as one text ('' when none).
+  const find = ({ p, kinds }: { p: string; kinds: Outcome[] }): string =>
+    kinds
+      .filter((kind) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-testid="${p}-${kind}"]`)].some(
+          (n) => n.offsetParent !== null,
+        ),
+      )
+      .join(', ');
+  try {
+    await page.waitForFunction(find, { p: prefix, kinds: outcomes }, { timeout });
+  } catch (e) {
+    const last = await page.evaluate(find, { p: prefix, kinds: ['chart', 'no-data', 'failed'] as Outcome[] });
+    throw new Error(`${prefix}: expected ${outcomes.join(' or ')}, shown: ${last || 'none'}\n${String(e)}`);
+  }
 }
 
 async function chooseRange(prefix: string, range: string): Promise<void> {
@@ -66,7 +75,7 @@ test('the mandi trend chart opens with its chart', async () => {
   await visible('mandi-row-0');
   await shown('mandi-row-0-trend').click();
   await visible('mandi-trend-card');
-  expect(await chartOutcome('mandi-trend-graph')).toBe('chart');
+  await chartShows('mandi-trend-graph', ['chart']);
 });
 
 test.each<[string, Record<string, unknown>, number]>([
@@ -83,7 +92,7 @@ test.each<[string, Record<string, unknown>, number]>([
   // Until cleared: the browser itself tries a dropped request again.
   await addFault({ method: 'POST', path: TREND_LIST, ...fault });
   await chooseRange('mandi-trend-graph', 'Last 30 Days');
-  expect(await chartOutcome('mandi-trend-graph', wait)).toBe('failed');
+  await chartShows('mandi-trend-graph', ['failed'], wait);
   expect(await textOf('mandi-trend-graph-failed-text')).toBe('Could not load the price trend.');
   expect(await page.locator(`${id('mandi-trend-graph-loading')} >> visible=true`).count()).toBe(0);
   expect(await page.locator(`${id('mandi-trend-graph-no-data')} >> visible=true`).count()).toBe(0);
@@ -92,7 +101,7 @@ test.each<[string, Record<string, unknown>, number]>([
 
   await session.control('DELETE', '/__test/faults');
   await shown('mandi-trend-graph-failed-retry').click();
-  expect(await chartOutcome('mandi-trend-graph')).toBe('chart');
+  await chartShows('mandi-trend-graph', ['chart']);
   expect(await textOf('mandi-trend-graph-range-value')).toBe('Last 30 Days');
   expect(await textOf('mandi-trend-graph-legend-min')).toMatch(/^Min Price ₹ \d+(\.\d+)?$/);
   expect(errors).toEqual([]);
@@ -106,10 +115,10 @@ test('the city trend chart fails and recovers the same way', async () => {
   await addFault({ method: 'POST', path: TREND_LIST, times: 1, status: 503, body: 'busy' });
   await shown('city-row-0-trend').click();
   await visible('city-trend-card');
-  expect(await chartOutcome('city-trend-graph')).toBe('failed');
+  await chartShows('city-trend-graph', ['failed']);
   expect(await missingValueWords()).toEqual([]);
   await shown('city-trend-graph-failed-retry').click();
-  expect(await chartOutcome('city-trend-graph')).toBe('chart');
+  await chartShows('city-trend-graph', ['chart']);
   await shown('app-bar-back').click();
   await visible('product-detail-header');
 });
@@ -118,9 +127,9 @@ test('the NCDEX detail chart fails and recovers the same way', async () => {
   await addFault({ method: 'POST', path: TREND_LIST, times: 1, status: 500, body: '{}' });
   await pushNamed('ncdexProductDetailScreen', 'Sugar M');
   await visible('ncdex-detail-card');
-  expect(await chartOutcome('ncdex-trend-graph')).toBe('failed');
+  await chartShows('ncdex-trend-graph', ['failed']);
   await shown('ncdex-trend-graph-failed-retry').click();
-  expect(await chartOutcome('ncdex-trend-graph')).not.toBe('failed');
+  await chartShows('ncdex-trend-graph', ['chart', 'no-data']);
   await shown('app-bar-back').click();
   await visible('product-detail-header');
 });

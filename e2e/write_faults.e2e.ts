@@ -289,7 +289,7 @@ test('signing in with a fresh code opens home', async () => {
   await toast('Otp sent successfully');
   await fillCode(await latestCode());
   await visible('product-screen', 30000);
-  await stepThroughTutorial();
+  await stepThroughTutorial(true);
   await visible('product-row-0');
 });
 

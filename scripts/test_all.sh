@@ -11,7 +11,7 @@ OUT=$(mktemp -d)
 passed=0
 failed=0
 
-note() { printf '\n=== %s ===\n' "$*"; }
+note() { printf '\n=== %s (at %d s) ===\n' "$*" "$SECONDS"; }
 count() { passed=$((passed + $1)); failed=$((failed + $2)); }
 jest_counts() { # a jest --json results file: names each failure (stderr), prints "passed failed"
   node -e 'const r=require(process.argv[1]); const bad=r.numRuntimeErrorTestSuites||0; for (const s of r.testResults) { if (s.status === "failed" && !s.assertionResults.some((a) => a.status === "failed")) console.error("FAILED suite: " + s.name + "\n" + String(s.message).slice(0, 2000)); for (const a of s.assertionResults) if (a.status === "failed") console.error("FAILED: " + s.name + " > " + a.fullName + "\n  " + String(a.failureMessages[0] || "").split("\n").slice(0, 24).join("\n  ")); } console.log(r.numPassedTests, r.numFailedTests+bad)' "$1"
@@ -94,5 +94,6 @@ fi
 
 rm -rf "$OUT"
 echo
+echo "took $SECONDS s"
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

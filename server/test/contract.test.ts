@@ -1,7 +1,7 @@
 // The contract across both sides: every answer of the server decodes with the
 // app's own models (src/models). The server's code imports nothing of the app;
-// only this test loads the app's models, at run time. A model file that does
-// not exist yet is reported as skipped, by name.
+// only this test loads the app's models, at run time. A model file that is
+// missing fails its case, by name: a check that cannot run is not a pass.
 
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
@@ -24,9 +24,9 @@ interface Kit {
   JsonObject: new (...args: never[]) => unknown;
 }
 
-async function load(file: string): Promise<Record<string, unknown> | null> {
+async function load(file: string): Promise<Record<string, unknown>> {
   const full = path.join(MODELS, `${file}.ts`);
-  if (!existsSync(full)) return null;
+  assert.ok(existsSync(full), `src/models/${file}.ts is missing: the answers it reads cannot be checked`);
   return (await import(pathToFileURL(full).href)) as Record<string, unknown>;
 }
 
@@ -39,10 +39,8 @@ function fromJsonOf(module: Record<string, unknown>, name: string): FromJson {
 let h: Harness;
 let token: string;
 let organisationId: string;
-let kit: Kit | null;
 
 before(async () => {
-  kit = (await load('json/index')) as Kit | null;
   h = await start();
   token = await h.signIn(RAMESH);
   organisationId = (await h.get('/api/v2/agri/loggedIn/details', token)).json().data.minOrgInfo
@@ -50,19 +48,14 @@ before(async () => {
 });
 after(() => h.close());
 
+/** The app's JSON kit (src/models/json). */
+const loadKit = async (): Promise<Kit> => (await load('json/index')) as unknown as Kit;
+
 test('every answer decodes with the app model that reads it', async (t) => {
-  if (!kit) {
-    t.skip('the app has no JSON kit yet (src/models/json)');
-    return;
-  }
-  const json = kit;
+  const json = await loadKit();
   for (const call of appCalls({ organisationId })) {
-    await t.test(`${call.name} → ${call.model.name}`, async (st) => {
+    await t.test(`${call.name} → ${call.model.name}`, async () => {
       const module = await load(call.model.file);
-      if (!module) {
-        st.skip(`src/models/${call.model.file}.ts does not exist yet`);
-        return;
-      }
       const fromJson = fromJsonOf(module, call.model.name);
       const reply = await h.request(call.method, call.target, {
         token: call.auth ? token : '',
@@ -79,12 +72,9 @@ test('every answer decodes with the app model that reads it', async (t) => {
   }
 });
 
-test('both login answers decode as the app user', async (t) => {
-  const module = kit ? await load('user/user') : null;
-  if (!kit || !module) {
-    t.skip('src/models/user/user.ts does not exist yet');
-    return;
-  }
+test('both login answers decode as the app user', async () => {
+  const kit = await loadKit();
+  const module = await load('user/user');
   const fromJson = fromJsonOf(module, 'User');
   const mobile = '9000000001';
   const sent = await h.request('POST', '/api/v1/qor/login/send/otp', { body: { mobile } });

@@ -368,7 +368,8 @@ describe('test controls', () => {
     const other = Object.values(networkInterfaces())
       .flat()
       .find((a) => a && a.family === 'IPv4' && !a.internal);
-    if (!other) return;
+    // Without an address other than loopback the refusal of a remote caller cannot be checked: that fails.
+    assert.ok(other, 'this machine has an IPv4 address other than loopback to call from');
     const open = await start({ host: '0.0.0.0' });
     try {
       const reply = await new Promise<number>((resolve, reject) => {
