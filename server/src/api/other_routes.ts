@@ -18,8 +18,15 @@ interface LatestCity {
 }
 
 export function otherRoutes(router: Router, api: Api): void {
-  // Comparison -----------------------------------------------------------------
+  comparisonRoutes(router, api);
+  newsRoutes(router, api);
+  siblingRoutes(router, api);
+  appInfoRoutes(router, api);
+}
 
+// Comparison -----------------------------------------------------------------
+
+function comparisonRoutes(router: Router, api: Api): void {
   router.get(`${P}/compare/prices/options/products`, () => {
     const rows = api.db
       .prepare(
@@ -117,9 +124,11 @@ export function otherRoutes(router: Router, api: Api): void {
     }
     return ok({ cityComparisonMap: cityMap, areaComparisonMap: areaMap });
   });
+}
 
-  // News -----------------------------------------------------------------------
+// News -----------------------------------------------------------------------
 
+function newsRoutes(router: Router, api: Api): void {
   router.get('/api/v1/kelvra/newsMetaInfo', (ctx) => {
     const number = pageNumber(ctx.query);
     const size = pageSize(ctx.query);
@@ -150,9 +159,11 @@ export function otherRoutes(router: Router, api: Api): void {
       })),
     });
   });
+}
 
-  // Siblings: the other grades of the enquired product's commodity ------------------
+// Siblings: the other grades of the enquired product's commodity ------------------
 
+function siblingRoutes(router: Router, api: Api): void {
   router.get(`${P}/category/{categoryId}/product/{productId}/siblings`, (ctx) => {
     const { categoryId, productId } = ctx.params;
     const product = api.db
@@ -187,9 +198,11 @@ export function otherRoutes(router: Router, api: Api): void {
       })),
     );
   });
+}
 
-  // The app-version record of the signed-in account's installation ----------------
+// The app-version record of the signed-in account's installation ----------------
 
+function appInfoRoutes(router: Router, api: Api): void {
   router.get('/api/v1/app/getLatestAppInfo', (ctx) => {
     const account = requireAccount(api, ctx);
     const appType = ctx.query.required('appType');

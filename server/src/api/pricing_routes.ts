@@ -6,13 +6,14 @@ import { badRequest, notFound } from '../http/api_error';
 import {
   bodyObject,
   dateRange,
+  type JsonBody,
   optionalTextMember,
   pageNumber,
   pageSize,
   sortParams,
   textMember,
 } from '../http/params';
-import type { Ctx, Router } from '../http/router';
+import type { Answer, Ctx, Router } from '../http/router';
 import { wireDate } from '../util/days';
 import {
   type Api,
@@ -63,6 +64,16 @@ function commodityExists(api: Api, id: string): void {
 }
 
 export function pricingRoutes(router: Router, api: Api): void {
+  categoryRoutes(router, api);
+  searchRoutes(router, api);
+  suggestionRoutes(router, api);
+  filterRoutes(router, api);
+  ncdexRoutes(router, api);
+  trendRoutes(router, api);
+}
+
+/** The parent categories of the home screen's tiles. */
+function categoryRoutes(router: Router, api: Api): void {
   router.get(`${P}/available/parent/categories`, () => {
     const rows = api.db.prepare('SELECT * FROM parent_category ORDER BY sorting_order').all() as {
       id: string;
@@ -83,7 +94,10 @@ export function pricingRoutes(router: Router, api: Api): void {
       })),
     );
   });
+}
 
+/** The paged searches of commodities, mandis and cities. */
+function searchRoutes(router: Router, api: Api): void {
   router.get(`${P}/category/search`, (ctx) => {
     const p = paging(ctx);
     const filter = parseFilter(ctx.query.get('filter'), CATEGORY_KEYS);
@@ -128,7 +142,9 @@ export function pricingRoutes(router: Router, api: Api): void {
       ),
     );
   });
+}
 
+function suggestionRoutes(router: Router, api: Api): void {
   router.get(`${P}/search/suggestion`, (ctx) => {
     const text = ctx.query.required('query');
     if (text.length > 100) throw badRequest('The query is longer than 100 characters');
@@ -160,7 +176,10 @@ export function pricingRoutes(router: Router, api: Api): void {
       ...mandis.map((name) => ({ searchSuggestion: name, searchSuggestionType: 'MANDI_SEARCH' })),
     ]);
   });
+}
 
+/** The filter options of the three searches, over the days that have data. */
+function filterRoutes(router: Router, api: Api): void {
   router.get(`${P}/category/filters`, (ctx) => {
     const range = queryDays(ctx);
     const days = daysWithData(api, 'commodity_price', range.from, range.to);
@@ -227,9 +246,11 @@ export function pricingRoutes(router: Router, api: Api): void {
       PRODUCT_ID: optionGroup('PRODUCT_ID', 'Product', gradeOptions(api, categoryId, 'city_price', days)),
     });
   });
+}
 
-  // NCDEX -----------------------------------------------------------------------
+// NCDEX -----------------------------------------------------------------------
 
+function ncdexRoutes(router: Router, api: Api): void {
   router.get(`${P}/ncdex/search`, (ctx) => {
     const p = paging(ctx);
     const filter = parseFilter(ctx.query.get('filter'), NCDEX_KEYS);
@@ -281,9 +302,11 @@ export function pricingRoutes(router: Router, api: Api): void {
     if (product.overview !== null) data.productOverview = product.overview;
     return ok(data);
   });
+}
 
-  // Trend series --------------------------------------------------------------
+// Trend series --------------------------------------------------------------
 
+function trendRoutes(router: Router, api: Api): void {
   router.post(`${P}/trend/list`, (ctx) => {
     const body = bodyObject(ctx.json());
     const { from, to } = dayRange(
@@ -291,64 +314,70 @@ export function pricingRoutes(router: Router, api: Api): void {
     );
     if (to - from > 400) throw badRequest('A trend covers at most 400 days');
     const productName = textMember(body, 'productName', 200);
-    const texts = (x: number): string => x.toFixed(2);
-
-    if ('source' in body || 'commodityType' in body) {
-      if (optionalTextMember(body, 'source') !== 'NCDEX') throw badRequest('"source" must be NCDEX');
-      if (optionalTextMember(body, 'commodityType') !== 'AGRI')
-        throw badRequest('"commodityType" must be AGRI');
-      const sessions = ncdexSessionsBetween(api, productName, from, to);
-      const lowest = Math.min(...sessions.map((s) => s.low));
-      const highest = Math.max(...sessions.map((s) => s.high));
-      return {
-        status: 200,
-        body: sessions.map((s) => ({
-          date: String(wireDate(s.day)),
-          openPrice: texts(s.open),
-          closePrice: texts(s.close),
-          lowestPrice: texts(lowest),
-          highestPrice: texts(highest),
-        })),
-      };
-    }
-
-    const city = textMember(body, 'city', 200);
-    // The mandi series names its mandi; the city series has no "areaName".
-    const areaName = 'areaName' in body ? textMember(body, 'areaName', 200) : null;
-    const points =
-      areaName === null
-        ? (api.db
-            .prepare(
-              `SELECT cp.day, cp.min_price AS min, cp.max_price AS max FROM city_price cp JOIN product p ON p.id = cp.product_id
-               JOIN city ci ON ci.id = cp.city_id WHERE p.name = ? COLLATE NOCASE AND ci.name = ? COLLATE NOCASE
-               AND cp.day BETWEEN ? AND ? ORDER BY cp.day, ci.state`,
-            )
-            .all(productName, city, from, to) as { day: number; min: number; max: number }[])
-        : (api.db
-            .prepare(
-              `SELECT mp.day, mp.min_price AS min, mp.max_price AS max FROM mandi_price mp JOIN product p ON p.id = mp.product_id
-               JOIN mandi m ON m.id = mp.mandi_id JOIN city ci ON ci.id = m.city_id
-               WHERE p.name = ? COLLATE NOCASE AND ci.name = ? COLLATE NOCASE AND m.name = ? COLLATE NOCASE
-               AND mp.day BETWEEN ? AND ? ORDER BY mp.day`,
-            )
-            .all(productName, city, areaName, from, to) as { day: number; min: number; max: number }[]);
-    // Two states may hold a city of the same name: one point per day.
-    const perDay = new Map<number, { min: number; max: number }>();
-    for (const p of points) if (!perDay.has(p.day)) perDay.set(p.day, p);
-    const series = [...perDay.entries()];
-    const lowest = Math.min(...series.map(([, p]) => p.min));
-    const highest = Math.max(...series.map(([, p]) => p.max));
-    return {
-      status: 200,
-      body: series.map(([day, p]) => ({
-        date: String(wireDate(day)),
-        minPrice: texts(p.min),
-        maxPrice: texts(p.max),
-        lowestPrice: texts(lowest),
-        highestPrice: texts(highest),
-      })),
-    };
+    if ('source' in body || 'commodityType' in body) return ncdexTrend(api, body, productName, from, to);
+    return priceTrend(api, body, productName, from, to);
   });
+}
+
+const priceText = (x: number): string => x.toFixed(2);
+
+/** An NCDEX contract's sessions: open and close per day, the range's low and high on every point. */
+function ncdexTrend(api: Api, body: JsonBody, productName: string, from: number, to: number): Answer {
+  if (optionalTextMember(body, 'source') !== 'NCDEX') throw badRequest('"source" must be NCDEX');
+  if (optionalTextMember(body, 'commodityType') !== 'AGRI') throw badRequest('"commodityType" must be AGRI');
+  const sessions = ncdexSessionsBetween(api, productName, from, to);
+  const lowest = Math.min(...sessions.map((s) => s.low));
+  const highest = Math.max(...sessions.map((s) => s.high));
+  return {
+    status: 200,
+    body: sessions.map((s) => ({
+      date: String(wireDate(s.day)),
+      openPrice: priceText(s.open),
+      closePrice: priceText(s.close),
+      lowestPrice: priceText(lowest),
+      highestPrice: priceText(highest),
+    })),
+  };
+}
+
+/** A product's prices in a city, or in one mandi of it when the body names "areaName". */
+function priceTrend(api: Api, body: JsonBody, productName: string, from: number, to: number): Answer {
+  const city = textMember(body, 'city', 200);
+  // The mandi series names its mandi; the city series has no "areaName".
+  const areaName = 'areaName' in body ? textMember(body, 'areaName', 200) : null;
+  const points =
+    areaName === null
+      ? (api.db
+          .prepare(
+            `SELECT cp.day, cp.min_price AS min, cp.max_price AS max FROM city_price cp JOIN product p ON p.id = cp.product_id
+             JOIN city ci ON ci.id = cp.city_id WHERE p.name = ? COLLATE NOCASE AND ci.name = ? COLLATE NOCASE
+             AND cp.day BETWEEN ? AND ? ORDER BY cp.day, ci.state`,
+          )
+          .all(productName, city, from, to) as { day: number; min: number; max: number }[])
+      : (api.db
+          .prepare(
+            `SELECT mp.day, mp.min_price AS min, mp.max_price AS max FROM mandi_price mp JOIN product p ON p.id = mp.product_id
+             JOIN mandi m ON m.id = mp.mandi_id JOIN city ci ON ci.id = m.city_id
+             WHERE p.name = ? COLLATE NOCASE AND ci.name = ? COLLATE NOCASE AND m.name = ? COLLATE NOCASE
+             AND mp.day BETWEEN ? AND ? ORDER BY mp.day`,
+          )
+          .all(productName, city, areaName, from, to) as { day: number; min: number; max: number }[]);
+  // Two states may hold a city of the same name: one point per day.
+  const perDay = new Map<number, { min: number; max: number }>();
+  for (const p of points) if (!perDay.has(p.day)) perDay.set(p.day, p);
+  const series = [...perDay.entries()];
+  const lowest = Math.min(...series.map(([, p]) => p.min));
+  const highest = Math.max(...series.map(([, p]) => p.max));
+  return {
+    status: 200,
+    body: series.map(([day, p]) => ({
+      date: String(wireDate(day)),
+      minPrice: priceText(p.min),
+      maxPrice: priceText(p.max),
+      lowestPrice: priceText(lowest),
+      highestPrice: priceText(highest),
+    })),
+  };
 }
 
 function gradeOptions(

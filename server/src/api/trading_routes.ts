@@ -78,6 +78,12 @@ function enquiryAllowed(api: Api, orgId: string, now: number): void {
 }
 
 export function tradingRoutes(router: Router, api: Api): void {
+  accountRoutes(router, api);
+  enquiryRoutes(router, api);
+}
+
+/** The signed-in account and its organisation. */
+function accountRoutes(router: Router, api: Api): void {
   router.get('/api/v2/agri/loggedIn/details', (ctx) => {
     const account = requireAccount(api, ctx);
     const org = api.db.prepare('SELECT * FROM organisation WHERE account_id = ?').get(account.id) as {
@@ -121,7 +127,10 @@ export function tradingRoutes(router: Router, api: Api): void {
       },
     });
   });
+}
 
+/** Enquiries: whether one was ever sent, a new one, and the update that completes the latest. */
+function enquiryRoutes(router: Router, api: Api): void {
   router.get('/api/v5/rfq/tillora/firstRfq', (ctx) => {
     const account = requireAccount(api, ctx);
     const orgId = ownOrganisation(api, account, ctx.query.required('organisationId'));

@@ -19,173 +19,199 @@ const MAX_DEPTH = 512;
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 
+const WORDS = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+] as const;
+
 export function parseJson(text: string): JsonValue {
-  let pos = 0;
+  return new JsonTextReader(text).document();
+}
 
-  const fail = (message: string, at = pos): never => {
+/**
+ * Reads one JSON text from the start: one reader per kind of token, each
+ * starting at its first character and leaving `pos` just after its last.
+ */
+class JsonTextReader {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The whole text: one value with nothing but whitespace around it. */
+  document(): JsonValue {
+    const value = this.value('$', 0);
+    this.skipWhitespace();
+    if (this.pos < this.text.length) this.fail(`Unexpected ${this.describe(this.pos)} after the value`);
+    return value;
+  }
+
+  private fail(message: string, at = this.pos): never {
     throw new JsonSyntaxError(message, at);
-  };
+  }
 
-  const skipWhitespace = (): void => {
-    while (pos < text.length) {
-      const c = text.charCodeAt(pos);
-      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) pos++;
+  private skipWhitespace(): void {
+    const text = this.text;
+    while (this.pos < text.length) {
+      const c = text.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
       else break;
     }
-  };
+  }
 
-  const describe = (at: number): string =>
-    at >= text.length ? 'end of text' : `character ${JSON.stringify(text[at])}`;
+  private describe(at: number): string {
+    return at >= this.text.length ? 'end of text' : `character ${JSON.stringify(this.text[at])}`;
+  }
 
-  const parseString = (): string => {
-    // pos is at the opening quote.
-    pos++;
+  private value(path: string, depth: number): JsonValue {
+    this.skipWhitespace();
+    const text = this.text;
+    if (this.pos >= text.length) this.fail('Unexpected end of text');
+    const c = text[this.pos];
+    if (c === '{') return this.object(path, depth + 1);
+    if (c === '[') return this.array(path, depth + 1);
+    if (c === '"') return this.string();
+    if (c === '-' || (c >= '0' && c <= '9')) return this.number();
+    return this.word();
+  }
+
+  /** A string; `pos` is at its opening quote. */
+  private string(): string {
+    const text = this.text;
+    this.pos++;
     let out = '';
-    let runStart = pos;
+    let runStart = this.pos;
     while (true) {
-      if (pos >= text.length) fail('Unterminated string');
-      const c = text.charCodeAt(pos);
+      if (this.pos >= text.length) this.fail('Unterminated string');
+      const c = text.charCodeAt(this.pos);
       if (c === 0x22) {
-        out += text.slice(runStart, pos);
-        pos++;
+        out += text.slice(runStart, this.pos);
+        this.pos++;
         return out;
       }
-      if (c < 0x20) fail('Unescaped control character in string');
+      if (c < 0x20) this.fail('Unescaped control character in string');
       if (c !== 0x5c) {
-        pos++;
+        this.pos++;
         continue;
       }
-      out += text.slice(runStart, pos);
-      const escape = text[pos + 1];
-      switch (escape) {
-        case '"':
-          out += '"';
-          break;
-        case '\\':
-          out += '\\';
-          break;
-        case '/':
-          out += '/';
-          break;
-        case 'b':
-          out += '\b';
-          break;
-        case 'f':
-          out += '\f';
-          break;
-        case 'n':
-          out += '\n';
-          break;
-        case 'r':
-          out += '\r';
-          break;
-        case 't':
-          out += '\t';
-          break;
-        case 'u': {
-          const hex = text.slice(pos + 2, pos + 6);
-          if (!/^[0-9A-Fa-f]{4}$/.test(hex)) fail('Bad \\u escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          pos += 4;
-          break;
-        }
-        default:
-          fail('Bad escape in string');
-      }
-      pos += 2;
-      runStart = pos;
+      out += text.slice(runStart, this.pos);
+      out += this.escape();
+      this.pos += 2;
+      runStart = this.pos;
     }
-  };
+  }
 
-  const parseValue = (path: string, depth: number): JsonValue => {
-    skipWhitespace();
-    if (pos >= text.length) fail('Unexpected end of text');
-    const c = text[pos];
-    if (c === '{') return parseObject(path, depth + 1);
-    if (c === '[') return parseArray(path, depth + 1);
-    if (c === '"') return parseString();
-    if (c === '-' || (c >= '0' && c <= '9')) {
-      NUMBER.lastIndex = pos;
-      const match = NUMBER.exec(text);
-      if (!match) return fail('Bad number');
-      const end = pos + match[0].length;
-      const next = text[end];
-      // "01", "1.", "1e", "-", "2x": the number pattern stops short of a character
-      // that could only continue a malformed number.
-      if (next !== undefined && /[0-9.eE+\-A-Za-z]/.test(next)) fail('Bad number', pos);
-      const number = new JsonNumber(match[0]);
-      pos = end;
-      return number;
+  /** The character of the escape at `pos` (its backslash); a \u escape moves `pos` past its four digits. */
+  private escape(): string {
+    const text = this.text;
+    const escape = text[this.pos + 1];
+    switch (escape) {
+      case '"':
+        return '"';
+      case '\\':
+        return '\\';
+      case '/':
+        return '/';
+      case 'b':
+        return '\b';
+      case 'f':
+        return '\f';
+      case 'n':
+        return '\n';
+      case 'r':
+        return '\r';
+      case 't':
+        return '\t';
+      case 'u': {
+        const hex = text.slice(this.pos + 2, this.pos + 6);
+        if (!/^[0-9A-Fa-f]{4}$/.test(hex)) this.fail('Bad \\u escape');
+        this.pos += 4;
+        return String.fromCharCode(parseInt(hex, 16));
+      }
+      default:
+        return this.fail('Bad escape in string');
     }
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, pos)) {
-        pos += word.length;
+  }
+
+  private number(): JsonNumber {
+    const text = this.text;
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(text);
+    if (!match) return this.fail('Bad number');
+    const end = this.pos + match[0].length;
+    const next = text[end];
+    // "01", "1.", "1e", "-", "2x": the number pattern stops short of a character
+    // that could only continue a malformed number.
+    if (next !== undefined && /[0-9.eE+\-A-Za-z]/.test(next)) this.fail('Bad number', this.pos);
+    const number = new JsonNumber(match[0]);
+    this.pos = end;
+    return number;
+  }
+
+  /** true, false or null. */
+  private word(): boolean | null {
+    for (const [word, value] of WORDS) {
+      if (this.text.startsWith(word, this.pos)) {
+        this.pos += word.length;
         return value;
       }
     }
-    return fail(`Unexpected ${describe(pos)}`);
-  };
+    return this.fail(`Unexpected ${this.describe(this.pos)}`);
+  }
 
-  const parseObject = (path: string, depth: number): JsonObject => {
-    if (depth > MAX_DEPTH) fail('Nesting too deep');
-    pos++;
+  private object(path: string, depth: number): JsonObject {
+    const text = this.text;
+    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
+    this.pos++;
     const members: [string, JsonValue][] = [];
-    skipWhitespace();
-    if (text[pos] === '}') {
-      pos++;
+    this.skipWhitespace();
+    if (text[this.pos] === '}') {
+      this.pos++;
       return new JsonObject(members, path);
     }
     while (true) {
-      skipWhitespace();
-      if (text[pos] !== '"') fail(`Expected a member name, found ${describe(pos)}`);
-      const key = parseString();
-      skipWhitespace();
-      if (text[pos] !== ':') fail(`Expected ":", found ${describe(pos)}`);
-      pos++;
-      members.push([key, parseValue(memberPath(path, key), depth)]);
-      skipWhitespace();
-      if (text[pos] === ',') {
-        pos++;
+      this.skipWhitespace();
+      if (text[this.pos] !== '"') this.fail(`Expected a member name, found ${this.describe(this.pos)}`);
+      const key = this.string();
+      this.skipWhitespace();
+      if (text[this.pos] !== ':') this.fail(`Expected ":", found ${this.describe(this.pos)}`);
+      this.pos++;
+      members.push([key, this.value(memberPath(path, key), depth)]);
+      this.skipWhitespace();
+      if (text[this.pos] === ',') {
+        this.pos++;
         continue;
       }
-      if (text[pos] === '}') {
-        pos++;
+      if (text[this.pos] === '}') {
+        this.pos++;
         return new JsonObject(members, path);
       }
-      fail(`Expected "," or "}", found ${describe(pos)}`);
+      this.fail(`Expected "," or "}", found ${this.describe(this.pos)}`);
     }
-  };
+  }
 
-  const parseArray = (path: string, depth: number): JsonValue[] => {
-    if (depth > MAX_DEPTH) fail('Nesting too deep');
-    pos++;
+  private array(path: string, depth: number): JsonValue[] {
+    const text = this.text;
+    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
+    this.pos++;
     const elements: JsonValue[] = [];
-    skipWhitespace();
-    if (text[pos] === ']') {
-      pos++;
+    this.skipWhitespace();
+    if (text[this.pos] === ']') {
+      this.pos++;
       return elements;
     }
     while (true) {
-      elements.push(parseValue(elementPath(path, elements.length), depth));
-      skipWhitespace();
-      if (text[pos] === ',') {
-        pos++;
+      elements.push(this.value(elementPath(path, elements.length), depth));
+      this.skipWhitespace();
+      if (text[this.pos] === ',') {
+        this.pos++;
         continue;
       }
-      if (text[pos] === ']') {
-        pos++;
+      if (text[this.pos] === ']') {
+        this.pos++;
         return elements;
       }
-      fail(`Expected "," or "]", found ${describe(pos)}`);
+      this.fail(`Expected "," or "]", found ${this.describe(this.pos)}`);
     }
-  };
-
-  const value = parseValue('$', 0);
-  skipWhitespace();
-  if (pos < text.length) fail(`Unexpected ${describe(pos)} after the value`);
-  return value;
+  }
 }
