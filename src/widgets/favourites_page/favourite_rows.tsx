@@ -32,6 +32,8 @@ import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail'
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import {
   ChangeBadge,
+  groupedPriceText,
+  percentageText,
   RowColors,
   RowPrice,
   RowPriceColumn,
@@ -40,6 +42,12 @@ import {
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
+import {
+  commodityIn,
+  spokenChange,
+  spokenPrice,
+  spokenRow,
+} from '../../utils/accessibility/spoken_text';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -142,8 +150,11 @@ function TopLine({
   filled,
   onShare,
   onHeart,
+  commodity,
 }: {
   name: string;
+  /** What the share and the heart name: the commodity, with its place on a place's row. */
+  commodity: string;
   testID: string;
   bold?: boolean;
   nameMaxWidth?: number;
@@ -166,7 +177,10 @@ function TopLine({
       </View>
       <View style={styles.flex} />
       {preview ? null : (
-        <ShareAndHeart testID={testID} filled={filled} onShare={onShare} onHeart={onHeart} gap={10} />
+        <ShareAndHeart
+          testID={testID}
+          name={commodity}
+          filled={filled} onShare={onShare} onHeart={onHeart} gap={10} />
       )}
     </View>
   );
@@ -192,10 +206,13 @@ function PictureRowCard({
   testID,
   preview,
   onPress,
+  spoken,
   children,
 }: {
   testID: string;
   preview: boolean;
+  /** The row's name as a screen reader reads it. */
+  spoken: string;
   onPress: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -206,9 +223,16 @@ function PictureRowCard({
       </View>
     );
   }
-  // No button role: the row holds its share and favourite buttons, which a button may not contain.
+  // A link, not a button: the row opens a screen, and holds its share and
+  // favourite buttons, which a button may not contain.
   return (
-    <Pressable testID={testID} style={[styles.card, styles.pictureRow]} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="link"
+      aria-label={spoken}
+      style={[styles.card, styles.pictureRow]}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );
@@ -231,6 +255,7 @@ export function CommodityFavouriteRow({
       <View style={styles.details}>
         <TopLine
           name={model.productCategoryName ?? ''}
+          commodity={model.productCategoryName ?? ''}
           testID={testID}
           bold
           preview={preview}
@@ -267,7 +292,18 @@ export function CommodityFavouriteRow({
     </>
   );
   return (
-    <PictureRowCard testID={testID} preview={preview} onPress={() => openCommodity(model)}>
+    <PictureRowCard
+      testID={testID}
+      preview={preview}
+      onPress={() => openCommodity(model)}
+      spoken={spokenRow([
+        model.productCategoryName,
+        placesText(model.cityCount, model.mandiCount, 'Mandis'),
+        countedText(model.productCount, 'Product Grades'),
+        spokenPrice('Min', model.minPrice === null ? null : priceText(model.minPrice)),
+        spokenPrice('Max', model.maxPrice === null ? null : priceText(model.maxPrice)),
+      ])}
+    >
       {body}
     </PictureRowCard>
   );
@@ -284,10 +320,18 @@ export function CityFavouriteRow({
   unroundedPrice = false,
 }: KindRowProps<CityDataField> & { unroundedPrice?: boolean }): React.JSX.Element {
   const mandiCount = model.mandiCount;
+  const spoken = spokenRow([
+    model.city,
+    model.productName,
+    mandiCount !== null && mandiCount >= 1 ? countedText(mandiCount, 'Mandi') : null,
+    spokenPrice(null, groupedPriceText(model.minPrice)),
+    spokenChange(model.deltaIncreaseDecrease, percentageText(model.deltaPercentage)),
+  ]);
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={styles.card} role="group" aria-label={spoken}>
       <TopLine
         name={model.city ?? ''}
+        commodity={commodityIn(model.productName, model.city)}
         testID={testID}
         preview={preview}
         filled={signedIn && model.favourite === true}
@@ -347,10 +391,18 @@ export function MandiFavouriteRow({
   actions,
 }: KindRowProps<MandiDataField>): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const spoken = spokenRow([
+    model.areaName,
+    mandiPlaceText(model).trim(),
+    model.productName,
+    spokenPrice('Min price', groupedPriceText(model.minPrice)),
+    spokenChange(model.deltaIncreaseDecrease, percentageText(model.deltaPercentage)),
+  ]);
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={styles.card} role="group" aria-label={spoken}>
       <TopLine
         name={model.areaName ?? ''}
+        commodity={commodityIn(model.productName, model.areaName)}
         testID={testID}
         nameMaxWidth={width * 0.65}
         preview={preview}
@@ -413,6 +465,7 @@ export function NcdexFavouriteRow({
       <View style={styles.details}>
         <TopLine
           name={model.productName ?? ''}
+          commodity={model.productName ?? ''}
           testID={testID}
           bold
           preview={preview}
@@ -429,7 +482,12 @@ export function NcdexFavouriteRow({
     </>
   );
   return (
-    <PictureRowCard testID={testID} preview={preview} onPress={() => openNcdexProductDetail(model)}>
+    <PictureRowCard
+      testID={testID}
+      preview={preview}
+      onPress={() => openNcdexProductDetail(model)}
+      spoken={spokenRow([model.productName, 'NCDEX live'])}
+    >
       {body}
     </PictureRowCard>
   );

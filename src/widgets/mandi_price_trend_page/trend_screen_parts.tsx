@@ -7,6 +7,8 @@ import { WhatsappIcon } from '../images/whatsapp_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
+
+import { commodityIn, favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthProvider } from '../../provider/auth_provider';
@@ -137,6 +139,8 @@ export interface SummaryButtonsProps {
   onFavourite: (() => void) | null;
   onShare: () => void;
   testID: string;
+  /** The commodity (with its place) the buttons name. */
+  name: string;
 }
 
 /** " Added Favourite" / " Add Favourite", then " Share   " with the WhatsApp logo. */
@@ -145,6 +149,7 @@ export function SummaryButtons({
   onFavourite,
   onShare,
   testID,
+  name,
 }: SummaryButtonsProps): React.JSX.Element {
   return (
     <View style={styles.buttons}>
@@ -153,6 +158,7 @@ export function SummaryButtons({
           testID={`${testID}-favourite`}
           accessibilityRole="checkbox"
           aria-checked={favourite}
+          accessibilityLabel={favouriteName(name)}
           style={[styles.button, favourite ? styles.marked : styles.unmarked]}
           onPress={onFavourite}
         >
@@ -170,7 +176,7 @@ export function SummaryButtons({
       <Pressable
         testID={`${testID}-share`}
         accessibilityRole="button"
-        accessibilityLabel="Share on WhatsApp"
+        accessibilityLabel={shareName(name)}
         style={[styles.button, styles.unmarked]}
         onPress={onShare}
       >
@@ -231,6 +237,7 @@ export function SummaryCard({
         </View>
         <SummaryButtons
           testID={testID}
+          name={commodityIn(row.productName, row.city)}
           favourite={row.favourite}
           onFavourite={onFavourite}
           onShare={onShare}

@@ -14,6 +14,8 @@
 // while the first page is on its way, after it failed (a retry is offered) or
 // came back empty ("No Data Available").
 import React from 'react';
+
+import { spokenRow } from '../../utils/accessibility/spoken_text';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
@@ -164,6 +166,11 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
     <Pressable
       testID={`ncdex-row-${index}`}
       accessibilityRole="button"
+      aria-label={spokenRow([
+        row.productName,
+        `${rupeePerQuintalText(row.openPrice).replace(' / QTL', '')} per quintal`,
+        `${rising ? 'up' : 'down'} ₹ ${ncdexChangeAmountText(row.priceChange)}, ${doubleText(row.priceChangeInPercentage)} %`,
+      ])}
       // The gap between two rows (a separator cell would be drawn again with every page).
       style={index === 0 ? styles.row : [styles.row, styles.rowGap]}
       onPress={() => openNcdexProductDetail(row)}
