@@ -13,6 +13,7 @@ import { Push } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { buildSettings } from './services/env_configuration/build_settings';
 import { LocalNotificationService } from './services/notification_service/local_notification_service';
+import { installKeyboardAids } from './utils/accessibility/keyboard_aids';
 import { PrefKeys } from './utils/shared_preferences/preference_keys';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
 import { appFonts } from './utils/theme/theme';
@@ -111,6 +112,7 @@ export async function start(run: Runner): Promise<void> {
 /** The program entry: returns the root component and starts the app into it. */
 export function main(): React.ComponentType {
   const { Root, run } = createRoot();
+  installKeyboardAids();
   start(run).catch((error: unknown) => console.error('Start-up failed', error));
   return Root;
 }

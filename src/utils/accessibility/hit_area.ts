@@ -24,3 +24,11 @@ export function tallHitArea(drawnHeight: number, size: number = touchSize): View
   const margin = Math.min(0, (drawnHeight - size) / 2);
   return { minHeight: Math.max(size, drawnHeight), marginVertical: margin, justifyContent: 'center' };
 }
+
+/**
+ * A text button (a link-like word such as "Skip") touched at least 44 tall and
+ * 16 wider than its word, over the space around it: the word stays where it was.
+ */
+export function textHitArea(drawnHeight: number, size: number = touchSize): ViewStyle {
+  return { ...tallHitArea(drawnHeight, size), paddingHorizontal: 8, marginHorizontal: -8 };
+}

@@ -5,6 +5,7 @@
 // the list starts afresh from page 0 with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
@@ -133,6 +134,7 @@ export function CommodityPrice({ filterOptions }: CommodityPriceProps): React.JS
           testID="commodity-price-info"
           accessibilityLabel="Disclaimer"
           hitSlop={8}
+          style={hitArea(22)}
           onPress={disclaimer.open}
         >
           <MaterialIcons name="info-outline" size={22} color={AppColors.darkBlue} />
