@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HotRestartController, MyApp } from './my_app';
@@ -16,6 +16,7 @@ import { LocalNotificationService } from './services/notification_service/local_
 import { installKeyboardAids } from './utils/accessibility/keyboard_aids';
 import { PrefKeys } from './utils/shared_preferences/preference_keys';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { applyMoreContrast } from './utils/theme/colors';
 import { appFonts } from './utils/theme/theme';
 import { ToastHost } from './widgets/toast/toast_host';
 
@@ -78,6 +79,23 @@ async function loadFonts(): Promise<void> {
   }
 }
 
+/**
+ * iOS "Increase Contrast" and Android's high-contrast text: asked before the
+ * first screen is drawn, so that it is drawn in the darker shades. (The web
+ * page reads its own setting when the palette is first read.)
+ */
+async function followSystemContrast(): Promise<void> {
+  try {
+    const asked =
+      Platform.OS === 'ios'
+        ? await AccessibilityInfo.isDarkerSystemColorsEnabled()
+        : await AccessibilityInfo.isHighTextContrastEnabled();
+    if (asked) applyMoreContrast();
+  } catch {
+    // A system that cannot say keeps the default palette.
+  }
+}
+
 /** Starts the app in its order; an awaited step that fails ends the start there. */
 export async function start(run: Runner): Promise<void> {
   const settings = buildSettings();
@@ -86,6 +104,7 @@ export async function start(run: Runner): Promise<void> {
   // Montserrat arrives (and icons when their font does). A phone draws a family
   // that is not loaded yet as missing, so there the start waits for them.
   const fonts = loadFonts();
+  if (Platform.OS !== 'web') await followSystemContrast();
   const push = Push.initialize();
   if (Platform.OS !== 'web') await fonts;
   await push;

@@ -25,6 +25,7 @@ import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/f
 import { groupedPriceText, RowColors } from './price_row_parts';
 import { countedText, placesText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
+import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.
@@ -116,6 +117,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
               testID="product-detail-favourite"
               accessibilityRole="checkbox"
               aria-checked={favourite}
+              accessibilityLabel={favouriteName(row.productCategoryName)}
               style={[styles.button, favourite ? styles.favouriteOn : null]}
               onPress={() => {
                 toggleProductFavourite(auth, row, rebuild).catch(ignore);
@@ -135,6 +137,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
           <Pressable
             testID="product-detail-share"
             accessibilityRole="button"
+            accessibilityLabel={shareName(row.productCategoryName)}
             style={styles.button}
             onPress={() => shareProduct(row)}
           >

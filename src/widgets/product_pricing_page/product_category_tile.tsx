@@ -32,7 +32,7 @@ import {
 } from '../../services/analytics_service/analytics_service';
 import { ConfigureDio } from '../../services/api/configure_dio';
 import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
-import { AppColors } from '../../utils/theme/colors';
+import { AppColors, shade } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
 import {
   AppCuesKeys,
@@ -60,7 +60,7 @@ import {
 } from '../../utils/accessibility/spoken_text';
 
 /** Orange of the hearts and of the grade count. */
-export const heartOrange = '#FF9800';
+export const heartOrange = shade('#FF9800');
 
 function swallow(): void {
   // Nobody waits for a page or a share; their failures are handled where they happen.

@@ -3,7 +3,15 @@
 // rise of the lines from the zero line when the chart appears. A tap selects
 // the day nearest to it and marks the points of both lines on that day.
 import React from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatDdMmm } from '../../utils/date_text';
@@ -172,7 +180,8 @@ export function TrendChart({
         style={StyleSheet.absoluteFill}
       />
       {width > 0 ? (
-        <Svg width={width} height={height} aria-hidden>
+        // The summary above tells what the drawing shows; a page reader skips the drawing.
+        <Svg width={width} height={height} aria-hidden={Platform.OS === 'web'}>
           <G testID={`${testID}-price-axis`}>
             {scales.yTicks.map((tick) => {
               const y = scales.y(tick);
@@ -301,9 +310,6 @@ export function TrendChart({
         accessibilityRole="button"
         testID={`${testID}-touch`}
         accessibilityLabel="Select a day"
-        // The summary tells what the chart holds; the tap target is the mouse's and the finger's.
-        aria-hidden
-        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={(event) => onPress(tapX(event.nativeEvent))}
       />
