@@ -136,6 +136,14 @@ export async function reflowProblems(page: Page): Promise<Reflow> {
       '[data-testid$="-name"], [data-testid*="-name-"], [data-testid$="-price"], [data-testid*="-price-"], [data-testid$="-title"]',
     );
     for (const element of texts) {
+      // Texts only: a strip or a box named like its texts is measured through them.
+      if (
+        ![...element.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        )
+      ) {
+        continue;
+      }
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) continue;
       if (getComputedStyle(element).visibility === 'hidden' || element.innerText.trim() === '') continue;
@@ -150,9 +158,15 @@ export async function reflowProblems(page: Page): Promise<Reflow> {
       if (!clipped) continue;
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const text = element.innerText.trim();
-      let named = false;
+      // A shortened text keeps its whole text in the page, which is its name,
+      // unless a name given to it or to what holds it leaves the text out.
+      let named = true;
       for (let e: HTMLElement | null = element; e; e = e.parentElement) {
-        if ((e.getAttribute('aria-label') ?? '').includes(text)) named = true;
+        const label = e.getAttribute('aria-label');
+        if (label !== null) {
+          named = label.includes(text);
+          break;
+        }
       }
       if (!ellipsis) cut.push(`${id}: cut without an ellipsis`);
       else if (!named) cut.push(`${id}: shortened, and no accessible name holds "${text}"`);

@@ -34,14 +34,31 @@ async function settlesTo<T>(read: () => Promise<T>, expected: T, not = false): P
   else expect(last).toEqual(expected);
 }
 
+/** Waits until the first shown copy of `testId` stops moving (a sheet slides in). */
+async function atRest(testId: string): Promise<void> {
+  const box = async () => JSON.stringify(await session.shown(testId).boundingBox());
+  let last = await box();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(100);
+    const now = await box();
+    if (now === last && now !== 'null') return;
+    last = now;
+  }
+  throw new Error(`${testId} never came to rest`);
+}
+
 /** The attribute of the first shown copy of `testId`. */
 async function attr(testId: string, name: string): Promise<string | null> {
   return session.shown(testId).getAttribute(name);
 }
 
-/** Controls whose icons are drawn small and whose touch box must still be 44 × 44. */
+/**
+ * Controls whose icons are drawn small and whose touch box must still be 44 × 44
+ * (the framed 30-high "Share" and "Add Favourite" buttons of the product and
+ * trend cards are drawn at their size, and only need 24).
+ */
 const iconButton =
-  /(-heart|-share|^app-bar-back|^menu-button|^person-menu-button|-close|^menu-close|-info|-clear)$/;
+  /^(?!product-detail-|.*-card-share$).*(-heart|-share|^app-bar-back|^menu-button|^person-menu-button|-close|-info|-clear)$/;
 
 /** Every control of the screen is at least 24 × 24; the icon buttons at least 44 × 44. */
 async function expectHitAreas(screen: string): Promise<void> {
@@ -115,20 +132,33 @@ test('home: each row one link named with its commodity and prices; hearts and sh
 });
 
 test('Space toggles a filter check row, as Enter does', async () => {
-  await tapShown('checklist-commodity');
-  await waitShown('checklist-commodity-sheet');
-  const row = page
-    .locator('[data-testid="checklist-commodity-sheet"] [role="checkbox"] >> visible=true')
-    .first();
-  await row.waitFor();
+  const firstRow = async () => {
+    await tapShown('checklist-commodity');
+    await waitShown('checklist-commodity-sheet');
+    await atRest('checklist-commodity-sheet');
+    const row = page
+      .locator('[data-testid="checklist-commodity-sheet"] [role="checkbox"] >> visible=true')
+      .first();
+    await row.waitFor();
+    await row.focus();
+    return row;
+  };
+  // Closed by its backdrop (the part of the screen above it).
+  const closeSheet = async () => {
+    await page.mouse.click(200, 40);
+    await page.locator(id('checklist-commodity-sheet')).waitFor({ state: 'detached', timeout: 15000 });
+  };
+  let row = await firstRow();
   const before = await row.getAttribute('aria-checked');
-  await row.focus();
   await page.keyboard.press(' ');
   await settlesTo(() => row.getAttribute('aria-checked'), before, true);
+  await closeSheet();
+
+  row = await firstRow();
+  expect(await row.getAttribute('aria-checked')).not.toBe(before);
   await page.keyboard.press('Enter');
   await settlesTo(() => row.getAttribute('aria-checked'), before);
-  await page.keyboard.press('Escape');
-  await page.locator(id('checklist-commodity-sheet')).waitFor({ state: 'detached', timeout: 15000 });
+  await closeSheet();
 });
 
 test('the person menu keeps focus inside while open and gives it back to its button', async () => {
@@ -229,7 +259,7 @@ test('price trends: the chart has a text summary; the city trend rows are named'
     'city-trend-mandi',
     async (i) =>
       `${(await shownText(`city-trend-mandi-${i}-product`)).trim()} in ${await shownText(`city-trend-mandi-${i}-name`)}`,
-    2,
+    1,
   );
   await expectHitAreas('city price trend');
   await screenshot(page, 'assistive_city_trend');

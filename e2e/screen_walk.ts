@@ -8,7 +8,16 @@ import { id, type E2eSession } from './helpers';
 
 export type ScreenCheck = (screen: string) => Promise<void>;
 
-export async function walkEveryScreen(session: E2eSession, check: ScreenCheck): Promise<void> {
+export interface WalkOptions {
+  /** Run around the first home visit's tutorial, which is skipped, not checked. */
+  aroundTutorial?: (skip: () => Promise<void>) => Promise<void>;
+}
+
+export async function walkEveryScreen(
+  session: E2eSession,
+  check: ScreenCheck,
+  options: WalkOptions = {},
+): Promise<void> {
   const page: Page = session.page;
   const shown = (testId: string) => page.locator(`${id(testId)} >> visible=true`).first();
   const wait = (testId: string, timeout = 20000) => shown(testId).waitFor({ state: 'visible', timeout });
@@ -33,7 +42,7 @@ export async function walkEveryScreen(session: E2eSession, check: ScreenCheck): 
   await wait('login-otp-input');
   await page.fill(id('login-otp-input'), await session.latestCode());
   await wait('product-screen', 30000);
-  await session.skipFirstVisitTutorial();
+  await (options.aroundTutorial ?? ((skip) => skip()))(() => session.skipFirstVisitTutorial());
   await wait('product-row-0');
   await settled('home');
 

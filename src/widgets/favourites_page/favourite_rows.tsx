@@ -42,12 +42,7 @@ import {
 import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
-import {
-  commodityIn,
-  spokenChange,
-  spokenPrice,
-  spokenRow,
-} from '../../utils/accessibility/spoken_text';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -180,7 +175,11 @@ function TopLine({
         <ShareAndHeart
           testID={testID}
           name={commodity}
-          filled={filled} onShare={onShare} onHeart={onHeart} gap={10} />
+          filled={filled}
+          onShare={onShare}
+          onHeart={onHeart}
+          gap={10}
+        />
       )}
     </View>
   );
@@ -339,7 +338,7 @@ export function CityFavouriteRow({
         onHeart={heartOf('PRODUCT_CITY', model, actions)}
       />
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           {mandiCount !== null && mandiCount >= 1 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -413,7 +412,7 @@ export function MandiFavouriteRow({
         onHeart={heartOf('PRODUCT_CITY_AREA', model, actions)}
       />
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
             <Text
@@ -556,15 +555,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGreen,
   },
   details: { flex: 1, marginLeft: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  nameBox: { flexShrink: 1 },
+  // At large text or zoom the buttons go below a name that would otherwise be squeezed to a letter.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  nameBox: { flexShrink: 1, minWidth: 64 },
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
   noMandiSpace: { height: 30 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  leftColumn: { flexShrink: 1 },
   priceBox: {
     flexDirection: 'row',
     alignItems: 'center',

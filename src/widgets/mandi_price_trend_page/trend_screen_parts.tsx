@@ -168,7 +168,7 @@ export function SummaryButtons({
             size={16}
             color={TrendScreenColors.heart}
           />
-          <Text testID={`${testID}-favourite-text`} style={textStyle(12, 600)}>
+          <Text testID={`${testID}-favourite-text`} style={[textStyle(12, 600), styles.buttonText]}>
             {favourite ? ' Added Favourite' : ' Add Favourite'}
           </Text>
         </Pressable>
@@ -282,6 +282,7 @@ export const trendScreenStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  buttonText: { flexShrink: 1 },
   imageBox: {
     width: 75,
     height: 80,
@@ -291,10 +292,12 @@ const styles = StyleSheet.create({
   },
   image: { width: 75, height: 80 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  // 30 high; at large text or zoom it grows and its words wrap rather than run off the card.
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
+    flexShrink: 1,
     paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: 1,

@@ -183,7 +183,7 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
         height={60}
       />
       <View style={styles.pictureGap} />
-      <View style={{ width: windowWidth * 0.4 }}>
+      <View style={{ width: windowWidth * 0.4, flexShrink: 1, minWidth: 0 }}>
         <Text
           testID={`ncdex-row-name-${index}`}
           numberOfLines={1}
@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
   },
   pictureGap: { width: 15 },
   flex: { flex: 1 },
-  prices: { alignItems: 'flex-end' },
+  // At large text or zoom the price wraps rather than running off the screen.
+  prices: { alignItems: 'flex-end', flexShrink: 1 },
   priceGap: { height: 10 },
   changeLine: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 8, height: 8 },

@@ -310,7 +310,9 @@ export const priceTabStyles = StyleSheet.create({
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
   noMandiSpace: { height: 30 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  /** The row's left column gives way first when the window is narrow. */
+  leftColumn: { flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({

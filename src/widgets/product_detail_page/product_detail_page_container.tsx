@@ -129,7 +129,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
                 size={16}
                 color={RowColors.heart}
               />
-              <Text testID="product-detail-favourite-text" style={textStyle(12, 600)}>
+              <Text testID="product-detail-favourite-text" style={[textStyle(12, 600), styles.buttonText]}>
                 {favourite ? ' Added Favourite' : ' Add Favourite'}
               </Text>
             </Pressable>
@@ -153,6 +153,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
 }
 
 const styles = StyleSheet.create({
+  buttonText: { flexShrink: 1 },
   header: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
   imageBox: {
     width: 90,
@@ -164,8 +165,10 @@ const styles = StyleSheet.create({
   image: { width: 90, height: 100 },
   details: { flex: 1, marginLeft: 12 },
   gap: { marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At large text or zoom the buttons go on to a second line and their words wrap.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   button: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
   headingIcon: { width: 22, height: 22 },
   headingText: { marginLeft: 8 },
   flex: { flex: 1 },
-  pills: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 15 },
+  // At large text or zoom the pills go on to a second line rather than off the screen.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 15 },
   chipBar: { alignItems: 'center', paddingTop: 12, paddingBottom: 2 },
   clearAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   gap20: { width: 20 },

@@ -84,7 +84,7 @@ const CityRow = React.memo(function CityRow({
         />
       </View>
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           {mandiCount !== null && mandiCount > 0 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />

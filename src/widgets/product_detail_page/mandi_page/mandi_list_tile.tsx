@@ -92,7 +92,7 @@ const MandiRow = React.memo(function MandiRow({
         />
       </View>
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
             <Text
