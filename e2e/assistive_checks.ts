@@ -111,16 +111,32 @@ export async function reflowProblems(page: Page): Promise<Reflow> {
     const sideways: string[] = [];
     const cut: string[] = [];
     const width = window.innerWidth;
+    /** What sticks out past `right`: the innermost elements that do, named by test id and text. */
+    const culprits = (box: HTMLElement, right: number): string => {
+      const out: string[] = [];
+      for (const e of box.querySelectorAll<HTMLElement>('*')) {
+        if (out.length >= 2) break;
+        if (e.getBoundingClientRect().right <= right) continue;
+        if ([...e.children].some((c) => c.getBoundingClientRect().right > right)) continue;
+        const named = e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName;
+        out.push(`${named} '${(e.innerText ?? '').slice(0, 20)}'`);
+      }
+      return out.length > 0 ? ` (${out.join(', ')})` : '';
+    };
     const root = document.scrollingElement as HTMLElement;
-    if (root.scrollWidth > root.clientWidth + 1)
-      sideways.push(`page by ${root.scrollWidth - root.clientWidth}`);
+    if (root.scrollWidth > root.clientWidth + 1) {
+      sideways.push(
+        `page by ${root.scrollWidth - root.clientWidth}${culprits(document.body, root.clientWidth + 1)}`,
+      );
+    }
     for (const element of document.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(element);
       const vertical = style.overflowY === 'auto' || style.overflowY === 'scroll';
       if (!vertical || element.clientWidth === 0) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         sideways.push(
-          `${element.getAttribute('data-testid') ?? element.tagName} by ${element.scrollWidth - element.clientWidth}`,
+          `${element.getAttribute('data-testid') ?? element.tagName} by ${element.scrollWidth - element.clientWidth}` +
+            culprits(element, element.getBoundingClientRect().left + element.clientWidth + 1),
         );
       }
     }

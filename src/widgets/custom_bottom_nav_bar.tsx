@@ -92,11 +92,12 @@ export function CustomBottomNavBar({ index }: CustomBottomNavBarProps): React.JS
             testID={`bottom-nav-label-${tab}`}
             // At large text or zoom a label ends in "…" rather than running into the next one.
             numberOfLines={1}
-            style={
+            style={[
               tab === currentTab
                 ? textStyle(13, 600, AppColors.green)
-                : textStyle(12, 400, AppColors.blueGrey)
-            }
+                : textStyle(12, 400, AppColors.blueGrey),
+              styles.label,
+            ]}
           >
             {label}
           </Text>
@@ -117,4 +118,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   categoriesIcon: { paddingVertical: 3 },
+  label: { maxWidth: '100%' },
 });
