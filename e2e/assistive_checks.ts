@@ -256,7 +256,9 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
       ground = [255, 255, 255, 1];
       for (const layer of layers.reverse()) ground = over(layer, ground);
       const fg = over(parse(style.color), ground);
-      const [hi, lo] = [lum(fg), lum(ground)].sort((a, b) => b - a) as [number, number];
+      // No destructuring here: the test's compiler would call helpers the page lacks.
+      const hi = Math.max(lum(fg), lum(ground));
+      const lo = Math.min(lum(fg), lum(ground));
       const ratio = (hi + 0.05) / (lo + 0.05);
       const size = parseFloat(style.fontSize);
       const bold = parseInt(style.fontWeight, 10) >= 700 || /Bold/.test(style.fontFamily);

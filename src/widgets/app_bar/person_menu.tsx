@@ -111,7 +111,8 @@ export function LoginButton({ onPress }: { onPress: () => void }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  personHit: hitArea(30),
+  // The extra touch room lies to the left: the button stands at the bar's right edge.
+  personHit: { ...hitArea(30), marginLeft: -14, marginRight: 0 },
   login: {
     height: 30,
     paddingHorizontal: 14,

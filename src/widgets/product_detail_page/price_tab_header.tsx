@@ -157,7 +157,8 @@ export function PriceTabHeader({
           testID={`${testID}-info`}
           accessibilityLabel="Disclaimer"
           hitSlop={8}
-          style={hitArea(20)}
+          // The extra touch room lies to the left: the icon ends the title line.
+          style={[hitArea(20), { marginLeft: -24, marginRight: 0 }]}
           onPress={disclaimer.open}
         >
           <MaterialIcons name="info-outline" size={20} color={AppColors.darkBlue} />

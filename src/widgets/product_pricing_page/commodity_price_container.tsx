@@ -134,7 +134,8 @@ export function CommodityPrice({ filterOptions }: CommodityPriceProps): React.JS
           testID="commodity-price-info"
           accessibilityLabel="Disclaimer"
           hitSlop={8}
-          style={hitArea(22)}
+          // The extra touch room lies to the left: the icon ends the heading.
+          style={[hitArea(22), { marginLeft: -22, marginRight: 0 }]}
           onPress={disclaimer.open}
         >
           <MaterialIcons name="info-outline" size={22} color={AppColors.darkBlue} />
