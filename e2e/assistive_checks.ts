@@ -233,19 +233,24 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
       // Icon fonts draw pictures, not text.
       if (/material|icons/i.test(style.fontFamily)) continue;
       // A text field's own text is measured when it has one; its hint in the field's colour.
+      // A control that cannot be used now is exempt from the contrast rule.
+      if (element.closest('[aria-disabled="true"], [disabled]')) continue;
+      // What is drawn under the text's middle, top first: grounds of its own
+      // boxes and of boxes laid under it (a gradient drawn as a layer behind).
       let ground: Rgba = [0, 0, 0, 0];
       let picture = false;
       const layers: Rgba[] = [];
-      for (let e: Element | null = element; e; e = e.parentElement) {
+      const under = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      for (const e of under) {
+        if (e !== element && !e.contains(element) && element.contains(e)) continue;
         const s = getComputedStyle(e);
-        if (s.backgroundImage !== 'none') {
+        if (s.backgroundImage !== 'none' || e.tagName === 'IMG' || e.tagName === 'svg') {
           picture = true;
           break;
         }
         const bg = parse(s.backgroundColor);
         if (bg[3] > 0) layers.push(bg);
         if (bg[3] >= 1) break;
-        if (parseFloat(s.opacity) < 1) break;
       }
       const text = (node.textContent ?? '').trim().slice(0, 30);
       const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;

@@ -155,6 +155,11 @@ test('Space toggles a filter check row, as Enter does', async () => {
   await page.keyboard.press('Enter');
   await settlesTo(() => row.getAttribute('aria-checked'), before);
   await closeSheet();
+  // Focus is back on the pill that opened the sheet.
+  await settlesTo(
+    () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'checklist-commodity',
+  );
 });
 
 test('the person menu keeps focus inside while open and gives it back to its button', async () => {
