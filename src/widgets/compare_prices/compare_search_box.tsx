@@ -82,5 +82,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     borderRadius: 8,
   },
-  input: { ...montserrat(400), flex: 1, minWidth: 0, fontSize: 15, color: AppColors.darkBlue, height: '100%' },
+  input: {
+    ...montserrat(400),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 15,
+    color: AppColors.darkBlue,
+    height: '100%',
+  },
 });

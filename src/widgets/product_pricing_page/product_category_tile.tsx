@@ -52,12 +52,7 @@ import { countedText, placesText, shownText } from '../../utils/theme/shown_text
 import { oneAction } from '../../utils/one_action';
 import { imageLabelProps } from '../images/remote_image';
 import { hitArea } from '../../utils/accessibility/hit_area';
-import {
-  favouriteName,
-  shareName,
-  spokenPrice,
-  spokenRow,
-} from '../../utils/accessibility/spoken_text';
+import { favouriteName, shareName, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = shade('#FF9800');
