@@ -219,6 +219,10 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
     const lum = (c: Rgba) => 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
     const failing: string[] = [];
     const unmeasured: string[] = [];
+    // Layers that let taps through (a gradient behind a screen) are found at a point too.
+    const everyLayer = document.createElement('style');
+    document.head.appendChild(everyLayer);
+    everyLayer.sheet?.insertRule('* { pointer-events: auto !important; }');
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -228,6 +232,8 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
       if (element.closest('svg, [aria-hidden="true"], iframe, noscript, style, script')) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      // A page of a pager or a card of a sideways list that is off the screen is not on show.
+      if (box.right < 0 || box.left > window.innerWidth) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || parseFloat(style.opacity) === 0) continue;
       // Icon fonts draw pictures, not text.
@@ -241,9 +247,20 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
       let picture = false;
       const layers: Rgba[] = [];
       const under = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      let reached = false;
+      let covered = false;
       for (const e of under) {
-        if (e !== element && !e.contains(element) && element.contains(e)) continue;
+        if (e !== element && element.contains(e)) continue;
         const s = getComputedStyle(e);
+        if (!reached && e !== element && !e.contains(element)) {
+          // Drawn over the text (a scrim under an open sheet or menu): the text is not on show.
+          if (s.backgroundImage !== 'none' || parse(s.backgroundColor)[3] > 0) {
+            covered = true;
+            break;
+          }
+          continue;
+        }
+        reached = true;
         if (s.backgroundImage !== 'none' || e.tagName === 'IMG' || e.tagName === 'svg') {
           picture = true;
           break;
@@ -252,6 +269,7 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
         if (bg[3] > 0) layers.push(bg);
         if (bg[3] >= 1) break;
       }
+      if (covered) continue;
       const text = (node.textContent ?? '').trim().slice(0, 30);
       const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
       if (picture) {
@@ -278,6 +296,7 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
         failing.push(`${id} '${text}' ${hex(fg)} on ${hex(ground)} ${ratio.toFixed(2)}:1`);
       }
     }
+    everyLayer.remove();
     return { failing, unmeasured };
   });
 }

@@ -42,15 +42,24 @@ function changed(): void {
 /**
  * On the web: what had keyboard focus when a sheet opened gets it back when
  * the sheet closes (the modal view gives it back only to what was focused
- * when the host first drew it). The sheet leaves the page a frame later.
+ * when the host first drew it), once the sheet's modal view has left the page.
  */
 function focusReturner(): () => void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
   const opener = document.activeElement as HTMLElement | null;
+  const modals = (): number => document.querySelectorAll('[aria-modal="true"]').length;
   return () => {
-    requestAnimationFrame(() => {
+    const before = modals();
+    let frames = 0;
+    // Once the sheet's modal view has left: while it is there it keeps focus inside.
+    const giveBack = (): void => {
+      if (modals() >= before && frames++ < 60) {
+        requestAnimationFrame(giveBack);
+        return;
+      }
       if (opener && opener !== document.body && opener.isConnected) opener.focus();
-    });
+    };
+    requestAnimationFrame(giveBack);
   };
 }
 
