@@ -1,7 +1,6 @@
 // When the home screen asks: the rating rule, and the invitation sheet 2 s after
 // a positive answer. The sheet's code comes from its loader (in the browser a
 // chunk fetched only when the sheet is due).
-import { navigatorKey } from '../services/api/globals';
 import { SystemBack } from '../utils/routing/system_back';
 import { openRatingSheet } from './rating_sheet_loader';
 import { ShowAppRating } from './show_app_rating';
@@ -10,12 +9,12 @@ import { ShowAppRating } from './show_app_rating';
 export const RATING_SHEET_DELAY_MS = 2000;
 
 /**
- * Home is the one thing on show: no sheet, dialog, menu or tutorial over it
- * (each of them is an overlay of the system back), and home the route on top.
+ * Nothing is open over home: no sheet, dialog, menu or tutorial (each of them
+ * is an overlay of the system back). That no screen stands above it is the
+ * caller's `stillShown`.
  */
 export function homeAlone(): boolean {
-  if (SystemBack.openOverlays > 0) return false;
-  return !navigatorKey.isReady() || navigatorKey.getCurrentRoute()?.name === 'pricing';
+  return SystemBack.openOverlays === 0;
 }
 
 /**
