@@ -233,7 +233,7 @@ export async function textContrast(page: Page): Promise<{ failing: string[]; unm
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
       // A page of a pager or a card of a sideways list that is off the screen is not on show.
-      if (box.right < 0 || box.left > window.innerWidth) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || parseFloat(style.opacity) === 0) continue;
       // Icon fonts draw pictures, not text.
