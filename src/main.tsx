@@ -2,7 +2,7 @@
 // inside error reporting, with the toast host above the restart boundary.
 import * as Font from 'expo-font';
 import React from 'react';
-import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HotRestartController, MyApp } from './my_app';
@@ -12,8 +12,10 @@ import { Push } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { buildSettings } from './services/env_configuration/build_settings';
 import { LocalNotificationService } from './services/notification_service/local_notification_service';
+import { installKeyboardAids } from './utils/accessibility/keyboard_aids';
 import { PrefKeys } from './utils/shared_preferences/preference_keys';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { applyMoreContrast } from './utils/theme/colors';
 import { appFonts } from './utils/theme/theme';
 import { ToastHost } from './widgets/toast/toast_host';
 
@@ -76,6 +78,23 @@ async function loadFonts(): Promise<void> {
   }
 }
 
+/**
+ * iOS "Increase Contrast" and Android's high-contrast text: asked before the
+ * first screen is drawn, so that it is drawn in the darker shades. (The web
+ * page reads its own setting when the palette is first read.)
+ */
+async function followSystemContrast(): Promise<void> {
+  try {
+    const asked =
+      Platform.OS === 'ios'
+        ? await AccessibilityInfo.isDarkerSystemColorsEnabled()
+        : await AccessibilityInfo.isHighTextContrastEnabled();
+    if (asked) applyMoreContrast();
+  } catch {
+    // A system that cannot say keeps the default palette.
+  }
+}
+
 /** Starts the app in its order; an awaited step that fails ends the start there. */
 export async function start(run: Runner): Promise<void> {
   const settings = buildSettings();
@@ -84,6 +103,7 @@ export async function start(run: Runner): Promise<void> {
   // Montserrat arrives (and icons when their font does). A phone draws a family
   // that is not loaded yet as missing, so there the start waits for them.
   const fonts = loadFonts();
+  if (Platform.OS !== 'web') await followSystemContrast();
   const push = Push.initialize();
   if (Platform.OS !== 'web') await fonts;
   await push;
@@ -107,7 +127,6 @@ export async function start(run: Runner): Promise<void> {
   );
 }
 
-/** The program entry: returns the root component and starts the app into it. */
 /**
  * On the web, work deferred "until after interactions" (a virtualized list
  * drawing its next batch of rows) waits for the browser's idle callback by
@@ -118,9 +137,11 @@ export async function start(run: Runner): Promise<void> {
  */
 const DEFERRED_SLICE_MS = 10;
 
+/** The program entry: returns the root component and starts the app into it. */
 export function main(): React.ComponentType {
   if (Platform.OS === 'web') InteractionManager.setDeadline(DEFERRED_SLICE_MS);
   const { Root, run } = createRoot();
+  installKeyboardAids();
   start(run).catch((error: unknown) => console.error('Start-up failed', error));
   return Root;
 }

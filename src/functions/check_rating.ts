@@ -1,11 +1,21 @@
 // When the home screen asks: the rating rule, and the invitation sheet 2 s after
 // a positive answer. The sheet's code comes from its loader (in the browser a
 // chunk fetched only when the sheet is due).
+import { SystemBack } from '../utils/routing/system_back';
 import { openRatingSheet } from './rating_sheet_loader';
 import { ShowAppRating } from './show_app_rating';
 
 /** The home screen waits this long after a positive answer before it opens the sheet. */
 export const RATING_SHEET_DELAY_MS = 2000;
+
+/**
+ * Nothing is open over home: no sheet, dialog, menu or tutorial (each of them
+ * is an overlay of the system back). That no screen stands above it is the
+ * caller's `stillShown`.
+ */
+export function homeAlone(): boolean {
+  return SystemBack.openOverlays === 0;
+}
 
 /**
  * Asks the rating rule and, when the sheet is due, opens it 2 s later. A rule
@@ -21,5 +31,6 @@ export async function checkRatingGiven(stillShown: () => boolean = () => true): 
   }
   if (!due) return;
   await new Promise((resolve) => setTimeout(resolve, RATING_SHEET_DELAY_MS));
-  if (stillShown()) await openRatingSheet();
+  const dueNow = (): boolean => stillShown() && homeAlone();
+  if (dueNow()) await openRatingSheet(dueNow);
 }

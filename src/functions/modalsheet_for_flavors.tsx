@@ -5,6 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HotRestartController } from '../hot_restart';
@@ -55,6 +56,7 @@ function FlavorSheet({ sheet }: { sheet: SheetHandle }): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={6}
+          style={hitArea(30)}
           onPress={() => closeBottomSheet(sheet)}
         >
           <MaterialIcons name="close" size={30} color={AppColors.darkBlue} />

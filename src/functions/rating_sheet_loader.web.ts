@@ -1,7 +1,8 @@
 // The rating sheet (its faces, remarks and store redirect) is a chunk of its own
 // in the browser build, fetched when the sheet is due.
-export function openRatingSheet(): Promise<void> {
+export function openRatingSheet(stillDue: () => boolean = () => true): Promise<void> {
   return import('./ask_ratings_bottomsheet').then((m) => {
-    m.showRatingModalSheet();
+    // The chunk may take a while to come: the user may have moved on meanwhile.
+    if (stillDue()) m.showRatingModalSheet();
   });
 }

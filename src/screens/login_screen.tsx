@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import React from 'react';
+import { hitArea, textHitArea } from '../utils/accessibility/hit_area';
 import {
   ActivityIndicator,
   Pressable,
@@ -181,6 +182,7 @@ export function LoginScreen(): React.JSX.Element {
                 testID="login-request-otp"
                 accessibilityRole="button"
                 hitSlop={6}
+                style={textHitArea(18)}
                 onPress={requestCode}
               >
                 <Text testID="login-request-otp-text" style={textStyle(14, 600, AppColors.green)}>
@@ -212,6 +214,7 @@ export function LoginScreen(): React.JSX.Element {
                 testID="login-otp-toggle"
                 accessibilityRole="button"
                 hitSlop={6}
+                style={textHitArea(18)}
                 onPress={() => setObscured((o) => !o)}
               >
                 <Text testID="login-otp-toggle-text" style={textStyle(14, 600, AppColors.green)}>
@@ -227,6 +230,7 @@ export function LoginScreen(): React.JSX.Element {
               accessibilityRole="checkbox"
               aria-checked={consent}
               hitSlop={6}
+              style={hitArea(24)}
               onPress={() => {
                 flow.setConsent(!consent);
                 setConsent(!consent);
@@ -257,12 +261,18 @@ export function LoginScreen(): React.JSX.Element {
           <View style={styles.footer}>
             <Text testID="login-agreement" style={[textStyle(12, 400), styles.centreText]}>
               {'By signing in, you agree with our '}
-              <Text testID="login-terms-link" style={styles.link} onPress={() => pushNamed('termsOfUse')}>
+              <Text
+                testID="login-terms-link"
+                role="link"
+                style={styles.link}
+                onPress={() => pushNamed('termsOfUse')}
+              >
                 {'Terms of Use '}
               </Text>
               {'and '}
               <Text
                 testID="login-privacy-link"
+                role="link"
                 style={styles.link}
                 onPress={() => pushNamed('privacyPolicy')}
               >

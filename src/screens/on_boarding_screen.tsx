@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
+import { textHitArea } from '../utils/accessibility/hit_area';
 import {
   Animated,
   Pressable,
@@ -55,7 +56,13 @@ export function SplashContent({ text, image }: OnboardingPage): React.JSX.Elemen
       testID={`onboarding-page-${onboardingPages.findIndex((p) => p.text === text)}`}
     >
       <View style={[styles.skipRow, { paddingTop: insets.top + 12 }]}>
-        <Pressable testID="onboarding-skip" accessibilityRole="link" hitSlop={10} onPress={openLogin}>
+        <Pressable
+          testID="onboarding-skip"
+          accessibilityRole="link"
+          hitSlop={10}
+          style={textHitArea(18)}
+          onPress={openLogin}
+        >
           <Text style={textStyle(15, 400, AppColors.white)}>Skip</Text>
         </Pressable>
       </View>

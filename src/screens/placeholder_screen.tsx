@@ -3,6 +3,7 @@
 // screen will have and its route's name.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '../provider/auth_provider';
@@ -57,6 +58,7 @@ function BackTitleBar({ title }: { title: string }): React.JSX.Element {
         testID="app-bar-back"
         accessibilityLabel="Back"
         hitSlop={8}
+        style={hitArea(24)}
         onPress={() => pop()}
       >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />

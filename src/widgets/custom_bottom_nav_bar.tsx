@@ -90,11 +90,14 @@ export function CustomBottomNavBar({ index }: CustomBottomNavBarProps): React.JS
           {icon(tab)}
           <Text
             testID={`bottom-nav-label-${tab}`}
-            style={
+            // At large text or zoom a label ends in "…" rather than running into the next one.
+            numberOfLines={1}
+            style={[
               tab === currentTab
                 ? textStyle(13, 600, AppColors.green)
-                : textStyle(12, 400, AppColors.blueGrey)
-            }
+                : textStyle(12, 400, AppColors.blueGrey),
+              styles.label,
+            ]}
           >
             {label}
           </Text>
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
     height: 60,
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   categoriesIcon: { paddingVertical: 3 },
+  label: { maxWidth: '100%' },
 });

@@ -1,6 +1,7 @@
 // The side menu of the four tab screens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -95,6 +96,7 @@ export function HamburgerMenu({ index }: HamburgerMenuProps): React.JSX.Element 
           testID="menu-close"
           accessibilityLabel="Close menu"
           hitSlop={8}
+          style={hitArea(25)}
           onPress={() => frame.closeDrawer()}
         >
           <MaterialIcons name="close" size={25} color={AppColors.darkBlue} />

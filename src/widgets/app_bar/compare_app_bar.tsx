@@ -3,6 +3,7 @@
 // does, through the step's own back handler.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -26,6 +27,7 @@ export function ComparePricesAppBar({ title, step, onBack }: ComparePricesAppBar
         accessibilityLabel="Back"
         accessibilityRole="button"
         hitSlop={8}
+        style={hitArea(24)}
         onPress={() => leaveCompareStep(onBack)}
       >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />

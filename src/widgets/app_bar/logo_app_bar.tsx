@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Status, type AuthProvider } from '../../provider/auth_provider';
@@ -57,6 +58,7 @@ export function LogoAppBar({
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
+          style={hitArea(24)}
           onPress={oneAction(() => leavePageWithoutMenu(signedIn))}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />
@@ -67,6 +69,7 @@ export function LogoAppBar({
           accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={8}
+          style={hitArea(24)}
           onPress={() => frame.openDrawer()}
         >
           <MaterialIcons name="menu" size={24} color={AppColors.darkBlue} />

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Status, type AuthProvider } from '../../provider/auth_provider';
@@ -28,6 +29,7 @@ export function NameAppBar({ title, auth, height, onBack }: NameAppBarProps): Re
         testID="app-bar-back"
         accessibilityLabel="Back"
         hitSlop={8}
+        style={hitArea(24)}
         onPress={() => (onBack ? onBack() : pop())}
       >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />

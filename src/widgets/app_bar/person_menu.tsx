@@ -2,6 +2,9 @@
 // "Login" button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+
+import { useFocusTrap } from '../../utils/accessibility/focus_trap';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -22,6 +25,8 @@ const PersonMenuList = lazyView<PersonMenuListProps>('PersonMenuList', loadPerso
 
 export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element {
   const anchorRef = React.useRef<View>(null);
+  const buttonRef = React.useRef<View>(null);
+  const listRef = React.useRef<View>(null);
   const [anchor, setAnchor] = React.useState<{ x: number; y: number } | null>(null);
   const removeOverlay = React.useRef<(() => void) | null>(null);
   // The list is built from the first opening on (it stays for its closing animation).
@@ -33,6 +38,7 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
     setAnchor(null);
   }, []);
   React.useEffect(() => () => removeOverlay.current?.(), []);
+  const { release } = useFocusTrap(anchor !== null, listRef, buttonRef);
 
   const open = (): void => {
     const place = (x: number, y: number): void => {
@@ -47,6 +53,9 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
   };
 
   const choose = (value: number): void => {
+    // Focus is back on the button before the logout sheet opens, so that the
+    // sheet gives it back there when it closes.
+    release();
     close();
     if (value === 0) showLogoutSheet(auth);
   };
@@ -55,9 +64,12 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
     <View ref={anchorRef} collapsable={false}>
       <Pressable
         accessibilityRole="button"
+        ref={buttonRef}
         testID="person-menu-button"
         accessibilityLabel="Account"
         hitSlop={8}
+        // Drawn 30 × 30; touched 44 × 44 on the web too, where hit slop draws no box.
+        style={styles.personHit}
         onPress={open}
       >
         <MaterialIcons name="person" size={30} color={AppColors.darkBlue} />
@@ -67,6 +79,7 @@ export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element 
           visible={anchor !== null}
           anchor={anchor ?? { x: 0, y: 0 }}
           items={buildLogoutMenuItem()}
+          listRef={listRef}
           onDismiss={close}
           onChoose={choose}
         />
@@ -91,6 +104,8 @@ export function LoginButton({ onPress }: { onPress: () => void }): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
+  // The extra touch room lies to the left: the button stands at the bar's right edge.
+  personHit: { ...hitArea(30), marginLeft: -14, marginRight: 0 },
   login: {
     height: 30,
     paddingHorizontal: 14,

@@ -13,6 +13,8 @@ export interface PersonMenuListProps {
   items: LogoutMenuItem[];
   onDismiss(): void;
   onChoose(value: number): void;
+  /** The list's box, which keeps focus inside while the menu is open. */
+  listRef?: React.Ref<View>;
 }
 
 export function PersonMenuList({
@@ -21,11 +23,12 @@ export function PersonMenuList({
   items,
   onDismiss,
   onChoose,
+  listRef,
 }: PersonMenuListProps): React.JSX.Element {
   return (
     <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} contentStyle={styles.menu}>
       {/* The kit's menu items carry the menu-item role; its surface gives them no menu around them. */}
-      <View accessibilityRole="menu">
+      <View ref={listRef} accessibilityRole="menu">
         {items.map((item) => (
           <Menu.Item
             key={item.value}

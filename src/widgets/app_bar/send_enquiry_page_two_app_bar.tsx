@@ -1,5 +1,6 @@
 // The second enquiry page's own app bar: its title and "Skip", no back arrow.
 import React from 'react';
+import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '../../utils/theme/theme';
@@ -20,7 +21,13 @@ export function SendEnquiryPageTwoAppBar({
         {title}
       </Text>
       <View style={styles.flex} />
-      <Pressable testID="send-enquiry-skip" accessibilityRole="button" hitSlop={10} onPress={onSkip}>
+      <Pressable
+        testID="send-enquiry-skip"
+        accessibilityRole="button"
+        hitSlop={10}
+        style={textHitArea(18)}
+        onPress={onSkip}
+      >
         <Text testID="send-enquiry-skip-text" style={textStyle(14, 500)}>
           Skip
         </Text>

@@ -3,7 +3,7 @@
 // number of times (a tap on the backdrop and a button in the same frame, a back
 // press during the closing), and only the first one counts.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
 import { SystemBack } from '../../utils/routing/system_back';
@@ -39,6 +39,30 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/**
+ * On the web: what had keyboard focus when a sheet opened gets it back when
+ * the sheet closes (the modal view gives it back only to what was focused
+ * when the host first drew it), once the sheet's modal view has left the page.
+ */
+function focusReturner(): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const opener = document.activeElement as HTMLElement | null;
+  const modals = (): number => document.querySelectorAll('[aria-modal="true"]').length;
+  return () => {
+    const before = modals();
+    let frames = 0;
+    // Once the sheet's modal view has left: while it is there it keeps focus inside.
+    const giveBack = (): void => {
+      if (modals() >= before && frames++ < 60) {
+        requestAnimationFrame(giveBack);
+        return;
+      }
+      if (opener && opener !== document.body && opener.isConnected) opener.focus();
+    };
+    requestAnimationFrame(giveBack);
+  };
+}
+
 /** Opens a sheet over the current screen and returns its handle. */
 export function showModalBottomSheet(builder: SheetBuilder, options: SheetOptions = {}): SheetHandle {
   const id = nextId++;
@@ -48,6 +72,7 @@ export function showModalBottomSheet(builder: SheetBuilder, options: SheetOption
     resolveClosed = resolve;
   });
   let removeOverlay: () => void = () => {};
+  const giveFocusBack = focusReturner();
   const handle: SheetHandle = {
     close() {
       if (closed) return;
@@ -55,6 +80,7 @@ export function showModalBottomSheet(builder: SheetBuilder, options: SheetOption
       removeOverlay();
       sheets = sheets.filter((s) => s.id !== id);
       changed();
+      giveFocusBack();
       resolveClosed();
     },
     get isClosed() {

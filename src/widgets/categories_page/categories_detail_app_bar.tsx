@@ -5,6 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CategoriesData } from '../../models/categories_data/categories_data';
@@ -113,6 +114,7 @@ export function CategoriesDetailAppBar({
         testID="app-bar-back"
         accessibilityLabel="Back"
         hitSlop={8}
+        style={hitArea(24)}
         onPress={popCurrentRoute}
       >
         <MaterialIcons name="arrow-back" size={24} color={AppColors.darkBlue} />

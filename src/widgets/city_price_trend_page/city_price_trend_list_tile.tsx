@@ -6,6 +6,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
+
+import { hitArea } from '../../utils/accessibility/hit_area';
+import {
+  commodityIn,
+  favouriteName,
+  shareName,
+  spokenChange,
+  spokenPrice,
+  spokenRow,
+} from '../../utils/accessibility/spoken_text';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { launchWhatsappMandi } from '../../functions/share_functions';
@@ -27,7 +37,7 @@ import {
 import { TrendScreenList } from '../mandi_price_trend_page/trend_screen_list';
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row_actions';
-import { ChangeBadge, RowColors } from '../product_detail_page/price_row_parts';
+import { ChangeBadge, percentageText, RowColors } from '../product_detail_page/price_row_parts';
 import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
 import type { ScrollController } from '../product_detail_page/scroll_controller';
 import { isMissing, shownText } from '../../utils/theme/shown_text';
@@ -77,8 +87,16 @@ const CityMandiRow = React.memo(function CityMandiRow({
   onHeart,
 }: MandiRowProps): React.JSX.Element {
   const id = `city-trend-mandi-${index}`;
+  const commodity = commodityIn(row.productName, row.areaName);
+  const spoken = spokenRow([
+    row.areaName,
+    mandiPlaceText(row).trim(),
+    row.productName,
+    spokenPrice('Min price', isMissing(row.minPrice) ? null : truncatedPriceText(row.minPrice)),
+    spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
+  ]);
   return (
-    <View testID={id} style={styles.card}>
+    <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
         <View style={{ maxWidth: width * 0.65 }}>
           <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
@@ -89,27 +107,31 @@ const CityMandiRow = React.memo(function CityMandiRow({
         <Pressable
           accessibilityRole="button"
           testID={`${id}-share`}
-          accessibilityLabel="Share on WhatsApp"
-          style={[styles.iconButton, { backgroundColor: TrendScreenColors.shareTint }]}
+          accessibilityLabel={shareName(commodity)}
+          style={styles.iconHit}
           onPress={() => shareCityMandi(row)}
         >
-          <WhatsappIcon size={18} color={AppColors.green} />
+          <View style={[styles.iconButton, { backgroundColor: TrendScreenColors.shareTint }]}>
+            <WhatsappIcon size={18} color={AppColors.green} />
+          </View>
         </Pressable>
         {favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? (
           <Pressable
             testID={`${id}-heart`}
             accessibilityRole="checkbox"
-            accessibilityLabel="Favourite"
+            accessibilityLabel={favouriteName(commodity)}
             aria-checked={filled}
-            style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}
+            style={styles.iconHit}
             onPress={() => onHeart(row)}
           >
-            <MaterialIcons
-              testID={filled ? `${id}-heart-filled` : `${id}-heart-outline`}
-              name={filled ? 'favorite' : 'favorite-border'}
-              size={18}
-              color={RowColors.heart}
-            />
+            <View style={[styles.iconButton, { backgroundColor: TrendScreenColors.markedFavourite }]}>
+              <MaterialIcons
+                testID={filled ? `${id}-heart-filled` : `${id}-heart-outline`}
+                name={filled ? 'favorite' : 'favorite-border'}
+                size={18}
+                color={RowColors.heart}
+              />
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -234,13 +256,15 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
+  // The tinted square is drawn 28 × 28, 8 after what is before it; the button
+  // around it is touched 44 × 44 (8 on each side, over the gap before it).
+  iconHit: { ...hitArea(28), marginLeft: 0, marginRight: -8 },
   iconButton: {
     width: 28,
     height: 28,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
   },
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -2,6 +2,7 @@
 // screen wide, a green search icon while empty, a clear icon otherwise.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import {
   Platform,
   Pressable,
@@ -59,6 +60,7 @@ export function CompareSearchBox({
             testID={`${testID}-clear`}
             accessibilityLabel="Clear"
             hitSlop={8}
+            style={hitArea(22)}
             onPress={onClear}
           >
             <MaterialIcons name="clear" size={22} color={AppColors.darkBlue} />
@@ -80,5 +82,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     borderRadius: 8,
   },
-  input: { ...montserrat(400), flex: 1, fontSize: 15, color: AppColors.darkBlue, height: '100%' },
+  input: {
+    ...montserrat(400),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 15,
+    color: AppColors.darkBlue,
+    height: '100%',
+  },
 });

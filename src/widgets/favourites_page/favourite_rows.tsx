@@ -32,6 +32,8 @@ import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail'
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import {
   ChangeBadge,
+  groupedPriceText,
+  percentageText,
   RowColors,
   RowPrice,
   RowPriceColumn,
@@ -41,6 +43,7 @@ import { heartOrange, priceFontSize } from '../product_pricing_page/product_cate
 import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.
@@ -144,8 +147,11 @@ function TopLine({
   filled,
   onShare,
   onHeart,
+  commodity,
 }: {
   name: string;
+  /** What the share and the heart name: the commodity, with its place on a place's row. */
+  commodity: string;
   testID: string;
   bold?: boolean;
   nameMaxWidth?: number;
@@ -168,7 +174,14 @@ function TopLine({
       </View>
       <View style={styles.flex} />
       {preview ? null : (
-        <ShareAndHeart testID={testID} filled={filled} onShare={onShare} onHeart={onHeart} gap={10} />
+        <ShareAndHeart
+          testID={testID}
+          name={commodity}
+          filled={filled}
+          onShare={onShare}
+          onHeart={onHeart}
+          gap={10}
+        />
       )}
     </View>
   );
@@ -194,10 +207,13 @@ function PictureRowCard({
   testID,
   preview,
   onPress,
+  spoken,
   children,
 }: {
   testID: string;
   preview: boolean;
+  /** The row's name as a screen reader reads it. */
+  spoken: string;
   onPress: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -208,9 +224,16 @@ function PictureRowCard({
       </View>
     );
   }
-  // No button role: the row holds its share and favourite buttons, which a button may not contain.
+  // A link, not a button: the row opens a screen, and holds its share and
+  // favourite buttons, which a button may not contain.
   return (
-    <Pressable testID={testID} style={[styles.card, styles.pictureRow]} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      role="link"
+      aria-label={spoken}
+      style={[styles.card, styles.pictureRow]}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );
@@ -233,6 +256,7 @@ export function CommodityFavouriteRow({
       <View style={styles.details}>
         <TopLine
           name={model.productCategoryName ?? ''}
+          commodity={model.productCategoryName ?? ''}
           testID={testID}
           bold
           preview={preview}
@@ -269,7 +293,18 @@ export function CommodityFavouriteRow({
     </>
   );
   return (
-    <PictureRowCard testID={testID} preview={preview} onPress={() => openCommodity(model)}>
+    <PictureRowCard
+      testID={testID}
+      preview={preview}
+      onPress={() => openCommodity(model)}
+      spoken={spokenRow([
+        model.productCategoryName,
+        placesText(model.cityCount, model.mandiCount, 'Mandis'),
+        countedText(model.productCount, 'Product Grades'),
+        spokenPrice('Min', model.minPrice === null ? null : priceText(model.minPrice)),
+        spokenPrice('Max', model.maxPrice === null ? null : priceText(model.maxPrice)),
+      ])}
+    >
       {body}
     </PictureRowCard>
   );
@@ -286,10 +321,18 @@ export function CityFavouriteRow({
   unroundedPrice = false,
 }: KindRowProps<CityDataField> & { unroundedPrice?: boolean }): React.JSX.Element {
   const mandiCount = model.mandiCount;
+  const spoken = spokenRow([
+    model.city,
+    model.productName,
+    mandiCount !== null && mandiCount >= 1 ? countedText(mandiCount, 'Mandi') : null,
+    spokenPrice(null, groupedPriceText(model.minPrice)),
+    spokenChange(model.deltaIncreaseDecrease, percentageText(model.deltaPercentage)),
+  ]);
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={styles.card} role="group" aria-label={spoken}>
       <TopLine
         name={model.city ?? ''}
+        commodity={commodityIn(model.productName, model.city)}
         testID={testID}
         preview={preview}
         filled={signedIn && model.favourite === true}
@@ -297,7 +340,7 @@ export function CityFavouriteRow({
         onHeart={heartOf('PRODUCT_CITY', model, actions)}
       />
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           {mandiCount !== null && mandiCount >= 1 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -349,10 +392,18 @@ export function MandiFavouriteRow({
   actions,
 }: KindRowProps<MandiDataField>): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const spoken = spokenRow([
+    model.areaName,
+    mandiPlaceText(model).trim(),
+    model.productName,
+    spokenPrice('Min price', groupedPriceText(model.minPrice)),
+    spokenChange(model.deltaIncreaseDecrease, percentageText(model.deltaPercentage)),
+  ]);
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={styles.card} role="group" aria-label={spoken}>
       <TopLine
         name={model.areaName ?? ''}
+        commodity={commodityIn(model.productName, model.areaName)}
         testID={testID}
         nameMaxWidth={width * 0.65}
         preview={preview}
@@ -363,7 +414,7 @@ export function MandiFavouriteRow({
         onHeart={heartOf('PRODUCT_CITY_AREA', model, actions)}
       />
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
             <Text
@@ -415,6 +466,7 @@ export function NcdexFavouriteRow({
       <View style={styles.details}>
         <TopLine
           name={model.productName ?? ''}
+          commodity={model.productName ?? ''}
           testID={testID}
           bold
           preview={preview}
@@ -431,7 +483,12 @@ export function NcdexFavouriteRow({
     </>
   );
   return (
-    <PictureRowCard testID={testID} preview={preview} onPress={() => openNcdexProductDetail(model)}>
+    <PictureRowCard
+      testID={testID}
+      preview={preview}
+      onPress={() => openNcdexProductDetail(model)}
+      spoken={spokenRow([model.productName, 'NCDEX live'])}
+    >
       {body}
     </PictureRowCard>
   );
@@ -500,15 +557,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGreen,
   },
   details: { flex: 1, marginLeft: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  nameBox: { flexShrink: 1 },
+  // At large text or zoom the buttons go below a name that would otherwise be squeezed to a letter.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  nameBox: { flexShrink: 1, minWidth: 64 },
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
   noMandiSpace: { height: 30 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  leftColumn: { flexShrink: 1 },
   priceBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startOfLocalDay } from '../../utils/date_text';
@@ -88,6 +89,7 @@ function CalendarSheet({
           aria-disabled={!canGoBack}
           disabled={!canGoBack}
           hitSlop={8}
+          style={hitArea(28)}
           onPress={() => setMonth((m) => addMonths(m, -1))}
         >
           <MaterialIcons
@@ -104,6 +106,7 @@ function CalendarSheet({
           aria-disabled={!canGoOn}
           disabled={!canGoOn}
           hitSlop={8}
+          style={hitArea(28)}
           onPress={() => setMonth((m) => addMonths(m, 1))}
         >
           <MaterialIcons

@@ -5,6 +5,7 @@
 // by replacing its route, and that takes the sheet along).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -67,6 +68,7 @@ export function SheetHeading({
         testID={`${testID}-close`}
         accessibilityLabel="Close"
         hitSlop={8}
+        style={hitArea(24)}
         onPress={() => sheet.close()}
       >
         <MaterialIcons name="close" size={24} color={AppColors.darkBlue} />

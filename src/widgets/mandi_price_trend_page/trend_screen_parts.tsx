@@ -7,6 +7,8 @@ import { WhatsappIcon } from '../images/whatsapp_icon';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
+
+import { commodityIn, favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthProvider } from '../../provider/auth_provider';
@@ -140,6 +142,8 @@ export interface SummaryButtonsProps {
   onFavourite: (() => void) | null;
   onShare: () => void;
   testID: string;
+  /** The commodity (with its place) the buttons name. */
+  name: string;
 }
 
 /** " Added Favourite" / " Add Favourite", then " Share   " with the WhatsApp logo. */
@@ -148,6 +152,7 @@ export function SummaryButtons({
   onFavourite,
   onShare,
   testID,
+  name,
 }: SummaryButtonsProps): React.JSX.Element {
   return (
     <View style={styles.buttons}>
@@ -156,6 +161,7 @@ export function SummaryButtons({
           testID={`${testID}-favourite`}
           accessibilityRole="checkbox"
           aria-checked={favourite}
+          accessibilityLabel={favouriteName(name)}
           style={[styles.button, favourite ? styles.marked : styles.unmarked]}
           onPress={onFavourite}
         >
@@ -165,7 +171,7 @@ export function SummaryButtons({
             size={16}
             color={TrendScreenColors.heart}
           />
-          <Text testID={`${testID}-favourite-text`} style={textStyle(12, 600)}>
+          <Text testID={`${testID}-favourite-text`} style={[textStyle(12, 600), styles.buttonText]}>
             {favourite ? ' Added Favourite' : ' Add Favourite'}
           </Text>
         </Pressable>
@@ -173,7 +179,7 @@ export function SummaryButtons({
       <Pressable
         testID={`${testID}-share`}
         accessibilityRole="button"
-        accessibilityLabel="Share on WhatsApp"
+        accessibilityLabel={shareName(name)}
         style={[styles.button, styles.unmarked]}
         onPress={onShare}
       >
@@ -234,6 +240,7 @@ export function SummaryCard({
         </View>
         <SummaryButtons
           testID={testID}
+          name={commodityIn(row.productName, row.city)}
           favourite={row.favourite}
           onFavourite={onFavourite}
           onShare={onShare}
@@ -278,6 +285,7 @@ export const trendScreenStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  buttonText: { flexShrink: 1 },
   imageBox: {
     width: 75,
     height: 80,
@@ -287,10 +295,12 @@ const styles = StyleSheet.create({
   },
   image: { width: 75, height: 80 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  // 30 high; at large text or zoom it grows and its words wrap rather than run off the card.
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
+    flexShrink: 1,
     paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: 1,

@@ -14,6 +14,8 @@
 // while the first page is on its way, after it failed (a retry is offered) or
 // came back empty ("No Data Available").
 import React from 'react';
+
+import { spokenRow } from '../../utils/accessibility/spoken_text';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
@@ -164,6 +166,11 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
     <Pressable
       testID={`ncdex-row-${index}`}
       accessibilityRole="button"
+      aria-label={spokenRow([
+        row.productName,
+        `${rupeePerQuintalText(row.openPrice).replace(' / QTL', '')} per quintal`,
+        `${rising ? 'up' : 'down'} ₹ ${ncdexChangeAmountText(row.priceChange)}, ${doubleText(row.priceChangeInPercentage)} %`,
+      ])}
       // The gap between two rows (a separator cell would be drawn again with every page).
       style={index === 0 ? styles.row : [styles.row, styles.rowGap]}
       onPress={() => openNcdexProductDetail(row)}
@@ -176,7 +183,7 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
         height={60}
       />
       <View style={styles.pictureGap} />
-      <View style={{ width: windowWidth * 0.4 }}>
+      <View style={{ width: windowWidth * 0.4, flexShrink: 1, minWidth: 0 }}>
         <Text
           testID={`ncdex-row-name-${index}`}
           numberOfLines={1}
@@ -234,7 +241,8 @@ const styles = StyleSheet.create({
   },
   pictureGap: { width: 15 },
   flex: { flex: 1 },
-  prices: { alignItems: 'flex-end' },
+  // At large text or zoom the price wraps rather than running off the screen.
+  prices: { alignItems: 'flex-end', flexShrink: 1 },
   priceGap: { height: 10 },
   changeLine: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 8, height: 8 },

@@ -170,7 +170,10 @@ export function NcdexDetailContainer({ ncdexproductDetail }: NcdexDetailContaine
                 size={16}
                 color={NcdexDetailColors.accent}
               />
-              <Text testID="ncdex-detail-favourite-text" style={textStyle(12, 500, NcdexDetailColors.accent)}>
+              <Text
+                testID="ncdex-detail-favourite-text"
+                style={[textStyle(12, 500, NcdexDetailColors.accent), styles.shrink]}
+              >
                 {summary.favourite ? ' Added Favourite' : ' Add Favourite'}
               </Text>
             </Pressable>
@@ -218,9 +221,12 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 4, paddingHorizontal: 4, paddingVertical: 4 },
   arrow: { width: 8, height: 8 },
   actionsGap: { height: 20 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // At large text or zoom the two buttons go on to a second line rather than off the card.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   actionGap: { width: 10 },
+  shrink: { flexShrink: 1 },
   smallBox: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

@@ -134,15 +134,17 @@ export function NewsTile(props: NewsTileProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // 250 wide, and no wider than the window leaves at large text or zoom.
   card: {
     width: 250,
+    maxWidth: '100%',
     padding: 10,
     borderWidth: 1,
     borderColor: AppColors.borderGrey,
     borderRadius: 8,
     backgroundColor: AppColors.white,
   },
-  cardImage: { width: 230, height: 120, borderRadius: 6, backgroundColor: AppColors.lightGreen },
+  cardImage: { width: '100%', height: 120, borderRadius: 6, backgroundColor: AppColors.lightGreen },
   cardTitle: { marginTop: 8, minHeight: 54 },
   row: {
     flexDirection: 'row',

@@ -14,6 +14,8 @@ import { RemoteImage } from '../images/remote_image';
 import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { oneAction } from '../../utils/one_action';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 
 export const RowColors = {
   heart: argb(0xffff713e),
@@ -131,6 +133,8 @@ export function RowPriceColumn({
 
 export interface ShareAndHeartProps {
   testID: string;
+  /** The commodity the buttons share and mark, for their spoken names. */
+  name: string | null;
   filled: boolean;
   onShare: () => void;
   /** null: the row lacks the ids of a favourite, and no heart is offered. */
@@ -142,6 +146,7 @@ export interface ShareAndHeartProps {
 /** The WhatsApp share button and the favourite heart at the end of a row's first line. */
 export function ShareAndHeart({
   testID,
+  name,
   filled,
   onShare,
   onHeart,
@@ -152,8 +157,8 @@ export function ShareAndHeart({
       <Pressable
         accessibilityRole="button"
         testID={`${testID}-share`}
-        accessibilityLabel="Share on WhatsApp"
-        style={styles.iconButton}
+        accessibilityLabel={shareName(name)}
+        style={styles.shareButton}
         onPress={onShare}
       >
         <WhatsappIcon size={20} color={AppColors.green} />
@@ -164,9 +169,9 @@ export function ShareAndHeart({
           <Pressable
             testID={`${testID}-heart`}
             accessibilityRole="checkbox"
-            accessibilityLabel="Favourite"
+            accessibilityLabel={favouriteName(name)}
             aria-checked={filled}
-            style={styles.iconButton}
+            style={styles.heartButton}
             onPress={onHeart}
           >
             <MaterialIcons
@@ -305,7 +310,9 @@ export const priceTabStyles = StyleSheet.create({
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
   noMandiSpace: { height: 30 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  /** The row's left column gives way first when the window is narrow. */
+  leftColumn: { flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({
@@ -319,7 +326,10 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   arrow: { width: 8, height: 8, marginRight: 4 },
-  iconButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 28 × 28; touched 44 × 44. The share's box grows to the left, into
+  // the free end of the name line, so that it and the heart overlap little.
+  shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
+  heartButton: hitArea(28),
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   trendButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },

@@ -5,6 +5,7 @@
 // reloads the screen, so both tabs start again from page 0 with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
@@ -156,6 +157,8 @@ export function PriceTabHeader({
           testID={`${testID}-info`}
           accessibilityLabel="Disclaimer"
           hitSlop={8}
+          // The extra touch room lies to the left: the icon ends the title line.
+          style={[hitArea(20), { marginLeft: -24, marginRight: 0 }]}
           onPress={disclaimer.open}
         >
           <MaterialIcons name="info-outline" size={20} color={AppColors.darkBlue} />

@@ -26,6 +26,7 @@ import { groupedPriceText, RowColors } from './price_row_parts';
 import { countedText, placesText } from '../../utils/theme/shown_text';
 import { imageLabelProps } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.
@@ -116,6 +117,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
               testID="product-detail-favourite"
               accessibilityRole="checkbox"
               aria-checked={favourite}
+              accessibilityLabel={favouriteName(row.productCategoryName)}
               style={[styles.button, favourite ? styles.favouriteOn : null]}
               onPress={() => {
                 toggleProductFavourite(auth, row, rebuild).catch(ignore);
@@ -127,7 +129,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
                 size={16}
                 color={RowColors.heart}
               />
-              <Text testID="product-detail-favourite-text" style={textStyle(12, 600)}>
+              <Text testID="product-detail-favourite-text" style={[textStyle(12, 600), styles.buttonText]}>
                 {favourite ? ' Added Favourite' : ' Add Favourite'}
               </Text>
             </Pressable>
@@ -135,6 +137,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
           <Pressable
             testID="product-detail-share"
             accessibilityRole="button"
+            accessibilityLabel={shareName(row.productCategoryName)}
             style={styles.button}
             onPress={() => shareProduct(row)}
           >
@@ -150,6 +153,7 @@ export function ProductDetailPageContainer({ row }: ProductDetailPageContainerPr
 }
 
 const styles = StyleSheet.create({
+  buttonText: { flexShrink: 1 },
   header: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
   imageBox: {
     width: 90,
@@ -161,8 +165,10 @@ const styles = StyleSheet.create({
   image: { width: 90, height: 100 },
   details: { flex: 1, marginLeft: 12 },
   gap: { marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At large text or zoom the buttons go on to a second line and their words wrap.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   button: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

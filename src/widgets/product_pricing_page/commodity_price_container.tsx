@@ -5,6 +5,7 @@
 // the list starts afresh from page 0 with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
@@ -133,6 +134,8 @@ export function CommodityPrice({ filterOptions }: CommodityPriceProps): React.JS
           testID="commodity-price-info"
           accessibilityLabel="Disclaimer"
           hitSlop={8}
+          // The extra touch room lies to the left: the icon ends the heading.
+          style={[hitArea(22), { marginLeft: -22, marginRight: 0 }]}
           onPress={disclaimer.open}
         >
           <MaterialIcons name="info-outline" size={22} color={AppColors.darkBlue} />
@@ -215,7 +218,8 @@ const styles = StyleSheet.create({
   headingIcon: { width: 22, height: 22 },
   headingText: { marginLeft: 8 },
   flex: { flex: 1 },
-  pills: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 15 },
+  // At large text or zoom the pills go on to a second line rather than off the screen.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 15 },
   chipBar: { alignItems: 'center', paddingTop: 12, paddingBottom: 2 },
   clearAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   gap20: { width: 20 },

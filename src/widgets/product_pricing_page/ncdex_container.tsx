@@ -5,6 +5,7 @@
 // heading with its "View All" link to the full exchange-price list, then the
 // cards (NcdexListTile).
 import React from 'react';
+import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -43,7 +44,13 @@ export function NcdexContainer(): React.JSX.Element {
           NCDEX Live
         </Text>
         <View style={styles.flex} />
-        <Pressable testID="ncdex-view-all" accessibilityRole="link" hitSlop={8} onPress={openNcdexViewAll}>
+        <Pressable
+          testID="ncdex-view-all"
+          accessibilityRole="link"
+          hitSlop={8}
+          style={textHitArea(18)}
+          onPress={openNcdexViewAll}
+        >
           <Text testID="ncdex-view-all-text" style={textStyle(14, 600, AppColors.green)}>
             View All
           </Text>

@@ -32,7 +32,7 @@ import {
 } from '../../services/analytics_service/analytics_service';
 import { Backend } from '../../services/api/backend';
 import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
-import { AppColors } from '../../utils/theme/colors';
+import { AppColors, shade } from '../../utils/theme/colors';
 import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
 import {
   AppCuesKeys,
@@ -52,9 +52,11 @@ import { countedText, placesText, shownText } from '../../utils/theme/shown_text
 import { oneAction } from '../../utils/one_action';
 import { imageLabelProps } from '../images/remote_image';
 import { pictureSource } from '../../utils/web_address/web_address';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { favouriteName, shareName, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 
 /** Orange of the hearts and of the grade count. */
-export const heartOrange = '#FF9800';
+export const heartOrange = shade('#FF9800');
 
 function swallow(): void {
   // Nobody waits for a page or a share; their failures are handled where they happen.
@@ -140,9 +142,18 @@ const ProductRow = React.memo(function ProductRow({
   onFavourite,
 }: ProductRowProps): React.JSX.Element {
   return (
-    // No button role: the row holds its share and favourite buttons, which a button may not contain.
+    // A link, not a button: the row opens the commodity's screen, and holds its
+    // share and favourite buttons, which a button may not contain.
     <Pressable
       testID={`product-row-${index}`}
+      role="link"
+      aria-label={spokenRow([
+        row.productCategoryName,
+        placesText(row.cityCount, row.mandiCount, 'Mandis'),
+        countedText(row.productCount, 'Product Grades'),
+        spokenPrice('Min', row.minPrice === null ? null : priceText(row.minPrice)),
+        spokenPrice('Max', row.maxPrice === null ? null : priceText(row.maxPrice)),
+      ])}
       style={index === 0 ? styles.card : [styles.card, styles.rowGap]}
       onPress={oneAction(() => openProductDetail(row))}
     >
@@ -170,8 +181,8 @@ const ProductRow = React.memo(function ProductRow({
           <Pressable
             accessibilityRole="button"
             testID={`product-row-share-${index}`}
-            accessibilityLabel="Share on WhatsApp"
-            style={styles.iconButton}
+            accessibilityLabel={shareName(row.productCategoryName)}
+            style={styles.shareButton}
             onPress={() => shareCommodity(row)}
           >
             <WhatsappIcon size={20} color={AppColors.green} />
@@ -181,9 +192,9 @@ const ProductRow = React.memo(function ProductRow({
               <Pressable
                 testID={`product-row-heart-${index}`}
                 accessibilityRole="checkbox"
-                accessibilityLabel="Favourite"
+                accessibilityLabel={favouriteName(row.productCategoryName)}
                 aria-checked={filled}
-                style={styles.iconButton}
+                style={styles.heartButton}
                 onPress={() => onFavourite(row)}
               >
                 <MaterialIcons
@@ -446,7 +457,9 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
-  iconButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 28 × 28, touched 44 × 44; the share's box grows into the free end of the name line.
+  shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
+  heartButton: hitArea(28),
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   priceBox: {
     flexDirection: 'row',

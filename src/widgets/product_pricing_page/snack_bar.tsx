@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { announce, liveRegionProps } from '../../utils/accessibility/announce';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 
@@ -110,6 +111,7 @@ export function SnackBarHost(): React.JSX.Element | null {
 
   React.useEffect(() => {
     if (!focused || current === null) return;
+    announce(current.message);
     const timer = setTimeout(() => SnackBar.dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
   }, [focused, current]);
@@ -117,7 +119,11 @@ export function SnackBarHost(): React.JSX.Element | null {
   if (!focused || current === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View testID="snack-bar" style={[styles.bar, { backgroundColor: current.backgroundColor }]}>
+      <View
+        testID="snack-bar"
+        {...liveRegionProps(current.backgroundColor === AppColors.error ? 'alert' : 'status')}
+        style={[styles.bar, { backgroundColor: current.backgroundColor }]}
+      >
         <Text testID="snack-bar-message" style={textStyle(14, 500, AppColors.white)}>
           {current.message}
         </Text>

@@ -82,9 +82,11 @@ export function SortByButton(): React.JSX.Element {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   choices: { alignItems: 'center' },
+  // 240 × 35, and no wider than the sheet at large text or zoom (the words then wrap).
   choice: {
     width: 240,
-    height: 35,
+    maxWidth: '100%',
+    minHeight: 35,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

@@ -2,6 +2,7 @@
 // after "Skip" on the second enquiry page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -24,6 +25,7 @@ export function RfqThankYouContainer({ sheet }: RfqThankYouContainerProps): Reac
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
+          style={hitArea(30)}
           onPress={() => sheet.close()}
         >
           <MaterialIcons name="close" size={30} color={AppColors.darkBlue} />

@@ -3,6 +3,7 @@
 // thank-you sheet; it opens no second page and writes no preference.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CityDataField } from '../../models/city/city';
@@ -102,6 +103,7 @@ export function SendEnquiryModalSheet({
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
+          style={hitArea(30)}
           onPress={() => sheet.close()}
         >
           <MaterialIcons name="close" size={30} color={AppColors.darkBlue} />

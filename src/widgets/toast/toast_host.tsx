@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast, type ToastGravity, type ToastMessage } from '../../services/toast/toast_service';
+import { announce, liveRegionProps } from '../../utils/accessibility/announce';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 
@@ -21,6 +22,7 @@ export function ToastHost(): React.JSX.Element {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = Toast.subscribe((toast) => {
       setShown([toast]);
+      announce(toast.message);
       const timer = setTimeout(
         () => {
           timers.delete(timer);
@@ -54,6 +56,7 @@ export function ToastHost(): React.JSX.Element {
           <View
             key={toast.id}
             testID="toast"
+            {...liveRegionProps(toast.options.backgroundColor === AppColors.error ? 'alert' : 'status')}
             style={[styles.toast, { backgroundColor: toast.options.backgroundColor ?? AppColors.darkBlue }]}
           >
             <Text

@@ -3,10 +3,19 @@
 // rise of the lines from the zero line when the chart appears. A tap selects
 // the day nearest to it and marks the points of both lines on that day.
 import React from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatDdMmm } from '../../utils/date_text';
+import { joinPresent } from '../../utils/theme/shown_text';
 import { argb } from '../../utils/theme/colors';
 import { montserrat } from '../../utils/theme/theme';
 import { chartScales, dateTickLabel, nearestPointIndex, priceTickLabel, type PlotArea } from './chart_scales';
@@ -16,6 +25,8 @@ import type { TrendPoint } from './trend_points';
 export interface TrendSeries {
   id: string;
   displayName: string;
+  /** What the chart's spoken summary calls the line; its display name when absent. */
+  spokenName?: string;
   /** CSS colour of the line and its points. */
   color: string;
   points: readonly TrendPoint[];
@@ -45,6 +56,30 @@ export interface TrendChartProps {
   /** 0 draws the lines in place at once. */
   animationMs?: number;
   testID?: string;
+  /** The range the chart shows ("Last 7 Days"), for its spoken summary. */
+  rangeName?: string;
+}
+
+/**
+ * What a screen reader says for the chart, in place of its lines: the range,
+ * the first and the last day drawn, and each line's lowest and highest price.
+ */
+export function chartSummary(series: readonly TrendSeries[], rangeName: string | null): string {
+  const points = series.flatMap((s) => s.points);
+  if (points.length === 0) return joinPresent(['Price trend chart', rangeName, 'no prices'], ', ');
+  const days = points.map((p) => p.date.getTime());
+  const first = new Date(Math.min(...days));
+  const last = new Date(Math.max(...days));
+  const lines = series
+    .filter((s) => s.points.length > 0)
+    .map((s) => {
+      const prices = s.points.map((p) => p.price);
+      return `${s.spokenName ?? s.displayName} from ₹ ${Math.min(...prices)} to ₹ ${Math.max(...prices)}`;
+    });
+  return joinPresent(
+    ['Price trend chart', rangeName, `${formatDdMmm(first)} to ${formatDdMmm(last)}`, ...lines],
+    ', ',
+  );
 }
 
 /** The lines' rise from 0 to 1, started when the chart appears. */
@@ -95,6 +130,7 @@ export function TrendChart({
   fallbackDomain,
   animationMs = chartAnimationMs,
   testID = 'trend-chart',
+  rangeName,
 }: TrendChartProps): React.JSX.Element {
   const [width, setWidth] = React.useState(0);
   const [selectedDay, setSelectedDay] = React.useState<Date | null>(null);
@@ -137,8 +173,15 @@ export function TrendChart({
 
   return (
     <View testID={testID} style={[styles.frame, { height }]} onLayout={onLayout}>
+      <View
+        testID={`${testID}-summary`}
+        role="img"
+        aria-label={chartSummary(series, rangeName ?? null)}
+        style={StyleSheet.absoluteFill}
+      />
       {width > 0 ? (
-        <Svg width={width} height={height}>
+        // The summary above tells what the drawing shows; a page reader skips the drawing.
+        <Svg width={width} height={height} aria-hidden={Platform.OS === 'web'}>
           <G testID={`${testID}-price-axis`}>
             {scales.yTicks.map((tick) => {
               const y = scales.y(tick);

@@ -52,8 +52,20 @@ function legendPriceText(price: string | null): string {
 /** The two series the chart draws, in order: the first (red) line, then the second (green). */
 export function seriesOf(state: TrendGraphState<unknown, TrendPoint>): TrendSeries[] {
   return [
-    { id: 'Price', displayName: 'Price', color: TrendColors.first, points: state.firstSeriesPoints },
-    { id: 'Price', displayName: 'Price', color: TrendColors.second, points: state.secondSeriesPoints },
+    {
+      id: 'Price',
+      displayName: 'Price',
+      spokenName: 'Max price',
+      color: TrendColors.first,
+      points: state.firstSeriesPoints,
+    },
+    {
+      id: 'Price',
+      displayName: 'Price',
+      spokenName: 'Min price',
+      color: TrendColors.second,
+      points: state.secondSeriesPoints,
+    },
   ];
 }
 
@@ -245,6 +257,7 @@ export function TrendGraphView<R, P extends TrendPoint>({
           testID={`${testID}-chart`}
           series={seriesOf(state as TrendGraphState<unknown, TrendPoint>)}
           height={CHART_HEIGHT}
+          rangeName={state.selectedRange}
           fallbackDomain={fallbackDomain}
           animationMs={animationMs}
         />

@@ -1,6 +1,7 @@
 // The card of one tutorial step: its text, then a row with the step badge (a
 // small green circle), "Skip" as a green text link, and the step's button.
 import React from 'react';
+import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/theme/colors';
@@ -36,7 +37,13 @@ export function CoachMarkCard({
             {badge}
           </Text>
         </View>
-        <Pressable testID={`coach-mark-${id}-skip`} accessibilityRole="link" hitSlop={8} onPress={onSkip}>
+        <Pressable
+          testID={`coach-mark-${id}-skip`}
+          accessibilityRole="link"
+          hitSlop={8}
+          style={textHitArea(18)}
+          onPress={onSkip}
+        >
           <Text style={[textStyle(14, 600, AppColors.green), styles.skip]}>Skip</Text>
         </Pressable>
         <View style={styles.flex} />

@@ -3,6 +3,7 @@
 // them. Ticks live on the category and product objects of the holder's maps.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { hitArea } from '../../../utils/accessibility/hit_area';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -59,6 +60,7 @@ function ComparePriceOneListTileChild({
         accessibilityRole="checkbox"
         aria-checked={product.isSelected}
         hitSlop={6}
+        style={hitArea(24)}
         onPress={onTap}
       >
         <CheckBox ticked={product.isSelected} />
@@ -90,6 +92,7 @@ function ComparePriceOneListTileParent({ category, categoryIndex }: ParentProps)
           accessibilityRole="checkbox"
           aria-checked={ticked}
           hitSlop={6}
+          style={hitArea(24)}
           onPress={() => {
             tapCategoryBox(category);
             refresh();

@@ -24,6 +24,8 @@ import { textStyle } from '../../../utils/theme/theme';
 import {
   priceTabStyles as styles,
   type PriceTabModel,
+  groupedPriceText,
+  percentageText,
   RowButtons,
   RowColors,
   RowPriceColumn,
@@ -35,7 +37,8 @@ import { usePriceTabList } from '../use_price_tab_list';
 import { CityListContainer } from './city_list_container';
 import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
-import { shownText } from '../../../utils/theme/shown_text';
+import { countedText, shownText } from '../../../utils/theme/shown_text';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../../utils/accessibility/spoken_text';
 
 function swallow(): void {
   // The decision handles its own failures; nothing waits for it.
@@ -59,21 +62,30 @@ const CityRow = React.memo(function CityRow({
 }: CityRowProps): React.JSX.Element {
   const id = `city-row-${index}`;
   const mandiCount = row.mandiCount;
+  const commodity = commodityIn(row.productName, row.city);
+  const spoken = spokenRow([
+    row.city,
+    row.productName,
+    countedText(mandiCount, 'Mandi'),
+    spokenPrice('price starting from', groupedPriceText(row.minPrice)),
+    spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
+  ]);
   return (
-    <View testID={id} style={styles.card}>
+    <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
         <Text testID={`${id}-name`} numberOfLines={1} style={[textStyle(15, 700), styles.flex]}>
           {row.city ?? ''}
         </Text>
         <ShareAndHeart
           testID={id}
+          name={commodity}
           filled={filled}
           onShare={() => shareCityRow(row)}
           onHeart={favouriteIdsComplete('PRODUCT_CITY', row) ? () => onHeart(row) : null}
         />
       </View>
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           {mandiCount !== null && mandiCount > 0 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />

@@ -25,6 +25,8 @@ import { textStyle } from '../../../utils/theme/theme';
 import {
   priceTabStyles,
   type PriceTabModel,
+  groupedPriceText,
+  percentageText,
   RowButtons,
   RowColors,
   RowPriceColumn,
@@ -37,6 +39,7 @@ import { MandiListContainer } from './mandi_list_container';
 import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
 import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
 import { joinPresent, shownText } from '../../../utils/theme/shown_text';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../../utils/accessibility/spoken_text';
 
 /** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased; an absent part is left out. */
 export function mandiPlaceText(row: Pick<MandiDataField, 'city' | 'state'>): string {
@@ -64,8 +67,16 @@ const MandiRow = React.memo(function MandiRow({
   onHeart,
 }: MandiRowProps): React.JSX.Element {
   const id = `mandi-row-${index}`;
+  const commodity = commodityIn(row.productName, row.areaName);
+  const spoken = spokenRow([
+    row.areaName,
+    mandiPlaceText(row).trim(),
+    row.productName,
+    spokenPrice('Min price', groupedPriceText(row.minPrice)),
+    spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
+  ]);
   return (
-    <View testID={id} style={styles.card}>
+    <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
         <View style={{ maxWidth: width * 0.65 }}>
           <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
@@ -75,13 +86,14 @@ const MandiRow = React.memo(function MandiRow({
         <View style={styles.flex} />
         <ShareAndHeart
           testID={id}
+          name={commodity}
           filled={filled}
           onShare={() => shareMandiRow(row)}
           onHeart={favouriteIdsComplete('PRODUCT_CITY_AREA', row) ? () => onHeart(row) : null}
         />
       </View>
       <View style={styles.columns}>
-        <View>
+        <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
             <Text

@@ -1,0 +1,27 @@
+// Messages that come and go (toasts, snack bars) are told to a screen reader.
+// The web page has live regions: a message drawn inside one is read out as
+// it appears. Phones' readers do not reliably read a view that appears, so
+// there the message is handed to the reader as well.
+import { AccessibilityInfo, Platform } from 'react-native';
+
+export type Urgency = 'status' | 'alert';
+
+/** The props that make a message's view a live region on the web (an alert interrupts; a status waits). */
+export function liveRegionProps(urgency: Urgency): {
+  role?: 'status' | 'alert';
+  'aria-live'?: 'polite' | 'assertive';
+  'aria-atomic'?: boolean;
+} {
+  if (Platform.OS !== 'web') return {};
+  return {
+    role: urgency,
+    'aria-live': urgency === 'alert' ? 'assertive' : 'polite',
+    'aria-atomic': true,
+  };
+}
+
+/** Hands a message to the phone's screen reader; the web page's live region reads it there. */
+export function announce(message: string): void {
+  if (Platform.OS === 'web' || message.trim() === '') return;
+  AccessibilityInfo.announceForAccessibility(message);
+}
