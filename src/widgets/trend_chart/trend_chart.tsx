@@ -4,7 +4,7 @@
 // the day nearest to it and marks the points of both lines on that day.
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from '../images/svg_elements';
 
 import { formatDdMmm } from '../../utils/date_text';
 import { argb } from '../../utils/theme/colors';
