@@ -409,6 +409,9 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       // At start, rows for the first screen only (the header fills most of
       // it): the first row shows sooner, the rest follow once laid out.
       initialNumToRender={5}
+      // Rows are added three at a time: an appended page of thirty rows is
+      // drawn over several short frames, not one long one on a slow phone.
+      maxToRenderPerBatch={3}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
