@@ -164,6 +164,13 @@ function scrollTo(offset: number, content: number): void {
   });
 }
 
+/** A node of the test renderer's tree, as far as the layout below reads it. */
+interface TestNode {
+  type: unknown;
+  props: { onLayout?: unknown };
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
 /**
  * The list measured in an 800-high view: it draws its rows past the first
  * screen's worth in batches, as it does once laid out on a device. The test
@@ -178,7 +185,7 @@ async function measureList(content = 2000): Promise<void> {
   fireEvent(list, 'contentSizeChange', 412, content);
   const laidOut = new Set<unknown>();
   for (let batch = 0; batch < 20; batch += 1) {
-    const cells = list.findAll(
+    const cells = (list as unknown as TestNode).findAll(
       (node) => typeof node.type === 'string' && node !== list && !!node.props.onLayout,
     );
     const fresh = cells.filter((cell) => !laidOut.has(cell.props.onLayout));
@@ -186,7 +193,7 @@ async function measureList(content = 2000): Promise<void> {
     cells.forEach((cell, index) => {
       if (laidOut.has(cell.props.onLayout)) return;
       laidOut.add(cell.props.onLayout);
-      fireEvent(cell, 'layout', {
+      fireEvent(cell as unknown as typeof list, 'layout', {
         nativeEvent: { layout: { x: 0, y: index * 180, width: 412, height: 180 } },
       });
     });

@@ -9,7 +9,7 @@
 // way, a failure line with a retry, or "No Data Available".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
