@@ -39,7 +39,7 @@ import type { ComparePriceDataThreeModel } from '../../models/compare_price_scre
 import { NewsDataModel } from '../../models/news_data/news_data';
 import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
 import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
-import { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
+import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
 import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import {
   HttpClientError,
@@ -527,7 +527,11 @@ class _RestClient implements RestClient {
   }
 
   async getOrganisationIdData() {
-    return this.envelope('GET', '/api/v2/agri/loggedIn/details', OrganisationDetailModel.fromJson);
+    return this.envelope(
+      'GET',
+      '/api/v2/agri/loggedIn/details',
+      later((m) => m.OrganisationDetailModel.fromJson),
+    );
   }
 
   async getFirstRfqFlow(organisationId: Text) {
