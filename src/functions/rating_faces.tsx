@@ -1,7 +1,7 @@
 // The artwork of the rating sheet: five faces from one to five stars, and the
 // leaf of the product logo.
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../widgets/images/svg_elements';
 
 import { AppColors } from '../utils/theme/colors';
 

@@ -1,7 +1,6 @@
 // The signed-in account's organisation and contact name, fetched from the
 // trading back end and kept in the store and the session, as the splash screen
 // and a successful login do.
-import { OrganisationDetailModel } from '../models/organisation_detail/organisation_detail';
 import { valueOr } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
 import { Globals } from '../services/api/globals';
@@ -23,10 +22,10 @@ export async function fetchAndStoreOrganisationDetails(): Promise<void> {
   // The answer may come late (the splash does not wait for it); by then the
   // session may have ended or changed hands, and it is not this session's.
   const token = Globals.userToken;
-  const model = valueOr(await Backend.organisation(), new OrganisationDetailModel());
+  const model = valueOr(await Backend.organisation(), null);
   if (Globals.userToken !== token) return;
-  const organisationId = model.data?.minOrgInfo?.organisationId ?? null;
-  const personName = model.data?.minAccountDto?.name ?? null;
+  const organisationId = model?.data?.minOrgInfo?.organisationId ?? null;
+  const personName = model?.data?.minAccountDto?.name ?? null;
   PreferenceStore.setString(PrefKeys.organisationId, organisationId ?? '').catch(swallow);
   PreferenceStore.setString(PrefKeys.personName, personName ?? '').catch(swallow);
   Globals.organisationId = organisationId;

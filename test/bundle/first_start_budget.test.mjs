@@ -53,12 +53,24 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'person_menu_list',
     'ask_ratings_bottomsheet',
     'material_community_icon_set',
+    'later_answer_models',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
       `no chunk of its own for ${screen}: ${later.join(', ')}`,
     );
   }
+});
+
+test('the first start carries neither the vector-picture kit nor the image kit', () => {
+  // Texts that survive minification: the vector kit's filter element names and
+  // the image kit's data attribute. The browser build draws both kinds of
+  // pictures itself (src/widgets/images/svg_elements.web.ts, picture.web.tsx).
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  assert.ok(!first.includes('feGaussianBlur'), 'react-native-svg is in the first start');
+  assert.ok(!first.includes('expoimage'), 'expo-image is in the first start');
 });
 
 function readdir(dir) {

@@ -14,12 +14,12 @@
 // A failure fails the returned promise; the back-end layer (backend.ts) logs it
 // and hands the view a failed result.
 import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
-import { CategoriesDataModel } from '../../models/categories_data/categories_data';
+import type { CategoriesDataModel } from '../../models/categories_data/categories_data';
 import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
 import { ProductCategoryDataModel } from '../../models/product_category/product_category';
 import { MandiDataModel } from '../../models/mandi/mandi';
 import { CityDataModel } from '../../models/city/city';
-import { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
+import type { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
 import { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
@@ -33,13 +33,13 @@ import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/m
 import { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
 import { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
 import { FavouriteDataModel } from '../../models/favourites/favourites';
-import { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
-import { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
-import { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
+import type { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
+import type { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
+import type { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
 import { NewsDataModel } from '../../models/news_data/news_data';
 import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
 import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
-import { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
+import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
 import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import {
   HttpClientError,
@@ -50,6 +50,7 @@ import {
   type HttpResponse,
   type QueryEntries,
 } from './http_client';
+import { loadLaterAnswerModels } from './later_answer_models_loader';
 
 /** A text parameter; null is left out of the query or body. */
 type Text = string | null;
@@ -210,13 +211,45 @@ export function pagedSearchRequest(path: string, filter: Text, o: PagedSearchOpt
   };
 }
 
+type FromJson<T> = (json: JsonObject) => T;
+type LaterAnswerModels = Awaited<ReturnType<typeof loadLaterAnswerModels>>;
+
+/**
+ * A decoder of a later screen's answer, whose model is fetched on first use:
+ * the fetch starts with the request, so the answer seldom waits for it.
+ */
+function later<T>(pick: (models: LaterAnswerModels) => FromJson<T>): Promise<FromJson<T>> {
+  const decoder = loadLaterAnswerModels().then(pick);
+  // A request that fails first never reads the decoder: its failure is not unhandled.
+  decoder.catch(() => undefined);
+  return decoder;
+}
+
+/**
+ * The answer's decoder, once it is there. Its code failing to load is a failed
+ * connection (the chunk comes from the same place as the answer), reported with
+ * the answer's request.
+ */
+async function decoderOf<T>(response: HttpResponse, fromJson: FromJson<T> | Promise<FromJson<T>>) {
+  try {
+    return await fromJson;
+  } catch (error) {
+    throw new HttpClientError(
+      'connection',
+      response,
+      `the code that reads the answer did not load: ${String(error)}`,
+      response,
+    );
+  }
+}
+
 class _RestClient implements RestClient {
   constructor(private readonly http: HttpClient) {}
 
   private async envelope<T>(
     method: HttpMethod,
     path: string,
-    fromJson: (json: JsonObject) => T,
+    fromJson: FromJson<T> | Promise<FromJson<T>>,
     query?: QueryEntries,
     body?: string,
   ): Promise<T> {
@@ -224,10 +257,11 @@ class _RestClient implements RestClient {
     const data = response.data;
     if (data === null) fail(response, 'the answer is JSON null, not an object');
     if (!(data instanceof JsonObject)) fail(response, 'the answer is not a JSON object');
-    return decoded(response, () => fromJson(data));
+    const decode = await decoderOf(response, fromJson);
+    return decoded(response, () => decode(data));
   }
 
-  private async pointList<T>(path: string, body: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  private async pointList<T>(path: string, body: string, fromJson: FromJson<T>): Promise<T[]> {
     const response = await this.http.send({ method: 'POST', path, body });
     const data: JsonValue | string = response.data;
     if (data === null) fail(response, 'the answer is JSON null, not an array');
@@ -254,12 +288,16 @@ class _RestClient implements RestClient {
     return this.noResult('PUT', `${P}/favourite/${kind}/${encodePathSegment(flag)}`, encodeJson(body));
   }
 
-  private pagedSearch<T>(path: string, filter: Text, o: PagedSearchOptions, fromJson: (j: JsonObject) => T) {
+  private pagedSearch<T>(path: string, filter: Text, o: PagedSearchOptions, fromJson: FromJson<T>) {
     return this.envelope('GET', path, fromJson, pagedSearchRequest(path, filter, o).query);
   }
 
   async getCategoriesPageData() {
-    return this.envelope('GET', `${P}/available/parent/categories`, CategoriesDataModel.fromJson);
+    return this.envelope(
+      'GET',
+      `${P}/available/parent/categories`,
+      later((m) => m.CategoriesDataModel.fromJson),
+    );
   }
 
   async getCategoryDetailData(filter: Text, pageNumber: Text) {
@@ -283,7 +321,12 @@ class _RestClient implements RestClient {
   }
 
   async getSearchBoxSuggestion(query: Text) {
-    return this.envelope('GET', `${P}/search/suggestion`, SearchBoxModel.fromJson, [['query', query]]);
+    return this.envelope(
+      'GET',
+      `${P}/search/suggestion`,
+      later((m) => m.SearchBoxModel.fromJson),
+      [['query', query]],
+    );
   }
 
   async getCategoryFilterData(startDate: Text, endDate: Text) {
@@ -417,13 +460,20 @@ class _RestClient implements RestClient {
   }
 
   async getComparePriceScreenOneData() {
-    return this.envelope('GET', `${P}/compare/prices/options/products`, ComparePriceDataOneModel.fromJson);
+    return this.envelope(
+      'GET',
+      `${P}/compare/prices/options/products`,
+      later((m) => m.ComparePriceDataOneModel.fromJson),
+    );
   }
 
   async getComparePriceScreenTwoData(productIds: Text) {
-    return this.envelope('GET', `${P}/compare/prices/options/cities`, ComparePriceDataTwoModel.fromJson, [
-      ['productIds', productIds],
-    ]);
+    return this.envelope(
+      'GET',
+      `${P}/compare/prices/options/cities`,
+      later((m) => m.ComparePriceDataTwoModel.fromJson),
+      [['productIds', productIds]],
+    );
   }
 
   async getComparePriceScreenThreeData(
@@ -434,7 +484,13 @@ class _RestClient implements RestClient {
       ['cities', cities],
       ['productIds', productIds],
     ]);
-    return this.envelope('POST', `${P}/compare/prices`, ComparePriceDataThreeModel.fromJson, undefined, body);
+    return this.envelope(
+      'POST',
+      `${P}/compare/prices`,
+      later((m) => m.ComparePriceDataThreeModel.fromJson),
+      undefined,
+      body,
+    );
   }
 
   async getNewsData(pageNumber: Text, pageSize: Text) {
@@ -471,7 +527,11 @@ class _RestClient implements RestClient {
   }
 
   async getOrganisationIdData() {
-    return this.envelope('GET', '/api/v2/agri/loggedIn/details', OrganisationDetailModel.fromJson);
+    return this.envelope(
+      'GET',
+      '/api/v2/agri/loggedIn/details',
+      later((m) => m.OrganisationDetailModel.fromJson),
+    );
   }
 
   async getFirstRfqFlow(organisationId: Text) {

@@ -3,7 +3,7 @@
 // or "Login". Also the category sheet: every parent category, a tap on one
 // opens its commodities in place of the current ones.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

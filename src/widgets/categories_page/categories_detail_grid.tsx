@@ -7,7 +7,7 @@
 // requested. Until cells arrive the list shows, under its header, a spinner,
 // a failure line with a retry, or "No Data Available" for a category without
 // commodities.
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 

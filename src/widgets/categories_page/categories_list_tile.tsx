@@ -1,7 +1,7 @@
 // One parent category's card in the categories grid: its picture, its name, two
 // badges (orders, quantity delivered) and "View Products", which opens the
 // category's commodities. The card itself does nothing on a tap.
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

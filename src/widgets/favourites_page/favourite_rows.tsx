@@ -7,7 +7,7 @@
 // Every row can also be drawn as a preview, without buttons and taps, for the
 // removal sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

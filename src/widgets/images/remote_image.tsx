@@ -1,5 +1,6 @@
 // A picture from the asset host (PNG, WebP or SVG).
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { Image } from './picture';
 import React from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 

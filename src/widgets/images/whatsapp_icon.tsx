@@ -1,7 +1,7 @@
 // The WhatsApp mark drawn as a path (the outline of the icon font's glyph), so
 // that one glyph does not cost the whole 1.3 MB icon font.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg_elements';
 
 const WHATSAPP_PATH =
   'M12.05 2.02Q9.38 2.02 7.08 3.35Q4.78 4.69 3.45 6.96Q2.11 9.23 2.11 11.91Q2.11 14.58 3.47 16.88L2.06 21.98L7.31 20.62Q9.52 21.84 12.05 21.84Q14.72 21.84 16.99 20.51Q19.27 19.17 20.6 16.9Q21.94 14.62 21.94 11.91Q21.94 9.94 21.19 8.13Q20.44 6.33 19.05 4.92Q17.67 3.52 15.84 2.77Q14.02 2.02 12.05 2.02Z' +

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 
 import { commodityIn, favouriteName, shareName } from '../../utils/accessibility/spoken_text';

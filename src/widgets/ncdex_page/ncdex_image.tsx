@@ -2,7 +2,7 @@
 //
 // The picture of an exchange row: the network image at its address, filling
 // the box, or the app's logo when the row has no image.
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { View } from 'react-native';
 

@@ -5,7 +5,7 @@
 // button; a tap anywhere else opens the article in the app's web view.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // grade counts, its price range, and the favourite and share buttons.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

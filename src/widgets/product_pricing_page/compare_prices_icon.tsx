@@ -1,7 +1,7 @@
 // The icon of the home list's "Compare Prices" row: two price bars of
 // different heights with a two-way arrow over them, drawn in the app's colours.
 import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../images/svg_elements';
 
 import { AppColors } from '../../utils/theme/colors';
 

@@ -164,15 +164,41 @@ function scrollTo(offset: number, content: number): void {
   });
 }
 
+/** A node of the test renderer's tree, as far as the layout below reads it. */
+interface TestNode {
+  type: unknown;
+  props: { onLayout?: unknown };
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
 /**
  * The list measured in an 800-high view: it draws its rows past the first
- * screen's worth in batches, as it does once laid out on a device.
+ * screen's worth in batches, as it does once laid out on a device. The test
+ * renderer lays nothing out, and a list that has measured none of its cells
+ * draws one batch past its first rows and no more; so each batch's cells are
+ * given their layout, one under the other, as a device gives them, before the
+ * next batch. 180 high each, the header and ten rows fill the content.
  */
 async function measureList(content = 2000): Promise<void> {
   const list = screen.getByTestId('product-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 412, content);
-  await act(() => new Promise((done) => setTimeout(done, 200)));
+  const laidOut = new Set<unknown>();
+  for (let batch = 0; batch < 20; batch += 1) {
+    const cells = (list as unknown as TestNode).findAll(
+      (node) => typeof node.type === 'string' && node !== list && !!node.props.onLayout,
+    );
+    const fresh = cells.filter((cell) => !laidOut.has(cell.props.onLayout));
+    if (fresh.length === 0 && batch > 0) break;
+    cells.forEach((cell, index) => {
+      if (laidOut.has(cell.props.onLayout)) return;
+      laidOut.add(cell.props.onLayout);
+      fireEvent(cell as unknown as typeof list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * 180, width: 412, height: 180 } },
+      });
+    });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+  }
 }
 
 function rowNames(): string[] {

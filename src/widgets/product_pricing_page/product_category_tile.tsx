@@ -9,7 +9,7 @@
 // way, a failure line with a retry, or "No Data Available".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -420,6 +420,9 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       // At start, rows for the first screen only (the header fills most of
       // it): the first row shows sooner, the rest follow once laid out.
       initialNumToRender={5}
+      // Rows are added three at a time: an appended page of thirty rows is
+      // drawn over several short frames, not one long one on a slow phone.
+      maxToRenderPerBatch={3}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}

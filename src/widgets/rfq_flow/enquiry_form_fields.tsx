@@ -2,7 +2,7 @@
 // the product header, labelled input boxes, the quantity-and-unit row, the
 // contact and remarks fields, and the bottom bar with its send button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '../images/picture';
 import React from 'react';
 import {
   ActivityIndicator,

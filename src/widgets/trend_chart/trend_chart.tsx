@@ -12,7 +12,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from '../images/svg_elements';
 
 import { formatDdMmm } from '../../utils/date_text';
 import { joinPresent } from '../../utils/theme/shown_text';

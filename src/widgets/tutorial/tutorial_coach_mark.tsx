@@ -8,7 +8,7 @@
 // a bar that is not shown) is passed over rather than failing the tutorial.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../images/svg_elements';
 
 import { SystemBack } from '../../utils/routing/system_back';
 import { AppColors } from '../../utils/theme/colors';

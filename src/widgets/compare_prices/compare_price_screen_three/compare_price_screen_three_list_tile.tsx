@@ -3,7 +3,7 @@
 // compared product, with a row per city or mandi while the card is unfolded.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { WhatsappIcon } from '../../images/whatsapp_icon';
-import { Image } from 'expo-image';
+import { Image } from '../../images/picture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
