@@ -4,9 +4,9 @@ const globals = require('globals');
 
 // One import order (Node's modules, packages, `@/` paths into src/, then relative
 // paths, each group sorted and set apart by a blank line), and no relative import
-// that climbs three folders or more (`@/…` says it shorter). Both are off until
-// the tree has been sorted once with `eslint --fix`; then this turns to 'error'.
-const importLayoutLevel = 'off';
+// that climbs three folders or more (`@/…` says it shorter).
+// `eslint --fix` sorts the order.
+const importLayoutLevel = 'error';
 
 module.exports = defineConfig([
   expoConfig,

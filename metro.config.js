@@ -6,6 +6,7 @@
 // require gets the app's stand-in, which fetches the set in a chunk of its own
 // only when a kit icon is first drawn. Phones keep the kit's own require.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -6,9 +6,9 @@
 // right-to-left override shows as the text it holds.
 import type { Page, Request } from 'playwright-core';
 
+import { takePolicyViolations } from './content_policy_watch';
 import { screenshot, type Stack } from './harness';
 import { E2eSession, id } from './helpers';
-import { takePolicyViolations } from './content_policy_watch';
 
 const session = new E2eSession({ outboxSecret: 'content-policy-outbox-secret-0123456789' });
 const { visible, requestsTo, addFault, errors } = session;

@@ -4,6 +4,7 @@
 // is read twice, once as the browser build resolves a platform file
 // (`x.web.ts`) and once as a phone build does (`x.native.ts`, `x.ts`).
 const path = require('path');
+
 const madge = require('madge');
 
 const root = path.join(__dirname, '..');

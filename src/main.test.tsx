@@ -1,9 +1,9 @@
+import { backgroundHandler, start } from './main';
 import { ErrorReportingTestControls } from './platform/error_reporting/error_reporting.web';
 import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications.web';
 import { pushMessage, PushTestControls } from './platform/push/push.web';
 import { overrideBuildSettingsForTests } from './services/env_configuration/build_settings';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
-import { backgroundHandler, start } from './main';
 
 beforeEach(() => {
   PushTestControls.reset();

@@ -1,15 +1,15 @@
 import * as Linking from 'expo-linking';
 
+import { prepareHome, resetLaunchForTests } from './my_app';
+import { replaceNamed } from './navigation/navigation';
 import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications.web';
 import { pushMessage, PushTestControls } from './platform/push/push.web';
 import { Globals, resetGlobalsForTests } from './services/api/globals';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
-import { replaceNamed } from './utils/routing/navigation';
-import { prepareHome, resetLaunchForTests } from './my_app';
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(() => Promise.resolve(null)) }));
-jest.mock('./utils/routing/navigation', () => ({
-  ...jest.requireActual<object>('./utils/routing/navigation'),
+jest.mock('./navigation/navigation', () => ({
+  ...jest.requireActual<object>('./navigation/navigation'),
   replaceNamed: jest.fn(),
 }));
 

@@ -8,36 +8,36 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from './models/user/user';
-import { cleverTap } from './platform/clevertap/clevertap';
-import { Orientation } from './platform/orientation/orientation';
-import { getPackageInfo } from './platform/package_info/package_info';
-import { Push } from './platform/push/push';
-import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
-import { UserProvider } from './provider/user_provider';
-import { Globals, navigatorKey } from './services/api/globals';
-import { SessionEnd } from './services/api/session_end';
-import { EnvironmentConfig } from './services/env_configuration/environment_config';
-import { FirebaseMessageService } from './services/notification_service/firebase_messaging';
-import { LocalNotificationService } from './services/notification_service/local_notification_service';
-import { PrefKeys } from './utils/shared_preferences/preference_keys';
-import { PreferenceStore } from './utils/shared_preferences/preference_store';
-import { UserPreferences } from './utils/shared_preferences/user_preferences';
-import { SplashScreen } from './screens/splash_screen';
-import { AppColors } from './utils/theme/colors';
-import { navigationTheme, textStyle, theme } from './utils/theme/theme';
 import {
   HOME_SCREEN,
   releaseArgument,
   ROUTE_SCREEN,
   settingsOf,
   type RouteParams,
-} from './utils/routing/navigation';
-import { Router } from './utils/routing/router';
-import { connectSystemBack } from './utils/routing/system_back';
-import { installTestHooks } from './utils/routing/test_hooks';
+} from './navigation/navigation';
+import { Router } from './navigation/router';
+import { connectSystemBack } from './navigation/system_back';
+import { installTestHooks } from './navigation/test_hooks';
+import { cleverTap } from './platform/clevertap/clevertap';
+import { Orientation } from './platform/orientation/orientation';
+import { getPackageInfo } from './platform/package_info/package_info';
+import { Push } from './platform/push/push';
+import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
+import { UserProvider } from './provider/user_provider';
+import { SplashScreen } from './screens/splash_screen';
+import { Globals, navigatorKey } from './services/api/globals';
+import { SessionEnd } from './services/api/session_end';
+import { EnvironmentConfig } from './services/env_configuration/environment_config';
+import { FirebaseMessageService } from './services/notification_service/firebase_messaging';
+import { LocalNotificationService } from './services/notification_service/local_notification_service';
+import { OneActionShield } from './utils/one_action';
+import { PrefKeys } from './utils/shared_preferences/preference_keys';
+import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { UserPreferences } from './utils/shared_preferences/user_preferences';
+import { AppColors } from './utils/theme/colors';
+import { navigationTheme, textStyle, theme } from './utils/theme/theme';
 import { SheetHost } from './widgets/bottom_sheet/bottom_sheet';
 import { endEndedSession } from './widgets/logout_sheet/logout_sheet';
-import { OneActionShield } from './utils/one_action';
 
 export { HotRestartController, type HotRestartControllerProps, useHotRestart } from './hot_restart';
 

@@ -1,5 +1,6 @@
 // The bare page builds from the app's node_modules (two folders up).
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const appRoot = path.resolve(__dirname, '..', '..');

@@ -11,9 +11,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { appHeaders, q, RAMESH, send, SEED_DAY, TODAY } from '../test/helpers';
 import { SERVER_DIR, startServer } from '../src/server';
 import { hexId } from '../src/util/random';
+import { appHeaders, q, RAMESH, send, SEED_DAY, TODAY } from '../test/helpers';
 
 const P = '/api/v1/commodity/pricing';
 const runsArg = process.argv.indexOf('--runs');

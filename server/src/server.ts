@@ -11,20 +11,20 @@ import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
+import type { Api } from './api/common';
+import { envelope } from './api/common';
 import { favouriteRoutes } from './api/favourite_routes';
 import { loginRoutes } from './api/login_routes';
 import { otherRoutes } from './api/other_routes';
 import { pricingRoutes } from './api/pricing_routes';
 import { tradingRoutes } from './api/trading_routes';
-import type { Api } from './api/common';
-import { envelope } from './api/common';
 import { Auth, type OutboxMessage } from './auth';
 import { ensureCertificate } from './certs';
 import { type Db, ensureSchema, getMeta, openDatabase } from './db/schema';
 import { ApiError, badRequest } from './http/api_error';
 import { type JsonBody, Query, bodyObject } from './http/params';
-import { type Answer, type Ctx, Router } from './http/router';
 import { corsAllowed, declaresTooLarge, guardServer, readBody } from './http/request_guard';
+import { type Answer, type Ctx, Router } from './http/router';
 import { setSecurityHeaders } from './http/security_headers';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { AppPolicy } from './pages/app_policy';

@@ -11,9 +11,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { type Harness, start } from './helpers';
 import { chooseEncoding } from '../src/http/compression';
 import { SERVER_DIR } from '../src/server';
-import { type Harness, start } from './helpers';
 
 let h: Harness;
 let web: string;

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { type Harness, P, start } from './helpers';
 import { parseFilter } from '../src/filter';
 import { ApiError } from '../src/http/api_error';
-import { type Harness, P, start } from './helpers';
 
 describe('parseFilter', () => {
   const keys = ['AREA_NAME', 'PRODUCT_ID', 'DATE', 'CATEGORY_ID'] as const;

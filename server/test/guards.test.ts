@@ -10,9 +10,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import tls from 'node:tls';
 
+import { type Harness, P, RAMESH, send, start, startForTests, SUNITA } from './helpers';
 import { imageAddress } from '../src/api/common';
 import { SERVER_DIR } from '../src/server';
-import { type Harness, P, RAMESH, send, start, startForTests, SUNITA } from './helpers';
 
 let h: Harness;
 startForTests((started) => (h = started), { resetEach: true });

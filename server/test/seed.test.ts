@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { P, RAMESH, start } from './helpers';
 import { CATALOGUE_TABLES, ensureSchema, openDatabase } from '../src/db/schema';
 import { seedCatalogue } from '../src/seed/seed';
 import { parseDayText } from '../src/util/days';
-import { P, RAMESH, start } from './helpers';
 
 function digest(day: string): string {
   const db = openDatabase(':memory:');

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { showRatingModalSheet } from './ask_ratings_bottomsheet';
+import { checkRatingGiven } from './check_rating';
+import { SystemBack } from '../navigation/system_back';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { ownAndroidAppId } from '../platform/app_store/app_id';
 import { AppStoreTestControls } from '../platform/app_store/app_store.web';
 import { parseLocalDateTimeText } from '../utils/date_text';
-import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
-import { showRatingModalSheet } from './ask_ratings_bottomsheet';
-import { checkRatingGiven } from './check_rating';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 10, 30, 0, 0) });

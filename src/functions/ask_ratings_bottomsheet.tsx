@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
 } from 'react-native';
 
+import { LeafLogo, RATING_FACE_COUNT, RatingFace } from './rating_faces';
 import { ownAndroidAppId } from '../platform/app_store/app_id';
 import { AppStore } from '../platform/app_store/app_store';
 import {
@@ -26,7 +27,6 @@ import { RatingSharedPreferences } from '../utils/shared_preferences/rating_shar
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { showModalBottomSheet, type SheetHandle } from '../widgets/bottom_sheet/bottom_sheet';
-import { LeafLogo, RATING_FACE_COUNT, RatingFace } from './rating_faces';
 
 /** No face chosen yet. */
 const NO_FACE = -1;

@@ -1,5 +1,5 @@
-import { SystemBack } from '../utils/routing/system_back';
 import { homeAlone } from './check_rating';
+import { SystemBack } from '../navigation/system_back';
 
 test('the rating invitation waits while a sheet, dialog, menu or tutorial is open over home', () => {
   expect(homeAlone()).toBe(true);

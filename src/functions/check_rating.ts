@@ -1,9 +1,9 @@
 // When the home screen asks: the rating rule, and the invitation sheet 2 s after
 // a positive answer. The sheet's code comes from its loader (in the browser a
 // chunk fetched only when the sheet is due).
-import { SystemBack } from '../utils/routing/system_back';
 import { openRatingSheet } from './rating_sheet_loader';
 import { ShowAppRating } from './show_app_rating';
+import { SystemBack } from '../navigation/system_back';
 
 /** The home screen waits this long after a positive answer before it opens the sheet. */
 export const RATING_SHEET_DELAY_MS = 2000;

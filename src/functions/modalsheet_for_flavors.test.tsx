@@ -4,14 +4,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { HotRestartController } from '../my_app';
+import { modalSheetForFlavor, useEnvironmentPickerOnShake } from './modalsheet_for_flavors';
+import { SystemBack } from '../navigation/system_back';
 import { ShakeTestControls } from '../platform/shake/shake.web';
 import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
 import { EnvironmentConfig } from '../services/env_configuration/environment_config';
 import { Toast } from '../services/toast/toast_service';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { SystemBack } from '../utils/routing/system_back';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
-import { modalSheetForFlavor, useEnvironmentPickerOnShake } from './modalsheet_for_flavors';
 
 let mounts = 0;
 

@@ -5,13 +5,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HotRestartController } from '../hot_restart';
 import { startShakeDetector } from '../platform/shake/shake';
 import type { ShakeDetector } from '../platform/shake/types';
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import {

@@ -1,9 +1,9 @@
 // The artwork of the rating sheet: five faces from one to five stars, and the
 // leaf of the product logo.
 import React from 'react';
-import Svg, { Circle, Path } from '../widgets/images/svg_elements';
 
 import { AppColors } from '../utils/theme/colors';
+import Svg, { Circle, Path } from '../widgets/images/svg_elements';
 
 interface FaceArt {
   colour: string;

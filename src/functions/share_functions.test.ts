@@ -1,10 +1,3 @@
-import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
-import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
-import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { CityDataField } from '../models/city/city';
-import { MandiDataField } from '../models/mandi/mandi';
-import { ProductCategoryDataField } from '../models/product_category/product_category';
-import { resolveAppLink } from '../services/app_linking_service/app_linking_service';
 import {
   launchWhatsappCity,
   launchWhatsappCommodity,
@@ -13,6 +6,13 @@ import {
   launchWhatsappNcdexDetail,
   launchWhatsappNews,
 } from './share_functions';
+import { CityDataField } from '../models/city/city';
+import { MandiDataField } from '../models/mandi/mandi';
+import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
+import { resolveAppLink } from '../services/app_linking_service/app_linking_service';
+import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 
 const W = 'https://tillora.example';
 const HOME = 'https://www.tillora.example';

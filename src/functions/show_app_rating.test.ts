@@ -1,6 +1,6 @@
+import { ShowAppRating } from './show_app_rating';
 import { localDateTimeText } from '../utils/date_text';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
-import { ShowAppRating } from './show_app_rating';
 
 const NOW = new Date(2024, 2, 15, 10, 30, 0, 250);
 const SEVEN_DAYS_MS = 7 * 24 * 3600 * 1000;

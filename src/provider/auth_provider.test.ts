@@ -1,10 +1,3 @@
-import { User } from '../models/user/user';
-import { Globals, resetGlobalsForTests } from '../services/api/globals';
-import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
-import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
-import { Toast } from '../services/toast/toast_service';
-import { AppColors } from '../utils/theme/colors';
-import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import {
   AuthProvider,
   loginFailedMessage,
@@ -14,6 +7,13 @@ import {
   type PlainPost,
   type PlainResponse,
 } from './auth_provider';
+import { User } from '../models/user/user';
+import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
+import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
+import { Toast } from '../services/toast/toast_service';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { AppColors } from '../utils/theme/colors';
 
 const userJson = {
   token: 'tok-123',

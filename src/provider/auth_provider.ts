@@ -12,6 +12,7 @@
 // when it sends one (a wait before the next code, an expired code, too many
 // tries), a connection message when no answer came, "Otp not correct" for a
 // refused code that came without a reason, and a plain "could not" otherwise.
+import { ChangeNotifier } from './change_notifier';
 import { displayText, parseJson, toPlain, JsonObject } from '../models/json';
 import { User } from '../models/user/user';
 import { Headers } from '../services/api/headers';
@@ -19,7 +20,6 @@ import { exceedsAnswerCap, MAX_ANSWER_BYTES } from '../services/api/http_client'
 import { EnvironmentConfig } from '../services/env_configuration/environment_config';
 import { Toast } from '../services/toast/toast_service';
 import { UserPreferences } from '../utils/shared_preferences/user_preferences';
-import { ChangeNotifier } from './change_notifier';
 
 export enum Status {
   notLoggedIn = 'notLoggedIn',

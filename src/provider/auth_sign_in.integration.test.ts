@@ -7,12 +7,12 @@ import * as fs from 'fs';
 import * as https from 'https';
 import * as path from 'path';
 
+import { AuthProvider, noConnectionMessage, Status, type PlainPost } from './auth_provider';
 import { resetGlobalsForTests } from '../services/api/globals';
 import { overrideBuildSettingsForTests } from '../services/env_configuration/build_settings';
 import { Env, EnvironmentConfig } from '../services/env_configuration/environment_config';
 import { Toast } from '../services/toast/toast_service';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { AuthProvider, noConnectionMessage, Status, type PlainPost } from './auth_provider';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const outboxSecret = randomBytes(16).toString('hex');

@@ -1,11 +1,11 @@
 // The commodities of one parent category, page by page.
+import { PagedListProvider } from './paged_list_provider';
 import {
   CategoriesDetailData,
   CategoriesDetailDataField,
   CategoriesDetailModel,
 } from '../models/categories_detail/categories_detail';
 import { LogAPiError } from '../services/api/log_api_error';
-import { PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
   loading = 'loading',

@@ -1,9 +1,9 @@
 // One commodity's prices per city, page by page.
-import { CityData, CityDataField } from '../models/city/city';
-import { emptyCityDataModelOnError } from '../services/api/error_handlers';
-import { CityListScreenVaiables } from '../utils/theme/screen_state_holders';
 import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
 import type { ListQuery } from './product_category_list_provider';
+import { CityListScreenVaiables } from './screen_state_holders';
+import { CityData, CityDataField } from '../models/city/city';
+import { emptyCityDataModelOnError } from '../services/api/error_handlers';
 
 export enum LoadMoreStatus {
   loading = 'loading',

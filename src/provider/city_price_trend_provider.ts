@@ -1,8 +1,8 @@
 // The mandis of one city for one product (the city price-trend screen).
+import { PagedListProvider } from './paged_list_provider';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
 import type { MandiDataField } from '../models/mandi/mandi';
 import { LogAPiError } from '../services/api/log_api_error';
-import { PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
   loading = 'loading',

@@ -1,14 +1,3 @@
-import { CityDataField } from '../models/city/city';
-import { FavouriteData, FavouriteDataModel } from '../models/favourites/favourites';
-import { MandiDataField } from '../models/mandi/mandi';
-import { CommodityPriceNcdexDto } from '../models/ncdex_detail_data/ncdex_detail_data';
-import { ProductCategoryDataField } from '../models/product_category/product_category';
-import { LogAPiError } from '../services/api/log_api_error';
-import {
-  DateFilterConstant,
-  FavouritesScreenVariables,
-  resetAllScreenStateHolders,
-} from '../utils/theme/screen_state_holders';
 import {
   FavouriteListDataProvider,
   favouriteFilterExpression,
@@ -17,6 +6,17 @@ import {
   favouriteRowModel,
   LoadMoreStatus,
 } from './favourite_list_provider';
+import {
+  DateFilterConstant,
+  FavouritesScreenVariables,
+  resetAllScreenStateHolders,
+} from './screen_state_holders';
+import { CityDataField } from '../models/city/city';
+import { FavouriteData, FavouriteDataModel } from '../models/favourites/favourites';
+import { MandiDataField } from '../models/mandi/mandi';
+import { CommodityPriceNcdexDto } from '../models/ncdex_detail_data/ncdex_detail_data';
+import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { LogAPiError } from '../services/api/log_api_error';
 
 /** A fake pricing client whose answers the test releases one by one. */
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };

@@ -14,8 +14,11 @@
 // - a removal sent from a row is waited for before the next page is asked
 //   for: a page fetched while the server still holds the removed favourite
 //   would shift the later pages by one and lose a row at the page boundary.
-import { encodeJson } from '../models/json';
+import { ChangeNotifier } from './change_notifier';
+import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+import { DateFilterConstant, FavouritesScreenVariables } from './screen_state_holders';
 import { FavouriteData, FavouriteDataModel, favouriteBody } from '../models/favourites/favourites';
+import { encodeJson } from '../models/json';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { logApiErrorAndReturnNull } from '../services/api/error_handlers';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -26,9 +29,6 @@ import {
   favouriteIdsComplete,
   type FavouriteKindText,
 } from '../services/api/wire';
-import { DateFilterConstant, FavouritesScreenVariables } from '../utils/theme/screen_state_holders';
-import { ChangeNotifier } from './change_notifier';
-import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
 
 /** Favourites per page. */
 export const favouritePageSize = 30;

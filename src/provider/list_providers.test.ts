@@ -1,3 +1,15 @@
+import { CategoriesDetailDataProvider } from './categories_detail_provider';
+import { CityListDataProvider } from './city_list_provider';
+import { MandiListDataProvider } from './mandi_list_provider';
+import { pageCount } from './paged_list_provider';
+import { ProductCategoryListDataProvider } from './product_category_list_provider';
+import {
+  CityListScreenVaiables,
+  DateFilterConstant,
+  MandiListScreenVariables,
+  PricingListVariables,
+  resetAllScreenStateHolders,
+} from './screen_state_holders';
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
 import {
@@ -5,18 +17,6 @@ import {
   ProductCategoryDataField,
   ProductCategoryDataModel,
 } from '../models/product_category/product_category';
-import {
-  CityListScreenVaiables,
-  DateFilterConstant,
-  MandiListScreenVariables,
-  PricingListVariables,
-  resetAllScreenStateHolders,
-} from '../utils/theme/screen_state_holders';
-import { CategoriesDetailDataProvider } from './categories_detail_provider';
-import { CityListDataProvider } from './city_list_provider';
-import { MandiListDataProvider } from './mandi_list_provider';
-import { pageCount } from './paged_list_provider';
-import { ProductCategoryListDataProvider } from './product_category_list_provider';
 
 /** A fake pricing client whose answers the test releases one by one. */
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };

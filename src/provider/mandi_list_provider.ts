@@ -1,9 +1,9 @@
 // One commodity's prices per mandi, page by page.
-import { MandiData, MandiDataField } from '../models/mandi/mandi';
-import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
-import { MandiListScreenVariables } from '../utils/theme/screen_state_holders';
 import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
 import type { ListQuery } from './product_category_list_provider';
+import { MandiListScreenVariables } from './screen_state_holders';
+import { MandiData, MandiDataField } from '../models/mandi/mandi';
+import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
 
 export enum LoadMoreStatus {
   loading = 'loading',

@@ -1,12 +1,12 @@
 // One mandi's day-by-day prices (the mandi price-trend screen). Its date window
 // is fixed when the provider is created: the last five days.
+import { PagedListProvider } from './paged_list_provider';
 import {
   MandiPriceTrendData,
   MandiPriceTrendDataField,
   MandiPriceTrendDataModel,
 } from '../models/mandi_price_trend/mandi_price_trend';
 import { LogAPiError } from '../services/api/log_api_error';
-import { PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
   loading = 'loading',

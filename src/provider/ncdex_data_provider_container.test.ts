@@ -1,6 +1,6 @@
-import type { NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { LoadMoreStatus, NcdexDataProvider } from './ncdex_data_provider_container';
 import { ncdexPage, pendingNcdexClient, type PendingCall } from './test_support/ncdex_pages';
+import type { NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 
 const mockPending: PendingCall[] = [];
 const mockClient = pendingNcdexClient(mockPending);

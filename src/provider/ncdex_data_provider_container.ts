@@ -6,12 +6,12 @@
 // dropped, so two home screens in quick succession never stack two pages. Its
 // one page follows `PagedListState`: a failed request leaves it due, so the
 // teaser can offer a retry.
+import { ChangeNotifier } from './change_notifier';
+import { PagedListState, type ListPhase } from './paged_list_state';
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
 import type { RestClient } from '../services/api/rest_client';
-import { ChangeNotifier } from './change_notifier';
-import { PagedListState, type ListPhase } from './paged_list_state';
 
 export enum LoadMoreStatus {
   loading = 'loading',

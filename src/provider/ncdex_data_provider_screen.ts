@@ -1,10 +1,10 @@
 // The exchange-price live list, page by page, in the order and with the
 // product filter that NcdexScreenConstants holds when a page is asked for.
+import { listPageSize, PagedListProvider } from './paged_list_provider';
+import { NcdexScreenConstants } from './screen_state_holders';
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { LogAPiError } from '../services/api/log_api_error';
 import { FilterKey, filterTerm, SortDirection } from '../services/api/wire';
-import { NcdexScreenConstants } from '../utils/theme/screen_state_holders';
-import { listPageSize, PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
   loading = 'loading',

@@ -1,6 +1,6 @@
+import { NewsListDataProvider, LoadMoreStatus, parseTotalRows } from './news_list_provider';
 import { NewsData, NewsDataField, NewsDataModel, PageInfo } from '../models/news_data/news_data';
 import { LogAPiError } from '../services/api/log_api_error';
-import { NewsListDataProvider, LoadMoreStatus, parseTotalRows } from './news_list_provider';
 
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 const mockCalls: Pending[] = [];

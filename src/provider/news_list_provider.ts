@@ -8,12 +8,12 @@
 // again at the next try), nothing past the last page is asked for, and every
 // reset (each opening of the news tab) starts a new generation whose answers
 // alone are applied.
+import { ChangeNotifier } from './change_notifier';
+import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
 import { NewsData, NewsDataModel, type NewsDataField } from '../models/news_data/news_data';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
 import type { RestClient } from '../services/api/rest_client';
-import { ChangeNotifier } from './change_notifier';
-import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
 
 export enum LoadMoreStatus {
   loading = 'loading',

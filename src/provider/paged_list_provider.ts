@@ -9,11 +9,11 @@
 // reset starts a new generation: an answer to a request of an earlier
 // generation is dropped, so rows asked for under an old filter never show
 // under the new one.
-import type { RestClient } from '../services/api/rest_client';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { DateFilterConstant } from '../utils/theme/screen_state_holders';
 import { ChangeNotifier } from './change_notifier';
 import { lastPageOf, PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+import { DateFilterConstant } from './screen_state_holders';
+import { ConfigureDio } from '../services/api/configure_dio';
+import type { RestClient } from '../services/api/rest_client';
 
 /** The page size of every price list. */
 export const listPageSize = 10;

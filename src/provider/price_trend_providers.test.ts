@@ -1,3 +1,5 @@
+import { CityPriceTrendProvider } from './city_price_trend_provider';
+import { MandiPriceTrendProvider, mandiPriceTrendWindowMs } from './mandi_price_trend_provider';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
 import { MandiDataField } from '../models/mandi/mandi';
 import {
@@ -6,8 +8,6 @@ import {
   MandiPriceTrendDataField,
   MandiPriceTrendDataModel,
 } from '../models/mandi_price_trend/mandi_price_trend';
-import { CityPriceTrendProvider } from './city_price_trend_provider';
-import { MandiPriceTrendProvider, mandiPriceTrendWindowMs } from './mandi_price_trend_provider';
 
 /** A fake pricing client whose answers the test releases one by one. */
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };

@@ -1,4 +1,11 @@
 // The home list of commodities, page by page.
+import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+import { PricingListVariables } from './screen_state_holders';
+import {
+  ProductCategoryData,
+  ProductCategoryDataField,
+  ProductCategoryDataModel,
+} from '../models/product_category/product_category';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
 import {
@@ -6,13 +13,6 @@ import {
   productCategorySearchPath,
   type PagedSearchOptions,
 } from '../services/api/rest_client';
-import {
-  ProductCategoryData,
-  ProductCategoryDataField,
-  ProductCategoryDataModel,
-} from '../models/product_category/product_category';
-import { PricingListVariables } from '../utils/theme/screen_state_holders';
-import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
 
 export enum LoadMoreStatus {
   loading = 'loading',

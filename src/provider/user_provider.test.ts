@@ -1,5 +1,5 @@
-import { User } from '../models/user/user';
 import { UserProvider } from './user_provider';
+import { User } from '../models/user/user';
 
 test('starts with an empty user; setUser replaces it without notifying', () => {
   const provider = new UserProvider();

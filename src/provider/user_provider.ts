@@ -1,7 +1,7 @@
 // The app-wide holder of the current user. The root view creates it with an
 // empty user; start-up fills it from the stored user.
-import { User } from '../models/user/user';
 import { ChangeNotifier } from './change_notifier';
+import { User } from '../models/user/user';
 
 export class UserProvider extends ChangeNotifier {
   user: User = new User();

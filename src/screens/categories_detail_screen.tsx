@@ -9,9 +9,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesData } from '../models/categories_data/categories_data';
+import { useRouteArgument } from '../navigation/route_settings';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { useRouteArgument } from '../utils/routing/route_settings';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import {

@@ -3,12 +3,12 @@
 // Back that still finds this screen closes the app.
 import React from 'react';
 
+import { replaceNamed } from '../navigation/navigation';
+import { useSystemBackHandler } from '../navigation/use_system_back';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { replaceNamed } from '../utils/routing/navigation';
-import { useSystemBackHandler } from '../utils/routing/use_system_back';
-import { PricingListVariables } from '../utils/theme/screen_state_holders';
+import { PricingListVariables } from '../provider/screen_state_holders';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CategoriesGrid } from '../widgets/categories_page/categories_grid';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';

@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CategoriesDetailScreen } from './categories_detail_screen';
+import { CategoriesScreen } from './categories_screen';
 import { CategoriesData, CategoriesDataModel, ImageUrl } from '../models/categories_data/categories_data';
 import {
   CategoriesDetailData,
@@ -13,13 +15,6 @@ import {
   CategoriesDetailModel,
 } from '../models/categories_detail/categories_detail';
 import { ProductCategoryDataField } from '../models/product_category/product_category';
-import { analyticsRecorder } from '../platform/analytics/analytics';
-import { CloseAppTestControls } from '../platform/close_app/close_app.web';
-import { AuthProvider, Status } from '../provider/auth_provider';
-import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
-import { ConfigureDio } from '../services/api/configure_dio';
-import { navigatorKey } from '../services/api/globals';
-import { LogAPiError } from '../services/api/log_api_error';
 import {
   HOME_SCREEN,
   pushNamed,
@@ -28,13 +23,18 @@ import {
   routeStack,
   settingsOf,
   type RouteParams,
-} from '../utils/routing/navigation';
-import { RouteSettingsContext } from '../utils/routing/route_settings';
-import { SystemBack } from '../utils/routing/system_back';
-import { PricingListVariables } from '../utils/theme/screen_state_holders';
+} from '../navigation/navigation';
+import { RouteSettingsContext } from '../navigation/route_settings';
+import { SystemBack } from '../navigation/system_back';
+import { analyticsRecorder } from '../platform/analytics/analytics';
+import { CloseAppTestControls } from '../platform/close_app/close_app.web';
+import { AuthProvider, Status } from '../provider/auth_provider';
+import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
+import { PricingListVariables } from '../provider/screen_state_holders';
+import { ConfigureDio } from '../services/api/configure_dio';
+import { navigatorKey } from '../services/api/globals';
+import { LogAPiError } from '../services/api/log_api_error';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
-import { CategoriesDetailScreen } from './categories_detail_screen';
-import { CategoriesScreen } from './categories_screen';
 
 // ---------------------------------------------------------------------------
 // A small app: the real navigator and navigation helpers, these two screens,

@@ -3,14 +3,14 @@
 // per city and per mandi. The filters reopen this route in place of itself.
 import React from 'react';
 
-import { useRouteArgument } from '../utils/routing/route_settings';
+import { useRouteArgument } from '../navigation/route_settings';
 import { ComparePricesAppBar } from '../widgets/app_bar/compare_app_bar';
-import { ComparePriceScreenThreeListTile } from '../widgets/compare_prices/compare_price_screen_three/compare_price_screen_three_list_tile';
-import { cityOrMandiOf } from '../widgets/compare_prices/compare_price_screen_three/comparison_results';
 import {
   comparePricesScreenThreeBack,
   useCompareStepBack,
 } from '../widgets/compare_prices/compare_flow_back';
+import { ComparePriceScreenThreeListTile } from '../widgets/compare_prices/compare_price_screen_three/compare_price_screen_three_list_tile';
+import { cityOrMandiOf } from '../widgets/compare_prices/compare_price_screen_three/comparison_results';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 export function ComparePricesScreenThree(): React.JSX.Element {

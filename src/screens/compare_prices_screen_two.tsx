@@ -5,8 +5,8 @@ import React from 'react';
 import type { ApiStatus } from '../services/api/api_result';
 import { ComparePricesAppBar } from '../widgets/app_bar/compare_app_bar';
 import { BottomBarComparePrices } from '../widgets/compare_prices/bottom_bar_compare_prices';
-import { ComparePriceScreenTwoListTile } from '../widgets/compare_prices/compare_price_screen_two/compare_price_screen_two_list_tile';
 import { comparePricesScreenTwoBack, useCompareStepBack } from '../widgets/compare_prices/compare_flow_back';
+import { ComparePriceScreenTwoListTile } from '../widgets/compare_prices/compare_price_screen_two/compare_price_screen_two_list_tile';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 export function ComparePricesScreenTwo(): React.JSX.Element {

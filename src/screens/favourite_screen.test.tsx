@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { favouriteSlots } from './favourite_screen';
 import {
   cityShareText,
   commodityShareText,
@@ -14,26 +15,25 @@ import { FavouriteData } from '../models/favourites/favourites';
 import { ImageUrl as MandiImageUrl, MandiDataField } from '../models/mandi/mandi';
 import { CommodityPriceNcdexDto } from '../models/ncdex_detail_data/ncdex_detail_data';
 import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { SystemBack } from '../navigation/system_back';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
 import { Status } from '../provider/auth_provider';
-import { LogAPiError } from '../services/api/log_api_error';
-import { Toast } from '../services/toast/toast_service';
-import { AppColors } from '../utils/theme/colors';
-import { SystemBack } from '../utils/routing/system_back';
-import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import {
   DateFilterConstant,
   FavouritesScreenVariables,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../utils/theme/screen_state_holders';
+} from '../provider/screen_state_holders';
+import { LogAPiError } from '../services/api/log_api_error';
+import { Toast } from '../services/toast/toast_service';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { AppColors } from '../utils/theme/colors';
 import { openSheetCount } from '../widgets/bottom_sheet/bottom_sheet';
+import { favouriteNotRemovedText } from '../widgets/common/favourite_toggle';
 import { removalQuestion } from '../widgets/favourites_page/favourite_removal_sheet';
-import { favouriteNotRemovedText } from '../widgets/product_pricing_page/favourite_toggle';
 import { fakeApi } from '../widgets/favourites_page/test_support/fake_api';
-import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 import {
   openRoute,
   press,
@@ -45,7 +45,7 @@ import {
   styleOf,
   textOf,
 } from '../widgets/favourites_page/test_support/harness';
-import { favouriteSlots } from './favourite_screen';
+import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 
 jest.mock('../services/api/configure_dio', () => {
   const { fakeApi: api } = jest.requireActual<

@@ -14,11 +14,14 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { FavouriteFilterDataModel } from '../models/favourite_filter_list/favourite_filter_list';
 import type { FavouriteData } from '../models/favourites/favourites';
+import { replaceNamed } from '../navigation/navigation';
+import { useSystemBackHandler } from '../navigation/use_system_back';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { FavouriteListDataProvider, favouritePageSize } from '../provider/favourite_list_provider';
 import type { ListPhase, MorePhase } from '../provider/paged_list_state';
 import { useRead, useWatch } from '../provider/provider_registry';
+import { FavouritesScreenVariables, PricingListVariables } from '../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -28,23 +31,20 @@ import {
 import type { ApiResult, ApiStatus } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
 import { todayRange } from '../utils/date_text';
-import { replaceNamed } from '../utils/routing/navigation';
-import { useSystemBackHandler } from '../utils/routing/use_system_back';
 import { AppColors } from '../utils/theme/colors';
-import { FavouritesScreenVariables, PricingListVariables } from '../utils/theme/screen_state_holders';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
+import { useListPaging } from '../widgets/common/list_paging';
+import { priceTabStyles } from '../widgets/common/price_row_parts';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { FavouriteDefaultContainer } from '../widgets/favourites_page/favourite_default_container';
 import { showFavouriteRemovalSheet } from '../widgets/favourites_page/favourite_removal_sheet';
 import { FavouriteRow } from '../widgets/favourites_page/favourite_rows';
 import { FavouritesContainer } from '../widgets/favourites_page/favourites_container';
-import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { NoResultBox } from '../widgets/favourites_page/no_result_box';
-import { useListPaging } from '../widgets/favourites_page/list_paging';
+import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
 import { ListBodyState, ListFooter } from '../widgets/list_states/list_states';
 import { PageFrame } from '../widgets/page_frame/page_frame';
-import { priceTabStyles } from '../widgets/product_detail_page/price_row_parts';
 
 /** Today's filter options of the favourites, as a result of the back-end layer. */
 export function getFavouriteFilterData(now: Date = new Date()): Promise<ApiResult<FavouriteFilterDataModel>> {

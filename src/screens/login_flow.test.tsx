@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoginFlow, loginRetryMessage } from './login_flow';
+import { LoginScreen } from './login_screen';
+import { onCodeChange } from './login_state';
 import { AccountDetails, User } from '../models/user/user';
+import { pushNamedAndRemoveAll } from '../navigation/navigation';
+import { RouteSettingsContext } from '../navigation/route_settings';
 import { SmsAutofillTestControls } from '../platform/sms_autofill/sms_autofill.web';
 import { AuthProvider, Status, type OtpSendResult, type OtpVerifyResult } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot, registration } from '../provider/provider_registry';
@@ -10,15 +15,10 @@ import { UserProvider } from '../provider/user_provider';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { SessionEnd } from '../services/api/session_end';
 import { Toast } from '../services/toast/toast_service';
-import { sessionEndedMessage } from '../widgets/logout_sheet/logout_sheet';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
-import { RouteSettingsContext } from '../utils/routing/route_settings';
-import { LoginFlow, loginRetryMessage } from './login_flow';
-import { LoginScreen } from './login_screen';
-import { onCodeChange } from './login_state';
+import { sessionEndedMessage } from '../widgets/logout_sheet/logout_sheet';
 
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -1,7 +1,11 @@
 // What the login screen does, apart from drawing: asking for a code, the
 // automatic submission of a complete code, the verification and the steps of a
 // successful sign-in. One flow lives as long as its screen.
+import { loginTypeOf, onCodeChange } from './login_state';
+import { fetchAndStoreOrganisationDetails } from './organisation_details';
+import { startAppInfoSync } from './splash_screen';
 import { User } from '../models/user/user';
+import { pushNamedAndRemoveAll } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import type { UserProvider } from '../provider/user_provider';
 import {
@@ -17,10 +21,6 @@ import { Toast } from '../services/toast/toast_service';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { UserPreferences } from '../utils/shared_preferences/user_preferences';
-import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
-import { loginTypeOf, onCodeChange } from './login_state';
-import { fetchAndStoreOrganisationDetails } from './organisation_details';
-import { startAppInfoSync } from './splash_screen';
 
 /** Shown when a verification ends without a usable answer and nothing else told the user. */
 export const loginRetryMessage = 'Could not log in. Please try again.';

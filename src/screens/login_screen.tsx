@@ -2,7 +2,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import React from 'react';
-import { hitArea, textHitArea } from '../utils/accessibility/hit_area';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,23 +13,24 @@ import {
   View,
 } from 'react-native';
 
+import { LoginFlow } from './login_flow';
+import { CODE_LENGTH, MOBILE_LENGTH, mobileDigits } from './login_state';
 import { useEnvironmentPickerOnShake } from '../functions/modalsheet_for_flavors';
+import { pushNamed } from '../navigation/navigation';
+import { useRouteArgument } from '../navigation/route_settings';
 import { listenForCode, OtpCodeField } from '../platform/sms_autofill/sms_autofill';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { useRead, useWatch } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { Globals } from '../services/api/globals';
 import { SessionEnd } from '../services/api/session_end';
+import { hitArea, textHitArea } from '../utils/accessibility/hit_area';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
-import { pushNamed } from '../utils/routing/navigation';
-import { useRouteArgument } from '../utils/routing/route_settings';
 import { GradientBox } from '../widgets/gradient/gradient_box';
 import { RemoteImage } from '../widgets/images/remote_image';
 import { TilloraLogo } from '../widgets/images/tillora_logo';
 import { sessionEndedMessage } from '../widgets/logout_sheet/logout_sheet';
-import { LoginFlow } from './login_flow';
-import { CODE_LENGTH, MOBILE_LENGTH, mobileDigits } from './login_state';
 
 function helplineNumber(): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;

@@ -3,6 +3,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  ncdexFilterDataModel,
+  NcdexLiveScreen,
+  resetNcdexFilterDataModelForTests,
+} from './ncdex_live_screen';
 import { FilterCheckBoxListTile } from '../models/filter_class/filter_check_box';
 import { ImageUrl, NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import {
@@ -11,17 +16,12 @@ import {
   NcdexFilterDataModel,
   ProductId,
 } from '../models/ncdex_filter_list/ncdex_filter_list';
+import { pushNamed, replaceNamed } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
-import { pushNamed, replaceNamed } from '../utils/routing/navigation';
+import { NcdexScreenConstants, resetAllScreenStateHolders } from '../provider/screen_state_holders';
 import { argb } from '../utils/theme/colors';
-import { NcdexScreenConstants, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
-import {
-  ncdexFilterDataModel,
-  NcdexLiveScreen,
-  resetNcdexFilterDataModelForTests,
-} from './ncdex_live_screen';
 
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 const mockCalls: Record<string, Pending[]> = {};
@@ -42,7 +42,7 @@ jest.mock('../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

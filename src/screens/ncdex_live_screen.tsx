@@ -16,9 +16,9 @@ import type { ApiStatus } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
 import { todayRange } from '../utils/date_text';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
+import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { NcdexTile } from '../widgets/ncdex_page/ncdex_tile';
 import { useScreenBuilds } from '../widgets/ncdex_page/use_screen_builds';
-import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 /** The last answer of the filter fetch; an empty answer until the first one arrives. */

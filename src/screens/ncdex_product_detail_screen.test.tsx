@@ -5,6 +5,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NcdexProductDetailScreen } from './ncdex_product_detail_screen';
 import { launchWhatsappNcdexDetail } from '../functions/share_functions';
 import {
   CommodityPriceNcdexDto,
@@ -13,19 +14,18 @@ import {
   NcdexDetailDataModel,
 } from '../models/ncdex_detail_data/ncdex_detail_data';
 import { NcdexPriceGraphData } from '../models/ncdex_detail_graph/ncdex_detail_graph';
+import { pushNamed } from '../navigation/navigation';
+import { RouteSettingsContext } from '../navigation/route_settings';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
-import { pushNamed } from '../utils/routing/navigation';
-import { RouteSettingsContext } from '../utils/routing/route_settings';
+import { Toast } from '../services/toast/toast_service';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { argb } from '../utils/theme/colors';
-import { Toast } from '../services/toast/toast_service';
-import { favouriteNotSavedText } from '../widgets/product_pricing_page/favourite_toggle';
-import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
+import { favouriteNotSavedText } from '../widgets/common/favourite_toggle';
+import { SnackBar } from '../widgets/common/snack_bar';
 import { NcdexDetailGraphState } from '../widgets/ncdex_product_detail_page/ncdex_detail_graph_container';
-import { NcdexProductDetailScreen } from './ncdex_product_detail_screen';
 
 type Pending = { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 const mockCalls: Record<string, Pending[]> = {};
@@ -49,7 +49,7 @@ jest.mock('../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -11,21 +11,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { NcdexDetailData } from '../models/ncdex_detail_data/ncdex_detail_data';
+import { useRouteArgument } from '../navigation/route_settings';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
 import { Backend } from '../services/api/backend';
 import { epochMsText, startOfLocalDay } from '../utils/date_text';
-import { useRouteArgument } from '../utils/routing/route_settings';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
+import { SnackBarHost } from '../widgets/common/snack_bar';
+import { NcdexColors } from '../widgets/ncdex_page/ncdex_tile';
+import { useScreenBuilds } from '../widgets/ncdex_page/use_screen_builds';
 import { NcdexDataListTile } from '../widgets/ncdex_product_detail_page/ncdex_data_list_tile';
 import { NcdexDetailContainer } from '../widgets/ncdex_product_detail_page/ncdex_detail_container';
 import { NcdexDetailGraphContainer } from '../widgets/ncdex_product_detail_page/ncdex_detail_graph_container';
 import { OverviewContainer } from '../widgets/ncdex_product_detail_page/product_overview_container';
-import { NcdexColors } from '../widgets/ncdex_page/ncdex_tile';
-import { useScreenBuilds } from '../widgets/ncdex_page/use_screen_builds';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { RetryNotice } from '../widgets/retry_notice';
-import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
 
 /**
  * The product's detail from today's local midnight to now; an answer that says

@@ -5,16 +5,16 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { WebView } from '../platform/web_view/web_view';
+import { allowAllNavigation, inAppHeaders } from './legal_page';
+import { useRouteArgument } from '../navigation/route_settings';
 import { isLoadableUrl } from '../platform/web_view/types';
+import { WebView } from '../platform/web_view/web_view';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { useRouteArgument } from '../utils/routing/route_settings';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { PageFrame } from '../widgets/page_frame/page_frame';
-import { allowAllNavigation, inAppHeaders } from './legal_page';
 
 /** The article address of the route's map ("" when it holds none that is text). */
 export function newsUrlOf(argument: unknown): string {

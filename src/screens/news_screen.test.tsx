@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { newsUrlOf } from './news_detail_linked_screen';
 import { GetUrl, newsShareText } from '../functions/share_functions';
+import { replaceNamed } from '../navigation/navigation';
+import { SystemBack } from '../navigation/system_back';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
-import { currentRegistry } from '../provider/provider_registry';
 import { NewsListDataProvider } from '../provider/news_list_provider';
+import { currentRegistry } from '../provider/provider_registry';
+import { PricingListVariables, resetAllScreenStateHolders } from '../provider/screen_state_holders';
 import { LogAPiError } from '../services/api/log_api_error';
-import { replaceNamed } from '../utils/routing/navigation';
-import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { PricingListVariables, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
 import { fakeApi, newsArticle } from '../widgets/favourites_page/test_support/fake_api';
-import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 import {
   openRoute,
   press,
@@ -22,9 +22,9 @@ import {
   stackNames,
   textOf,
 } from '../widgets/favourites_page/test_support/harness';
+import { pictureDraws, rowsDrawn } from '../widgets/favourites_page/test_support/picture_draws';
 import { newsSlots } from '../widgets/news_page/news_container';
 import { newsAgeInDays, newsSource } from '../widgets/news_page/news_tiles';
-import { newsUrlOf } from './news_detail_linked_screen';
 
 jest.mock('../services/api/configure_dio', () => {
   const { fakeApi: api } = jest.requireActual<

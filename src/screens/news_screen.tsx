@@ -4,14 +4,14 @@
 // place of this one; a Back that still finds this screen closes the app.
 import React from 'react';
 
+import { replaceNamed } from '../navigation/navigation';
+import { useSystemBackHandler } from '../navigation/use_system_back';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { replaceNamed } from '../utils/routing/navigation';
-import { useSystemBackHandler } from '../utils/routing/use_system_back';
+import { PricingListVariables } from '../provider/screen_state_holders';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { PricingListVariables } from '../utils/theme/screen_state_holders';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { HamburgerMenu } from '../widgets/hamburger_menu';

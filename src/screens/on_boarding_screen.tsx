@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { textHitArea } from '../utils/accessibility/hit_area';
 import {
   Animated,
   Pressable,
@@ -17,9 +16,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushNamed } from '../navigation/navigation';
+import { textHitArea } from '../utils/accessibility/hit_area';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
-import { pushNamed } from '../utils/routing/navigation';
 import { GradientBox } from '../widgets/gradient/gradient_box';
 import { imageLabelProps } from '../widgets/images/remote_image';
 

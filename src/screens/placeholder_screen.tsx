@@ -3,17 +3,17 @@
 // screen will have and its route's name.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pop } from '../navigation/navigation';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
-import { pop } from '../utils/routing/navigation';
+import { AppBarFrame } from '../widgets/app_bar/app_bar_frame';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
-import { AppBarFrame } from '../widgets/app_bar/app_bar_frame';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';

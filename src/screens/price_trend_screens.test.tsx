@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { CityPriceTrendScreen } from './city_price_trend_screen';
+import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
 import { ImageUrl as MandiImage, MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
@@ -13,22 +15,20 @@ import {
   MandiPriceTrendDataField,
   MandiPriceTrendDataModel,
 } from '../models/mandi_price_trend/mandi_price_trend';
+import { HOME_SCREEN, pop, routeStack, type RouteSettings } from '../navigation/navigation';
+import { RouteSettingsContext } from '../navigation/route_settings';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry } from '../provider/provider_registry';
-import { HOME_SCREEN, pop, routeStack, type RouteSettings } from '../utils/routing/navigation';
-import { RouteSettingsContext } from '../utils/routing/route_settings';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { openOnNavigator } from '../widgets/product_detail_page/test_support/app_navigator';
 import {
   closeBottomSheet,
   showModalBottomSheet,
   type SheetHandle,
 } from '../widgets/bottom_sheet/bottom_sheet';
-import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
+import { SnackBar } from '../widgets/common/snack_bar';
 import { completionFailedText, TrendScreenFrame } from '../widgets/mandi_price_trend_page/trend_screen_frame';
-import { CityPriceTrendScreen } from './city_price_trend_screen';
-import { MandiPriceTrendScreen } from './mandi_price_trend_screen';
+import { openOnNavigator } from '../widgets/product_detail_page/test_support/app_navigator';
 
 // ---- a stand-in pricing client -------------------------------------------
 

@@ -1,25 +1,25 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { commodityShareText, GetUrl } from '../functions/share_functions';
 import {
   ImageUrl,
   ProductCategoryData,
   ProductCategoryDataField,
   ProductCategoryDataModel,
 } from '../models/product_category/product_category';
-import { commodityShareText, GetUrl } from '../functions/share_functions';
+import { pop, pushNamed } from '../navigation/navigation';
+import { SystemBack } from '../navigation/system_back';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
-import { LogAPiError } from '../services/api/log_api_error';
-import { pop, pushNamed } from '../utils/routing/navigation';
-import { SystemBack } from '../utils/routing/system_back';
-import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import {
   CityListScreenVaiables,
   MandiListScreenVariables,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../utils/theme/screen_state_holders';
-import { SnackBar } from '../widgets/product_pricing_page/snack_bar';
+} from '../provider/screen_state_holders';
+import { LogAPiError } from '../services/api/log_api_error';
+import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { SnackBar } from '../widgets/common/snack_bar';
 import { fakePriceApi } from '../widgets/product_detail_page/test_support/fake_price_api';
 import {
   openProductDetail,

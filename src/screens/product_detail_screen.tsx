@@ -14,28 +14,28 @@ import {
   ProductCategoryDataModel,
   type ProductCategoryDataField,
 } from '../models/product_category/product_category';
+import { pop } from '../navigation/navigation';
+import { useRouteArgument } from '../navigation/route_settings';
+import { useSystemBackHandler } from '../navigation/use_system_back';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { valueOrThrow } from '../services/api/api_result';
-import { Backend } from '../services/api/backend';
-import { pop } from '../utils/routing/navigation';
-import { useRouteArgument } from '../utils/routing/route_settings';
-import { useSystemBackHandler } from '../utils/routing/use_system_back';
-import { AppColors } from '../utils/theme/colors';
 import {
   CityListScreenVaiables,
   MandiListScreenVariables,
   PricingListVariables,
-} from '../utils/theme/screen_state_holders';
+} from '../provider/screen_state_holders';
+import { valueOrThrow } from '../services/api/api_result';
+import { Backend } from '../services/api/backend';
+import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
+import { ScrollController } from '../widgets/common/scroll_controller';
+import { SnackBarHost } from '../widgets/common/snack_bar';
 import { RemoteImage } from '../widgets/images/remote_image';
 import { PageFrame } from '../widgets/page_frame/page_frame';
-import { RetryNotice } from '../widgets/retry_notice';
 import { ProductDetailPageContainer } from '../widgets/product_detail_page/product_detail_page_container';
-import { ScrollController } from '../widgets/product_detail_page/scroll_controller';
 import { ProductDetailList } from '../widgets/product_detail_page/tab_controller_product_detail';
-import { SnackBarHost } from '../widgets/product_pricing_page/snack_bar';
+import { RetryNotice } from '../widgets/retry_notice';
 
 /**
  * The commodity of a row without an id, by its name: the first match, to be

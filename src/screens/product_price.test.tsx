@@ -3,22 +3,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ProductScreen, TUTORIAL_DELAY_MS } from './product_price';
 import { checkRatingGiven } from '../functions/check_rating';
 import { CategoryFilterDataModel } from '../models/commodity_filter_list/commodity_filter_list';
+import { pushNamed, replaceNamed } from '../navigation/navigation';
+import { SystemBack } from '../navigation/system_back';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import type { PushMessage } from '../platform/push/types';
 import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { ProviderRegistryRoot } from '../provider/provider_registry';
+import { NcdexScreenConstants, resetAllScreenStateHolders } from '../provider/screen_state_holders';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { LogAPiError } from '../services/api/log_api_error';
 import { Toast } from '../services/toast/toast_service';
 import { todayRange } from '../utils/date_text';
-import { pushNamed, replaceNamed } from '../utils/routing/navigation';
-import { SystemBack } from '../utils/routing/system_back';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { NcdexScreenConstants, resetAllScreenStateHolders } from '../utils/theme/screen_state_holders';
 import { activeTutorial } from '../widgets/tutorial/tutorial_coach_mark';
-import { ProductScreen, TUTORIAL_DELAY_MS } from './product_price';
 
 const mockFilterCalls: [string, string][] = [];
 let mockFilterAnswer: () => Promise<CategoryFilterDataModel> = () =>
@@ -35,7 +35,7 @@ jest.mock('../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SendEnquiryScreenOne } from './send_enquiry_page_one';
+import { parseJson } from '../models/json';
+import { pushNamed } from '../navigation/navigation';
 import { analyticsRecorder } from '../platform/analytics/analytics';
+import { resetAllScreenStateHolders, SendEnquiryPageOne } from '../provider/screen_state_holders';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { HttpClientError } from '../services/api/http_client';
 import { LogAPiError } from '../services/api/log_api_error';
-import { parseJson } from '../models/json';
 import { Toast } from '../services/toast/toast_service';
-import { AppColors } from '../utils/theme/colors';
-import { pushNamed } from '../utils/routing/navigation';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
-import { resetAllScreenStateHolders, SendEnquiryPageOne } from '../utils/theme/screen_state_holders';
+import { AppColors } from '../utils/theme/colors';
 import {
   fakeClients,
   fillEnquiryForm,
@@ -18,9 +19,8 @@ import {
   renderIn,
   type FakeClients,
 } from '../widgets/rfq_flow/enquiry_test_kit';
-import { SendEnquiryScreenOne } from './send_enquiry_page_one';
 
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

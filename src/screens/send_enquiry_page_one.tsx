@@ -6,8 +6,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamed } from '../navigation/navigation';
+import { useRouteArgument } from '../navigation/route_settings';
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
+import { SendEnquiryPageOne } from '../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -15,12 +18,9 @@ import {
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
 import { Toast } from '../services/toast/toast_service';
-import { pushNamed } from '../utils/routing/navigation';
-import { useRouteArgument } from '../utils/routing/route_settings';
-import { RatingSharedPreferences } from '../utils/shared_preferences/rating_shared_preferences';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import { RatingSharedPreferences } from '../utils/shared_preferences/rating_shared_preferences';
 import { AppColors } from '../utils/theme/colors';
-import { SendEnquiryPageOne } from '../utils/theme/screen_state_holders';
 import { textStyle } from '../utils/theme/theme';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
 import { PageFrame } from '../widgets/page_frame/page_frame';

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SendEnquiryScreenTwo } from './send_enquiry_page_two';
 import { ImageUrl, SiblingData, SiblingDataModel } from '../models/sibling_data/sibling_data';
+import { pushNamedAndRemoveAll } from '../navigation/navigation';
 import { analyticsRecorder } from '../platform/analytics/analytics';
-import { Globals, resetGlobalsForTests } from '../services/api/globals';
-import { LogAPiError } from '../services/api/log_api_error';
-import { Toast } from '../services/toast/toast_service';
-import { AppColors } from '../utils/theme/colors';
-import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
 import {
   resetAllScreenStateHolders,
   RfqVariables,
   SendEnquiryPageOne,
-} from '../utils/theme/screen_state_holders';
+} from '../provider/screen_state_holders';
+import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { LogAPiError } from '../services/api/log_api_error';
+import { Toast } from '../services/toast/toast_service';
+import { AppColors } from '../utils/theme/colors';
 import { closeAllSheets, openSheetCount } from '../widgets/bottom_sheet/bottom_sheet';
 import { chooseUnit, fakeClients, renderIn, type FakeClients } from '../widgets/rfq_flow/enquiry_test_kit';
-import { SendEnquiryScreenTwo } from './send_enquiry_page_two';
 
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -4,6 +4,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamedAndRemoveAll } from '../navigation/navigation';
+import { useRouteArgument } from '../navigation/route_settings';
+import { RfqVariables, SendEnquiryPageOne } from '../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -11,10 +14,7 @@ import {
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
 import { Toast } from '../services/toast/toast_service';
-import { pushNamedAndRemoveAll } from '../utils/routing/navigation';
-import { useRouteArgument } from '../utils/routing/route_settings';
 import { AppColors } from '../utils/theme/colors';
-import { RfqVariables, SendEnquiryPageOne } from '../utils/theme/screen_state_holders';
 import { textStyle } from '../utils/theme/theme';
 import { SendEnquiryPageTwoAppBar } from '../widgets/app_bar/send_enquiry_page_two_app_bar';
 import { RemoteImage } from '../widgets/images/remote_image';

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { checkFirstSeen } from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -9,6 +10,7 @@ import {
   OrganisationDetailModel,
 } from '../models/organisation_detail/organisation_detail';
 import { AccountDetails, User } from '../models/user/user';
+import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { cleverTapRecorder } from '../platform/clevertap/clevertap';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
@@ -18,10 +20,8 @@ import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
-import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
-import { checkFirstSeen } from './splash_screen';
 
-jest.mock('../utils/routing/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

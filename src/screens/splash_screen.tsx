@@ -4,6 +4,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fetchAndStoreOrganisationDetails } from './organisation_details';
+import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { sendFirstPageAhead } from '../provider/product_category_list_provider';
 import { currentRegistry } from '../provider/provider_registry';
@@ -14,8 +16,6 @@ import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { AppColors } from '../utils/theme/colors';
-import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
-import { fetchAndStoreOrganisationDetails } from './organisation_details';
 
 function swallow(): void {
   // Started without waiting; a failure is not shown on the splash.

@@ -3,6 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { replaceNamed } from '../navigation/navigation';
+import { AppCuesKeys } from '../provider/screen_state_holders';
+import { CategoriesIcon } from './images/categories_icon';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -10,10 +13,7 @@ import {
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
 import { AppColors } from '../utils/theme/colors';
-import { AppCuesKeys } from '../utils/theme/screen_state_holders';
 import { textStyle } from '../utils/theme/theme';
-import { replaceNamed } from '../utils/routing/navigation';
-import { CategoriesIcon } from './images/categories_icon';
 
 /** The route of each tab, by its number. */
 export const tabRoutes = ['pricing', 'categories', 'news', 'favorites'] as const;

@@ -1,23 +1,23 @@
 // The side menu of the four tab screens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
+import { GradientBox } from './gradient/gradient_box';
+import { CategoriesIcon } from './images/categories_icon';
+import { TilloraLogo } from './images/tillora_logo';
+import { showLogoutSheet } from './logout_sheet/logout_sheet';
+import { usePageFrame } from './page_frame/page_frame';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../services/analytics_service/analytics_service';
+import { hitArea } from '../utils/accessibility/hit_area';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
-import { pushNamedAndRemoveAll, replaceNamed } from '../utils/routing/navigation';
-import { GradientBox } from './gradient/gradient_box';
-import { CategoriesIcon } from './images/categories_icon';
-import { TilloraLogo } from './images/tillora_logo';
-import { showLogoutSheet } from './logout_sheet/logout_sheet';
-import { usePageFrame } from './page_frame/page_frame';
 
 export interface HamburgerMenuProps {
   /** The current item: 0 Home, 1 Categories, 2 News, 3 Favourites. */

@@ -4,8 +4,8 @@
 import type { Account, Auth } from '../auth';
 import { type Db, statement } from '../db/schema';
 import { ApiError } from '../http/api_error';
-import type { Limits } from '../limits';
 import type { Answer, Ctx } from '../http/router';
+import type { Limits } from '../limits';
 import { DAY_MS, istDayNumber } from '../util/days';
 
 export interface Api {

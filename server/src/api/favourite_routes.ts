@@ -1,12 +1,6 @@
 // Favourites of the signed-in account: mark and unmark, the list, its filters.
 
 import { type Account } from '../auth';
-import { statement } from '../db/schema';
-import { type Filter, type FilterKey, inCondition, parseFilter } from '../filter';
-import { AccountQueue } from '../http/account_queue';
-import { badRequest, notFound } from '../http/api_error';
-import { bodyObject, dateRange, pageNumber, pageSize, sortParams, textMember } from '../http/params';
-import type { Router } from '../http/router';
 import {
   type Api,
   DATE_GROUP,
@@ -20,8 +14,14 @@ import {
   requireAccount,
 } from './common';
 import { ncdexDto } from './ncdex_rows';
-import { P } from './pricing_routes';
+import { statement } from '../db/schema';
+import { type Filter, type FilterKey, inCondition, parseFilter } from '../filter';
 import { cityRow, commodityRow, mandiRow } from './price_rows';
+import { P } from './pricing_routes';
+import { AccountQueue } from '../http/account_queue';
+import { badRequest, notFound } from '../http/api_error';
+import { bodyObject, dateRange, pageNumber, pageSize, sortParams, textMember } from '../http/params';
+import type { Router } from '../http/router';
 
 /** Favourites one account can keep: each page of them is priced from all of them. */
 export const MAX_FAVOURITES = 2000;

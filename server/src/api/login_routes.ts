@@ -3,10 +3,10 @@
 // only a verified code opens a session.
 
 import { MOBILE } from '../auth';
+import type { Api } from './common';
 import { ApiError, badRequest } from '../http/api_error';
 import { bodyObject, textMember } from '../http/params';
 import type { Answer, Ctx, Router } from '../http/router';
-import type { Api } from './common';
 
 /** Refusals of the login API carry the reason under "error" (the app reads it) and "errorMessage". */
 function refusal(error: unknown): Answer {

@@ -2,9 +2,9 @@
 
 import type { Filter } from '../filter';
 import { inCondition } from '../filter';
-import type { Sort } from '../http/params';
 import { type Api, favouriteKey, type FavouriteMarks, image, wire } from './common';
 import type { Paging, Rows } from './price_rows';
+import type { Sort } from '../http/params';
 
 export interface NcdexRecord {
   productId: string;

@@ -1,10 +1,10 @@
 // Comparison, news, sibling products and the app-version record.
 
+import { type Api, image, ok, requireAccount } from './common';
+import { P } from './pricing_routes';
 import { badRequest, notFound } from '../http/api_error';
 import { bodyObject, pageNumber, pageSize, textListMember } from '../http/params';
 import type { Router } from '../http/router';
-import { type Api, image, ok, requireAccount } from './common';
-import { P } from './pricing_routes';
 
 interface LatestCity {
   productId: string;

@@ -5,10 +5,10 @@
 // mandi trend list pages through them), and the commodity search gives each
 // commodity's latest day within the range.
 
-import { type Filter, inCondition } from '../filter';
-import type { Sort } from '../http/params';
 import { statement } from '../db/schema';
+import { type Filter, inCondition } from '../filter';
 import { type Api, dayRange, favouriteKey, type FavouriteMarks, image, wire } from './common';
+import type { Sort } from '../http/params';
 
 interface Where {
   sql: string[];

@@ -2,19 +2,6 @@
 // searches, suggestions, filter options, NCDEX and the trend series.
 
 import { type FilterKey, parseFilter } from '../filter';
-import { badRequest, notFound } from '../http/api_error';
-import {
-  bodyObject,
-  dateRange,
-  type JsonBody,
-  optionalTextMember,
-  pageNumber,
-  pageSize,
-  sortParams,
-  textMember,
-} from '../http/params';
-import type { Answer, Ctx, Router } from '../http/router';
-import { wireDate } from '../util/days';
 import {
   type Api,
   DATE_GROUP,
@@ -29,6 +16,19 @@ import {
 } from './common';
 import { ncdexDto, ncdexLatest, ncdexRow, ncdexSessions, ncdexSessionsBetween } from './ncdex_rows';
 import { cityRecords, cityRow, commodityRecords, commodityRow, mandiRecords, mandiRow } from './price_rows';
+import { badRequest, notFound } from '../http/api_error';
+import {
+  bodyObject,
+  dateRange,
+  type JsonBody,
+  optionalTextMember,
+  pageNumber,
+  pageSize,
+  sortParams,
+  textMember,
+} from '../http/params';
+import type { Answer, Ctx, Router } from '../http/router';
+import { wireDate } from '../util/days';
 
 export const P = '/api/v1/commodity/pricing';
 

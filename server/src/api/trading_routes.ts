@@ -4,12 +4,12 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Account } from '../auth';
+import { type Api, ok, requireAccount } from './common';
 import { ApiError, badRequest } from '../http/api_error';
 import { bodyObject, isObject, type JsonBody, optionalTextMember, textMember } from '../http/params';
 import type { Router } from '../http/router';
 import { DAY_MS, waitText } from '../limits';
 import { hexId } from '../util/random';
-import { type Api, ok, requireAccount } from './common';
 
 /** Line items an enquiry holds over all its updates, and how often it can be updated. */
 export const MAX_LINE_ITEMS = 200;

@@ -12,11 +12,11 @@
 //   (see seedScaleFavourites), up to the account's limit.
 // Prices walk like the seed's, every day of its history except Sundays.
 
+import { NCDEX_CATEGORY_ID } from './catalogue';
+import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, slug } from './price_rows';
 import { MAX_FAVOURITES } from '../api/favourite_routes';
 import type { Db } from '../db/schema';
 import { getMeta } from '../db/schema';
-import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, slug } from './price_rows';
-import { NCDEX_CATEGORY_ID } from './catalogue';
 import { DAY_MS, parseDayText, weekday } from '../util/days';
 import { hexId, rng } from '../util/random';
 

@@ -2,9 +2,6 @@
 // 95 days of history up to and including that day, so every window the app
 // asks for (a day, 5, 7, 30 or 90 days) has prices.
 
-import { CATALOGUE_TABLES, type Db, getMeta, PEOPLE_TABLES, refreshLatestDays, setMeta } from '../db/schema';
-import { DAY_MS, IST_OFFSET_MS, parseDayText, weekday } from '../util/days';
-import { hexId, rng, type Rng } from '../util/random';
 import {
   CITY_ONLY_PRICES,
   COMMODITIES,
@@ -17,6 +14,9 @@ import {
 } from './catalogue';
 import { commodityImagePath, delta, HISTORY_DAYS, priceInserts, round2, slug } from './price_rows';
 import { seedScale, seedScaleFavourites } from './scale';
+import { CATALOGUE_TABLES, type Db, getMeta, PEOPLE_TABLES, refreshLatestDays, setMeta } from '../db/schema';
+import { DAY_MS, IST_OFFSET_MS, parseDayText, weekday } from '../util/days';
+import { hexId, rng, type Rng } from '../util/random';
 
 /** Where the seed's special prices sit, so tests and people can find them. */
 export const SPECIAL_PRICE = { grade: 'Cardamom Bold', mandi: 'Kattappana', min: 123456.4, max: 999999.6 };

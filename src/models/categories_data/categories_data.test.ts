@@ -1,5 +1,5 @@
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import { CategoriesData, CategoriesDataModel, ImageUrl } from './categories_data';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 const answer = `{
   "data": [

@@ -1,10 +1,10 @@
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import {
   CategoriesDetailData,
   CategoriesDetailDataField,
   CategoriesDetailModel,
   ImageUrl,
 } from './categories_detail';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 const row = {
   productCategoryId: 'c9',

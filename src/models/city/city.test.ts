@@ -1,5 +1,5 @@
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import { CityData, CityDataField, CityDataModel, ImageUrl } from './city';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 const row = `{"productCategoryId": "c9", "unit": "QTL",
   "image": {"imageUrl": "https://img/moong.png", "imageS3Key": "img/moong.png"},

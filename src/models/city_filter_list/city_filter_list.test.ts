@@ -1,6 +1,6 @@
+import { CityData, CityFilterDataModel, ProductIdData } from './city_filter_list';
 import * as cityRows from '../city/city';
 import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
-import { CityData, CityFilterDataModel, ProductIdData } from './city_filter_list';
 
 const spec = `{"filterDataType": "STRING", "displayName": "X", "name": "X", "filterType": "MULTI_SELECT"}`;
 const group = (options: string) => `{"data": [${options}], "filterSpec": ${spec}}`;

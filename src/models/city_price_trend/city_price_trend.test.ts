@@ -1,6 +1,6 @@
 import { decodeObject, encodeJson } from '../json';
-import { MandiDataField } from '../mandi/mandi';
 import { CityPriceTrendData, CityPriceTrendModel } from './city_price_trend';
+import { MandiDataField } from '../mandi/mandi';
 
 describe('CityPriceTrendModel', () => {
   const body = `{"data":{"data":[

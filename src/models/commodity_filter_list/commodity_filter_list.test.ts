@@ -1,6 +1,6 @@
+import { CategoryFilterData, CategoryFilterDataModel, FilterSpec } from './commodity_filter_list';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
 import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
-import { CategoryFilterData, CategoryFilterDataModel, FilterSpec } from './commodity_filter_list';
 
 const spec = (name: string) =>
   `{"filterDataType": "STRING", "displayName": "${name}", "name": "${name}", "filterType": "MULTI_SELECT"}`;

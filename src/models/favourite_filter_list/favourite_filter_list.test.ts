@@ -1,5 +1,5 @@
-import { decodeObject, encodeJson } from '../json';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
+import { decodeObject, encodeJson } from '../json';
 import { Date as DateGroup, FavouriteFilterData, FavouriteFilterDataModel } from './favourite_filter_list';
 
 const groupSpec = (name: string) => ({

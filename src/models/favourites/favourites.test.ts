@@ -1,9 +1,9 @@
-import { decodeObject, encodeJson } from '../json';
 import { CityDataField } from '../city/city';
+import { decodeObject, encodeJson } from '../json';
+import { favouriteBody, FavouriteData, FavouriteDataModel, FavouriteKind } from './favourites';
 import { MandiDataField } from '../mandi/mandi';
 import { CommodityPriceNcdexDto } from '../ncdex_detail_data/ncdex_detail_data';
 import { ProductCategoryDataField } from '../product_category/product_category';
-import { favouriteBody, FavouriteData, FavouriteDataModel, FavouriteKind } from './favourites';
 
 const body = JSON.stringify({
   data: [

@@ -7,12 +7,12 @@
 // order, and an absent row value is written as the caller's stand-in rather
 // than silently dropped from the JSON.
 
-import { any, flag, JsonObject, list, opt, record } from '../json';
+import { favouriteBodyMembers, type FavouriteKindText } from '../../services/api/wire';
 import { CityDataField } from '../city/city';
+import { any, flag, JsonObject, list, opt, record } from '../json';
 import { MandiDataField } from '../mandi/mandi';
 import { CommodityPriceNcdexDto } from '../ncdex_detail_data/ncdex_detail_data';
 import { ProductCategoryDataField } from '../product_category/product_category';
-import { favouriteBodyMembers, type FavouriteKindText } from '../../services/api/wire';
 
 export interface FavouriteDataFields {
   /** "CATEGORY": a favourite commodity. */

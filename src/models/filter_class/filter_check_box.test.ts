@@ -1,5 +1,5 @@
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import { FilterCheckBoxListTile } from './filter_check_box';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 test.each([
   ['all three', '{"name": "indore", "displayName": "Indore", "id": "m1"}', ['Indore', 'indore', 'm1']],

@@ -2,10 +2,10 @@
 // found at and returns the typed value, or throws a DecodeError naming the path.
 // Nothing here catches: the first bad field fails the whole answer.
 
-import { displayText } from './display_text';
 import { parseDateTime } from './date_time';
-import { parseJson } from './parse_json';
+import { displayText } from './display_text';
 import { elementPath, JsonNumber, JsonObject, JsonValue, memberPath } from './json_value';
+import { parseJson } from './parse_json';
 
 /** A member of an answer is missing, null where it may not be, or of the wrong kind. */
 export class DecodeError extends Error {

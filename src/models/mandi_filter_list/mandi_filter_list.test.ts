@@ -1,7 +1,7 @@
+import { AreaNameData, Date as DateGroup, MandiFilterDataModel, ProductIdData } from './mandi_filter_list';
 import * as commodityFilters from '../commodity_filter_list/commodity_filter_list';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
 import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
-import { AreaNameData, Date as DateGroup, MandiFilterDataModel, ProductIdData } from './mandi_filter_list';
 
 const spec = `{"filterDataType": "STRING", "displayName": "X", "name": "X", "filterType": "MULTI_SELECT"}`;
 const group = (options: string) => `{"data": [${options}], "filterSpec": ${spec}}`;

@@ -1,7 +1,7 @@
 // The envelope shared by the trend, exchange, comparison, favourite, news,
 // enquiry and account answers: one table over every envelope of those files.
 
-import { decodeObject, encodeJson, JsonObject } from '../json';
+import { MandiPriceTrendDataModel } from './mandi_price_trend';
 import { CityPriceTrendModel } from '../city_price_trend/city_price_trend';
 import { ComparePriceDataOneModel } from '../compare_price_screen_one/compare_price_screen_one';
 import { ComparePriceDataThreeModel } from '../compare_price_screen_three/compare_price_screen_three';
@@ -9,6 +9,7 @@ import { ComparePriceDataTwoModel } from '../compare_price_screen_two/compare_pr
 import { FavouriteFilterDataModel } from '../favourite_filter_list/favourite_filter_list';
 import { FavouriteDataModel } from '../favourites/favourites';
 import { FirstRfqFlowModel } from '../first_rfq_flow/first_rfq_flow';
+import { decodeObject, encodeJson, JsonObject } from '../json';
 import { AppInfoDataModel } from '../latest_app_info/latest_app_info';
 import { NcdexDataModel } from '../ncdex_data/ncdex_data';
 import { NcdexDetailDataModel } from '../ncdex_detail_data/ncdex_detail_data';
@@ -16,7 +17,6 @@ import { NcdexFilterDataModel } from '../ncdex_filter_list/ncdex_filter_list';
 import { NewsDataModel } from '../news_data/news_data';
 import { OrganisationDetailModel } from '../organisation_detail/organisation_detail';
 import { SiblingDataModel } from '../sibling_data/sibling_data';
-import { MandiPriceTrendDataModel } from './mandi_price_trend';
 
 interface Envelope {
   data: unknown;

@@ -1,6 +1,6 @@
 import { DecodeError, decodeObject, encodeJson } from '../json';
-import { MandiDataField } from '../mandi/mandi';
 import { ImageUrl, MandiPriceTrendDataField, MandiPriceTrendDataModel } from './mandi_price_trend';
+import { MandiDataField } from '../mandi/mandi';
 
 // Members as raw JSON texts, so a test can write 3.0 or 1.7e12 exactly; undefined leaves a member out.
 const obj = (members: Record<string, string | undefined>): string =>

@@ -1,11 +1,11 @@
 // The mandi and the city chart points have the same shape and strictness; one
 // table covers both.
 
-import { decodeValue, encodeJson, list, record } from '../json';
 import {
   CityPriceTrendGraphData,
   ChartData as CityChartData,
 } from '../city_price_trend_graph/city_price_trend_graph';
+import { decodeValue, encodeJson, list, record } from '../json';
 import { MandiPriceTrendGraphData, ChartData as MandiChartData } from './mandi_price_trend_graph';
 
 const point = {

@@ -1,5 +1,5 @@
-import { decodeObject, encodeJson } from '../json';
 import { FilterCheckBoxListTile } from '../filter_class/filter_check_box';
+import { decodeObject, encodeJson } from '../json';
 import { NcdexFilterData, NcdexFilterDataModel } from './ncdex_filter_list';
 
 const groupSpec = {

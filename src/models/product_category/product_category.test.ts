@@ -1,11 +1,11 @@
 import { encodeJson } from '../json';
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import {
   ImageUrl,
   ProductCategoryData,
   ProductCategoryDataField,
   ProductCategoryDataModel,
 } from './product_category';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 const row = `{"productCategoryId": "c9", "unit": "QTL",
   "image": {"imageUrl": "https://img/moong.png", "imageS3Key": "img/moong.png"},

@@ -1,5 +1,5 @@
-import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 import { SearchBoxModel, SearchQueries } from './searchbox_pricing';
+import { decode, expectDecodeFailure, expectRoundTrip } from '../json/model_test_support';
 
 test('decodes suggestions in order', () => {
   const model = decode(

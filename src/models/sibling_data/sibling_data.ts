@@ -1,8 +1,8 @@
 // Products of the same commodity that the second enquiry page offers as extra
 // line items. Every member may be absent.
 
-import { any, decimal, flag, JsonObject, list, opt, record, text } from '../json';
 import { buildTilloraMinRfqDto, TilloraMinRfqDto } from '../first_rfq_flow/first_rfq_flow';
+import { any, decimal, flag, JsonObject, list, opt, record, text } from '../json';
 
 export interface ImageUrlFields {
   imageUrl: string | null;

@@ -1,5 +1,5 @@
-import { cleverTap, cleverTapRecorder } from '../clevertap/clevertap';
 import { analyticsRecorder, defaultAnalytics } from './analytics';
+import { cleverTap, cleverTapRecorder } from '../clevertap/clevertap';
 
 test('without a native SDK, phones record events like the web stand-in', async () => {
   analyticsRecorder.clear();

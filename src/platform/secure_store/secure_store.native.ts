@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { SecretStore } from './types';
 
 /** What this process last wrote or read per key (null: known absent). */

@@ -1,6 +1,6 @@
 // The web has no secure storage: secrets go to the preference store.
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import type { SecretStore } from './types';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 
 export const secretStore: SecretStore = {
   async read(key) {

@@ -1,7 +1,7 @@
-import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { cleverTapRecorder } from '../../platform/clevertap/clevertap';
 import { AnalyticsAction, AnalyticsCategory, AnalyticsName } from './analytics_constant';
 import { AnalyticsService, sendAnalyticsEventInBackground } from './analytics_service';
+import { analyticsRecorder } from '../../platform/analytics/analytics';
+import { cleverTapRecorder } from '../../platform/clevertap/clevertap';
 
 beforeEach(() => {
   analyticsRecorder.clear();

@@ -1,11 +1,11 @@
 // One usage event goes to both analytics services: first the analytics
 // instance (waited for), then CleverTap with the same name and parameters.
 // Senders create a new AnalyticsService for each event and do not wait.
+import { AnalyticsAction, AnalyticsCategory, AnalyticsName } from './analytics_constant';
 import { defaultAnalytics } from '../../platform/analytics/analytics';
 import type { AnalyticsInstance, AnalyticsParameters } from '../../platform/analytics/types';
 import { cleverTap as defaultCleverTap } from '../../platform/clevertap/clevertap';
 import type { CleverTapApi } from '../../platform/clevertap/types';
-import { AnalyticsAction, AnalyticsCategory, AnalyticsName } from './analytics_constant';
 
 export { AnalyticsAction, AnalyticsCategory, AnalyticsName };
 

@@ -1,8 +1,8 @@
-import { DecodeError, parseJson } from '../../models/json';
-import { HttpClientError, type HttpResponse } from './http_client';
 import { LatestRead, settleRead, settleWrite, failureOf, type ApiResult } from './api_result';
+import { HttpClientError, type HttpResponse } from './http_client';
 import { LogAPiError } from './log_api_error';
 import { writeAnswerSaysDone } from './rest_client';
+import { DecodeError, parseJson } from '../../models/json';
 
 const request = { method: 'GET' as const, url: 'https://h/api/v1/x' };
 

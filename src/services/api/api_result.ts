@@ -11,9 +11,9 @@
 // `LatestRead` holds the result of the latest request of one read: an answer
 // to an earlier request that comes after a newer one was sent is dropped, so
 // a slow old answer never replaces a newer one.
-import { JsonObject, displayText, encodeJson, type JsonValue } from '../../models/json';
 import { HttpClientError } from './http_client';
 import { LogAPiError } from './log_api_error';
+import { JsonObject, displayText, encodeJson, type JsonValue } from '../../models/json';
 
 export type FailureKind =
   /** No connection, or it was dropped before an answer came. */

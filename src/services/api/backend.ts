@@ -7,28 +7,6 @@
 //
 // The client instances are looked up at each request, so a change of
 // environment, a sign-in or a logout applies from the next request on.
-import type { CategoriesData } from '../../models/categories_data/categories_data';
-import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
-import type { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
-import type { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
-import type { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
-import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
-import type { SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
-import type { SiblingData } from '../../models/sibling_data/sibling_data';
-import type { ComparePriceDataOne } from '../../models/compare_price_screen_one/compare_price_screen_one';
-import type { ComparePriceDataTwo } from '../../models/compare_price_screen_two/compare_price_screen_two';
-import type { ComparePriceDataThree } from '../../models/compare_price_screen_three/compare_price_screen_three';
-import type { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
-import type { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
-import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
-import type { ProductCategoryDataModel } from '../../models/product_category/product_category';
-import type { MandiDataModel } from '../../models/mandi/mandi';
-import type { CityDataModel } from '../../models/city/city';
-import type { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
-import type { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
-import type { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
-import type { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
-import type { FavouriteKindText } from './wire';
 import { settleRead, settleWrite, type ApiResult, type WriteResult } from './api_result';
 import { ConfigureDio } from './configure_dio';
 import type {
@@ -38,6 +16,28 @@ import type {
   NcdexTrendGraphParams,
   RestClient,
 } from './rest_client';
+import type { FavouriteKindText } from './wire';
+import type { CategoriesData } from '../../models/categories_data/categories_data';
+import type { CityDataModel } from '../../models/city/city';
+import type { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
+import type { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
+import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
+import type { ComparePriceDataOne } from '../../models/compare_price_screen_one/compare_price_screen_one';
+import type { ComparePriceDataThree } from '../../models/compare_price_screen_three/compare_price_screen_three';
+import type { ComparePriceDataTwo } from '../../models/compare_price_screen_two/compare_price_screen_two';
+import type { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
+import type { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
+import type { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
+import type { MandiDataModel } from '../../models/mandi/mandi';
+import type { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
+import type { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
+import type { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import type { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
+import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
+import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
+import type { ProductCategoryDataModel } from '../../models/product_category/product_category';
+import type { SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
+import type { SiblingData } from '../../models/sibling_data/sibling_data';
 
 type Text = string | null;
 

@@ -1,9 +1,9 @@
 // The two REST client instances, one per back end, each created on first use
 // and kept for the life of the process.
-import { EnvironmentConfig } from '../env_configuration/environment_config';
 import { defaultHeaderPairs } from './headers';
 import { HttpClient } from './http_client';
 import { createRestClient, type RestClient } from './rest_client';
+import { EnvironmentConfig } from '../env_configuration/environment_config';
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 15000;

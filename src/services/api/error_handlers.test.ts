@@ -1,6 +1,4 @@
-import { MandiDataModel } from '../../models/mandi/mandi';
-import { CityDataModel } from '../../models/city/city';
-import { DecodeError } from '../../models/json';
+import { ConfigureDio } from './configure_dio';
 import {
   emptyCityDataModelOnError,
   emptyMandiDataModelOnError,
@@ -8,7 +6,9 @@ import {
 } from './error_handlers';
 import { HttpClientError } from './http_client';
 import { LogAPiError } from './log_api_error';
-import { ConfigureDio } from './configure_dio';
+import { CityDataModel } from '../../models/city/city';
+import { DecodeError } from '../../models/json';
+import { MandiDataModel } from '../../models/mandi/mandi';
 
 const clientError = () => new HttpClientError('timeout', { method: 'GET', url: 'https://h/p' }, 'no answer');
 let logged: string[];

@@ -1,8 +1,8 @@
 // Error handlers shared by many call sites: log through the API error logger,
 // then go on with an empty result.
-import { MandiDataModel } from '../../models/mandi/mandi';
-import { CityDataModel } from '../../models/city/city';
 import { LogAPiError } from './log_api_error';
+import { CityDataModel } from '../../models/city/city';
+import { MandiDataModel } from '../../models/mandi/mandi';
 
 /** For the mandi searches: logs, then answers an empty MandiDataModel. */
 export function emptyMandiDataModelOnError(error: unknown): MandiDataModel {

@@ -2,16 +2,10 @@
 // The client's mechanics against a real local HTTPS server: what arrives on the
 // socket, and what each kind of failure becomes.
 import * as net from 'net';
-import { DecodeError } from '../../models/json';
-import { EnvironmentConfig, Env } from '../env_configuration/environment_config';
-import { overrideBuildSettingsForTests } from '../env_configuration/build_settings';
+
 import { ConfigureDio } from './configure_dio';
 import { Globals, resetGlobalsForTests } from './globals';
 import { Headers, defaultHeaderPairs } from './headers';
-import {
-  ProductCategoryListDataProvider,
-  sendFirstPageAhead,
-} from '../../provider/product_category_list_provider';
 import {
   HttpClient,
   HttpClientError,
@@ -20,10 +14,17 @@ import {
   encodePathSegment,
   encodeQueryComponent,
 } from './http_client';
-import { SessionEnd } from './session_end';
 import { LogAPiError } from './log_api_error';
 import { createRestClient, type RestClient } from './rest_client';
+import { SessionEnd } from './session_end';
 import { headersNamed, json, startLocalServer, type LocalServer } from './test_support/local_server';
+import { DecodeError } from '../../models/json';
+import {
+  ProductCategoryListDataProvider,
+  sendFirstPageAhead,
+} from '../../provider/product_category_list_provider';
+import { overrideBuildSettingsForTests } from '../env_configuration/build_settings';
+import { EnvironmentConfig, Env } from '../env_configuration/environment_config';
 
 const DEFAULT_HEADER_NAMES = [
   'x-referrer-domain',

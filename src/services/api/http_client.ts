@@ -28,9 +28,9 @@
 // The first `send` of the same request (same address, same headers) within
 // `AHEAD_KEEP_MS` takes that answer instead of sending again, so the back end
 // sees one request either way, only sooner.
-import { JsonSyntaxError, parseJson, type JsonValue } from '../../models/json';
 import type { HeaderPairs } from './headers';
 import { SessionEnd } from './session_end';
+import { JsonSyntaxError, parseJson, type JsonValue } from '../../models/json';
 
 /**
  * The largest answer body read, in bytes. The app's biggest answers (a page of

@@ -2,9 +2,9 @@
 // fails its request as a failed connection (with the request it was for), not as
 // an error of another kind the callers would not read; a request that fails
 // first reports its own failure.
-import { JsonObject } from '../../models/json';
 import { HttpClient, HttpClientError, type HttpRequest, type HttpResponse } from './http_client';
 import { createRestClient } from './rest_client';
+import { JsonObject } from '../../models/json';
 
 jest.mock('./later_answer_models_loader', () => ({
   loadLaterAnswerModels: () => Promise.reject(new Error('chunk load failed')),

@@ -1,8 +1,8 @@
 // The one API error logger. Only errors of the HTTP client are written; a
 // decoding error or any other error passes without a log entry.
-import { JsonObject, encodeJson, type JsonValue } from '../../models/json';
 import { Globals } from './globals';
 import { HttpClientError, type HttpResponse } from './http_client';
+import { JsonObject, encodeJson, type JsonValue } from '../../models/json';
 
 /** Where the entry goes; a new console logger per call, as error-level output. */
 export type ErrorLogWriter = (entry: string) => void;

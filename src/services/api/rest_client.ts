@@ -13,34 +13,6 @@
 // logger writes it like any refused answer.
 // A failure fails the returned promise; the back-end layer (backend.ts) logs it
 // and hands the view a failed result.
-import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
-import type { CategoriesDataModel } from '../../models/categories_data/categories_data';
-import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
-import { ProductCategoryDataModel } from '../../models/product_category/product_category';
-import { MandiDataModel } from '../../models/mandi/mandi';
-import { CityDataModel } from '../../models/city/city';
-import type { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
-import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
-import { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
-import { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
-import { MandiPriceTrendDataModel } from '../../models/mandi_price_trend/mandi_price_trend';
-import { CityPriceTrendModel } from '../../models/city_price_trend/city_price_trend';
-import { NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
-import { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
-import { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
-import { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
-import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
-import { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
-import { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
-import { FavouriteDataModel } from '../../models/favourites/favourites';
-import type { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
-import type { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
-import type { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
-import { NewsDataModel } from '../../models/news_data/news_data';
-import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
-import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
-import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
-import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import {
   HttpClientError,
   encodePathSegment,
@@ -51,6 +23,34 @@ import {
   type QueryEntries,
 } from './http_client';
 import { loadLaterAnswerModels } from './later_answer_models_loader';
+import type { CategoriesDataModel } from '../../models/categories_data/categories_data';
+import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
+import { CityDataModel } from '../../models/city/city';
+import { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
+import { CityPriceTrendModel } from '../../models/city_price_trend/city_price_trend';
+import { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
+import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
+import type { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
+import type { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
+import type { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
+import { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
+import { FavouriteDataModel } from '../../models/favourites/favourites';
+import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
+import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
+import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
+import { MandiDataModel } from '../../models/mandi/mandi';
+import { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
+import { MandiPriceTrendDataModel } from '../../models/mandi_price_trend/mandi_price_trend';
+import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
+import { NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
+import { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
+import { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
+import { NewsDataModel } from '../../models/news_data/news_data';
+import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
+import { ProductCategoryDataModel } from '../../models/product_category/product_category';
+import type { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
+import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
 
 /** A text parameter; null is left out of the query or body. */
 type Text = string | null;

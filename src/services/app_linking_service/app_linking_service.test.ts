@@ -1,16 +1,16 @@
-import { CityDataField } from '../../models/city/city';
-import { MandiDataField } from '../../models/mandi/mandi';
-import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
-import { Globals, resetGlobalsForTests } from '../api/globals';
 import {
   appLinkingService,
   consumeLaunchLink,
   linkPathSegments,
   resolveAppLink,
 } from './app_linking_service';
+import { CityDataField } from '../../models/city/city';
+import { MandiDataField } from '../../models/mandi/mandi';
+import { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
+import { Globals, resetGlobalsForTests } from '../api/globals';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

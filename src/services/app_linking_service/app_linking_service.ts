@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { CityDataField } from '../../models/city/city';
 import { MandiDataField } from '../../models/mandi/mandi';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { Globals } from '../api/globals';
 
 /** Where a link leads: the route to open, how, and its argument. */

@@ -1,3 +1,4 @@
+import { overrideBuildSettingsForTests } from './build_settings';
 import {
   Env,
   EnvironmentConfig,
@@ -6,7 +7,6 @@ import {
   envText,
   stgEnvSet,
 } from './environment_config';
-import { overrideBuildSettingsForTests } from './build_settings';
 import {
   PreferenceStore,
   memoryBackend,

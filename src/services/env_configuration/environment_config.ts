@@ -3,10 +3,10 @@
 // The build's ENVIRONMENT_NAME picks the environment; in a staging build a
 // choice stored under "stgEnv" (by the staging picker, through `switchEnv`) may
 // replace it with another staging environment at the next `setup`.
-import { Toast } from '../toast/toast_service';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
-import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
 import { buildSettings } from './build_settings';
+import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { Toast } from '../toast/toast_service';
 
 /** Members in declaration order. */
 export enum Env {

@@ -1,10 +1,10 @@
+import { consumeLaunchMessage, FirebaseMessageService } from './firebase_messaging';
+import { replaceNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { Push, pushMessage, PushTestControls } from '../../platform/push/push.web';
-import { replaceNamed } from '../../utils/routing/navigation';
 import { Globals, resetGlobalsForTests } from '../api/globals';
-import { consumeLaunchMessage, FirebaseMessageService } from './firebase_messaging';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

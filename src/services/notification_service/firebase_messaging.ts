@@ -1,7 +1,7 @@
 // Push messages opened by the user, and this device's push token.
+import { replaceNamed } from '../../navigation/navigation';
 import { Push } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
-import { replaceNamed } from '../../utils/routing/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,

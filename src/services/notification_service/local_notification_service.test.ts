@@ -1,8 +1,8 @@
+import { LocalNotificationService, resetNotificationIdsForTests } from './local_notification_service';
 import { backgroundHandler } from '../../main';
 import { LocalNotificationsTestControls } from '../../platform/local_notifications/local_notifications.web';
 import { pushMessage } from '../../platform/push/push.web';
 import { PreferenceStore, type PrefValue } from '../../utils/shared_preferences/preference_store';
-import { LocalNotificationService, resetNotificationIdsForTests } from './local_notification_service';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-15T05:00:00.400Z') });

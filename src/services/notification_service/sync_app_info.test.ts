@@ -1,10 +1,10 @@
+import { syncAppInfo } from './sync_app_info';
 import { AppInfoData, AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
 import { PushTestControls } from '../../platform/push/push.web';
 import { ConfigureDio } from '../api/configure_dio';
 import { resetGlobalsForTests } from '../api/globals';
 import { HttpClientError } from '../api/http_client';
 import { LogAPiError } from '../api/log_api_error';
-import { syncAppInfo } from './sync_app_info';
 
 const getLatest = jest.fn<Promise<AppInfoDataModel>, []>();
 const post = jest.fn<Promise<void>, [string, string, string]>();

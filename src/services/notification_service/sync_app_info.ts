@@ -1,10 +1,10 @@
 // Keeps the back end's record of this installation current: app version, build
 // number and push token.
+import { FirebaseMessageService } from './firebase_messaging';
 import { AppInfoData } from '../../models/latest_app_info/latest_app_info';
 import { valueOr } from '../api/api_result';
 import { Backend } from '../api/backend';
 import { Globals } from '../api/globals';
-import { FirebaseMessageService } from './firebase_messaging';
 
 export async function syncAppInfo(appVersion: string, appBuildNumber: number): Promise<void> {
   new FirebaseMessageService().getToken().catch(() => undefined);

@@ -1,8 +1,8 @@
 import { hitArea, textHitArea } from './hit_area';
 import { keyAction } from './keyboard_aids';
 import { commodityIn, favouriteName, shareName, spokenChange, spokenPrice, spokenRow } from './spoken_text';
-import { luminance, moreContrastShade } from '../theme/colors';
 import { chartSummary } from '../../widgets/trend_chart/trend_chart';
+import { luminance, moreContrastShade } from '../theme/colors';
 
 function contrastOnWhite(hex: string): number {
   const n = parseInt(hex.slice(1), 16);

@@ -2,7 +2,7 @@
 // name that carries what the eye reads off the row as a whole (which
 // commodity, where, its price and the day's change), since a listener hears
 // one element at a time and cannot glance at the line above.
-import { isMissing, joinPresent } from '../theme/shown_text';
+import { isMissing, joinPresent } from '../shown_text';
 
 /** The parts of a row's name in reading order; absent or empty parts are left out. */
 export function spokenRow(parts: readonly (string | null | undefined)[]): string {

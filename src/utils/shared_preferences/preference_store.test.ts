@@ -1,3 +1,4 @@
+import { PrefKeys, allPrefKeys } from './preference_keys';
 import {
   PreferenceNotReadyError,
   PreferenceStore,
@@ -11,7 +12,6 @@ import {
   type PreferenceBackend,
   type PrefValue,
 } from './preference_store';
-import { PrefKeys, allPrefKeys } from './preference_keys';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

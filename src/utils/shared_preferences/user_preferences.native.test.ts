@@ -1,9 +1,10 @@
 // On a phone the session token lives in secure storage, never in the plain store.
 import * as SecureStore from 'expo-secure-store';
-import { AccountDetails, User } from '../../models/user/user';
-import { resetSecretStoreForTests } from '../../platform/secure_store/secure_store';
+
 import { PreferenceStore, memoryBackend } from './preference_store';
 import { UserPreferences } from './user_preferences';
+import { AccountDetails, User } from '../../models/user/user';
+import { resetSecretStoreForTests } from '../../platform/secure_store/secure_store';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

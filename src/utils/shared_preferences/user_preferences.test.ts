@@ -1,7 +1,7 @@
-import { AccountDetails, User } from '../../models/user/user';
 import { PreferenceStore } from './preference_store';
 import { RatingSharedPreferences } from './rating_shared_preferences';
 import { UserPreferences } from './user_preferences';
+import { AccountDetails, User } from '../../models/user/user';
 
 const signedIn = () =>
   new User({

@@ -3,10 +3,10 @@
 // phones); every other key stays in the preference store.
 //
 // None of the writes is awaited: the store's memory has them at once.
+import { PrefKeys } from './preference_keys';
+import { PreferenceStore } from './preference_store';
 import { AccountDetails, User } from '../../models/user/user';
 import { secretStore } from '../../platform/secure_store/secure_store';
-import { PreferenceStore } from './preference_store';
-import { PrefKeys } from './preference_keys';
 
 function reportPersistFailure(key: string): (error: unknown) => void {
   return (error) => console.error(`Could not persist the preference "${key}"`, error);

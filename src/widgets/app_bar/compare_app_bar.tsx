@@ -3,13 +3,13 @@
 // does, through the step's own back handler.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppBarFrame } from './app_bar_frame';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { leaveCompareStep, type CompareStepBackHandler } from '../compare_prices/compare_flow_back';
-import { AppBarFrame } from './app_bar_frame';
 
 export interface ComparePricesAppBarProps {
   title: string;

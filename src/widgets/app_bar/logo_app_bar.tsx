@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Status, type AuthProvider } from '../../provider/auth_provider';
-import { AppColors } from '../../utils/theme/colors';
-import { pop, replaceNamed, routeStack } from '../../utils/routing/navigation';
-import { oneAction } from '../../utils/one_action';
-import { TilloraLogo } from '../images/tillora_logo';
-import { usePageFrame } from '../page_frame/page_frame';
 import { AppBarFrame } from './app_bar_frame';
 import { LoginButton, PersonMenu } from './person_menu';
+import { pop, replaceNamed, routeStack } from '../../navigation/navigation';
+import { Status, type AuthProvider } from '../../provider/auth_provider';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { oneAction } from '../../utils/one_action';
+import { AppColors } from '../../utils/theme/colors';
+import { TilloraLogo } from '../images/tillora_logo';
+import { usePageFrame } from '../page_frame/page_frame';
 
 export interface LogoAppBarProps {
   /** Read for its status only. */

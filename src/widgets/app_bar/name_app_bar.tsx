@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Status, type AuthProvider } from '../../provider/auth_provider';
-import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { pop, pushNamed } from '../../utils/routing/navigation';
 import { AppBarFrame } from './app_bar_frame';
 import { LoginButton, PersonMenu } from './person_menu';
+import { pop, pushNamed } from '../../navigation/navigation';
+import { Status, type AuthProvider } from '../../provider/auth_provider';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
 
 export interface NameAppBarProps {
   title: string;

@@ -2,20 +2,19 @@
 // "Login" button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-
-import { useFocusTrap } from '../../utils/accessibility/focus_trap';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildLogoutMenuItem } from './person_menu_items';
+import type { PersonMenuListProps } from './person_menu_list';
+import { loadPersonMenuList } from './person_menu_loader';
+import { SystemBack } from '../../navigation/system_back';
+import type { AuthProvider } from '../../provider/auth_provider';
+import { useFocusTrap } from '../../utils/accessibility/focus_trap';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { lazyView } from '../../utils/lazy_view';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { lazyView } from '../../utils/lazy_view';
-import { SystemBack } from '../../utils/routing/system_back';
 import { showLogoutSheet } from '../logout_sheet/logout_sheet';
-import type { AuthProvider } from '../../provider/auth_provider';
-import type { PersonMenuListProps } from './person_menu_list';
-import { buildLogoutMenuItem } from './person_menu_items';
-import { loadPersonMenuList } from './person_menu_loader';
 
 export { buildLogoutMenuItem, type LogoutMenuItem } from './person_menu_items';
 

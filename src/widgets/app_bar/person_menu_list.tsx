@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import type { LogoutMenuItem } from './person_menu_items';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import type { LogoutMenuItem } from './person_menu_items';
 
 export interface PersonMenuListProps {
   visible: boolean;

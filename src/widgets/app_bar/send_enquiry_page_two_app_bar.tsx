@@ -1,10 +1,10 @@
 // The second enquiry page's own app bar: its title and "Skip", no back arrow.
 import React from 'react';
-import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../utils/theme/theme';
 import { AppBarFrame } from './app_bar_frame';
+import { textHitArea } from '../../utils/accessibility/hit_area';
+import { textStyle } from '../../utils/theme/theme';
 
 export interface SendEnquiryPageTwoAppBarProps {
   title: string;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { SystemBack } from '../../utils/routing/system_back';
 import { closeAllSheets, openSheetCount, SheetHost, showModalBottomSheet } from './bottom_sheet';
+import { SystemBack } from '../../navigation/system_back';
 
 beforeEach(() => {
   closeAllSheets();

@@ -5,9 +5,9 @@
 import React from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../utils/theme/colors';
-import { SystemBack } from '../../utils/routing/system_back';
 import { modalOnTopOnly } from './covered_modal';
+import { SystemBack } from '../../navigation/system_back';
+import { AppColors } from '../../utils/theme/colors';
 
 export interface SheetHandle {
   close(): void;

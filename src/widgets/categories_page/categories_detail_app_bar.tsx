@@ -3,12 +3,11 @@
 // or "Login". Also the category sheet: every parent category, a tap on one
 // opens its commodities in place of the current ones.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from '../images/picture';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CategoriesData } from '../../models/categories_data/categories_data';
+import { pop, pushNamed, replaceNamed } from '../../navigation/navigation';
 import { Status, type AuthProvider } from '../../provider/auth_provider';
 import {
   AnalyticsAction,
@@ -16,14 +15,15 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { pop, pushNamed, replaceNamed } from '../../utils/routing/navigation';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 import { AppBarFrame } from '../app_bar/app_bar_frame';
 import { LoginButton, PersonMenu } from '../app_bar/person_menu';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { Image } from '../images/picture';
 import { imageLabelProps } from '../images/remote_image';
-import { secureWebAddress } from '../../utils/web_address/web_address';
 
 /** Goes back one route (the app bar's arrow; no screen's own back handling). */
 export function popCurrentRoute(): void {

@@ -7,12 +7,12 @@
 // requested. Until cells arrive the list shows, under its header, a spinner,
 // a failure line with a retry, or "No Data Available" for a category without
 // commodities.
-import { Image } from '../images/picture';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesDetailDataField } from '../../models/categories_detail/categories_detail';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { pushNamed } from '../../navigation/navigation';
 import { CategoriesDetailDataProvider } from '../../provider/categories_detail_provider';
 import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
@@ -22,14 +22,14 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { secureWebAddress } from '../../utils/web_address/web_address';
+import { ScrollController } from '../common/scroll_controller';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
-import { imageLabelProps } from '../images/remote_image';
-import { ScrollController } from '../product_detail_page/scroll_controller';
-import { secureWebAddress } from '../../utils/web_address/web_address';
 
 /** A commodity cell's tap: the event, then the product detail screen, which looks the commodity up by name. */
 export function openCommodity(row: CategoriesDetailDataField): void {

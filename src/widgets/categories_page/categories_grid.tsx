@@ -5,14 +5,14 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoriesData } from '../../models/categories_data/categories_data';
-import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { useApiRead } from '../../provider/use_api_read';
-import { EmptyListText } from '../empty_list_text';
-import { ListFailed } from '../list_states/list_states';
 import { CategoriesListTile } from './categories_list_tile';
 import { fetchParentCategories } from './parent_categories';
+import type { CategoriesData } from '../../models/categories_data/categories_data';
+import { useApiRead } from '../../provider/use_api_read';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { EmptyListText } from '../empty_list_text';
+import { ListFailed } from '../list_states/list_states';
 
 export const categoriesFailedText = 'Could not load the categories.';
 

@@ -1,22 +1,22 @@
 // One parent category's card in the categories grid: its picture, its name, two
 // badges (orders, quantity delivered) and "View Products", which opens the
 // category's commodities. The card itself does nothing on a tap.
-import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoriesData } from '../../models/categories_data/categories_data';
+import { pushNamed } from '../../navigation/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { RemoteImage, imageLabelProps } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { Image } from '../images/picture';
+import { RemoteImage, imageLabelProps } from '../images/remote_image';
 
 export const PACKAGE_ICON_PATH = '/staging/agri/images/package.png';
 export const TRUCK_ICON_PATH = '/production/agri/images/truck.png';

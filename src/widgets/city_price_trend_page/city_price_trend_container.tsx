@@ -19,9 +19,9 @@ import {
 import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { favouriteIdsComplete } from '../common/favourite_toggle';
+import { groupedPriceText } from '../common/price_row_parts';
 import { SummaryCard, toggleTrendFavourite } from '../mandi_price_trend_page/trend_screen_parts';
-import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
-import { groupedPriceText } from '../product_detail_page/price_row_parts';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.

@@ -4,18 +4,7 @@
 // screen's sections as its header; the end of the list in view asks for the
 // next page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
-
-import { hitArea } from '../../utils/accessibility/hit_area';
-import {
-  commodityIn,
-  favouriteName,
-  shareName,
-  spokenChange,
-  spokenPrice,
-  spokenRow,
-} from '../../utils/accessibility/spoken_text';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { launchWhatsappMandi } from '../../functions/share_functions';
@@ -26,22 +15,32 @@ import { AuthProvider, Status } from '../../provider/auth_provider';
 import { CityPriceTrendProvider } from '../../provider/city_price_trend_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { Backend } from '../../services/api/backend';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import {
+  commodityIn,
+  favouriteName,
+  shareName,
+  spokenChange,
+  spokenPrice,
+  spokenRow,
+} from '../../utils/accessibility/spoken_text';
+import { truncatedPriceText } from '../../utils/number_text';
+import { isMissing, shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
-import { truncatedPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
+import { favouriteIdsComplete } from '../common/favourite_toggle';
+import { ChangeBadge, percentageText, RowColors } from '../common/price_row_parts';
+import type { ScrollController } from '../common/scroll_controller';
+import { WhatsappIcon } from '../images/whatsapp_icon';
+import { useLoadAtEnd } from '../list_states/load_at_end';
+import { TrendScreenList } from '../mandi_price_trend_page/trend_screen_list';
 import {
   toggleTrendFavourite,
   TrendListHeader,
   TrendScreenColors,
 } from '../mandi_price_trend_page/trend_screen_parts';
-import { TrendScreenList } from '../mandi_price_trend_page/trend_screen_list';
 import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
 import { openMandiPriceTrend } from '../product_detail_page/mandi_page/mandi_row_actions';
-import { ChangeBadge, percentageText, RowColors } from '../product_detail_page/price_row_parts';
-import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
-import type { ScrollController } from '../product_detail_page/scroll_controller';
-import { isMissing, shownText } from '../../utils/theme/shown_text';
-import { useLoadAtEnd } from '../list_states/load_at_end';
 
 function swallow(): void {
   // Pages are not waited for; the provider handles their failures.

@@ -3,16 +3,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamed } from '../../navigation/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { pushNamed } from '../../utils/routing/navigation';
+import { oneAction } from '../../utils/one_action';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { oneAction } from '../../utils/one_action';
 
 export interface BottomBarComparePricesProps {
   routeName: string;

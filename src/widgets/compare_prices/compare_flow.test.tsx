@@ -16,14 +16,6 @@ import {
   CityStateMicroDtoList,
 } from '../../models/compare_price_screen_two/compare_price_screen_two';
 import { decodeObject } from '../../models/json';
-import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
-import { ProviderRegistryRoot } from '../../provider/provider_registry';
-import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
-import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
-import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
-import { ConfigureDio } from '../../services/api/configure_dio';
-import { navigatorKey } from '../../services/api/globals';
 import {
   HOME_SCREEN,
   pushNamed,
@@ -32,15 +24,23 @@ import {
   routeStack,
   settingsOf,
   type RouteParams,
-} from '../../utils/routing/navigation';
-import { RouteSettingsContext } from '../../utils/routing/route_settings';
-import { SystemBack } from '../../utils/routing/system_back';
+} from '../../navigation/navigation';
+import { RouteSettingsContext } from '../../navigation/route_settings';
+import { SystemBack } from '../../navigation/system_back';
+import { analyticsRecorder } from '../../platform/analytics/analytics';
+import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
+import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
   resetAllScreenStateHolders,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
+import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
+import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';
+import { ConfigureDio } from '../../services/api/configure_dio';
+import { navigatorKey } from '../../services/api/globals';
 import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
 
 // ---------------------------------------------------------------------------

@@ -2,12 +2,12 @@
 // own handler, by the system back action and by the app bar's arrow alike; the
 // handler tidies the holders and then lets the route close (it returns false:
 // "not handled here, pop").
-import { useSystemBackHandler } from '../../utils/routing/use_system_back';
+import { useSystemBackHandler } from '../../navigation/use_system_back';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
 import { popCurrentRoute } from '../categories_page/categories_detail_app_bar';
 import { untickAllCategories } from './compare_price_screen_one/choose_commodities';
 

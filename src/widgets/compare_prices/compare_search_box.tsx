@@ -2,7 +2,6 @@
 // screen wide, a green search icon while empty, a clear icon otherwise.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import {
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { montserrat } from '../../utils/theme/theme';
 

@@ -4,13 +4,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamed } from '../../navigation/navigation';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
-import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { priceTabStyles } from '../common/price_row_parts';
 import { RemoteImage } from '../images/remote_image';
-import { priceTabStyles } from '../product_detail_page/price_row_parts';
 
 export const favouriteBenefits = [
   { image: 'favourite-benefit.svg', text: 'All your favourites at one stop' },

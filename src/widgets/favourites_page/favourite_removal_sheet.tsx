@@ -7,22 +7,22 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { FavouriteData } from '../../models/favourites/favourites';
-import { favouriteRowModel, type FavouriteListDataProvider } from '../../provider/favourite_list_provider';
-import { Toast } from '../../services/toast/toast_service';
-import { replaceNamed } from '../../utils/routing/navigation';
-import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
-import { RemoteImage } from '../images/remote_image';
-import { favouriteNotRemovedText } from '../product_pricing_page/favourite_toggle';
 import {
   CityFavouriteRow,
   CommodityFavouriteRow,
   MandiFavouriteRow,
   NcdexFavouriteRow,
 } from './favourite_rows';
+import type { FavouriteData } from '../../models/favourites/favourites';
+import { replaceNamed } from '../../navigation/navigation';
+import { favouriteRowModel, type FavouriteListDataProvider } from '../../provider/favourite_list_provider';
+import { Toast } from '../../services/toast/toast_service';
 import { oneAction, runOneAction } from '../../utils/one_action';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { favouriteNotRemovedText } from '../common/favourite_toggle';
+import { RemoteImage } from '../images/remote_image';
 
 export const removalQuestion = 'Are you sure you want to remove this commodity from Favourite ?';
 

@@ -7,7 +7,6 @@
 // Every row can also be drawn as a preview, without buttons and taps, for the
 // removal sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -22,14 +21,15 @@ import type { FavouriteData } from '../../models/favourites/favourites';
 import type { MandiDataField } from '../../models/mandi/mandi';
 import type { CommodityPriceNcdexDto } from '../../models/ncdex_detail_data/ncdex_detail_data';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { pushNamed } from '../../navigation/navigation';
 import { favouriteRowModel } from '../../provider/favourite_list_provider';
 import { favouriteIdsComplete, type FavouriteKindText } from '../../services/api/wire';
-import { pushNamed } from '../../utils/routing/navigation';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
+import { groupedDecimalText, priceText } from '../../utils/number_text';
+import { countedText, placesText, shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
-import { groupedDecimalText, priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
-import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
-import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
+import { secureWebAddress } from '../../utils/web_address/web_address';
 import {
   ChangeBadge,
   groupedPriceText,
@@ -38,12 +38,12 @@ import {
   RowPrice,
   RowPriceColumn,
   ShareAndHeart,
-} from '../product_detail_page/price_row_parts';
-import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
-import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
+} from '../common/price_row_parts';
+import { Image } from '../images/picture';
 import { imageLabelProps } from '../images/remote_image';
-import { secureWebAddress } from '../../utils/web_address/web_address';
-import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
+import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
+import { mandiPlaceText } from '../product_detail_page/mandi_page/mandi_list_tile';
+import { heartOrange, priceFontSize } from '../product_pricing_page/product_category_tile';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.

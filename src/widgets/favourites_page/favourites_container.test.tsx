@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
+import { chipLabels } from './favourites_container';
+import { fakeApi, filterModel, option } from './test_support/fake_api';
+import { openRoute, press, stackNames, textOf } from './test_support/harness';
 import { FavouriteData } from '../../models/favourites/favourites';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { SystemBack } from '../../utils/routing/system_back';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { SystemBack } from '../../navigation/system_back';
 import {
   DateFilterConstant,
   FavouritesScreenVariables,
   resetAllScreenStateHolders,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { openSheetCount } from '../bottom_sheet/bottom_sheet';
-import { chipLabels } from './favourites_container';
-import { fakeApi, filterModel, option } from './test_support/fake_api';
-import { openRoute, press, stackNames, textOf } from './test_support/harness';
 
 jest.mock('../../services/api/configure_dio', () => {
   const { fakeApi: api } =

@@ -11,14 +11,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
-import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
-import { AppColors } from '../../utils/theme/colors';
+import { pushNamedAndRemoveAll } from '../../navigation/navigation';
 import {
   DateFilterConstant,
   FavouritesScreenVariables,
   joinFilterValues,
   removeEntryAt,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';
 import { CheckListButton, optionValue } from '../filter_buttons/checklist_filter_button';

@@ -31,11 +31,6 @@ import {
   View,
 } from 'react-native';
 
-import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
-import { AppColors } from '../../utils/theme/colors';
-import { montserrat } from '../../utils/theme/theme';
-import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
-import { ListFailed } from '../list_states/list_states';
 import { CheckListFilterListTile } from './checklist_filter_tile';
 import {
   FilterOptionsContext,
@@ -50,6 +45,11 @@ import {
   useFilterSheet,
   useLatestValue,
 } from './filter_pill';
+import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
+import { AppColors } from '../../utils/theme/colors';
+import { montserrat } from '../../utils/theme/theme';
+import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
+import { ListFailed } from '../list_states/list_states';
 
 export interface CheckListButtonProps {
   title: string;

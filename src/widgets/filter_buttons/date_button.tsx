@@ -18,12 +18,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_RANGE_SPAN_MS, epochMsText, formatDdMmmYyyy } from '../../utils/date_text';
-import { AppColors } from '../../utils/theme/colors';
-import { DateFilterConstant } from '../../utils/theme/screen_state_holders';
-import { textStyle } from '../../utils/theme/theme';
-import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
-import { showDayPicker } from './show_day_picker';
 import {
   ApplyButton,
   FilterPill,
@@ -32,6 +26,12 @@ import {
   useFilterSheet,
   useLatestValue,
 } from './filter_pill';
+import { showDayPicker } from './show_day_picker';
+import { DateFilterConstant } from '../../provider/screen_state_holders';
+import { DAY_RANGE_SPAN_MS, epochMsText, formatDdMmmYyyy } from '../../utils/date_text';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
 
 export interface DateButtonProps {
   currentStart: string;

@@ -6,16 +6,16 @@
 // platform's own date dialog; elsewhere (the web build) a calendar sheet of
 // our own in the same shape: a month grid with the out-of-range days
 // disabled, "CANCEL" and "OK".
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { startOfLocalDay } from '../../utils/date_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';

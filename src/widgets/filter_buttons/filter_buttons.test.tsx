@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
-import { SystemBack } from '../../utils/routing/system_back';
-import { AppColors } from '../../utils/theme/colors';
-import { DateFilterConstant } from '../../utils/theme/screen_state_holders';
-import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
-import type { ApiStatus } from '../../services/api/api_result';
 import { CheckListButton, runFilterSearchBox } from './checklist_filter_button';
-import { FilterOptionsContext } from './filter_options_status';
 import { DateButton } from './date_button';
+import { FilterOptionsContext } from './filter_options_status';
 import { SortByButton } from './sort_by_button';
+import { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
+import { SystemBack } from '../../navigation/system_back';
+import { DateFilterConstant } from '../../provider/screen_state_holders';
+import type { ApiStatus } from '../../services/api/api_result';
+import { AppColors } from '../../utils/theme/colors';
+import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
 
 const options = [
   new FilterCheckBoxListTile({ displayName: 'Maize', name: 'maize', id: 'c1' }),

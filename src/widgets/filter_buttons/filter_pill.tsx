@@ -5,9 +5,9 @@
 // by replacing its route, and that takes the sheet along).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';

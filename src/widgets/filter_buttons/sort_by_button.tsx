@@ -14,10 +14,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FilterPill, LatestValue, SheetHeading, useFilterSheet, useLatestValue } from './filter_pill';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
-import { FilterPill, LatestValue, SheetHeading, useFilterSheet, useLatestValue } from './filter_pill';
 
 export interface SortByButtonProps {
   isLowToHigh: boolean;

@@ -2,6 +2,7 @@
 // children.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from '../images/svg_elements';
 
 // The web typings of Defs omit its children; the element takes them on every platform.

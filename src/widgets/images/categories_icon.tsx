@@ -1,5 +1,6 @@
 // The categories icon: four rounded tiles (the artwork of assets/categories_icon.svg).
 import React from 'react';
+
 import Svg, { Rect } from './svg_elements';
 
 export interface CategoriesIconProps {

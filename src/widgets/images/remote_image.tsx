@@ -1,10 +1,10 @@
 // A picture from the asset host (PNG, WebP or SVG).
 import type { ImageContentFit } from 'expo-image';
-import { Image } from './picture';
 import React from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { assetImageUrl } from './asset_host';
+import { Image } from './picture';
 
 export interface RemoteImageProps {
   path: string;

@@ -1,8 +1,8 @@
 // The product logo: a sprouting leaf beside the word "Tillora". Drawn from the
 // same artwork as assets/tilloralogo.svg, with its colour as a parameter.
 import React from 'react';
-import Svg, { Path, Text as SvgText } from './svg_elements';
 
+import Svg, { Path, Text as SvgText } from './svg_elements';
 import { AppColors } from '../../utils/theme/colors';
 
 const ASPECT = 150 / 40;

@@ -1,6 +1,7 @@
 // The WhatsApp mark drawn as a path (the outline of the icon font's glyph), so
 // that one glyph does not cost the whole 1.3 MB icon font.
 import React from 'react';
+
 import Svg, { Path } from './svg_elements';
 
 const WHATSAPP_PATH =

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { endEndedSession, performLogout, sessionEndedMessage, showLogoutSheet } from './logout_sheet';
+import { pushNamedAndRemoveAll } from '../../navigation/navigation';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
 import { Globals, resetGlobalsForTests } from '../../services/api/globals';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
-import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
-import { openSheetCount, SheetHost, showModalBottomSheet } from '../bottom_sheet/bottom_sheet';
 import { SessionEnd } from '../../services/api/session_end';
 import { Toast } from '../../services/toast/toast_service';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors } from '../../utils/theme/colors';
-import { endEndedSession, performLogout, sessionEndedMessage, showLogoutSheet } from './logout_sheet';
+import { openSheetCount, SheetHost, showModalBottomSheet } from '../bottom_sheet/bottom_sheet';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

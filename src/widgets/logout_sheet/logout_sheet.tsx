@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pushNamedAndRemoveAll } from '../../navigation/navigation';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { currentRegistry } from '../../provider/provider_registry';
 import { Globals } from '../../services/api/globals';
@@ -12,7 +13,6 @@ import { PreferenceStore } from '../../utils/shared_preferences/preference_store
 import { UserPreferences } from '../../utils/shared_preferences/user_preferences';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
 import { closeAllSheets, showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 import { RemoteImage } from '../images/remote_image';
 

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { SummaryCard, toggleTrendFavourite } from './trend_screen_parts';
 import { launchWhatsappMandi } from '../../functions/share_functions';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { MandiDataField } from '../../models/mandi/mandi';
@@ -19,9 +20,8 @@ import {
 import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { groupedPriceText } from '../product_detail_page/price_row_parts';
-import { favouriteIdsComplete } from '../product_pricing_page/favourite_toggle';
-import { SummaryCard, toggleTrendFavourite } from './trend_screen_parts';
+import { favouriteIdsComplete } from '../common/favourite_toggle';
+import { groupedPriceText } from '../common/price_row_parts';
 
 function ignore(): void {
   // A share that cannot open WhatsApp has nothing to tell the user.

@@ -5,19 +5,19 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TrendScreenList } from './trend_screen_list';
+import { TrendListHeader } from './trend_screen_parts';
 import type { MandiDataField } from '../../models/mandi/mandi';
 import type { MandiPriceTrendDataField } from '../../models/mandi_price_trend/mandi_price_trend';
 import { MandiPriceTrendProvider } from '../../provider/mandi_price_trend_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { formatDdMmm } from '../../utils/date_text';
+import { truncatedPriceText } from '../../utils/number_text';
 import { AppColors } from '../../utils/theme/colors';
-import { truncatedPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
-import { ChangeBadge } from '../product_detail_page/price_row_parts';
-import type { ScrollController } from '../product_detail_page/scroll_controller';
+import { ChangeBadge } from '../common/price_row_parts';
+import type { ScrollController } from '../common/scroll_controller';
 import { useLoadAtEnd } from '../list_states/load_at_end';
-import { TrendListHeader } from './trend_screen_parts';
-import { TrendScreenList } from './trend_screen_list';
 
 function swallow(): void {
   // Pages are not waited for; the provider handles their failures.

@@ -5,16 +5,16 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTrendScreenBuilds } from './trend_screen_parts';
+import { useRouteArgument } from '../../navigation/route_settings';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
-import { useRouteArgument } from '../../utils/routing/route_settings';
 import { AppColors } from '../../utils/theme/colors';
 import { NameAppBar } from '../app_bar/name_app_bar';
+import { ScrollController } from '../common/scroll_controller';
+import { SnackBarHost } from '../common/snack_bar';
 import { PageFrame } from '../page_frame/page_frame';
 import { RetryNotice } from '../retry_notice';
-import { ScrollController } from '../product_detail_page/scroll_controller';
-import { SnackBarHost } from '../product_pricing_page/snack_bar';
-import { useTrendScreenBuilds } from './trend_screen_parts';
 
 type Completion<Row> =
   | { state: 'completing' }

@@ -8,8 +8,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors } from '../../utils/theme/colors';
+import type { ScrollController } from '../common/scroll_controller';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
-import type { ScrollController } from '../product_detail_page/scroll_controller';
 
 /** What a paged trend list gives the screen's list. */
 export interface TrendListModel<Item> {

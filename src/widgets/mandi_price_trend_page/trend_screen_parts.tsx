@@ -3,31 +3,26 @@
 // share buttons, the favourite toggle of the card and of the city's mandi
 // rows, and the band between the screen's sections.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from '../images/picture';
 import React from 'react';
-
-import { commodityIn, favouriteName, shareName } from '../../utils/accessibility/spoken_text';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamed } from '../../navigation/navigation';
 import type { AuthProvider } from '../../provider/auth_provider';
-import type { FavouriteKindText } from '../../services/api/wire';
-import { pushNamed } from '../../utils/routing/navigation';
-import { AppColors, argb } from '../../utils/theme/colors';
-import { toTitleCase } from '../../utils/theme/string_casing_extension';
-import { textStyle } from '../../utils/theme/theme';
-import { onSheetsChanged } from '../bottom_sheet/bottom_sheet';
-import { imageLabelProps } from '../images/remote_image';
-import { rowFavouriteSnackBarMs } from '../product_detail_page/mandi_page/mandi_row_actions';
-import {
-  toggleFavourite,
-  type FavouriteOutcome,
-  type FavouriteRecord,
-} from '../product_pricing_page/favourite_toggle';
-import { joinPresent } from '../../utils/theme/shown_text';
-import { secureWebAddress } from '../../utils/web_address/web_address';
 import type { WriteResult } from '../../services/api/api_result';
+import type { FavouriteKindText } from '../../services/api/wire';
+import { commodityIn, favouriteName, shareName } from '../../utils/accessibility/spoken_text';
+import { joinPresent } from '../../utils/shown_text';
+import { toTitleCase } from '../../utils/string_casing_extension';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { secureWebAddress } from '../../utils/web_address/web_address';
+import { onSheetsChanged } from '../bottom_sheet/bottom_sheet';
+import { toggleFavourite, type FavouriteOutcome, type FavouriteRecord } from '../common/favourite_toggle';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
+import { rowFavouriteSnackBarMs } from '../product_detail_page/mandi_page/mandi_row_actions';
 
 export const TrendScreenColors = {
   band: '#F9F5ED',

@@ -11,13 +11,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
-import { replaceNamed } from '../../utils/routing/navigation';
+import { replaceNamed } from '../../navigation/navigation';
+import { joinFilterValues, NcdexScreenConstants, removeEntryAt } from '../../provider/screen_state_holders';
 import { AppColors } from '../../utils/theme/colors';
-import {
-  joinFilterValues,
-  NcdexScreenConstants,
-  removeEntryAt,
-} from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';
 import { CheckListButton } from '../filter_buttons/checklist_filter_button';

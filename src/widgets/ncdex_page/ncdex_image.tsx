@@ -2,13 +2,13 @@
 //
 // The picture of an exchange row: the network image at its address, filling
 // the box, or the app's logo when the row has no image.
-import { Image } from '../images/picture';
 import React from 'react';
 import { View } from 'react-native';
 
-import { TilloraLogo } from '../images/tillora_logo';
-import { imageLabelProps } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
+import { TilloraLogo } from '../images/tillora_logo';
 
 export interface NcdexImageProps {
   imageUrl: string | null;

@@ -14,25 +14,24 @@
 // while the first page is on its way, after it failed (a retry is offered) or
 // came back empty ("No Data Available").
 import React from 'react';
-
-import { spokenRow } from '../../utils/accessibility/spoken_text';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { NcdexContainer } from './ncdex_container';
+import { NcdexImage } from './ncdex_image';
+import { openNcdexProductDetail } from './open_ncdex_product_detail';
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
 import { NcdexDataProviderScreen } from '../../provider/ncdex_data_provider_screen';
 import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
+import { spokenRow } from '../../utils/accessibility/spoken_text';
+import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/number_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
+import { ScrollController } from '../common/scroll_controller';
 import { RemoteImage } from '../images/remote_image';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
-import { ScrollController } from '../product_detail_page/scroll_controller';
-import { NcdexContainer } from './ncdex_container';
-import { NcdexImage } from './ncdex_image';
-import { openNcdexProductDetail } from './open_ncdex_product_detail';
 
 export const NcdexColors = {
   increase: AppColors.green,

@@ -3,7 +3,7 @@
 // The tap action of an exchange row or card (the live list's rows and the home
 // teaser's cards): opens the exchange product's detail by its name. No event
 // is sent; the detail screen loads the product by that name.
-import { pushNamed } from '../../utils/routing/navigation';
+import { pushNamed } from '../../navigation/navigation';
 
 export interface NcdexProductRow {
   readonly productName: string | null;

@@ -6,13 +6,13 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { missingAmountText } from './ncdex_detail_container';
 import type { NcdexDetailData } from '../../models/ncdex_detail_data/ncdex_detail_data';
 import { formatDdMmm } from '../../utils/date_text';
+import { groupedDecimalText } from '../../utils/number_text';
 import { AppColors } from '../../utils/theme/colors';
-import { groupedDecimalText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
-import { ChangeBadge } from '../product_detail_page/price_row_parts';
-import { missingAmountText } from './ncdex_detail_container';
+import { ChangeBadge } from '../common/price_row_parts';
 
 /** "₹ 12,345.5 / QTL": the amount's shortest decimal text, grouped by threes. */
 export function ncdexListingPriceText(openPrice: number | null): string {

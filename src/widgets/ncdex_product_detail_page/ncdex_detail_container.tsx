@@ -6,28 +6,28 @@
 // favourite flag lives only in the loaded summary; the next load of the screen
 // replaces it with the server's.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { launchWhatsappNcdexDetail } from '../../functions/share_functions';
 import type {
   CommodityPriceNcdexDto,
   NcdexDetailData,
 } from '../../models/ncdex_detail_data/ncdex_detail_data';
-import { launchWhatsappNcdexDetail } from '../../functions/share_functions';
+import { pushNamed } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { Backend } from '../../services/api/backend';
 import { favouriteBody } from '../../services/api/wire';
-import { pushNamed } from '../../utils/routing/navigation';
+import { doubleText, priceText } from '../../utils/number_text';
+import { isMissing, missingText, shownText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { doubleText, priceText } from '../../utils/theme/number_text';
-import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
 import { textStyle } from '../../utils/theme/theme';
-import { imageLabelProps, RemoteImage } from '../images/remote_image';
-import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { favouriteIdsComplete, toggleFavourite } from '../common/favourite_toggle';
+import { Image } from '../images/picture';
+import { imageLabelProps, RemoteImage } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 
 export const NcdexDetailColors = {
   accent: argb(0xffff703e),

@@ -9,15 +9,15 @@
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BigNewsTile, newsAgeInDays, NewsTile } from './news_tiles';
 import type { NewsDataField } from '../../models/news_data/news_data';
 import { NewsListDataProvider } from '../../provider/news_list_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { useListPaging } from '../favourites_page/list_paging';
+import { useListPaging } from '../common/list_paging';
+import { priceTabStyles } from '../common/price_row_parts';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
-import { priceTabStyles } from '../product_detail_page/price_row_parts';
-import { BigNewsTile, newsAgeInDays, NewsTile } from './news_tiles';
 
 /** Articles in the carousel; the rows start after them. */
 export const carouselSize = 4;

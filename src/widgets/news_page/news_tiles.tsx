@@ -4,17 +4,17 @@
 // Both show the article's picture, title, age, publisher and a WhatsApp share
 // button; a tap anywhere else opens the article in the app's web view.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launchWhatsappNews } from '../../functions/share_functions';
-import { pushNamed } from '../../utils/routing/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { imageLabelProps, RemoteImage } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { Image } from '../images/picture';
+import { imageLabelProps, RemoteImage } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

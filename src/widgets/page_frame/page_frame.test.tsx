@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SystemBack } from '../../utils/routing/system_back';
 import { PageFrame, usePageFrame, type PageFrameControls } from './page_frame';
+import { SystemBack } from '../../navigation/system_back';
 
 const seen: { controls: PageFrameControls | null } = { controls: null };
 function Grab(): null {

@@ -5,8 +5,8 @@ import React from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SystemBack } from '../../navigation/system_back';
 import { AppColors } from '../../utils/theme/colors';
-import { SystemBack } from '../../utils/routing/system_back';
 
 export interface PageFrameControls {
   openDrawer(): void;

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { replaceNamed } from '../../utils/routing/navigation';
+import { replaceNamed } from '../../navigation/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';

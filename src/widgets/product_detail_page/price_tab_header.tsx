@@ -5,26 +5,26 @@
 // reloads the screen, so both tabs start again from page 0 with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FilterChipBar, reopenProductDetail } from './filter_chip_bar';
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { DateFilterConstant, joinFilterValues, removeEntryAt } from '../../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { DateFilterConstant, joinFilterValues, removeEntryAt } from '../../utils/theme/screen_state_holders';
-import { textStyle } from '../../utils/theme/theme';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
 import { CheckListButton } from '../filter_buttons/checklist_filter_button';
 import { DateButton } from '../filter_buttons/date_button';
 import { SortByButton } from '../filter_buttons/sort_by_button';
 import { usePriceDisclaimerDialog } from '../product_pricing_page/price_disclaimer_dialog';
-import { FilterChipBar, reopenProductDetail } from './filter_chip_bar';
-import { shownText } from '../../utils/theme/shown_text';
 
 /** One checklist filter of a tab, read through its holder at each use (resets replace the sets). */
 export interface FilterSlot {

@@ -1,24 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { GetUrl, cityShareText, mandiShareText } from '../../functions/share_functions';
-import { ImageUrl } from '../../models/mandi/mandi';
-import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
-import { Globals } from '../../services/api/globals';
-import { LogAPiError } from '../../services/api/log_api_error';
-import { routeStack } from '../../utils/routing/navigation';
-import { SystemBack } from '../../utils/routing/system_back';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
-import {
-  CityListScreenVaiables,
-  DateFilterConstant,
-  MandiListScreenVariables,
-  resetAllScreenStateHolders,
-} from '../../utils/theme/screen_state_holders';
-import { openSheetCount } from '../bottom_sheet/bottom_sheet';
-import { SnackBar } from '../product_pricing_page/snack_bar';
 import { cityRow, fakePriceApi, mandiRow } from './test_support/fake_price_api';
 import {
   listDrawn,
@@ -30,6 +12,24 @@ import {
   stackNames,
   textOf,
 } from './test_support/harness';
+import { GetUrl, cityShareText, mandiShareText } from '../../functions/share_functions';
+import { ImageUrl } from '../../models/mandi/mandi';
+import { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { routeStack } from '../../navigation/navigation';
+import { SystemBack } from '../../navigation/system_back';
+import { analyticsRecorder } from '../../platform/analytics/analytics';
+import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
+import {
+  CityListScreenVaiables,
+  DateFilterConstant,
+  MandiListScreenVariables,
+  resetAllScreenStateHolders,
+} from '../../provider/screen_state_holders';
+import { Globals } from '../../services/api/globals';
+import { LogAPiError } from '../../services/api/log_api_error';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { openSheetCount } from '../bottom_sheet/bottom_sheet';
+import { SnackBar } from '../common/snack_bar';
 
 jest.mock('../../services/api/configure_dio', () => {
   const { fakePriceApi: api } = jest.requireActual<typeof import('./test_support/fake_price_api')>(

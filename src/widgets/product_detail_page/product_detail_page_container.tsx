@@ -1,14 +1,13 @@
 // The head of the product detail screen: the commodity's image, place and
 // grade counts, its price range, and the favourite and share buttons.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from '../images/picture';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launchWhatsappCommodity } from '../../functions/share_functions';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { pushNamed } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
 import {
@@ -18,15 +17,16 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
 import { Backend } from '../../services/api/backend';
-import { pushNamed } from '../../utils/routing/navigation';
+import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
+import { countedText, placesText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { favouriteIdsComplete, toggleFavourite } from '../product_pricing_page/favourite_toggle';
-import { groupedPriceText, RowColors } from './price_row_parts';
-import { countedText, placesText } from '../../utils/theme/shown_text';
-import { imageLabelProps } from '../images/remote_image';
 import { secureWebAddress } from '../../utils/web_address/web_address';
-import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
+import { favouriteIdsComplete, toggleFavourite } from '../common/favourite_toggle';
+import { groupedPriceText, RowColors } from '../common/price_row_parts';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
 
 function ignore(): void {
   // Neither the favourite request's outcome nor a failed share is looked at.

@@ -4,6 +4,7 @@
 import type { CityDataField } from '../../models/city/city';
 import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import type { MandiDataField } from '../../models/mandi/mandi';
+import { pushNamed } from '../../navigation/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -13,7 +14,6 @@ import {
 import { valueOr } from '../../services/api/api_result';
 import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
-import { pushNamed } from '../../utils/routing/navigation';
 import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { showSendEnquiryModalSheet } from '../rfq_flow/send_enquiry_modal_sheet';

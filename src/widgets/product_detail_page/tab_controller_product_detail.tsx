@@ -9,6 +9,8 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useCityTab } from './city_page/city_list_tile';
+import { useMandiTab } from './mandi_page/mandi_list_tile';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import {
   AnalyticsAction,
@@ -16,13 +18,17 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
+import { countedText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { useCityTab } from './city_page/city_list_tile';
-import { useMandiTab } from './mandi_page/mandi_list_tile';
-import { PriceTabFoot, PriceTabHead, priceTabStyles, shownRows, type PriceTabModel } from './price_row_parts';
-import type { ScrollController } from './scroll_controller';
-import { countedText } from '../../utils/theme/shown_text';
+import {
+  PriceTabFoot,
+  PriceTabHead,
+  priceTabStyles,
+  shownRows,
+  type PriceTabModel,
+} from '../common/price_row_parts';
+import type { ScrollController } from '../common/scroll_controller';
 
 /** The tab the screen opens on: Cities for the marker "city", Mandis for anything else. */
 export function initialTabIndex(tabName: string | null | undefined): 0 | 1 {

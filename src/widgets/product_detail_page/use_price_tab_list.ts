@@ -5,12 +5,12 @@
 // tab's pills are fetched alongside the first page.
 import React from 'react';
 
+import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import type { ApiResult, ApiStatus } from '../../services/api/api_result';
 import { todayRange, type DayRange } from '../../utils/date_text';
-import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
+import type { ScrollController } from '../common/scroll_controller';
 import type { FilterOptionsStatus } from '../filter_buttons/filter_options_status';
 import { useLoadAtEnd } from '../list_states/load_at_end';
-import type { ScrollController } from './scroll_controller';
 
 export interface PagedTabProvider {
   resetStreams(): void;

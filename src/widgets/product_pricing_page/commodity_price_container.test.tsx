@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CommodityPrice } from './commodity_price_container';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import { decodeObject } from '../../models/json';
+import { pushNamedAndRemoveAll } from '../../navigation/navigation';
+import { SystemBack } from '../../navigation/system_back';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
-import { SystemBack } from '../../utils/routing/system_back';
-import { AppColors } from '../../utils/theme/colors';
 import {
   DateFilterConstant,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import { AppColors } from '../../utils/theme/colors';
 import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
-import { CommodityPrice } from './commodity_price_container';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

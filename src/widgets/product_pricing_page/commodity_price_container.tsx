@@ -5,31 +5,31 @@
 // the list starts afresh from page 0 with it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePriceDisclaimerDialog } from './price_disclaimer_dialog';
+import { reopenPricingAsOnlyRoute } from './reopen_pricing';
+import { SortByButton } from './sort_by_button';
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
+import {
+  DateFilterConstant,
+  joinFilterValues,
+  PricingListVariables,
+  removeEntryAt,
+} from '../../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
+import { hitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
-import {
-  DateFilterConstant,
-  joinFilterValues,
-  PricingListVariables,
-  removeEntryAt,
-} from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
 import { CheckListButton } from '../filter_buttons/checklist_filter_button';
 import { DateButton } from '../filter_buttons/date_button';
 import { RemoteImage } from '../images/remote_image';
-import { usePriceDisclaimerDialog } from './price_disclaimer_dialog';
-import { reopenPricingAsOnlyRoute } from './reopen_pricing';
-import { SortByButton } from './sort_by_button';
 
 /** The options of the commodity pill; none when the options have no data. */
 export function commodityFilterItems(filterOptions: CategoryFilterDataModel): FilterCheckBoxListTile[] {

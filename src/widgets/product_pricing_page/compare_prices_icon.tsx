@@ -1,9 +1,9 @@
 // The icon of the home list's "Compare Prices" row: two price bars of
 // different heights with a two-way arrow over them, drawn in the app's colours.
 import React from 'react';
-import Svg, { Path, Rect } from '../images/svg_elements';
 
 import { AppColors } from '../../utils/theme/colors';
+import Svg, { Path, Rect } from '../images/svg_elements';
 
 export interface ComparePricesIconProps {
   height: number;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { NcdexContainer } from './ncdex_container';
+import { reopenPricingAsOnlyRoute } from './reopen_pricing';
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
+import { pushNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import { LogAPiError } from '../../services/api/log_api_error';
-import { pushNamed } from '../../utils/routing/navigation';
 import { argb } from '../../utils/theme/colors';
-import { NcdexContainer } from './ncdex_container';
-import { reopenPricingAsOnlyRoute } from './reopen_pricing';
 
 type Pending = {
   args: unknown[];
@@ -27,7 +27,7 @@ jest.mock('../../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

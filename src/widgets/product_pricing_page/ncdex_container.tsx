@@ -5,20 +5,20 @@
 // heading with its "View All" link to the full exchange-price list, then the
 // cards (NcdexListTile).
 import React from 'react';
-import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NcdexListTile } from './ncdex_list_tile';
+import { pushNamed } from '../../navigation/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { pushNamed } from '../../utils/routing/navigation';
+import { textHitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
-import { NcdexListTile } from './ncdex_list_tile';
 
 /** "View All": the route first, then the event. */
 export function openNcdexViewAll(): void {

@@ -16,18 +16,18 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { takeCarryOver } from './reopen_pricing';
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_provider_container';
 import { useRead, useWatch } from '../../provider/provider_registry';
+import { doubleText, exchangeCardPriceText } from '../../utils/number_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { doubleText, exchangeCardPriceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
+import { buildRowGap } from '../common/row_gap';
 import { GradientBox } from '../gradient/gradient_box';
 import { RemoteImage } from '../images/remote_image';
 import { ListFailed, listFailedText } from '../list_states/list_states';
 import { openNcdexProductDetail } from '../ncdex_page/open_ncdex_product_detail';
-import { takeCarryOver } from './reopen_pricing';
-import { buildRowGap } from './row_gap';
 
 const increase = 'INCREASE';
 const decreaseRed = argb(0xffff5c7a);

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemBack } from '../../utils/routing/system_back';
+import { SystemBack } from '../../navigation/system_back';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { ProductTile } from './product_category_tile';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import {
   ImageUrl,
@@ -10,24 +11,23 @@ import {
   ProductCategoryDataField,
   ProductCategoryDataModel,
 } from '../../models/product_category/product_category';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
-import type { PagedSearchOptions } from '../../services/api/rest_client';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
-import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
 import {
   AppCuesKeys,
   DateFilterConstant,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import type { PagedSearchOptions } from '../../services/api/rest_client';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors } from '../../utils/theme/colors';
-import { SETTLE_MS } from '../product_detail_page/scroll_controller';
 import { SheetHost } from '../bottom_sheet/bottom_sheet';
-import { ProductTile } from './product_category_tile';
-import { SnackBar } from './snack_bar';
+import { SETTLE_MS } from '../common/scroll_controller';
+import { SnackBar } from '../common/snack_bar';
 
 type Pending = {
   filter: string;
@@ -51,7 +51,7 @@ jest.mock('../../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -8,22 +8,26 @@
 // stays in every state: below it a spinner while the first page is on its
 // way, a failure line with a retry, or "No Data Available".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
-import { Image } from '../images/picture';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommodityPrice } from './commodity_price_container';
+import { ComparePricesIcon } from './compare_prices_icon';
+import { NcdexContainer } from './ncdex_container';
+import { SearchBoxPricing } from './search_box';
+import { launchWhatsappCommodity } from '../../functions/share_functions';
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import { favouriteBody } from '../../models/favourites/favourites';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import {
   ProductCategoryListDataProvider,
   productCategoryListQuery,
 } from '../../provider/product_category_list_provider';
 import { useWatch } from '../../provider/provider_registry';
-import { launchWhatsappCommodity } from '../../functions/share_functions';
+import { AppCuesKeys, DateFilterConstant, PricingListVariables } from '../../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -31,29 +35,21 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
 import { Backend } from '../../services/api/backend';
-import { pushNamed, replaceNamed } from '../../utils/routing/navigation';
-import { AppColors, shade } from '../../utils/theme/colors';
-import { priceText, roundHalfAwayFromZero } from '../../utils/theme/number_text';
-import {
-  AppCuesKeys,
-  DateFilterConstant,
-  PricingListVariables,
-} from '../../utils/theme/screen_state_holders';
-import { textStyle } from '../../utils/theme/theme';
-import { ListBodyState, ListFooter } from '../list_states/list_states';
-import { useLoadAtEnd } from '../list_states/load_at_end';
-import { ScrollController } from '../product_detail_page/scroll_controller';
-import { CommodityPrice } from './commodity_price_container';
-import { ComparePricesIcon } from './compare_prices_icon';
-import { favouriteIdsComplete, toggleFavourite } from './favourite_toggle';
-import { NcdexContainer } from './ncdex_container';
-import { SearchBoxPricing } from './search_box';
-import { countedText, placesText, shownText } from '../../utils/theme/shown_text';
-import { oneAction } from '../../utils/one_action';
-import { imageLabelProps } from '../images/remote_image';
-import { pictureSource } from '../../utils/web_address/web_address';
 import { hitArea } from '../../utils/accessibility/hit_area';
 import { favouriteName, shareName, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
+import { priceText, roundHalfAwayFromZero } from '../../utils/number_text';
+import { oneAction } from '../../utils/one_action';
+import { countedText, placesText, shownText } from '../../utils/shown_text';
+import { AppColors, shade } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { pictureSource } from '../../utils/web_address/web_address';
+import { favouriteIdsComplete, toggleFavourite } from '../common/favourite_toggle';
+import { ScrollController } from '../common/scroll_controller';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
+import { useLoadAtEnd } from '../list_states/load_at_end';
 
 /** Orange of the hearts and of the grade count. */
 export const heartOrange = shade('#FF9800');

@@ -6,7 +6,7 @@
 // the one it replaces had of the other sections (the exchange teaser, the
 // filter options) instead of asking the back end for the same again. Each
 // section takes its carry-over once, on the new screen's first build.
-import { pushNamedAndRemoveAll } from '../../utils/routing/navigation';
+import { pushNamedAndRemoveAll } from '../../navigation/navigation';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';
 
 export type CarriedSection = 'teaser' | 'filterOptions';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
+import { SearchBoxPricing } from './search_box';
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { SearchBoxModel, SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
+import { pushNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { LogAPiError } from '../../services/api/log_api_error';
-import { pushNamed } from '../../utils/routing/navigation';
-import { SearchBoxPricing } from './search_box';
 
 type Pending = { query: string; resolve: (value: SearchBoxModel) => void; reject: (error: unknown) => void };
 const mockPending: Pending[] = [];
@@ -22,7 +22,7 @@ jest.mock('../../services/api/configure_dio', () => ({
     },
   },
 }));
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -30,6 +30,7 @@ import {
 
 import { ProductCategoryDataField } from '../../models/product_category/product_category';
 import type { SearchQueries } from '../../models/searchbox_suggestions/searchbox_pricing';
+import { pushNamed } from '../../navigation/navigation';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -38,7 +39,6 @@ import {
 } from '../../services/analytics_service/analytics_service';
 import type { ApiResult } from '../../services/api/api_result';
 import { Backend } from '../../services/api/backend';
-import { pushNamed } from '../../utils/routing/navigation';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';

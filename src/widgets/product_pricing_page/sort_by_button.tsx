@@ -5,6 +5,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reopenPricingAsOnlyRoute } from './reopen_pricing';
+import { PricingListVariables } from '../../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,
@@ -12,11 +14,9 @@ import {
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
 import { AppColors } from '../../utils/theme/colors';
-import { PricingListVariables } from '../../utils/theme/screen_state_holders';
 import { textStyle } from '../../utils/theme/theme';
 import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
 import { FilterPill, SheetHeading, useFilterSheet } from '../filter_buttons/filter_pill';
-import { reopenPricingAsOnlyRoute } from './reopen_pricing';
 
 type Order = 'ASC' | 'DESC';
 

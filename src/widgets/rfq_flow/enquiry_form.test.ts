@@ -1,6 +1,3 @@
-import { CityDataField, ImageUrl as CityImage } from '../../models/city/city';
-import { MandiDataField } from '../../models/mandi/mandi';
-import { Globals, resetGlobalsForTests } from '../../services/api/globals';
 import {
   canSendEnquiry,
   createEnquiryFormState,
@@ -11,6 +8,9 @@ import {
   type EnquiryFormState,
 } from './enquiry_form';
 import { lineItemsToSend } from './update_enquiry';
+import { CityDataField, ImageUrl as CityImage } from '../../models/city/city';
+import { MandiDataField } from '../../models/mandi/mandi';
+import { Globals, resetGlobalsForTests } from '../../services/api/globals';
 
 beforeEach(() => resetGlobalsForTests());
 

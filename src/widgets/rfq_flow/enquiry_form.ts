@@ -2,12 +2,12 @@
 // starting values, the checks that decide whether it may be sent, the two
 // shapes of the create request (from the page's route argument and from a price
 // row) and the create call itself.
+import { limitEnquiryText, refusalMessage } from './enquiry_limits';
 import type { CityDataField } from '../../models/city/city';
 import { buildTilloraMinRfqDto, type TilloraMinRfqDto } from '../../models/first_rfq_flow/first_rfq_flow';
 import type { MandiDataField } from '../../models/mandi/mandi';
 import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
-import { limitEnquiryText, refusalMessage } from './enquiry_limits';
 
 /** The units an enquiry can be made in, in the order offered. */
 export const enquiryUnits: readonly string[] = ['MT', 'Quintal', 'KG'];

@@ -2,7 +2,6 @@
 // the product header, labelled input boxes, the quantity-and-unit row, the
 // contact and remarks fields, and the bottom bar with its send button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from '../images/picture';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -17,15 +16,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { imageLabelProps } from '../images/remote_image';
 import { EnquiryColors } from './enquiry_colors';
 import { enquiryUnits, quantityProblem, type EnquiryFormState } from './enquiry_form';
+import { EnquiryFieldLimits, limitEnquiryText } from './enquiry_limits';
 import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
 import { oneAction } from '../../utils/one_action';
-import { EnquiryFieldLimits, limitEnquiryText } from './enquiry_limits';
+import { AppColors } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
+import { Image } from '../images/picture';
+import { imageLabelProps } from '../images/remote_image';
 
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 

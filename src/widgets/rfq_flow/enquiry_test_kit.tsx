@@ -8,11 +8,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
+import { RouteSettingsContext } from '../../navigation/route_settings';
 import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import { ConfigureDio } from '../../services/api/configure_dio';
 import { HttpClientError } from '../../services/api/http_client';
 import type { RestClient } from '../../services/api/rest_client';
-import { RouteSettingsContext } from '../../utils/routing/route_settings';
 import { SheetHost } from '../bottom_sheet/bottom_sheet';
 
 export function Surroundings({

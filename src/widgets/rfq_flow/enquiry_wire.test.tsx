@@ -4,8 +4,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { chooseUnit, fillEnquiryForm, renderIn } from './enquiry_test_kit';
+import { showSendEnquiryModalSheet } from './send_enquiry_modal_sheet';
 import { CityDataField } from '../../models/city/city';
 import { ImageUrl, MandiDataField } from '../../models/mandi/mandi';
+import { pushNamed, pushNamedAndRemoveAll } from '../../navigation/navigation';
+import { resetAllScreenStateHolders } from '../../provider/screen_state_holders';
 import { SendEnquiryScreenOne } from '../../screens/send_enquiry_page_one';
 import { SendEnquiryScreenTwo } from '../../screens/send_enquiry_page_two';
 import { Globals, resetGlobalsForTests } from '../../services/api/globals';
@@ -14,14 +18,10 @@ import { json, startLocalServer, type LocalServer } from '../../services/api/tes
 import { overrideBuildSettingsForTests } from '../../services/env_configuration/build_settings';
 import { Env, EnvironmentConfig } from '../../services/env_configuration/environment_config';
 import { Toast } from '../../services/toast/toast_service';
-import { pushNamed, pushNamedAndRemoveAll } from '../../utils/routing/navigation';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
-import { resetAllScreenStateHolders } from '../../utils/theme/screen_state_holders';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';
-import { chooseUnit, fillEnquiryForm, renderIn } from './enquiry_test_kit';
-import { showSendEnquiryModalSheet } from './send_enquiry_modal_sheet';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -2,25 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { fakeClients, fillEnquiryForm, isEnabled, renderIn, type FakeClients } from './enquiry_test_kit';
+import { showSendEnquiryModalSheet } from './send_enquiry_modal_sheet';
 import { CityDataField, ImageUrl as CityImage } from '../../models/city/city';
 import { ImageUrl as MandiImage, MandiDataField } from '../../models/mandi/mandi';
+import { pushNamed, pushNamedAndRemoveAll } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { Globals, resetGlobalsForTests } from '../../services/api/globals';
-import { LogAPiError } from '../../services/api/log_api_error';
-import { Toast } from '../../services/toast/toast_service';
-import { AppColors } from '../../utils/theme/colors';
-import { pushNamed, pushNamedAndRemoveAll } from '../../utils/routing/navigation';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import {
   resetAllScreenStateHolders,
   RfqVariables,
   SendEnquiryPageOne,
-} from '../../utils/theme/screen_state_holders';
+} from '../../provider/screen_state_holders';
+import { Globals, resetGlobalsForTests } from '../../services/api/globals';
+import { LogAPiError } from '../../services/api/log_api_error';
+import { Toast } from '../../services/toast/toast_service';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { AppColors } from '../../utils/theme/colors';
 import { closeAllSheets, openSheetCount } from '../bottom_sheet/bottom_sheet';
-import { fakeClients, fillEnquiryForm, isEnabled, renderIn, type FakeClients } from './enquiry_test_kit';
-import { showSendEnquiryModalSheet } from './send_enquiry_modal_sheet';
 
-jest.mock('../../utils/routing/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),

@@ -3,21 +3,8 @@
 // thank-you sheet; it opens no second page and writes no preference.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../utils/accessibility/hit_area';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { CityDataField } from '../../models/city/city';
-import type { MandiDataField } from '../../models/mandi/mandi';
-import {
-  AnalyticsAction,
-  AnalyticsCategory,
-  AnalyticsName,
-  sendAnalyticsEventInBackground,
-} from '../../services/analytics_service/analytics_service';
-import { Toast } from '../../services/toast/toast_service';
-import { AppColors } from '../../utils/theme/colors';
-import { SendEnquiryPageOne } from '../../utils/theme/screen_state_holders';
-import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 import {
   canSendEnquiry,
   createEnquiryFormState,
@@ -29,6 +16,19 @@ import {
 } from './enquiry_form';
 import { EnquiryFields, EnquiryProductHeader, SendBar } from './enquiry_form_fields';
 import { showRfqThankYouSheet } from './rfq_thank_you_container';
+import type { CityDataField } from '../../models/city/city';
+import type { MandiDataField } from '../../models/mandi/mandi';
+import { SendEnquiryPageOne } from '../../provider/screen_state_holders';
+import {
+  AnalyticsAction,
+  AnalyticsCategory,
+  AnalyticsName,
+  sendAnalyticsEventInBackground,
+} from '../../services/analytics_service/analytics_service';
+import { Toast } from '../../services/toast/toast_service';
+import { hitArea } from '../../utils/accessibility/hit_area';
+import { AppColors } from '../../utils/theme/colors';
+import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 
 export interface SendEnquiryModalSheetProps {
   /** Set when the sheet was opened from a city price row. */

@@ -5,6 +5,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EnquiryColors } from './enquiry_colors';
+import { enquiryUnits } from './enquiry_form';
+import { CircleImage, EnquiryInput } from './enquiry_form_fields';
+import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
+import { editLineItem } from './update_enquiry';
 import type { SiblingData } from '../../models/sibling_data/sibling_data';
 import {
   AnalyticsAction,
@@ -12,14 +17,9 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
+import { priceText } from '../../utils/number_text';
 import { AppColors } from '../../utils/theme/colors';
-import { priceText } from '../../utils/theme/number_text';
 import { textStyle } from '../../utils/theme/theme';
-import { EnquiryColors } from './enquiry_colors';
-import { enquiryUnits } from './enquiry_form';
-import { CircleImage, EnquiryInput } from './enquiry_form_fields';
-import { buildDropdownItem, UnitDropdown } from './unit_dropdown';
-import { editLineItem } from './update_enquiry';
 
 export interface SiblingListTileProps {
   sibling: SiblingData;

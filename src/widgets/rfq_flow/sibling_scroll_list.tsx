@@ -4,14 +4,14 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SiblingListTile } from './sibling_list_tile';
+import { replaceLineItems } from './update_enquiry';
 import type { SiblingData } from '../../models/sibling_data/sibling_data';
 import { valueOr, type ApiResult } from '../../services/api/api_result';
 import { Backend } from '../../services/api/backend';
 import { AppColors } from '../../utils/theme/colors';
+import { buildRowGap } from '../common/row_gap';
 import { ListFailed } from '../list_states/list_states';
-import { buildRowGap } from '../product_pricing_page/row_gap';
-import { SiblingListTile } from './sibling_list_tile';
-import { replaceLineItems } from './update_enquiry';
 
 export interface SiblingScrollListProps {
   /** Both ids are needed to ask for siblings; without them the list stays empty. */

@@ -14,10 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SystemBack } from '../../utils/routing/system_back';
+import { EnquiryColors } from './enquiry_colors';
+import { SystemBack } from '../../navigation/system_back';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { EnquiryColors } from './enquiry_colors';
 
 export interface DropdownItem {
   value: string;

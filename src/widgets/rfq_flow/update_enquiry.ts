@@ -1,12 +1,12 @@
 // The second enquiry page's request: the business details and the sibling
 // products the user added, sent as an update of the enquiry just created.
-import { buildUpdateMinAgriLeadDto } from '../../models/first_rfq_flow/first_rfq_flow';
-import { buildSiblingLineItem, type SiblingData } from '../../models/sibling_data/sibling_data';
-import { Backend } from '../../services/api/backend';
-import { Globals } from '../../services/api/globals';
-import { RfqVariables, type RfqListItem } from '../../utils/theme/screen_state_holders';
 import { isValidQuantity } from './enquiry_form';
 import { refusalMessage } from './enquiry_limits';
+import { buildUpdateMinAgriLeadDto } from '../../models/first_rfq_flow/first_rfq_flow';
+import { buildSiblingLineItem, type SiblingData } from '../../models/sibling_data/sibling_data';
+import { RfqVariables, type RfqListItem } from '../../provider/screen_state_holders';
+import { Backend } from '../../services/api/backend';
+import { Globals } from '../../services/api/globals';
 
 /** A new list of line items, one per sibling in order, each untouched (quantity the number 0). */
 export function replaceLineItems(siblings: readonly SiblingData[]): void {

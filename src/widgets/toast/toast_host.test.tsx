@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SHORT_TOAST_MS, ToastHost } from './toast_host';
 import { Toast } from '../../services/toast/toast_service';
 import { AppColors } from '../../utils/theme/colors';
-import { SHORT_TOAST_MS, ToastHost } from './toast_host';
 
 function renderHost() {
   return render(

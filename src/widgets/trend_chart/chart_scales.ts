@@ -2,10 +2,10 @@
 // N days, and a price axis from zero with four to seven ticks.
 import type { ScaleLinear, ScaleTime } from 'd3-scale';
 
-import { formatDdMmm } from '../../utils/date_text';
-import { groupThousands, roundHalfAwayFromZero } from '../../utils/theme/number_text';
 import { d3 } from './d3';
 import type { TrendPoint } from './trend_points';
+import { formatDdMmm } from '../../utils/date_text';
+import { groupThousands, roundHalfAwayFromZero } from '../../utils/number_text';
 
 const DAY_MS = 86400000;
 

@@ -12,15 +12,15 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from '../images/svg_elements';
 
-import { formatDdMmm } from '../../utils/date_text';
-import { joinPresent } from '../../utils/theme/shown_text';
-import { argb } from '../../utils/theme/colors';
-import { montserrat } from '../../utils/theme/theme';
 import { chartScales, dateTickLabel, nearestPointIndex, priceTickLabel, type PlotArea } from './chart_scales';
 import { d3 } from './d3';
 import type { TrendPoint } from './trend_points';
+import { formatDdMmm } from '../../utils/date_text';
+import { joinPresent } from '../../utils/shown_text';
+import { argb } from '../../utils/theme/colors';
+import { montserrat } from '../../utils/theme/theme';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from '../images/svg_elements';
 
 export interface TrendSeries {
   id: string;

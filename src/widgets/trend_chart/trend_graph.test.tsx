@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { dayStampOffsetMs, readDecimal, readWholeNumber } from './trend_points';
 import { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
 import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
@@ -13,7 +14,6 @@ import {
   MandiPriceTrendGraph,
   MandiPriceTrendGraphState,
 } from '../mandi_price_trend_page/mandi_price_trend_graph_container';
-import { dayStampOffsetMs, readDecimal, readWholeNumber } from './trend_points';
 
 type Pending = { args: Record<string, string>; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 const mockPending: Record<string, Pending[]> = {};

@@ -7,17 +7,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TrendChartProps, TrendSeries } from './trend_chart';
+import { loadTrendChart } from './trend_chart_loader';
+import { trendRanges, type TrendGraphState, type TrendPoint, type TrendRange } from './trend_points';
+import { SystemBack } from '../../navigation/system_back';
 import { lazyView } from '../../utils/lazy_view';
-import { SystemBack } from '../../utils/routing/system_back';
+import { missingText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { RetryNotice } from '../retry_notice';
-import { missingText } from '../../utils/theme/shown_text';
 import { buildDropdownItem } from '../rfq_flow/unit_dropdown';
-import type { TrendChartProps, TrendSeries } from './trend_chart';
-import { loadTrendChart } from './trend_chart_loader';
-import { trendRanges, type TrendGraphState, type TrendPoint, type TrendRange } from './trend_points';
 
 export const TrendColors = {
   /** The first line (maximum or closing price). */

@@ -4,7 +4,7 @@
 // The back end writes each day as the epoch milliseconds of its midnight in
 // UTC + 5:30 read as if it were UTC; taking 5 h 30 min off gives the day's
 // local midnight. Prices come as texts and are rounded to whole rupees.
-import { roundHalfAwayFromZero } from '../../utils/theme/number_text';
+import { roundHalfAwayFromZero } from '../../utils/number_text';
 
 /** The ranges of the drop-down, in its order. */
 export const trendRanges = ['Last 7 Days', 'Last 30 Days', 'Last 90 Days'] as const;

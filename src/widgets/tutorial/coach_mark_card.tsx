@@ -1,9 +1,9 @@
 // The card of one tutorial step: its text, then a row with the step badge (a
 // small green circle), "Skip" as a green text link, and the step's button.
 import React from 'react';
-import { textHitArea } from '../../utils/accessibility/hit_area';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textHitArea } from '../../utils/accessibility/hit_area';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { View } from 'react-native';
 
-import { SystemBack } from '../../utils/routing/system_back';
 import { CoachMarkCard } from './coach_mark_card';
 import {
   activeTutorial,
@@ -12,6 +11,7 @@ import {
   type TargetFocus,
   type TargetRect,
 } from './tutorial_coach_mark';
+import { SystemBack } from '../../navigation/system_back';
 
 const heart = React.createRef<View>();
 const tab = React.createRef<View>();

@@ -8,10 +8,10 @@
 // a bar that is not shown) is passed over rather than failing the tutorial.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from '../images/svg_elements';
 
-import { SystemBack } from '../../utils/routing/system_back';
+import { SystemBack } from '../../navigation/system_back';
 import { AppColors } from '../../utils/theme/colors';
+import Svg, { Path } from '../images/svg_elements';
 
 export interface TargetRect {
   x: number;

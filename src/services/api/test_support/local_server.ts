@@ -7,8 +7,8 @@
 // connection pool that trusts exactly that certificate.
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
-import * as https from 'https';
 import type { IncomingMessage, ServerResponse } from 'http';
+import * as https from 'https';
 import type { AddressInfo } from 'net';
 import * as os from 'os';
 import * as path from 'path';

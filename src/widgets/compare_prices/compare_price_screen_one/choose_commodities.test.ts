@@ -1,14 +1,15 @@
 import {
   ComparePriceDataOneModel,
   type CategoryOptionDtoMap,
-} from '../../../models/compare_price_screen_one/compare_price_screen_one';
-import { decodeObject } from '../../../models/json';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+} from '@/models/compare_price_screen_one/compare_price_screen_one';
+import { decodeObject } from '@/models/json';
 import {
   ComparePriceScreenOneVariables as One,
   resetAllScreenStateHolders,
-} from '../../../utils/theme/screen_state_holders';
+} from '@/provider/screen_state_holders';
+import { ConfigureDio } from '@/services/api/configure_dio';
+import { LogAPiError } from '@/services/api/log_api_error';
+
 import {
   isCategoryTicked,
   loadComparePriceOptions,

@@ -5,10 +5,10 @@
 import type {
   CategoryOptionDtoMap,
   Product,
-} from '../../../models/compare_price_screen_one/compare_price_screen_one';
-import type { ApiResult } from '../../../services/api/api_result';
-import { Backend } from '../../../services/api/backend';
-import { ComparePriceScreenOneVariables as One } from '../../../utils/theme/screen_state_holders';
+} from '@/models/compare_price_screen_one/compare_price_screen_one';
+import { ComparePriceScreenOneVariables as One } from '@/provider/screen_state_holders';
+import type { ApiResult } from '@/services/api/api_result';
+import { Backend } from '@/services/api/backend';
 
 /**
  * Asks for the categories that can be compared. An answer replaces both maps;

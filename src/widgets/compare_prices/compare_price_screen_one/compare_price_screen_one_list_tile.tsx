@@ -3,16 +3,18 @@
 // them. Ticks live on the category and product objects of the holder's maps.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { hitArea } from '../../../utils/accessibility/hit_area';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
   CategoryOptionDtoMap,
   Product,
-} from '../../../models/compare_price_screen_one/compare_price_screen_one';
-import { AppColors, argb } from '../../../utils/theme/colors';
-import { ComparePriceScreenOneVariables as One } from '../../../utils/theme/screen_state_holders';
-import { textStyle } from '../../../utils/theme/theme';
+} from '@/models/compare_price_screen_one/compare_price_screen_one';
+import { ComparePriceScreenOneVariables as One } from '@/provider/screen_state_holders';
+import type { ApiStatus } from '@/services/api/api_result';
+import { hitArea } from '@/utils/accessibility/hit_area';
+import { AppColors, argb } from '@/utils/theme/colors';
+import { textStyle } from '@/utils/theme/theme';
+
 import { CompareCheckBox as CheckBox, CompareListHeading, CompareLoading } from '../compare_list_parts';
 import { CompareSearchBox } from '../compare_search_box';
 import {
@@ -23,7 +25,6 @@ import {
   tapCategoryBox,
   tapProductBox,
 } from './choose_commodities';
-import type { ApiStatus } from '../../../services/api/api_result';
 import { ListFailed } from '../../list_states/list_states';
 
 const gradesColor = argb(0xffff703e);

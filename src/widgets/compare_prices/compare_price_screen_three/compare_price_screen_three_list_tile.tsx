@@ -2,25 +2,27 @@
 // that scrolls as a whole. Each tab shows its filter header and one card per
 // compared product, with a row per city or mandi while the card is unfolded.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../../images/whatsapp_icon';
-import { Image } from '../../images/picture';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Second } from '../../../models/compare_price_screen_three/compare_price_screen_three';
-import { launchWhatsappComparePrice } from '../../../functions/share_functions';
+import { launchWhatsappComparePrice } from '@/functions/share_functions';
+import type { Second } from '@/models/compare_price_screen_three/compare_price_screen_three';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
-} from '../../../services/analytics_service/analytics_service';
-import { AppColors, argb } from '../../../utils/theme/colors';
-import { textStyle } from '../../../utils/theme/theme';
+} from '@/services/analytics_service/analytics_service';
+import type { ApiStatus } from '@/services/api/api_result';
+import { AppColors, argb } from '@/utils/theme/colors';
+import { textStyle } from '@/utils/theme/theme';
+import { pictureSource } from '@/utils/web_address/web_address';
+
+import { ChangeBadge, RowPrice } from '../../common/price_row_parts';
 import { RemoteImage, imageLabelProps } from '../../images/remote_image';
-import { ChangeBadge, RowPrice } from '../../product_detail_page/price_row_parts';
 import { CompareLoading } from '../compare_list_parts';
 import { placeText } from '../place_text';
+import { ComparisonResultContainerCity, ComparisonResultContainerMandi } from './comparison_result_filters';
 import {
   cardCountText,
   firstTabIndex,
@@ -31,9 +33,8 @@ import {
   type ResultCard,
   type ResultKind,
 } from './comparison_results';
-import { ComparisonResultContainerCity, ComparisonResultContainerMandi } from './comparison_result_filters';
-import { pictureSource } from '../../../utils/web_address/web_address';
-import type { ApiStatus } from '../../../services/api/api_result';
+import { Image } from '../../images/picture';
+import { WhatsappIcon } from '../../images/whatsapp_icon';
 import { ListFailed } from '../../list_states/list_states';
 
 const band = argb(0xfff9f5ed);

@@ -20,11 +20,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../../../utils/theme/colors';
-import { ComparePriceScreenThreeVariables as Three } from '../../../utils/theme/screen_state_holders';
-import { montserrat, textStyle } from '../../../utils/theme/theme';
-import type { SheetHandle } from '../../bottom_sheet/bottom_sheet';
-import { ApplyButton, FilterPill, SheetHeading, useFilterSheet } from '../../filter_buttons/filter_pill';
+import { ComparePriceScreenThreeVariables as Three } from '@/provider/screen_state_holders';
+import { AppColors } from '@/utils/theme/colors';
+import { montserrat, textStyle } from '@/utils/theme/theme';
+
 import {
   chosenGrades,
   chosenPlaces,
@@ -32,6 +31,8 @@ import {
   runFilterSearchBox,
   type ResultKind,
 } from './comparison_results';
+import type { SheetHandle } from '../../bottom_sheet/bottom_sheet';
+import { ApplyButton, FilterPill, SheetHeading, useFilterSheet } from '../../filter_buttons/filter_pill';
 
 /** One filter: its heading, its offered and chosen sets (read at use: the holder may replace them). */
 interface FilterFamily {

@@ -1,13 +1,14 @@
-import { ComparePriceDataThreeModel } from '../../../models/compare_price_screen_three/compare_price_screen_three';
-import { decodeObject } from '../../../models/json';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+import { ComparePriceDataThreeModel } from '@/models/compare_price_screen_three/compare_price_screen_three';
+import { decodeObject } from '@/models/json';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
   resetAllScreenStateHolders,
-} from '../../../utils/theme/screen_state_holders';
+} from '@/provider/screen_state_holders';
+import { ConfigureDio } from '@/services/api/configure_dio';
+import { LogAPiError } from '@/services/api/log_api_error';
+
 import {
   cityOrMandiOf,
   firstTabIndex,

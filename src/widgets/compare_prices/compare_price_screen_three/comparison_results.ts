@@ -1,18 +1,16 @@
 // Step three of the comparison: the request, the result maps, the filter
 // options gathered from each result, and which cards and rows the chosen
 // filters admit. All of it lives in ComparePriceScreenThreeVariables.
-import type {
-  ComparisonMap,
-  Second,
-} from '../../../models/compare_price_screen_three/compare_price_screen_three';
-import type { ApiStatus } from '../../../services/api/api_result';
-import { Backend } from '../../../services/api/backend';
-import { replaceNamed } from '../../../utils/routing/navigation';
+import type { ComparisonMap, Second } from '@/models/compare_price_screen_three/compare_price_screen_three';
+import { replaceNamed } from '@/navigation/navigation';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
-} from '../../../utils/theme/screen_state_holders';
+} from '@/provider/screen_state_holders';
+import type { ApiStatus } from '@/services/api/api_result';
+import { Backend } from '@/services/api/backend';
+
 import { placeText } from '../place_text';
 
 /** The two result tabs: prices per city and per mandi. */

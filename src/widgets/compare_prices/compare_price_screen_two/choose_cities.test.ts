@@ -2,14 +2,15 @@ import {
   ComparePriceDataTwo,
   ComparePriceDataTwoModel,
   CityStateMicroDtoList,
-} from '../../../models/compare_price_screen_two/compare_price_screen_two';
-import { ConfigureDio } from '../../../services/api/configure_dio';
-import { LogAPiError } from '../../../services/api/log_api_error';
+} from '@/models/compare_price_screen_two/compare_price_screen_two';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenTwoVariables as Two,
   resetAllScreenStateHolders,
-} from '../../../utils/theme/screen_state_holders';
+} from '@/provider/screen_state_holders';
+import { ConfigureDio } from '@/services/api/configure_dio';
+import { LogAPiError } from '@/services/api/log_api_error';
+
 import { cityRowText, loadComparePriceCities, runFilterSearchBox, tapCityRow } from './choose_cities';
 
 const row = (city: string, state: string): CityStateMicroDtoList =>

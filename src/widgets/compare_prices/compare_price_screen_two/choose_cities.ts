@@ -1,13 +1,14 @@
 // Step two of the comparison: the cities with prices for the products ticked
 // in step one, and the cities the user ticks. The choice is kept by city name
 // alone: rows of one city name in different states stand for one choice.
-import type { CityStateMicroDtoList } from '../../../models/compare_price_screen_two/compare_price_screen_two';
-import type { ApiResult } from '../../../services/api/api_result';
-import { Backend } from '../../../services/api/backend';
+import type { CityStateMicroDtoList } from '@/models/compare_price_screen_two/compare_price_screen_two';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenTwoVariables as Two,
-} from '../../../utils/theme/screen_state_holders';
+} from '@/provider/screen_state_holders';
+import type { ApiResult } from '@/services/api/api_result';
+import { Backend } from '@/services/api/backend';
+
 import { placeText } from '../place_text';
 
 /**

@@ -4,14 +4,15 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { CityStateMicroDtoList } from '../../../models/compare_price_screen_two/compare_price_screen_two';
-import { AppColors } from '../../../utils/theme/colors';
-import { ComparePriceScreenTwoVariables as Two } from '../../../utils/theme/screen_state_holders';
-import { textStyle } from '../../../utils/theme/theme';
+import type { CityStateMicroDtoList } from '@/models/compare_price_screen_two/compare_price_screen_two';
+import { ComparePriceScreenTwoVariables as Two } from '@/provider/screen_state_holders';
+import type { ApiStatus } from '@/services/api/api_result';
+import { AppColors } from '@/utils/theme/colors';
+import { textStyle } from '@/utils/theme/theme';
+
 import { CompareCheckBox, CompareListHeading, CompareLoading } from '../compare_list_parts';
 import { CompareSearchBox } from '../compare_search_box';
 import { cityRowText, loadComparePriceCities, runFilterSearchBox, tapCityRow } from './choose_cities';
-import type { ApiStatus } from '../../../services/api/api_result';
 import { ListFailed } from '../../list_states/list_states';
 import type { CompareStepListProps } from '../compare_price_screen_one/compare_price_screen_one_list_tile';
 

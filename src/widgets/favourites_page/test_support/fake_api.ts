@@ -10,10 +10,10 @@ import {
   FavouriteFilterData,
   FavouriteFilterDataModel,
   FilterSpec,
-} from '../../../models/favourite_filter_list/favourite_filter_list';
-import { FavouriteData, FavouriteDataModel } from '../../../models/favourites/favourites';
-import { FilterCheckBoxListTile } from '../../../models/filter_class/filter_check_box';
-import { NewsData, NewsDataField, NewsDataModel, PageInfo } from '../../../models/news_data/news_data';
+} from '@/models/favourite_filter_list/favourite_filter_list';
+import { FavouriteData, FavouriteDataModel } from '@/models/favourites/favourites';
+import { FilterCheckBoxListTile } from '@/models/filter_class/filter_check_box';
+import { NewsData, NewsDataField, NewsDataModel, PageInfo } from '@/models/news_data/news_data';
 
 export interface RecordedCall {
   name: string;

@@ -4,9 +4,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Status } from '../../../provider/auth_provider';
-import { routeStack, type RouteSettings } from '../../../utils/routing/navigation';
-import { Router } from '../../../utils/routing/router';
+import { routeStack, type RouteSettings } from '@/navigation/navigation';
+import { Router } from '@/navigation/router';
+import { Status } from '@/provider/auth_provider';
+
 import { openOnNavigator } from '../../product_detail_page/test_support/app_navigator';
 
 const builtRoutes = new Set(['favorites', 'news', 'newsDetailLink']);

@@ -5,22 +5,27 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { CityFilterDataModel } from '../../../models/city_filter_list/city_filter_list';
-import type { CityDataField } from '../../../models/city/city';
-import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
-import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { CityListDataProvider } from '../../../provider/city_list_provider';
-import { useWatch } from '../../../provider/provider_registry';
+import type { CityDataField } from '@/models/city/city';
+import { CityFilterDataModel } from '@/models/city_filter_list/city_filter_list';
+import type { ProductCategoryDataField } from '@/models/product_category/product_category';
+import { AuthProvider, Status } from '@/provider/auth_provider';
+import { CityListDataProvider } from '@/provider/city_list_provider';
+import { useWatch } from '@/provider/provider_registry';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
-} from '../../../services/analytics_service/analytics_service';
-import { Backend } from '../../../services/api/backend';
-import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
-import { AppColors } from '../../../utils/theme/colors';
-import { textStyle } from '../../../utils/theme/theme';
+} from '@/services/analytics_service/analytics_service';
+import { Backend } from '@/services/api/backend';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '@/utils/accessibility/spoken_text';
+import { countedText, shownText } from '@/utils/shown_text';
+import { AppColors } from '@/utils/theme/colors';
+import { textStyle } from '@/utils/theme/theme';
+
+import { CityListContainer } from './city_list_container';
+import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
+import { favouriteIdsComplete } from '../../common/favourite_toggle';
 import {
   priceTabStyles as styles,
   type PriceTabModel,
@@ -30,15 +35,11 @@ import {
   RowColors,
   RowPriceColumn,
   ShareAndHeart,
-} from '../price_row_parts';
-import type { ScrollController } from '../scroll_controller';
+} from '../../common/price_row_parts';
+import type { ScrollController } from '../../common/scroll_controller';
+import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
 import { sendEnquiry } from '../send_enquiry_decision';
 import { usePriceTabList } from '../use_price_tab_list';
-import { CityListContainer } from './city_list_container';
-import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
-import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
-import { countedText, shownText } from '../../../utils/theme/shown_text';
-import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../../utils/accessibility/spoken_text';
 
 function swallow(): void {
   // The decision handles its own failures; nothing waits for it.

@@ -1,17 +1,18 @@
 // The actions of a city price row of the product detail screen's Cities tab.
-import { launchWhatsappCity } from '../../../functions/share_functions';
-import type { CityDataField } from '../../../models/city/city';
-import { favouriteBody } from '../../../models/favourites/favourites';
-import type { AuthProvider } from '../../../provider/auth_provider';
+import { launchWhatsappCity } from '@/functions/share_functions';
+import type { CityDataField } from '@/models/city/city';
+import { favouriteBody } from '@/models/favourites/favourites';
+import { pushNamed } from '@/navigation/navigation';
+import type { AuthProvider } from '@/provider/auth_provider';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
-} from '../../../services/analytics_service/analytics_service';
-import { Backend } from '../../../services/api/backend';
-import { pushNamed } from '../../../utils/routing/navigation';
-import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
+} from '@/services/analytics_service/analytics_service';
+import { Backend } from '@/services/api/backend';
+
+import { toggleFavourite } from '../../common/favourite_toggle';
 import { rowFavouriteSnackBarMs } from '../mandi_page/mandi_row_actions';
 
 function ignore(): void {

@@ -5,23 +5,28 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { MandiFilterDataModel } from '../../../models/mandi_filter_list/mandi_filter_list';
-import type { MandiDataField } from '../../../models/mandi/mandi';
-import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
-import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { MandiListDataProvider } from '../../../provider/mandi_list_provider';
-import { useWatch } from '../../../provider/provider_registry';
+import type { MandiDataField } from '@/models/mandi/mandi';
+import { MandiFilterDataModel } from '@/models/mandi_filter_list/mandi_filter_list';
+import type { ProductCategoryDataField } from '@/models/product_category/product_category';
+import { AuthProvider, Status } from '@/provider/auth_provider';
+import { MandiListDataProvider } from '@/provider/mandi_list_provider';
+import { useWatch } from '@/provider/provider_registry';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
-} from '../../../services/analytics_service/analytics_service';
-import { Backend } from '../../../services/api/backend';
-import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
-import { AppColors } from '../../../utils/theme/colors';
-import { toTitleCase } from '../../../utils/theme/string_casing_extension';
-import { textStyle } from '../../../utils/theme/theme';
+} from '@/services/analytics_service/analytics_service';
+import { Backend } from '@/services/api/backend';
+import { commodityIn, spokenChange, spokenPrice, spokenRow } from '@/utils/accessibility/spoken_text';
+import { joinPresent, shownText } from '@/utils/shown_text';
+import { toTitleCase } from '@/utils/string_casing_extension';
+import { AppColors } from '@/utils/theme/colors';
+import { textStyle } from '@/utils/theme/theme';
+
+import { MandiListContainer } from './mandi_list_container';
+import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
+import { favouriteIdsComplete } from '../../common/favourite_toggle';
 import {
   priceTabStyles,
   type PriceTabModel,
@@ -31,15 +36,11 @@ import {
   RowColors,
   RowPriceColumn,
   ShareAndHeart,
-} from '../price_row_parts';
-import type { ScrollController } from '../scroll_controller';
+} from '../../common/price_row_parts';
+import type { ScrollController } from '../../common/scroll_controller';
+import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
 import { sendEnquiry } from '../send_enquiry_decision';
 import { usePriceTabList } from '../use_price_tab_list';
-import { MandiListContainer } from './mandi_list_container';
-import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
-import { favouriteIdsComplete } from '../../product_pricing_page/favourite_toggle';
-import { joinPresent, shownText } from '../../../utils/theme/shown_text';
-import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../../utils/accessibility/spoken_text';
 
 /** The place line of a mandi row: " " + city and state, "_" read as a space, title-cased; an absent part is left out. */
 export function mandiPlaceText(row: Pick<MandiDataField, 'city' | 'state'>): string {

@@ -1,19 +1,20 @@
 // The actions of a mandi price row, shared by the product detail screen's
 // Mandis tab and every other list of mandi rows: the price trend, the share,
 // the favourite heart.
-import { launchWhatsappMandi } from '../../../functions/share_functions';
-import { favouriteBody } from '../../../models/favourites/favourites';
-import type { MandiDataField } from '../../../models/mandi/mandi';
-import type { AuthProvider } from '../../../provider/auth_provider';
+import { launchWhatsappMandi } from '@/functions/share_functions';
+import { favouriteBody } from '@/models/favourites/favourites';
+import type { MandiDataField } from '@/models/mandi/mandi';
+import { pushNamed } from '@/navigation/navigation';
+import type { AuthProvider } from '@/provider/auth_provider';
 import {
   AnalyticsAction,
   AnalyticsCategory,
   AnalyticsName,
   sendAnalyticsEventInBackground,
-} from '../../../services/analytics_service/analytics_service';
-import { Backend } from '../../../services/api/backend';
-import { pushNamed } from '../../../utils/routing/navigation';
-import { toggleFavourite } from '../../product_pricing_page/favourite_toggle';
+} from '@/services/analytics_service/analytics_service';
+import { Backend } from '@/services/api/backend';
+
+import { toggleFavourite } from '../../common/favourite_toggle';
 
 /** How long the rows' favourite snack bar shows. */
 export const rowFavouriteSnackBarMs = 1000;

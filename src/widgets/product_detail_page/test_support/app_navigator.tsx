@@ -10,9 +10,6 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, Status } from '../../../provider/auth_provider';
-import { currentRegistry, ProviderRegistryRoot } from '../../../provider/provider_registry';
-import { navigatorKey } from '../../../services/api/globals';
 import {
   HOME_SCREEN,
   pushNamed,
@@ -21,7 +18,11 @@ import {
   settingsOf,
   type RouteParams,
   type RouteSettings,
-} from '../../../utils/routing/navigation';
+} from '@/navigation/navigation';
+import { AuthProvider, Status } from '@/provider/auth_provider';
+import { currentRegistry, ProviderRegistryRoot } from '@/provider/provider_registry';
+import { navigatorKey } from '@/services/api/globals';
+
 import { SheetHost } from '../../bottom_sheet/bottom_sheet';
 
 type StackParams = { [HOME_SCREEN]: undefined; [ROUTE_SCREEN]: RouteParams };

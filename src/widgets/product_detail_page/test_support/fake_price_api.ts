@@ -1,7 +1,7 @@
 // A stand-in for both REST clients in the product detail tests: the mandi and
 // city searches answer pages of 10 from fixed row lists, the filter options
 // answer a fixed model, and every call is recorded.
-import { CityData, CityDataField, CityDataModel } from '../../../models/city/city';
+import { CityData, CityDataField, CityDataModel } from '@/models/city/city';
 import {
   CityData as CityOptions,
   CityFilterData,
@@ -10,10 +10,10 @@ import {
   FilterSpec as CityFilterSpec,
   ProductIdData as CityProductOptions,
   SortParams as CitySortParams,
-} from '../../../models/city_filter_list/city_filter_list';
-import { FilterCheckBoxListTile } from '../../../models/filter_class/filter_check_box';
-import { FirstRfqFlowModel } from '../../../models/first_rfq_flow/first_rfq_flow';
-import { MandiData, MandiDataField, MandiDataModel } from '../../../models/mandi/mandi';
+} from '@/models/city_filter_list/city_filter_list';
+import { FilterCheckBoxListTile } from '@/models/filter_class/filter_check_box';
+import { FirstRfqFlowModel } from '@/models/first_rfq_flow/first_rfq_flow';
+import { MandiData, MandiDataField, MandiDataModel } from '@/models/mandi/mandi';
 import {
   AreaNameData,
   Date as MandiDateGroup,
@@ -22,9 +22,9 @@ import {
   MandiFilterDataModel,
   ProductIdData,
   SortParams,
-} from '../../../models/mandi_filter_list/mandi_filter_list';
-import { ProductCategoryDataModel } from '../../../models/product_category/product_category';
-import type { PagedSearchOptions } from '../../../services/api/rest_client';
+} from '@/models/mandi_filter_list/mandi_filter_list';
+import { ProductCategoryDataModel } from '@/models/product_category/product_category';
+import type { PagedSearchOptions } from '@/services/api/rest_client';
 
 export const option = (displayName: string, name: string, id: string): FilterCheckBoxListTile =>
   new FilterCheckBoxListTile({ displayName, name, id });

@@ -4,11 +4,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ProductCategoryDataField } from '../../../models/product_category/product_category';
-import { Status } from '../../../provider/auth_provider';
-import { routeStack, type RouteSettings } from '../../../utils/routing/navigation';
-import { RouteSettingsContext } from '../../../utils/routing/route_settings';
-import { ProductDetailScreen } from '../../../screens/product_detail_screen';
+import type { ProductCategoryDataField } from '@/models/product_category/product_category';
+import { routeStack, type RouteSettings } from '@/navigation/navigation';
+import { RouteSettingsContext } from '@/navigation/route_settings';
+import { Status } from '@/provider/auth_provider';
+import { ProductDetailScreen } from '@/screens/product_detail_screen';
+
 import { openOnNavigator } from './app_navigator';
 
 function build(settings: RouteSettings): React.JSX.Element | null {

@@ -3,17 +3,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CityDataField } from '../../models/city/city';
-import { MandiDataField } from '../../models/mandi/mandi';
-import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { ProductScreen } from '../../screens/product_price';
-import { SplashScreen } from '../../screens/splash_screen';
-import { AppColors } from '../theme/colors';
-import { textStyle } from '../theme/theme';
-import type { RouteSettings } from './navigation';
 import { lazyScreen } from './lazy_screen';
-import { screenLoaders } from './screen_loaders';
+import type { RouteSettings } from './navigation';
 import { RouteSettingsContext } from './route_settings';
+import { screenLoaders } from './screen_loaders';
+import { CityDataField } from '../models/city/city';
+import { MandiDataField } from '../models/mandi/mandi';
+import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { ProductScreen } from '../screens/product_price';
+import { SplashScreen } from '../screens/splash_screen';
+import { AppColors } from '../utils/theme/colors';
+import { textStyle } from '../utils/theme/theme';
 
 // Screens beyond the first start's (splash, onboarding, login, home) load on
 // first use: in the browser each is its own chunk, fetched once; phones keep

@@ -6,13 +6,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AuthProvider } from '../../provider/auth_provider';
-import { useWatch } from '../../provider/provider_registry';
-import { LogoAppBar } from '../../widgets/app_bar/logo_app_bar';
-import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
-import { PageFrame } from '../../widgets/page_frame/page_frame';
-import { lazyView, type ViewLoader } from '../lazy_view';
-import { AppColors } from '../theme/colors';
+import { AuthProvider } from '../provider/auth_provider';
+import { useWatch } from '../provider/provider_registry';
+import { lazyView, type ViewLoader } from '../utils/lazy_view';
+import { AppColors } from '../utils/theme/colors';
+import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
+import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
+import { PageFrame } from '../widgets/page_frame/page_frame';
 
 /** What the route shows around the spinner: a tab of the bottom bar, or a plain page. */
 export type LoadingChrome = { tab: number } | 'plain';

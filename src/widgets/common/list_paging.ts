@@ -8,8 +8,8 @@
 import React from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { ScrollController } from './scroll_controller';
 import { useLoadAtEnd, type PagedStatus } from '../list_states/load_at_end';
-import { ScrollController } from '../product_detail_page/scroll_controller';
 
 export interface ListPagingOptions {
   /** The list's paging state (its provider). */

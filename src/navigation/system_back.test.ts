@@ -1,6 +1,6 @@
-import { CloseAppTestControls } from '../../platform/close_app/close_app.web';
-import { navigatorKey } from '../../services/api/globals';
 import { SystemBack } from './system_back';
+import { CloseAppTestControls } from '../platform/close_app/close_app.web';
+import { navigatorKey } from '../services/api/globals';
 
 beforeEach(() => {
   SystemBack.resetForTests();

@@ -1,7 +1,7 @@
 // Hooks for the browser tests: they open routes by name and read the route
 // stack. Only a build made with TEST_HOOKS=1 has them.
-import { testHooksEnabled } from '../../services/env_configuration/build_settings';
 import { pushNamed, routeStack } from './navigation';
+import { testHooksEnabled } from '../services/env_configuration/build_settings';
 
 export interface TestHooks {
   pushNamed: typeof pushNamed;

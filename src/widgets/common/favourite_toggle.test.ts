@@ -1,12 +1,3 @@
-import type { WriteResult } from '../../services/api/api_result';
-import { analyticsRecorder } from '../../platform/analytics/analytics';
-import { AuthProvider, Status } from '../../provider/auth_provider';
-import { AnalyticsCategory } from '../../services/analytics_service/analytics_service';
-import { HttpClientError } from '../../services/api/http_client';
-import { LogAPiError } from '../../services/api/log_api_error';
-import { Toast } from '../../services/toast/toast_service';
-import { AppColors } from '../../utils/theme/colors';
-import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import {
   favouriteIdsComplete,
   favouriteLoginArgument,
@@ -15,6 +6,15 @@ import {
   type FavouriteUse,
 } from './favourite_toggle';
 import { SnackBar } from './snack_bar';
+import { analyticsRecorder } from '../../platform/analytics/analytics';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { AnalyticsCategory } from '../../services/analytics_service/analytics_service';
+import type { WriteResult } from '../../services/api/api_result';
+import { HttpClientError } from '../../services/api/http_client';
+import { LogAPiError } from '../../services/api/log_api_error';
+import { Toast } from '../../services/toast/toast_service';
+import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
+import { AppColors } from '../../utils/theme/colors';
 
 interface Row {
   favourite: boolean | null;

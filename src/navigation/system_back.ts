@@ -4,8 +4,8 @@
 // close the app on the last one. App-bar back arrows pop directly instead.
 import { BackHandler, Platform } from 'react-native';
 
-import { CloseApp } from '../../platform/close_app/close_app';
-import { navigatorKey } from '../../services/api/globals';
+import { CloseApp } from '../platform/close_app/close_app';
+import { navigatorKey } from '../services/api/globals';
 
 /** A screen's own back handling: true when it handled the back action itself. */
 export type ScreenBackHandler = () => boolean;

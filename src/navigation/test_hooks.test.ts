@@ -1,5 +1,5 @@
-import appConfig from '../../../app.config';
 import { installTestHooks } from './test_hooks';
+import appConfig from '../../app.config';
 
 const manifest: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({

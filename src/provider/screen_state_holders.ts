@@ -15,10 +15,10 @@
 import { createRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { CategoryOptionDtoMap } from '../../models/compare_price_screen_one/compare_price_screen_one';
-import type { ComparisonMap } from '../../models/compare_price_screen_three/compare_price_screen_three';
-import type { CityStateMicroDtoList } from '../../models/compare_price_screen_two/compare_price_screen_two';
-import type { FavouriteData } from '../../models/favourites/favourites';
+import type { CategoryOptionDtoMap } from '../models/compare_price_screen_one/compare_price_screen_one';
+import type { ComparisonMap } from '../models/compare_price_screen_three/compare_price_screen_three';
+import type { CityStateMicroDtoList } from '../models/compare_price_screen_two/compare_price_screen_two';
+import type { FavouriteData } from '../models/favourites/favourites';
 
 /** The home list's sort order: "None" (none chosen), "ASC" or "DESC". */
 export type PricingSortOrder = 'None' | 'ASC' | 'DESC' | (string & {});

@@ -3,12 +3,12 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CityDataField } from '../../models/city/city';
-import { MandiDataField } from '../../models/mandi/mandi';
-import { ProductCategoryDataField } from '../../models/product_category/product_category';
-import { ProviderRegistryRoot } from '../../provider/provider_registry';
-import { placeholderScreen } from '../../screens/placeholder_screen';
 import { Router, routeNames, routeTable } from './router';
+import { CityDataField } from '../models/city/city';
+import { MandiDataField } from '../models/mandi/mandi';
+import { ProductCategoryDataField } from '../models/product_category/product_category';
+import { ProviderRegistryRoot } from '../provider/provider_registry';
+import { placeholderScreen } from '../screens/placeholder_screen';
 
 // Only which view a route builds matters here, not what the screens do when
 // shown: every view of the table is swapped for a stub that names its route.

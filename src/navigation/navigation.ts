@@ -5,7 +5,7 @@
 // the opener's own object (a flipped favourite shows in the opener's list).
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../../services/api/globals';
+import { navigatorKey } from '../services/api/globals';
 
 /** The stack's one screen name; the route table decides what it shows. */
 export const ROUTE_SCREEN = 'route';

@@ -2,20 +2,20 @@
 // change badge, the price text, the share and heart buttons, the two
 // buttons at the foot of a row, and the head and foot of a tab's list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { WhatsappIcon } from '../images/whatsapp_icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
-import { AppColors, argb } from '../../utils/theme/colors';
-import { doubleText, priceText } from '../../utils/theme/number_text';
-import { textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
-import { isMissing, missingText, shownText } from '../../utils/theme/shown_text';
-import { ListBodyState, ListFooter } from '../list_states/list_states';
-import { oneAction } from '../../utils/one_action';
 import { hitArea } from '../../utils/accessibility/hit_area';
 import { favouriteName, shareName } from '../../utils/accessibility/spoken_text';
+import { doubleText, priceText } from '../../utils/number_text';
+import { oneAction } from '../../utils/one_action';
+import { isMissing, missingText, shownText } from '../../utils/shown_text';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { textStyle } from '../../utils/theme/theme';
+import { RemoteImage } from '../images/remote_image';
+import { WhatsappIcon } from '../images/whatsapp_icon';
+import { ListBodyState, ListFooter } from '../list_states/list_states';
 
 export const RowColors = {
   heart: argb(0xffff713e),

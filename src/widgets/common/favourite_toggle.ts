@@ -17,6 +17,7 @@
 //      - failed in any way (a refusal, 401, no answer, an answer that does not
 //        say it was done): the failure is logged, the flag goes back to what it
 //        was, the view rebuilds, and an error toast says it was not saved.
+import { SnackBar } from './snack_bar';
 import { AuthProvider, Status } from '../../provider/auth_provider';
 import {
   AnalyticsAction,
@@ -31,7 +32,6 @@ import { Toast } from '../../services/toast/toast_service';
 import { PrefKeys } from '../../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors } from '../../utils/theme/colors';
-import { SnackBar } from './snack_bar';
 
 export const favouriteMarkedText = 'Favourite Marked Successfully.';
 export const favouriteUnmarkedText = 'Favourite Unmarked Successfully.';

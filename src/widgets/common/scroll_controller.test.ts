@@ -1,5 +1,5 @@
-import { shouldLoadAtEnd } from '../list_states/load_at_end';
 import { ScrollController } from './scroll_controller';
+import { shouldLoadAtEnd } from '../list_states/load_at_end';
 
 const VIEW = 795;
 
