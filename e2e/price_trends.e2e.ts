@@ -270,11 +270,24 @@ test("a mandi of the city opens that mandi's trend; back returns to the city", a
   ]);
   expect(await textOf('app-bar-title')).toBe(mandi);
   await visible('mandi-trend-day-0');
+  await clearRequests();
   await shown('app-bar-back').click();
   await visible('city-trend-card');
   await visible('city-trend-mandi-0');
+  // On top again, the city screen is built anew and its chart asks for its days
+  // once more; the next test's made-up answer must not go to that request.
+  await seen(TREND_LIST);
+  await chartShowsAnswered();
   expect(errors).toEqual([]);
 });
+
+/** Waits until the city chart has drawn an answer (its chart or its too-few-records box). */
+async function chartShowsAnswered(): Promise<void> {
+  await page
+    .locator(`${id('city-trend-graph-chart')}, ${id('city-trend-graph-no-data')}`)
+    .first()
+    .waitFor();
+}
 
 /** The stand-in answers the next trend request with `records` as they are. */
 async function nextTrendAnswer(records: unknown[]): Promise<void> {
