@@ -6,9 +6,8 @@
 // available" or a Next into an empty step); the rest of the screen stays
 // usable; once the fault is gone, the retry brings the answer.
 //
-// Each operation meets the five quick faults; the answer slower than the
-// client's time-out is driven through a few of them, since each case waits
-// past the 15 s time-out.
+// Each operation meets the five quick faults and an answer slower than the
+// client's 15 s time-out.
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
@@ -79,8 +78,6 @@ interface Operation {
   absent: string[];
   /** What shows once the retry brought the answer. */
   loaded: string;
-  /** Whether the slow fault is driven through it too. */
-  slow: boolean;
 }
 
 /** A filter pill's sheet, opened once the screen's own list is there. */
@@ -107,7 +104,6 @@ const OPERATIONS: Operation[] = [
     failed: 'categories-failed',
     absent: ['categories-empty', 'categories-loading'],
     loaded: 'category-card-view-products-0',
-    slow: true,
   },
   {
     name: 'home "Commodity" sheet',
@@ -122,7 +118,6 @@ const OPERATIONS: Operation[] = [
     failed: 'checklist-commodity-options-failed',
     absent: ['checklist-commodity-apply', 'checklist-commodity-row-0'],
     loaded: 'checklist-commodity-row-0',
-    slow: true,
   },
   {
     name: 'Cities "City" sheet',
@@ -132,7 +127,6 @@ const OPERATIONS: Operation[] = [
     failed: 'city-list-header-place-pill-options-failed',
     absent: ['city-list-header-place-pill-apply'],
     loaded: 'city-list-header-place-pill-row-0',
-    slow: false,
   },
   {
     name: 'Mandis "Mandi" sheet',
@@ -145,7 +139,6 @@ const OPERATIONS: Operation[] = [
     failed: 'mandi-list-header-place-pill-options-failed',
     absent: ['mandi-list-header-place-pill-apply'],
     loaded: 'mandi-list-header-place-pill-row-0',
-    slow: false,
   },
   {
     name: 'favourites "Commodity" sheet',
@@ -157,7 +150,6 @@ const OPERATIONS: Operation[] = [
     failed: 'favourites-filter-commodity-options-failed',
     absent: ['favourites-filter-commodity-apply'],
     loaded: 'favourites-filter-commodity-row-0',
-    slow: true,
   },
   {
     name: 'NCDEX "Product" sheet',
@@ -169,7 +161,6 @@ const OPERATIONS: Operation[] = [
     failed: 'ncdex-product-filter-options-failed',
     absent: ['ncdex-product-filter-apply'],
     loaded: 'ncdex-product-filter-row-0',
-    slow: false,
   },
   {
     name: 'comparison step 1',
@@ -181,7 +172,6 @@ const OPERATIONS: Operation[] = [
     failed: 'compare-one-failed',
     absent: ['compare-bottom-button', 'compare-one-heading-count'],
     loaded: 'compare-one-category-0',
-    slow: true,
   },
   {
     name: 'comparison step 2',
@@ -195,7 +185,6 @@ const OPERATIONS: Operation[] = [
     failed: 'compare-two-failed',
     absent: ['compare-bottom-button', 'compare-two-heading-count'],
     loaded: 'compare-two-city-0',
-    slow: false,
   },
   {
     name: 'comparison step 3',
@@ -211,7 +200,6 @@ const OPERATIONS: Operation[] = [
     failed: 'compare-three-failed',
     absent: ['compare-three-city-empty', 'compare-three-mandi-empty'],
     loaded: 'compare-three-page',
-    slow: false,
   },
   {
     name: 'search suggestions',
@@ -223,7 +211,6 @@ const OPERATIONS: Operation[] = [
     failed: 'search-suggestions-failed',
     absent: ['search-no-results'],
     loaded: 'search-suggestion-0',
-    slow: true,
   },
   {
     name: 'enquiry page two, related products',
@@ -239,7 +226,6 @@ const OPERATIONS: Operation[] = [
     failed: 'sibling-list-failed',
     absent: ['sibling-list'],
     loaded: 'sibling-0-add',
-    slow: true,
   },
 ];
 
@@ -265,7 +251,7 @@ afterEach(async () => {
 const CASES: [string, string, Fault, Operation][] = [];
 for (const operation of OPERATIONS) {
   for (const [faultName, fault] of QUICK_FAULTS) CASES.push([operation.name, faultName, fault, operation]);
-  if (operation.slow) CASES.push([operation.name, SLOW[0], SLOW[1], operation]);
+  CASES.push([operation.name, SLOW[0], SLOW[1], operation]);
 }
 
 test.each(CASES)(
