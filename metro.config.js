@@ -31,8 +31,11 @@ const leftOutOnPhones = new Set([
 const leftOutStandIn = path.join(__dirname, 'src/platform/error_reporting/left_out_sdk_part.js');
 // The indexes of the kit's browser SDK and React layer load all of the browser
 // SDK; on phones they get the few of its modules the phone client reads.
-const browserIndexes = new Set(['@sentry/browser', '@sentry/react']);
-const browserIndexesStandIn = path.join(__dirname, 'src/platform/error_reporting/browser_sdk_on_phones.js');
+const browserIndexesOnPhones = {
+  '@sentry/browser': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry/react': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry-internal/browser-utils': 'src/platform/error_reporting/browser_utils_on_phones.js',
+};
 
 // The app's icons come from MaterialIcons; its module carries the glyph map of
 // the whole set. The app's own requires of it get the same icon set over the
@@ -49,8 +52,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: materialIconsOfApp };
   }
-  if (platform !== 'web' && browserIndexes.has(moduleName)) {
-    return { type: 'sourceFile', filePath: browserIndexesStandIn };
+  if (platform !== 'web' && Object.hasOwn(browserIndexesOnPhones, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, browserIndexesOnPhones[moduleName]) };
   }
   if (platform !== 'web' && leftOutOnPhones.has(moduleName)) {
     return { type: 'sourceFile', filePath: leftOutStandIn };
