@@ -1,4 +1,4 @@
-// Metro: Expo's settings, with one change for the browser build.
+// Metro: Expo's settings, with a few swaps of modules.
 //
 // react-native-paper's default icon component requires the whole
 // MaterialCommunityIcons set (its glyph map is about 50 KB of gzip) when the
@@ -29,11 +29,31 @@ const leftOutOnPhones = new Set([
   '@sentry-internal/feedback',
 ]);
 const leftOutStandIn = path.join(__dirname, 'src/platform/error_reporting/left_out_sdk_part.js');
+// The indexes of the kit's browser SDK and React layer load all of the browser
+// SDK; on phones they get the few of its modules the phone client reads.
+const browserIndexesOnPhones = {
+  '@sentry/browser': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry/react': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry-internal/browser-utils': 'src/platform/error_reporting/browser_utils_on_phones.js',
+};
+
+// The app's icons come from MaterialIcons; its module carries the glyph map of
+// the whole set. The app's own requires of it get the same icon set over the
+// map of the icons the app draws (src/platform/material_icons/).
+const materialIcons = '@expo/vector-icons/MaterialIcons';
+const materialIconsOfApp = path.join(__dirname, 'src/platform/material_icons/material_icons.ts');
+const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
+    return { type: 'sourceFile', filePath: materialIconsOfApp };
+  }
+  if (platform !== 'web' && Object.hasOwn(browserIndexesOnPhones, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, browserIndexesOnPhones[moduleName]) };
   }
   if (platform !== 'web' && leftOutOnPhones.has(moduleName)) {
     return { type: 'sourceFile', filePath: leftOutStandIn };

@@ -5,7 +5,9 @@
 //   ends, the typographic quotes, dashes and ellipsis of articles, and ₹);
 // - MaterialIcons cut to the icons the app's code names (every quoted name in
 //   src/ that is one of the set's icons), so a new icon needs this run again
-//   (test/bundle/fonts.test.mjs says which one is missing).
+//   (test/bundle/fonts.test.mjs says which one is missing), and the glyph map
+//   of those icons (MaterialIcons.glyphs.json), which the builds use in place
+//   of the set's whole map of over two thousand names (metro.config.js).
 // Each as WOFF2 for the browser and as TTF for phones (their font loaders take
 // TrueType only). The files are committed: the build does not run this.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -47,11 +49,18 @@ export function iconsUsed() {
   for (const file of sourceFiles(path.join(root, 'src'))) {
     const code = readFileSync(file, 'utf8');
     if (!code.includes('MaterialIcons')) continue;
-    for (const [, name] of code.matchAll(/['"]([a-z0-9-]+)['"]/g)) {
+    // An element's role (role="group") is no icon, though some roles are icons' names too.
+    for (const [, name] of code.matchAll(/(?<!role=)['"]([a-z0-9-]+)['"]/g)) {
       if (Object.hasOwn(glyphs, name)) used.add(name);
     }
   }
   return { names: [...used].sort(), glyphs };
+}
+
+/** The glyph map of the icons used: name to code point, as the set's own map has them. */
+export function usedGlyphMap() {
+  const { names, glyphs } = iconsUsed();
+  return Object.fromEntries(names.map((name) => [name, glyphs[name]]));
 }
 
 async function write(source, text, name) {
@@ -77,6 +86,7 @@ async function main() {
   const { names, glyphs } = iconsUsed();
   const icons = names.map((n) => String.fromCodePoint(glyphs[n])).join('');
   await write(path.join(iconsDir, 'Fonts/MaterialIcons.ttf'), icons, 'MaterialIcons');
+  writeFileSync(path.join(out, 'MaterialIcons.glyphs.json'), `${JSON.stringify(usedGlyphMap(), null, 2)}\n`);
   process.stdout.write(`icons: ${names.join(', ')}\n`);
 }
 

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 
-import { iconsUsed, textCharacters } from '../../scripts/subset_fonts.mjs';
+import { iconsUsed, textCharacters, usedGlyphMap } from '../../scripts/subset_fonts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -77,4 +77,11 @@ test('the icon cut holds every MaterialIcons icon the code names, and little els
     // The whole set holds over two thousand.
     assert.ok(held.size < names.length + 10, `${path.basename(file)} holds ${held.size} glyphs`);
   }
+});
+
+test("the builds' MaterialIcons glyph map names every icon the code names, at its code point", () => {
+  // metro.config.js gives the app this map in place of the whole set's: an icon
+  // missing from it would draw as nothing.
+  const file = path.join(root, 'assets', 'fonts', 'MaterialIcons.glyphs.json');
+  assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')), usedGlyphMap(), 'run npm run fonts');
 });
