@@ -82,7 +82,11 @@ export interface AskRatingBottomSheetProps {
   sheet: SheetHandle;
 }
 
-export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): React.JSX.Element {
+/**
+ * The chosen face, the countdown and the remarks, and what a choice or a
+ * submission does; closing the sheet cancels what is still to come.
+ */
+function useRatingSheetState(sheet: SheetHandle) {
   const [face, setFace] = React.useState(NO_FACE);
   const [countdown, setCountdown] = React.useState(COUNTDOWN_START);
   const [remarks, setRemarks] = React.useState('');
@@ -147,6 +151,69 @@ export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): Reac
       .then(() => sendRatingEvent(chosen, label));
   };
 
+  return { face, countdown, remarks, setRemarks, keyboardHeight, chooseFace, submit };
+}
+
+/** The five faces; the chosen one drawn larger. */
+function FaceRow({ face, onChoose }: { face: number; onChoose: (face: number) => void }): React.JSX.Element {
+  return (
+    <ScrollView
+      testID="rating-faces"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.faces}
+    >
+      {Array.from({ length: RATING_FACE_COUNT }, (_, i) => (
+        <Pressable
+          key={i}
+          testID={`rating-face-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${i + 1} star${i === 0 ? '' : 's'}`}
+          accessibilityState={{ selected: face === i }}
+          style={i === 0 ? null : styles.faceGap}
+          onPress={() => onChoose(i)}
+        >
+          <RatingFace face={i} size={face === i ? 65 : 45} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface RemarksBlockProps {
+  remarks: string;
+  onChange: (remarks: string) => void;
+  onSubmit: () => void;
+}
+
+function RemarksBlock({ remarks, onChange, onSubmit }: RemarksBlockProps): React.JSX.Element {
+  return (
+    <View style={styles.remarksBlock}>
+      <Text testID="rating-remarks-question" style={textStyle(14, 600)}>
+        Please tell us what went wrong
+      </Text>
+      <TextInput
+        testID="rating-remarks"
+        value={remarks}
+        onChangeText={onChange}
+        multiline
+        numberOfLines={4}
+        placeholder="Enter Remarks"
+        placeholderTextColor={AppColors.grey}
+        textAlignVertical="top"
+        style={[textStyle(14, 400), styles.remarks]}
+      />
+      <Pressable testID="rating-submit" accessibilityRole="button" style={styles.submit} onPress={onSubmit}>
+        <Text style={textStyle(16, 600, AppColors.white)}>Submit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): React.JSX.Element {
+  const { face, countdown, remarks, setRemarks, keyboardHeight, chooseFace, submit } =
+    useRatingSheetState(sheet);
+
   const high = face >= FIRST_HIGH_FACE;
   const low = face !== NO_FACE && !high;
   const { title, subtitle } = texts[face];
@@ -167,50 +234,9 @@ export function AskRatingBottomSheet({ sheet }: AskRatingBottomSheetProps): Reac
         {subtitle}
       </Text>
 
-      {high ? null : (
-        <ScrollView
-          testID="rating-faces"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.faces}
-        >
-          {Array.from({ length: RATING_FACE_COUNT }, (_, i) => (
-            <Pressable
-              key={i}
-              testID={`rating-face-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${i + 1} star${i === 0 ? '' : 's'}`}
-              accessibilityState={{ selected: face === i }}
-              style={i === 0 ? null : styles.faceGap}
-              onPress={() => chooseFace(i)}
-            >
-              <RatingFace face={i} size={face === i ? 65 : 45} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
+      {high ? null : <FaceRow face={face} onChoose={chooseFace} />}
 
-      {low ? (
-        <View style={styles.remarksBlock}>
-          <Text testID="rating-remarks-question" style={textStyle(14, 600)}>
-            Please tell us what went wrong
-          </Text>
-          <TextInput
-            testID="rating-remarks"
-            value={remarks}
-            onChangeText={setRemarks}
-            multiline
-            numberOfLines={4}
-            placeholder="Enter Remarks"
-            placeholderTextColor={AppColors.grey}
-            textAlignVertical="top"
-            style={[textStyle(14, 400), styles.remarks]}
-          />
-          <Pressable testID="rating-submit" accessibilityRole="button" style={styles.submit} onPress={submit}>
-            <Text style={textStyle(16, 600, AppColors.white)}>Submit</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {low ? <RemarksBlock remarks={remarks} onChange={setRemarks} onSubmit={submit} /> : null}
       {high ? (
         <Text testID="rating-store-note" style={[textStyle(14, 500), styles.centreText, styles.storeNote]}>
           We will love to hear it at Playstore

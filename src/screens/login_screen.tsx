@@ -51,7 +51,10 @@ const features = [
   },
 ] as const;
 
-export function LoginScreen(): React.JSX.Element {
+type LoginFlowState = ReturnType<typeof useLoginScreenState>;
+
+/** The form's state, the one sign-in flow behind it, and the SMS code listener. */
+function useLoginScreenState() {
   const argument = useRouteArgument();
   const auth = useWatch(AuthProvider);
   const userProvider = useRead(UserProvider);
@@ -99,16 +102,222 @@ export function LoginScreen(): React.JSX.Element {
     return () => listener.stop();
   }, [codeChanged]);
 
-  if (auth.status === Status.authenticating) {
-    return (
-      <View testID="login-waiting" style={[styles.waiting, { paddingTop: height / 2 }]}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} size="large" />
-        <Text testID="login-waiting-text" style={[textStyle(16, 500), styles.centreText]}>
-          {'Logging in...\nPlease wait'}
+  const mobileChanged = (text: string): void => {
+    const digits = mobileDigits(text);
+    flow.setMobile(digits);
+    setMobile(digits);
+    if (digits.length < MOBILE_LENGTH) setFirstRequest(true);
+  };
+
+  const toggleConsent = (): void => {
+    flow.setConsent(!consent);
+    setConsent(!consent);
+  };
+
+  return {
+    authenticating: auth.status === Status.authenticating,
+    height,
+    flow,
+    consent,
+    obscured,
+    codeRowLocked,
+    firstRequest,
+    mobile,
+    code,
+    sessionEnded,
+    requestCode,
+    codeChanged,
+    mobileChanged,
+    toggleConsent,
+    toggleObscured: () => setObscured((o) => !o),
+  };
+}
+
+function LoginWaiting({ height }: { height: number }): React.JSX.Element {
+  return (
+    <View testID="login-waiting" style={[styles.waiting, { paddingTop: height / 2 }]}>
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} size="large" />
+      <Text testID="login-waiting-text" style={[textStyle(16, 500), styles.centreText]}>
+        {'Logging in...\nPlease wait'}
+      </Text>
+    </View>
+  );
+}
+
+/** The logo and the three things signing in gives, on the gradient. */
+function LoginHeader(): React.JSX.Element {
+  return (
+    <View style={styles.header}>
+      <TilloraLogo width={190} color={AppColors.white} testID="login-logo" />
+      <View style={styles.features}>
+        {features.map((feature, i) => (
+          <View key={feature.path} style={styles.feature}>
+            <RemoteImage path={feature.path} style={{ width: feature.width, height: 40 }} />
+            <Text
+              testID={`login-feature-${i}`}
+              style={[textStyle(14, 500, AppColors.white), styles.featureText]}
+            >
+              {feature.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MobileNumberRow({ state }: { state: LoginFlowState }): React.JSX.Element {
+  const { mobile, firstRequest, requestCode, mobileChanged } = state;
+  return (
+    <>
+      <Text style={[textStyle(14, 600), styles.label]}>Mobile Number*</Text>
+      <View style={styles.inputRow}>
+        <View style={styles.prefix}>
+          <Text style={textStyle(15, 500)}>+ 91</Text>
+        </View>
+        <TextInput
+          testID="login-mobile-input"
+          value={mobile}
+          onChangeText={mobileChanged}
+          onSubmitEditing={() => {
+            // The keyboard's Enter does what "Get OTP" does, and only while that button shows.
+            if (mobile.length === MOBILE_LENGTH) requestCode();
+          }}
+          placeholder="Enter Mobile Number"
+          placeholderTextColor={AppColors.grey}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          maxLength={MOBILE_LENGTH}
+          autoComplete="tel-national"
+          style={[textStyle(15, 500), styles.input]}
+        />
+        {mobile.length === MOBILE_LENGTH ? (
+          <Pressable
+            testID="login-request-otp"
+            accessibilityRole="button"
+            hitSlop={6}
+            style={textHitArea(18)}
+            onPress={requestCode}
+          >
+            <Text testID="login-request-otp-text" style={textStyle(14, 600, AppColors.green)}>
+              {firstRequest ? 'Get OTP' : 'Resend OTP'}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function OtpRow({ state }: { state: LoginFlowState }): React.JSX.Element {
+  const { codeRowLocked, code, codeChanged, obscured, toggleObscured } = state;
+  return (
+    <>
+      <Text style={[textStyle(14, 600), styles.label]}>OTP*</Text>
+      <View
+        testID="login-otp-row"
+        pointerEvents={codeRowLocked ? 'none' : 'auto'}
+        style={[styles.inputRow, codeRowLocked && styles.locked]}
+      >
+        <OtpCodeField
+          testID="login-otp-input"
+          codeLength={CODE_LENGTH}
+          value={code}
+          onCodeChanged={codeChanged}
+          obscureText={obscured}
+          placeholder="Enter OTP"
+          placeholderTextColor={AppColors.grey}
+          editable={!codeRowLocked}
+          style={[textStyle(15, 500), styles.input]}
+        />
+        {codeRowLocked ? null : (
+          <Pressable
+            testID="login-otp-toggle"
+            accessibilityRole="button"
+            hitSlop={6}
+            style={textHitArea(18)}
+            onPress={toggleObscured}
+          >
+            <Text testID="login-otp-toggle-text" style={textStyle(14, 600, AppColors.green)}>
+              {obscured ? 'Show' : 'Hide'}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </>
+  );
+}
+
+function ConsentRow({ consent, onToggle }: { consent: boolean; onToggle: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.consentRow}>
+      <Pressable
+        testID="login-consent"
+        accessibilityRole="checkbox"
+        aria-checked={consent}
+        hitSlop={6}
+        style={hitArea(24)}
+        onPress={onToggle}
+      >
+        <MaterialIcons
+          name={consent ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={consent ? AppColors.green : AppColors.grey}
+        />
+      </Pressable>
+      <Text style={[textStyle(13, 400), styles.consentText]}>
+        Receive Price Alert and Information on above Whatsapp number
+      </Text>
+    </View>
+  );
+}
+
+/** The legal links and notice, the helpline and the app's version. */
+function LoginFooter(): React.JSX.Element {
+  return (
+    <View style={styles.footer}>
+      <Text testID="login-agreement" style={[textStyle(12, 400), styles.centreText]}>
+        {'By signing in, you agree with our '}
+        <Text
+          testID="login-terms-link"
+          role="link"
+          style={styles.link}
+          onPress={() => pushNamed('termsOfUse')}
+        >
+          {'Terms of Use '}
+        </Text>
+        {'and '}
+        <Text
+          testID="login-privacy-link"
+          role="link"
+          style={styles.link}
+          onPress={() => pushNamed('privacyPolicy')}
+        >
+          Privacy Policy
+        </Text>
+      </Text>
+      <Text testID="login-legal-notice" style={[textStyle(11, 400, AppColors.blueGrey), styles.centreText]}>
+        Prices are indicative and for information only.
+      </Text>
+      <View style={styles.helpline}>
+        <MaterialIcons name="phone" size={16} color={AppColors.darkBlue} />
+        <Text testID="login-helpline" style={[textStyle(13, 500), styles.helplineText]}>
+          {helplineNumber() === '' ? 'Helpline' : `Helpline ${helplineNumber()}`}
         </Text>
       </View>
-    );
-  }
+      <Text testID="login-version" style={[textStyle(10, 400, AppColors.blueGrey), styles.centreText]}>
+        {Globals.appVersion ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export function LoginScreen(): React.JSX.Element {
+  const state = useLoginScreenState();
+  const { flow, code, sessionEnded } = state;
+
+  if (state.authenticating) return <LoginWaiting height={state.height} />;
 
   return (
     <GradientBox
@@ -119,22 +328,7 @@ export function LoginScreen(): React.JSX.Element {
       style={styles.page}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
-          <TilloraLogo width={190} color={AppColors.white} testID="login-logo" />
-          <View style={styles.features}>
-            {features.map((feature, i) => (
-              <View key={feature.path} style={styles.feature}>
-                <RemoteImage path={feature.path} style={{ width: feature.width, height: 40 }} />
-                <Text
-                  testID={`login-feature-${i}`}
-                  style={[textStyle(14, 500, AppColors.white), styles.featureText]}
-                >
-                  {feature.text}
-                </Text>
-              </View>
-            ))}
-          </View>
-        </View>
+        <LoginHeader />
 
         <View style={styles.card}>
           {sessionEnded ? (
@@ -150,102 +344,9 @@ export function LoginScreen(): React.JSX.Element {
             {"Let's Get Started"}
           </Text>
 
-          <Text style={[textStyle(14, 600), styles.label]}>Mobile Number*</Text>
-          <View style={styles.inputRow}>
-            <View style={styles.prefix}>
-              <Text style={textStyle(15, 500)}>+ 91</Text>
-            </View>
-            <TextInput
-              testID="login-mobile-input"
-              value={mobile}
-              onChangeText={(text) => {
-                const digits = mobileDigits(text);
-                flow.setMobile(digits);
-                setMobile(digits);
-                if (digits.length < MOBILE_LENGTH) setFirstRequest(true);
-              }}
-              onSubmitEditing={() => {
-                // The keyboard's Enter does what "Get OTP" does, and only while that button shows.
-                if (mobile.length === MOBILE_LENGTH) requestCode();
-              }}
-              placeholder="Enter Mobile Number"
-              placeholderTextColor={AppColors.grey}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              returnKeyType="done"
-              maxLength={MOBILE_LENGTH}
-              autoComplete="tel-national"
-              style={[textStyle(15, 500), styles.input]}
-            />
-            {mobile.length === MOBILE_LENGTH ? (
-              <Pressable
-                testID="login-request-otp"
-                accessibilityRole="button"
-                hitSlop={6}
-                style={textHitArea(18)}
-                onPress={requestCode}
-              >
-                <Text testID="login-request-otp-text" style={textStyle(14, 600, AppColors.green)}>
-                  {firstRequest ? 'Get OTP' : 'Resend OTP'}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
-
-          <Text style={[textStyle(14, 600), styles.label]}>OTP*</Text>
-          <View
-            testID="login-otp-row"
-            pointerEvents={codeRowLocked ? 'none' : 'auto'}
-            style={[styles.inputRow, codeRowLocked && styles.locked]}
-          >
-            <OtpCodeField
-              testID="login-otp-input"
-              codeLength={CODE_LENGTH}
-              value={code}
-              onCodeChanged={codeChanged}
-              obscureText={obscured}
-              placeholder="Enter OTP"
-              placeholderTextColor={AppColors.grey}
-              editable={!codeRowLocked}
-              style={[textStyle(15, 500), styles.input]}
-            />
-            {codeRowLocked ? null : (
-              <Pressable
-                testID="login-otp-toggle"
-                accessibilityRole="button"
-                hitSlop={6}
-                style={textHitArea(18)}
-                onPress={() => setObscured((o) => !o)}
-              >
-                <Text testID="login-otp-toggle-text" style={textStyle(14, 600, AppColors.green)}>
-                  {obscured ? 'Show' : 'Hide'}
-                </Text>
-              </Pressable>
-            )}
-          </View>
-
-          <View style={styles.consentRow}>
-            <Pressable
-              testID="login-consent"
-              accessibilityRole="checkbox"
-              aria-checked={consent}
-              hitSlop={6}
-              style={hitArea(24)}
-              onPress={() => {
-                flow.setConsent(!consent);
-                setConsent(!consent);
-              }}
-            >
-              <MaterialIcons
-                name={consent ? 'check-box' : 'check-box-outline-blank'}
-                size={24}
-                color={consent ? AppColors.green : AppColors.grey}
-              />
-            </Pressable>
-            <Text style={[textStyle(13, 400), styles.consentText]}>
-              Receive Price Alert and Information on above Whatsapp number
-            </Text>
-          </View>
+          <MobileNumberRow state={state} />
+          <OtpRow state={state} />
+          <ConsentRow consent={state.consent} onToggle={state.toggleConsent} />
 
           {code.length === CODE_LENGTH ? (
             <Pressable
@@ -258,43 +359,7 @@ export function LoginScreen(): React.JSX.Element {
             </Pressable>
           ) : null}
 
-          <View style={styles.footer}>
-            <Text testID="login-agreement" style={[textStyle(12, 400), styles.centreText]}>
-              {'By signing in, you agree with our '}
-              <Text
-                testID="login-terms-link"
-                role="link"
-                style={styles.link}
-                onPress={() => pushNamed('termsOfUse')}
-              >
-                {'Terms of Use '}
-              </Text>
-              {'and '}
-              <Text
-                testID="login-privacy-link"
-                role="link"
-                style={styles.link}
-                onPress={() => pushNamed('privacyPolicy')}
-              >
-                Privacy Policy
-              </Text>
-            </Text>
-            <Text
-              testID="login-legal-notice"
-              style={[textStyle(11, 400, AppColors.blueGrey), styles.centreText]}
-            >
-              Prices are indicative and for information only.
-            </Text>
-            <View style={styles.helpline}>
-              <MaterialIcons name="phone" size={16} color={AppColors.darkBlue} />
-              <Text testID="login-helpline" style={[textStyle(13, 500), styles.helplineText]}>
-                {helplineNumber() === '' ? 'Helpline' : `Helpline ${helplineNumber()}`}
-              </Text>
-            </View>
-            <Text testID="login-version" style={[textStyle(10, 400, AppColors.blueGrey), styles.centreText]}>
-              {Globals.appVersion ?? ''}
-            </Text>
-          </View>
+          <LoginFooter />
         </View>
       </ScrollView>
     </GradientBox>

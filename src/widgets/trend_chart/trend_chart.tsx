@@ -124,6 +124,153 @@ function plotArea(width: number, height: number, widestPriceLabel: number): Plot
   };
 }
 
+type Scales = ReturnType<typeof chartScales>;
+type SelectedPoint = { series: TrendSeries; point: TrendPoint };
+
+/** The plotting area and scales for a width, measured in two passes. */
+function useChartLayout(
+  lines: readonly (readonly TrendPoint[])[],
+  width: number,
+  height: number,
+  fallbackDomain: [Date, Date],
+): { area: PlotArea; scales: Scales } {
+  return React.useMemo(() => {
+    // A first pass for the price labels' width, then the real area.
+    const rough = chartScales(lines, { left: 0, top: 0, right: 1, bottom: 1 }, fallbackDomain);
+    const widest = Math.max(...rough.yTicks.map((t) => priceTickLabel(t).length * LABEL_SIZE * 0.62), 0);
+    const area = plotArea(Math.max(width, 100), height, widest);
+    return { area, scales: chartScales(lines, area, fallbackDomain) };
+  }, [lines, width, height, fallbackDomain]);
+}
+
+/** The points of every line on the selected day. */
+function pointsOnDay(series: readonly TrendSeries[], day: Date | null): SelectedPoint[] {
+  if (day === null) return [];
+  return series.flatMap((s) =>
+    s.points.filter((p) => p.date.getTime() === day.getTime()).map((p) => ({ series: s, point: p })),
+  );
+}
+
+interface AxisProps {
+  testID: string;
+  area: PlotArea;
+  scales: Scales;
+}
+
+function PriceAxis({ testID, area, scales }: AxisProps): React.JSX.Element {
+  return (
+    <G testID={`${testID}-price-axis`}>
+      {scales.yTicks.map((tick) => {
+        const y = scales.y(tick);
+        return (
+          <G key={`y${tick}`}>
+            <Line
+              x1={area.left - PRICE_TICK_LENGTH}
+              x2={area.right}
+              y1={y}
+              y2={y}
+              stroke={ChartColors.grid}
+              strokeWidth={HAIRLINE}
+            />
+            <SvgText
+              testID={`${testID}-price-label`}
+              x={area.left - PRICE_TICK_LENGTH - LABEL_GAP}
+              y={y + LABEL_SIZE * 0.35}
+              fontSize={LABEL_SIZE}
+              fontFamily={montserrat(400).fontFamily}
+              fill={ChartColors.label}
+              textAnchor="end"
+            >
+              {priceTickLabel(tick)}
+            </SvgText>
+          </G>
+        );
+      })}
+      <Line
+        x1={area.left}
+        x2={area.left}
+        y1={area.top}
+        y2={area.bottom}
+        stroke={ChartColors.axis}
+        strokeWidth={1}
+      />
+    </G>
+  );
+}
+
+function DateAxis({ testID, area, scales }: AxisProps): React.JSX.Element {
+  return (
+    <G testID={`${testID}-date-axis`}>
+      {scales.xTicks.map((tick) => {
+        const x = scales.x(tick);
+        return (
+          <G key={`x${tick.getTime()}`}>
+            <Line
+              x1={x}
+              x2={x}
+              y1={area.top}
+              y2={area.bottom}
+              stroke={ChartColors.grid}
+              strokeWidth={HAIRLINE}
+            />
+            <SvgText
+              testID={`${testID}-date-label`}
+              x={x}
+              y={area.bottom + LABEL_GAP + LABEL_SIZE * 0.8}
+              fontSize={LABEL_SIZE}
+              fontFamily={montserrat(400).fontFamily}
+              fill={ChartColors.label}
+              textAnchor="middle"
+            >
+              {dateTickLabel(tick)}
+            </SvgText>
+          </G>
+        );
+      })}
+      <Line
+        x1={area.left}
+        x2={area.right}
+        y1={area.bottom}
+        y2={area.bottom}
+        stroke={ChartColors.axis}
+        strokeWidth={1}
+      />
+    </G>
+  );
+}
+
+interface SeriesLinesProps {
+  testID: string;
+  series: readonly TrendSeries[];
+  scales: Scales;
+  riseY: (price: number) => number;
+}
+
+function SeriesLines({ testID, series, scales, riseY }: SeriesLinesProps): React.JSX.Element {
+  const line = d3()
+    .shape.line<TrendPoint>()
+    .x((p) => scales.x(p.date))
+    .y((p) => riseY(p.price));
+  return (
+    <>
+      {series.map((s) => (
+        <G key={s.id + s.color} testID={`${testID}-series`}>
+          <Path d={line([...s.points]) ?? ''} stroke={s.color} strokeWidth={2} fill="none" />
+          {s.points.map((p) => (
+            <Circle
+              key={p.date.getTime()}
+              cx={scales.x(p.date)}
+              cy={riseY(p.price)}
+              r={POINT_RADIUS}
+              fill={s.color}
+            />
+          ))}
+        </G>
+      ))}
+    </>
+  );
+}
+
 export function TrendChart({
   series,
   height,
@@ -137,15 +284,7 @@ export function TrendChart({
   const progress = useRise(animationMs);
 
   const lines = React.useMemo(() => series.map((s) => s.points), [series]);
-  const layout = React.useMemo(() => {
-    // A first pass for the price labels' width, then the real area.
-    const rough = chartScales(lines, { left: 0, top: 0, right: 1, bottom: 1 }, fallbackDomain);
-    const widest = Math.max(...rough.yTicks.map((t) => priceTickLabel(t).length * LABEL_SIZE * 0.62), 0);
-    const area = plotArea(Math.max(width, 100), height, widest);
-    return { area, scales: chartScales(lines, area, fallbackDomain) };
-  }, [lines, width, height, fallbackDomain]);
-
-  const { area, scales } = layout;
+  const { area, scales } = useChartLayout(lines, width, height, fallbackDomain);
   const zeroY = scales.y(Math.max(0, scales.y.domain()[0]!));
   const riseY = (price: number) => zeroY + (scales.y(price) - zeroY) * progress;
 
@@ -157,19 +296,7 @@ export function TrendChart({
     setSelectedDay(at < 0 ? null : longest[at]!.date);
   };
 
-  const line = d3()
-    .shape.line<TrendPoint>()
-    .x((p) => scales.x(p.date))
-    .y((p) => riseY(p.price));
-
-  const selected =
-    selectedDay === null
-      ? []
-      : series.flatMap((s) =>
-          s.points
-            .filter((p) => p.date.getTime() === selectedDay.getTime())
-            .map((p) => ({ series: s, point: p })),
-        );
+  const selected = pointsOnDay(series, selectedDay);
 
   return (
     <View testID={testID} style={[styles.frame, { height }]} onLayout={onLayout}>
@@ -182,78 +309,8 @@ export function TrendChart({
       {width > 0 ? (
         // The summary above tells what the drawing shows; a page reader skips the drawing.
         <Svg width={width} height={height} aria-hidden={Platform.OS === 'web'}>
-          <G testID={`${testID}-price-axis`}>
-            {scales.yTicks.map((tick) => {
-              const y = scales.y(tick);
-              return (
-                <G key={`y${tick}`}>
-                  <Line
-                    x1={area.left - PRICE_TICK_LENGTH}
-                    x2={area.right}
-                    y1={y}
-                    y2={y}
-                    stroke={ChartColors.grid}
-                    strokeWidth={HAIRLINE}
-                  />
-                  <SvgText
-                    testID={`${testID}-price-label`}
-                    x={area.left - PRICE_TICK_LENGTH - LABEL_GAP}
-                    y={y + LABEL_SIZE * 0.35}
-                    fontSize={LABEL_SIZE}
-                    fontFamily={montserrat(400).fontFamily}
-                    fill={ChartColors.label}
-                    textAnchor="end"
-                  >
-                    {priceTickLabel(tick)}
-                  </SvgText>
-                </G>
-              );
-            })}
-            <Line
-              x1={area.left}
-              x2={area.left}
-              y1={area.top}
-              y2={area.bottom}
-              stroke={ChartColors.axis}
-              strokeWidth={1}
-            />
-          </G>
-          <G testID={`${testID}-date-axis`}>
-            {scales.xTicks.map((tick) => {
-              const x = scales.x(tick);
-              return (
-                <G key={`x${tick.getTime()}`}>
-                  <Line
-                    x1={x}
-                    x2={x}
-                    y1={area.top}
-                    y2={area.bottom}
-                    stroke={ChartColors.grid}
-                    strokeWidth={HAIRLINE}
-                  />
-                  <SvgText
-                    testID={`${testID}-date-label`}
-                    x={x}
-                    y={area.bottom + LABEL_GAP + LABEL_SIZE * 0.8}
-                    fontSize={LABEL_SIZE}
-                    fontFamily={montserrat(400).fontFamily}
-                    fill={ChartColors.label}
-                    textAnchor="middle"
-                  >
-                    {dateTickLabel(tick)}
-                  </SvgText>
-                </G>
-              );
-            })}
-            <Line
-              x1={area.left}
-              x2={area.right}
-              y1={area.bottom}
-              y2={area.bottom}
-              stroke={ChartColors.axis}
-              strokeWidth={1}
-            />
-          </G>
+          <PriceAxis testID={testID} area={area} scales={scales} />
+          <DateAxis testID={testID} area={area} scales={scales} />
           {selectedDay !== null && selected.length > 0 ? (
             <Line
               x1={scales.x(selectedDay)}
@@ -265,20 +322,7 @@ export function TrendChart({
               strokeDasharray="3,3"
             />
           ) : null}
-          {series.map((s) => (
-            <G key={s.id + s.color} testID={`${testID}-series`}>
-              <Path d={line([...s.points]) ?? ''} stroke={s.color} strokeWidth={2} fill="none" />
-              {s.points.map((p) => (
-                <Circle
-                  key={p.date.getTime()}
-                  cx={scales.x(p.date)}
-                  cy={riseY(p.price)}
-                  r={POINT_RADIUS}
-                  fill={s.color}
-                />
-              ))}
-            </G>
-          ))}
+          <SeriesLines testID={testID} series={series} scales={scales} riseY={riseY} />
           {selected.map(({ series: s, point }) => (
             <Circle
               key={`sel-${s.color}`}
