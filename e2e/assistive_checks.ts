@@ -111,12 +111,19 @@ export async function reflowProblems(page: Page): Promise<Reflow> {
     const sideways: string[] = [];
     const cut: string[] = [];
     const width = window.innerWidth;
+    /** Inside `box`, within something that clips it (a sideways list such as the exchange cards). */
+    const clipped = (e: HTMLElement, box: HTMLElement): boolean => {
+      for (let p = e.parentElement; p && p !== box; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
     /** What sticks out past `right`: the innermost elements that do, named by test id and text. */
     const culprits = (box: HTMLElement, right: number): string => {
       const out: string[] = [];
       for (const e of box.querySelectorAll<HTMLElement>('*')) {
         if (out.length >= 2) break;
-        if (e.getBoundingClientRect().right <= right) continue;
+        if (e.getBoundingClientRect().right <= right || clipped(e, box)) continue;
         if ([...e.children].some((c) => c.getBoundingClientRect().right > right)) continue;
         const named = e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName;
         out.push(`${named} '${(e.innerText ?? '').slice(0, 20)}'`);

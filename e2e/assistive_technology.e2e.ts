@@ -180,6 +180,16 @@ test('the person menu keeps focus inside while open and gives it back to its but
   await page.keyboard.press('Escape');
   await page.locator(id('person-menu-item-0')).waitFor({ state: 'hidden' });
   await settlesTo(focusedStep('after Escape'), 'after Escape: person-menu-button');
+
+  // Logout from the menu, then "No": focus is back on the menu's button, not lost.
+  await page.keyboard.press('Enter');
+  await waitShown('person-menu-item-0');
+  await settlesTo(inMenu, true);
+  await page.keyboard.press('Enter');
+  await waitShown('logout-sheet');
+  await tapShown('logout-sheet-no');
+  await page.locator(id('logout-sheet')).waitFor({ state: 'detached', timeout: 15000 });
+  await settlesTo(focusedStep('after the logout sheet'), 'after the logout sheet: person-menu-button');
 });
 
 test('product detail: city and mandi rows are named groups; their buttons name the commodity and place', async () => {

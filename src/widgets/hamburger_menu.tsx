@@ -53,7 +53,11 @@ export function HamburgerMenu({ index }: HamburgerMenuProps): React.JSX.Element 
         <View style={styles.gap20} />
         <Text
           testID={`menu-item-label-${number}`}
-          style={highlighted ? textStyle(16, 600, AppColors.green) : textStyle(16, 500, AppColors.darkBlue)}
+          numberOfLines={1}
+          style={[
+            highlighted ? textStyle(16, 600, AppColors.green) : textStyle(16, 500, AppColors.darkBlue),
+            styles.label,
+          ]}
         >
           {label}
         </Text>
@@ -168,6 +172,8 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.borderGrey,
   },
   flex: { flex: 1 },
+  // Ellipsized in a narrow menu (a zoomed page) rather than pushing the row wider.
+  label: { flexShrink: 1 },
   gap20: { width: 20 },
   gap20v: { height: 20 },
   tileOuter: { marginRight: 12 },

@@ -51,7 +51,7 @@ export function useFocusTrap(
     });
     const onKey = (event: KeyboardEvent): void => {
       const element = box();
-      if (event.key !== 'Tab' || element === null) return;
+      if (released.current || event.key !== 'Tab' || element === null) return;
       const items = focusablesIn(element);
       if (items.length === 0) return;
       const at = items.indexOf(document.activeElement as HTMLElement);
@@ -63,7 +63,15 @@ export function useFocusTrap(
     };
     const onFocus = (event: FocusEvent): void => {
       const element = box();
-      if (element === null || !(event.target instanceof Node) || element.contains(event.target)) return;
+      // Once released, focus given back to the opener must stay there, though
+      // the menu is still drawn until it has closed.
+      if (
+        released.current ||
+        element === null ||
+        !(event.target instanceof Node) ||
+        element.contains(event.target)
+      )
+        return;
       focusablesIn(element)[0]?.focus();
     };
     document.addEventListener('keydown', onKey, true);

@@ -34,7 +34,11 @@ export function FilterPill({ label, open, active, onPress, testID }: FilterPillP
       style={[styles.pill, { backgroundColor: background }]}
       onPress={onPress}
     >
-      <Text testID={`${testID}-text`} numberOfLines={1} style={textStyle(14, 500, foreground)}>
+      <Text
+        testID={`${testID}-text`}
+        numberOfLines={1}
+        style={[textStyle(14, 500, foreground), styles.label]}
+      >
         {label}
       </Text>
       <View testID={open ? `${testID}-arrow-up` : `${testID}-arrow-down`}>
@@ -164,7 +168,10 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     borderWidth: 1,
     borderColor: AppColors.green,
+    // In a narrow row (a zoomed page) the pill gives way and its label ends in an ellipsis.
+    flexShrink: 1,
   },
+  label: { flexShrink: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   flex: { flex: 1 },
   apply: {

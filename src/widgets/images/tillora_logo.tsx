@@ -6,6 +6,7 @@ import Svg, { Path, Text as SvgText } from './svg_elements';
 import { AppColors } from '../../utils/theme/colors';
 
 const ASPECT = 150 / 40;
+const fit = { maxWidth: '100%' } as const;
 
 export interface TilloraLogoProps {
   height?: number;
@@ -21,7 +22,15 @@ export function TilloraLogo({ height, width, color, testID }: TilloraLogoProps):
   const leaf = color ?? AppColors.green;
   const word = color ?? AppColors.darkBlue;
   return (
-    <Svg testID={testID} width={w} height={h} viewBox="0 0 150 40" accessibilityLabel="Tillora">
+    <Svg
+      testID={testID}
+      width={w}
+      height={h}
+      viewBox="0 0 150 40"
+      accessibilityLabel="Tillora"
+      // Shrinks with its aspect kept where the screen is narrower than the logo (a zoomed page).
+      style={[fit]}
+    >
       <Path d="M20 36 C20 26 20 18 20 12" stroke={leaf} strokeWidth={3} strokeLinecap="round" fill="none" />
       <Path d="M20 22 C8 22 4 14 5 5 C14 5 20 11 20 22 Z" fill={leaf} />
       <Path d="M20 17 C30 17 35 10 34 3 C26 3 20 8 20 17 Z" fill={leaf} opacity={0.8} />

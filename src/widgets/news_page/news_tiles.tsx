@@ -146,8 +146,11 @@ const styles = StyleSheet.create({
   },
   cardImage: { width: '100%', height: 120, borderRadius: 6, backgroundColor: AppColors.lightGreen },
   cardTitle: { marginTop: 8, minHeight: 54 },
+  // Where the text beside the picture would be narrower than 150 (a zoomed page),
+  // it goes below the picture, and the meta line wraps.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
@@ -155,8 +158,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   rowImage: { width: 90, height: 80, borderRadius: 6, backgroundColor: AppColors.lightGreen },
-  rowText: { flex: 1, marginLeft: 12 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  rowText: { flex: 1, minWidth: 150, marginLeft: 12 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   age: { marginLeft: 4, marginRight: 8 },
   sourceLogo: { width: 16, height: 16, marginRight: 4 },
   sourceName: { flex: 1 },

@@ -437,8 +437,11 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   // The gap between two rows (a separator cell would be drawn again with every page).
   rowGap: { marginTop: 5 },
+  // Where the details beside the picture would be narrower than 150 (a zoomed
+  // page), they go below the picture, and the prices wrap.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 15,
     paddingVertical: 12,
     backgroundColor: AppColors.white,
@@ -453,7 +456,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGreen,
   },
   image: { width: 75, height: 80 },
-  details: { flex: 1, marginLeft: 12 },
+  details: { flex: 1, minWidth: 150, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
   // Drawn 28 × 28, touched 44 × 44; the share's box grows into the free end of the name line.
@@ -462,6 +465,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   priceBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 8,
     paddingLeft: 8,

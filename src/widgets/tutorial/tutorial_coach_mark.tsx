@@ -245,7 +245,9 @@ export function TutorialCoachMarkHost(): React.JSX.Element | null {
     `M${cx - radius} ${cy}a${radius} ${radius} 0 1 0 ${2 * radius} 0a${radius} ${radius} 0 1 0 ${-2 * radius} 0Z`;
   // The card sits above the target; only when there is no room above does it go below.
   const holeTop = cy - radius;
-  const cardPlace: ViewStyle = holeTop > 160 ? { bottom: height - holeTop + 12 } : { top: cy + radius + 12 };
+  // A target below the window's end (a zoomed page) leaves the card at the window's foot.
+  const cardPlace: ViewStyle =
+    holeTop > 160 ? { bottom: Math.max(12, height - holeTop + 12) } : { top: cy + radius + 12 };
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => SystemBack.dispatch()}>
