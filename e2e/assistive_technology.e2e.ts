@@ -173,10 +173,10 @@ test('the person menu keeps focus inside while open and gives it back to its but
   await settlesTo(inMenu, true);
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
-    expect(await inMenu()).toBe(true);
+    await settlesTo(inMenu, true);
   }
   await page.keyboard.press('Shift+Tab');
-  expect(await inMenu()).toBe(true);
+  await settlesTo(inMenu, true);
   await page.keyboard.press('Escape');
   await page.locator(id('person-menu-item-0')).waitFor({ state: 'hidden' });
   await settlesTo(focusedStep('after Escape'), 'after Escape: person-menu-button');

@@ -8,7 +8,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { takePolicyViolations } from './content_policy_watch';
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, eventually, id } from './helpers';
 
 const session = new E2eSession({ outboxSecret: 'content-policy-outbox-secret-0123456789' });
 const { visible, requestsTo, addFault, errors } = session;
@@ -27,7 +27,8 @@ beforeAll(async () => {
   page.context().on('request', (request: Request) => asked.push(request.url()));
   await session.signIn();
   await visible('product-screen', 30000);
-  await session.skipFirstVisitTutorial();
+  // A first start's first home visit: its tutorial is due, however late it shows.
+  await session.skipFirstVisitTutorial(true);
   // The rating sheet may open over a loaded screen at any time: it is put off.
   await page.addLocatorHandler(page.locator(id('rating-maybe-later')), async (later) => {
     await later.click();
@@ -161,7 +162,9 @@ test('a picture whose address names another host is not fetched: the placeholder
   await page.waitForLoadState('networkidle');
   expect(asked.filter((url) => url.includes('evil.localhost'))).toEqual([]);
   // The other rows' pictures were fetched: the list did draw its pictures.
-  expect(asked.some((url) => url.startsWith(`${stack.baseUrl}/production/agri/images/`))).toBe(true);
+  await eventually(() =>
+    expect(asked.some((url) => url.startsWith(`${stack.baseUrl}/production/agri/images/`))).toBe(true),
+  );
   for (const row of [0, 1]) {
     const picture = page.locator(`${id(`product-row-image-${row}`)} >> visible=true`).first();
     await picture.waitFor({ state: 'visible' });

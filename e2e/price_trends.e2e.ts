@@ -329,7 +329,7 @@ test('a record whose price is not a number ends the load; the screen stays and s
   await nextTrendAnswer([record(0, '1500.00')]);
   await chooseCityRange('Last 7 Days');
   await chartShows('city-trend-graph', 'no-data');
-  expect(await textOf('city-trend-graph-no-data-text')).toBe('Data Available for One Day Only');
+  await waitText('city-trend-graph-no-data-text', 'Data Available for One Day Only');
   await page.locator(id('city-trend-graph-legend')).waitFor({ state: 'detached' });
   await screenshot(page, 'price_trends_08_city_one_record');
   await visible('city-trend-mandi-0');

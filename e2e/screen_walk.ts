@@ -115,9 +115,10 @@ export async function walkEveryScreen(
   await tap('compare-bottom-button');
   await wait('compare-three-city-card-0');
   await settled('compare step 3');
-  for (let i = 0; i < 3; i++) {
+  // Each back waits for its step to leave, so that the next tap meets the step below.
+  for (const step of ['three', 'two', 'one']) {
     await tap('compare-app-bar-back');
-    await page.waitForTimeout(400);
+    await page.locator(id(`compare-prices-screen-${step}`)).waitFor({ state: 'hidden' });
   }
   await wait('product-row-0');
 
