@@ -76,8 +76,7 @@ test.each([
       },
       { timeout: 30000 },
     );
-    let answeredAt: number | null = null;
-    void pageOne.then(() => (answeredAt = Date.now())).catch(() => undefined);
+    pageOne.catch(() => undefined);
     await page.click(id(option));
     // The new list (a sort re-opens home), with its first rows.
     await page.waitForFunction((old) => {
@@ -88,23 +87,19 @@ test.each([
     }, oldList);
     await session.visible('product-row-0');
 
-    // Brisk wheel turns from the top: rows of the second page follow their
-    // answer at once, and the list moves on under the wheel past the rows its
-    // first drawing held (the stuck list stayed at 677 px, its first five rows).
-    let drawnAt: number | null = null;
+    // Brisk wheel turns from the top, without a pause: rows of the second page
+    // are drawn while the wheel still turns, and the list moves on under it
+    // past the rows its first drawing held. The stuck list drew them only once
+    // the browser fell idle, which it does not while the wheel turns, so it
+    // stayed at 677 px over its first five rows.
     const drawn = await wheelUntil(
       600,
-      async () => {
-        if ((await lastRowDrawn()) < PAGE_SIZE || (await offset()) <= 1000) return false;
-        drawnAt = Date.now();
-        return true;
-      },
+      async () => (await lastRowDrawn()) >= PAGE_SIZE && (await offset()) > 1000,
       20000,
     );
     expect(new URL((await pageOne).url()).searchParams.get('sortByField')).toBe('MIN_PRICE');
     expect(drawn).toBe(true);
-    expect(answeredAt).not.toBeNull();
-    expect(drawnAt! - answeredAt!).toBeLessThan(1000);
+    await pageOne;
     await screenshot(page, `sorted_list_scroll_${direction}`);
   },
 );
