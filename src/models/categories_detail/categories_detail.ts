@@ -2,6 +2,9 @@
 
 import { any, decimal, flag, int, JsonObject, list, opt, record, text } from '../json';
 import type { ModelInit } from '../json';
+import { LooseImageUrl as ImageUrl } from '../json/image_url';
+
+export { ImageUrl };
 
 export class CategoriesDetailModel {
   data: CategoriesDetailData | null;
@@ -148,31 +151,6 @@ export class CategoriesDetailDataField {
       deltaPercentage: this.deltaPercentage,
       commodityType: this.commodityType,
       favourite: this.favourite,
-    };
-  }
-}
-
-/** A picture: its address, which views load, and its storage key. */
-export class ImageUrl {
-  imageUrl: string | null;
-  imageS3Key: string | null;
-
-  constructor(init: ModelInit<ImageUrl> = {}) {
-    this.imageUrl = init.imageUrl ?? null;
-    this.imageS3Key = init.imageS3Key ?? null;
-  }
-
-  static fromJson(json: JsonObject): ImageUrl {
-    return new ImageUrl({
-      imageUrl: opt(json, 'imageUrl', text),
-      imageS3Key: opt(json, 'imageS3Key', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      imageUrl: this.imageUrl,
-      imageS3Key: this.imageS3Key,
     };
   }
 }

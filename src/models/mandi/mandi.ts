@@ -1,8 +1,11 @@
 // The prices of one commodity per mandi, a page at a time (also the rows of the
 // city price trend and of mandi favourites).
 
-import { any, decimal, flag, int, JsonObject, list, opt, record, req, text } from '../json';
+import { any, decimal, flag, int, JsonObject, list, opt, record, text } from '../json';
 import type { ModelInit } from '../json';
+import { ImageUrl } from '../json/image_url';
+
+export { ImageUrl };
 
 export class MandiDataModel {
   data: MandiData | null;
@@ -152,31 +155,6 @@ export class MandiDataField {
       deltaPercentage: this.deltaPercentage,
       date: this.date,
       favourite: this.favourite,
-    };
-  }
-}
-
-/** A picture: its address, which views load, and its storage key. */
-export class ImageUrl {
-  imageUrl: string;
-  imageS3Key: string;
-
-  constructor(init: ModelInit<ImageUrl, 'imageUrl' | 'imageS3Key'>) {
-    this.imageUrl = init.imageUrl;
-    this.imageS3Key = init.imageS3Key;
-  }
-
-  static fromJson(json: JsonObject): ImageUrl {
-    return new ImageUrl({
-      imageUrl: req(json, 'imageUrl', text),
-      imageS3Key: req(json, 'imageS3Key', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      imageUrl: this.imageUrl,
-      imageS3Key: this.imageS3Key,
     };
   }
 }

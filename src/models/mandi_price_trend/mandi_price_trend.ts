@@ -3,33 +3,10 @@
 // without "favourite" or with a null image fails the whole page.
 
 import { any, decimal, flag, int, JsonObject, list, opt, record, req, text } from '../json';
+import { ImageUrl } from '../json/image_url';
 
-export interface ImageUrlFields {
-  imageUrl: string;
-  imageS3Key: string;
-}
-
-/** Picture of a day row; both texts are required. */
-export class ImageUrl implements ImageUrlFields {
-  imageUrl: string;
-  imageS3Key: string;
-
-  constructor(init: ImageUrlFields) {
-    this.imageUrl = init.imageUrl;
-    this.imageS3Key = init.imageS3Key;
-  }
-
-  static fromJson(json: JsonObject): ImageUrl {
-    return new ImageUrl({
-      imageUrl: req(json, 'imageUrl', text),
-      imageS3Key: req(json, 'imageS3Key', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imageUrl: this.imageUrl, imageS3Key: this.imageS3Key };
-  }
-}
+export { ImageUrl };
+export type { ImageUrlFields } from '../json/image_url';
 
 export interface MandiPriceTrendDataFieldFields {
   productCategoryId: string;

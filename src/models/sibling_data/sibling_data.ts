@@ -3,33 +3,10 @@
 
 import { buildTilloraMinRfqDto, TilloraMinRfqDto } from '../first_rfq_flow/first_rfq_flow';
 import { any, decimal, flag, JsonObject, list, opt, record, text } from '../json';
+import { LooseImageUrl as ImageUrl } from '../json/image_url';
 
-export interface ImageUrlFields {
-  imageUrl: string | null;
-  imageS3Key: string | null;
-}
-
-/** Picture of a sibling product; either text may be missing. */
-export class ImageUrl implements ImageUrlFields {
-  imageUrl: string | null;
-  imageS3Key: string | null;
-
-  constructor(init: Partial<ImageUrlFields> = {}) {
-    this.imageUrl = init.imageUrl ?? null;
-    this.imageS3Key = init.imageS3Key ?? null;
-  }
-
-  static fromJson(json: JsonObject): ImageUrl {
-    return new ImageUrl({
-      imageUrl: opt(json, 'imageUrl', text),
-      imageS3Key: opt(json, 'imageS3Key', text),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imageUrl: this.imageUrl, imageS3Key: this.imageS3Key };
-  }
-}
+export { ImageUrl };
+export type { LooseImageUrlFields as ImageUrlFields } from '../json/image_url';
 
 export interface SiblingDataFields {
   productCategoryId: string | null;
