@@ -63,6 +63,11 @@ const insidePhoneClient = {
   },
 };
 
+// The app's vector elements (src/widgets/images/svg_elements.ts) get, on
+// phones, the few elements the app draws rather than the whole kit's index.
+const svgKit = 'react-native-svg';
+const svgElementsOfApp = path.join(__dirname, 'src/platform/svg_elements/react_native_svg_on_phones.js');
+
 // The app's icons come from MaterialIcons; its module carries the glyph map of
 // the whole set. The app's own requires of it get the same icon set over the
 // map of the icons the app draws (src/platform/material_icons/).
@@ -84,6 +89,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(fromNodeModules)
   ) {
     return { type: 'sourceFile', filePath: phoneClientOfApp };
+  }
+  if (platform !== 'web' && moduleName === svgKit && !context.originModulePath.includes(fromNodeModules)) {
+    return { type: 'sourceFile', filePath: svgElementsOfApp };
   }
   if (platform !== 'web') {
     const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
