@@ -3,12 +3,26 @@ import { getDefaultIntegrations } from '@sentry/react-native/dist/js/integration
 
 import { ErrorReporting, reportingIntegrations } from './error_reporting.native';
 
+// The kit's modules read here (its whole index, its list of integrations)
+// start a clean-up interval when they load; under fake timers it keeps no
+// worker alive.
+function mockLoadUnderFakeTimers<T>(load: () => T): T {
+  jest.useFakeTimers();
+  try {
+    return load();
+  } finally {
+    jest.useRealTimers();
+  }
+}
 jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
+  ...mockLoadUnderFakeTimers(() => jest.requireActual('@sentry/react-native')),
   init: jest.fn(),
   wrap: jest.fn((root: unknown) => root),
   captureException: jest.fn(),
 }));
+jest.mock('@sentry/react-native/dist/js/integrations/default', () =>
+  mockLoadUnderFakeTimers(() => jest.requireActual('@sentry/react-native/dist/js/integrations/default')),
+);
 
 beforeEach(() => jest.clearAllMocks());
 
