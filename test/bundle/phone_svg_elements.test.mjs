@@ -3,7 +3,7 @@
 // be the very element the kit's index gives under that name, and it must give
 // every name the app imports; a wrong or missing one would show only on a phone.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -52,10 +52,22 @@ test("the app's import of react-native-svg gets, on phones, the kit's own elemen
   for (const [name, target] of gives) {
     assert.equal(target, kit.get(name), `${name}: not the element the kit's index gives`);
   }
-  const wanted = importsOf(appElements)
-    .filter(({ from }) => from === 'react-native-svg')
-    .flatMap(({ names }) => names.map(({ name }) => name));
-  assert.ok(wanted.length > 0);
+  // Every module of the app that imports the kit gets the stand-in on phones.
+  const appModules = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) return appModules(full);
+      return /\.tsx?$/.test(name) && !/\.(test|web)\.tsx?$/.test(name) ? [full] : [];
+    });
+  const wanted = appModules(path.join(root, 'src')).flatMap((file) =>
+    importsOf(file)
+      .filter(({ from }) => from === 'react-native-svg')
+      .flatMap(({ names }) => {
+        assert.notEqual(names, null, `${path.relative(root, file)} imports all of react-native-svg`);
+        return names.map(({ name }) => name);
+      }),
+  );
+  assert.ok(wanted.includes('default') && wanted.includes('Path'), 'no import of the app found');
   assert.deepEqual(
     wanted.filter((name) => !gives.has(name)),
     [],
