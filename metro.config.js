@@ -68,6 +68,14 @@ const insidePhoneClient = {
 const svgKit = 'react-native-svg';
 const svgElementsOfApp = path.join(__dirname, 'src/platform/svg_elements/react_native_svg_on_phones.js');
 
+// The app's push and local-notification layers get, on phones, the few of
+// expo-notifications' functions they call rather than the whole kit's index.
+const notificationsKit = 'expo-notifications';
+const notificationsOfApp = path.join(
+  __dirname,
+  'src/platform/expo_notifications/expo_notifications_on_phones.js',
+);
+
 // The app's icons come from MaterialIcons; its module carries the glyph map of
 // the whole set. The app's own requires of it get the same icon set over the
 // map of the icons the app draws (src/platform/material_icons/).
@@ -92,6 +100,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && moduleName === svgKit && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: svgElementsOfApp };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === notificationsKit &&
+    !context.originModulePath.includes(fromNodeModules)
+  ) {
+    return { type: 'sourceFile', filePath: notificationsOfApp };
   }
   if (platform !== 'web') {
     const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];

@@ -9,14 +9,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import {
-  appEntry,
-  importsOf,
-  modules,
-  phoneGraph,
-  resolveOnPhones,
-  root,
-} from './phone_error_reporting_graph.mjs';
+import { appEntry, modules, phoneGraph, resolveOnPhones, root } from './phone_error_reporting_graph.mjs';
 
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
 const graph = phoneGraph(appEntry());
@@ -64,15 +57,24 @@ test('every name a module of the phone build imports is exported by the module i
   assert.ok(graph.size > 50, `only ${graph.size} modules walked`);
 });
 
-test("every name a stand-in re-exports from the kit's files is defined there", async () => {
+test("each name a stand-in gives is the very binding the kit's index gives", async () => {
   // Loaded for real, where the kit's modules load outside React Native.
-  for (const file of ['core_on_phones.js', 'browser_sdk_on_phones.js', 'browser_utils_on_phones.js']) {
-    for (const { from, names } of importsOf(path.join(standIns, file))) {
-      if (names === null) continue;
-      const target = from.startsWith('.') ? pathToFileURL(path.resolve(standIns, from)).href : from;
-      const loaded = await import(target);
-      for (const { name } of names)
-        assert.notEqual(loaded[name], undefined, `${file}: ${from} has no ${name}`);
+  const standsFor = {
+    'core_on_phones.js': ['@sentry/core'],
+    'browser_sdk_on_phones.js': ['@sentry/browser', '@sentry/react'],
+    'browser_utils_on_phones.js': ['@sentry-internal/browser-utils'],
+  };
+  for (const [file, packages] of Object.entries(standsFor)) {
+    const indexes = await Promise.all(packages.map((pkg) => import(pkg)));
+    const standIn = await import(pathToFileURL(path.join(standIns, file)).href);
+    const names = Object.keys(standIn);
+    assert.ok(names.length > 0, `${file} gives nothing`);
+    for (const name of names) {
+      assert.notEqual(standIn[name], undefined, `${file}: ${name} is undefined`);
+      assert.ok(
+        indexes.some((index) => index[name] === standIn[name]),
+        `${file}: ${name} is not what ${packages.join(' or ')} gives`,
+      );
     }
   }
 });
