@@ -39,11 +39,21 @@ const browserIndexesOnPhones = {
   '@sentry-internal/browser-utils': 'src/platform/error_reporting/browser_utils_on_phones.js',
 };
 
-// The app's own import of the kit's phone client gets, on phones, the few of
-// its modules the app reads (error_reporting.native.ts names the integrations
-// it starts, so the kit's list of all of them is never read).
-const phoneClient = '@sentry/react-native';
-const phoneClientOfApp = path.join(__dirname, 'src/platform/error_reporting/phone_client.js');
+// The app's own imports of these packages' indexes get, on phones, the few of
+// their modules the app reads (each stand-in says why): an index loads every
+// module of its package, and Metro keeps all of them.
+const appImportsOnPhones = {
+  // error_reporting.native.ts names the integrations it starts, so the kit's
+  // list of all of them is never read.
+  '@sentry/react-native': 'src/platform/error_reporting/phone_client.js',
+  // The vector elements the app draws (src/widgets/images/svg_elements.ts).
+  'react-native-svg': 'src/platform/svg_elements/react_native_svg_on_phones.js',
+  // The push and local-notification layers.
+  'expo-notifications': 'src/platform/expo_notifications/expo_notifications_on_phones.js',
+  // The shake layer's accelerometer.
+  'expo-sensors': 'src/platform/expo_sensors/expo_sensors_on_phones.js',
+};
+
 // Inside the kit's phone client, on phones: for a module of it (by its file
 // under dist/js), what some of its imports get instead. Its initialisation
 // reads its default integrations only without a list of the app's; its root
@@ -63,19 +73,6 @@ const insidePhoneClient = {
   },
 };
 
-// The app's vector elements (src/widgets/images/svg_elements.ts) get, on
-// phones, the few elements the app draws rather than the whole kit's index.
-const svgKit = 'react-native-svg';
-const svgElementsOfApp = path.join(__dirname, 'src/platform/svg_elements/react_native_svg_on_phones.js');
-
-// The app's push and local-notification layers get, on phones, the few of
-// expo-notifications' functions they call rather than the whole kit's index.
-const notificationsKit = 'expo-notifications';
-const notificationsOfApp = path.join(
-  __dirname,
-  'src/platform/expo_notifications/expo_notifications_on_phones.js',
-);
-
 // The app's icons come from MaterialIcons; its module carries the glyph map of
 // the whole set. The app's own requires of it get the same icon set over the
 // map of the icons the app draws (src/platform/material_icons/).
@@ -93,20 +90,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform !== 'web' &&
-    moduleName === phoneClient &&
+    Object.hasOwn(appImportsOnPhones, moduleName) &&
     !context.originModulePath.includes(fromNodeModules)
   ) {
-    return { type: 'sourceFile', filePath: phoneClientOfApp };
-  }
-  if (platform !== 'web' && moduleName === svgKit && !context.originModulePath.includes(fromNodeModules)) {
-    return { type: 'sourceFile', filePath: svgElementsOfApp };
-  }
-  if (
-    platform !== 'web' &&
-    moduleName === notificationsKit &&
-    !context.originModulePath.includes(fromNodeModules)
-  ) {
-    return { type: 'sourceFile', filePath: notificationsOfApp };
+    return { type: 'sourceFile', filePath: path.join(__dirname, appImportsOnPhones[moduleName]) };
   }
   if (platform !== 'web') {
     const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
