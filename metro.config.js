@@ -32,9 +32,45 @@ const leftOutStandIn = path.join(__dirname, 'src/platform/error_reporting/left_o
 // The indexes of the kit's browser SDK and React layer load all of the browser
 // SDK; on phones they get the few of its modules the phone client reads.
 const browserIndexesOnPhones = {
+  // The core's index loads all of the core; the kit's packages read a part.
+  '@sentry/core': 'src/platform/error_reporting/core_on_phones.js',
   '@sentry/browser': 'src/platform/error_reporting/browser_sdk_on_phones.js',
   '@sentry/react': 'src/platform/error_reporting/browser_sdk_on_phones.js',
   '@sentry-internal/browser-utils': 'src/platform/error_reporting/browser_utils_on_phones.js',
+};
+
+// The app's own imports of these packages' indexes get, on phones, the few of
+// their modules the app reads (each stand-in says why): an index loads every
+// module of its package, and Metro keeps all of them.
+const appImportsOnPhones = {
+  // error_reporting.native.ts names the integrations it starts, so the kit's
+  // list of all of them is never read.
+  '@sentry/react-native': 'src/platform/error_reporting/phone_client.js',
+  // The vector elements the app draws (src/widgets/images/svg_elements.ts).
+  'react-native-svg': 'src/platform/svg_elements/react_native_svg_on_phones.js',
+  // The push and local-notification layers.
+  'expo-notifications': 'src/platform/expo_notifications/expo_notifications_on_phones.js',
+  // The shake layer's accelerometer.
+  'expo-sensors': 'src/platform/expo_sensors/expo_sensors_on_phones.js',
+};
+
+// Inside the kit's phone client, on phones: for a module of it (by its file
+// under dist/js), what some of its imports get instead. Its initialisation
+// reads its default integrations only without a list of the app's; its root
+// wrapper reads only the profiler of the tracing index; the feedback widget's
+// host draws only its children unless the widget is asked for; the tracing
+// integration's module is loaded for a look-up of the integration (the app
+// starts none), and only its set-up traces requests.
+const phoneClientDir = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
+const insidePhoneClient = {
+  'sdk.js': {
+    './integrations/default': 'src/platform/error_reporting/no_default_integrations.js',
+    './tracing': 'node_modules/@sentry/react-native/dist/js/tracing/reactnativeprofiler.js',
+    './feedback/FeedbackWidgetProvider': 'src/platform/error_reporting/feedback_widget_left_out.js',
+  },
+  'tracing/reactnativetracing.js': {
+    '@sentry/browser': 'src/platform/error_reporting/tracing_left_out.js',
+  },
 };
 
 // The app's icons come from MaterialIcons; its module carries the glyph map of
@@ -51,6 +87,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: materialIconsOfApp };
+  }
+  if (
+    platform !== 'web' &&
+    Object.hasOwn(appImportsOnPhones, moduleName) &&
+    !context.originModulePath.includes(fromNodeModules)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, appImportsOnPhones[moduleName]) };
+  }
+  if (platform !== 'web') {
+    const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
+    if (swaps && Object.hasOwn(swaps, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
+    }
   }
   if (platform !== 'web' && Object.hasOwn(browserIndexesOnPhones, moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, browserIndexesOnPhones[moduleName]) };

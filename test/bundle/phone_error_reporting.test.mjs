@@ -1,93 +1,160 @@
-// The phone builds give the error-reporting kit's phone client slim stand-ins
-// for the browser SDK's indexes (metro.config.js, src/platform/error_reporting/
-// *_on_phones.js). A re-export of a name its module lacks, or a name the kit
-// reads that the stand-in lacks, would be undefined only at run time on a phone;
-// here it fails with its name (after a kit upgrade, say).
+// The phone builds give the error-reporting kit slim stand-ins for its indexes
+// and for the parts of it the app never runs (metro.config.js,
+// src/platform/error_reporting/). A name a module imports that the module it
+// lands in lacks would be undefined only at run time on a phone; here the walk
+// of the phone build's modules fails with its name (after a kit upgrade, say).
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
+import { appEntry, modules, phoneGraph, resolveOnPhones, root } from './phone_error_reporting_graph.mjs';
+
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
-const modules = path.join(root, 'node_modules');
+const graph = phoneGraph(appEntry());
+const shown = (file) => path.relative(root, file);
 
-/** Which stand-in each index gets on phones (as metro.config.js has it). */
-const standInOf = {
-  '@sentry/browser': 'browser_sdk_on_phones.js',
-  '@sentry/react': 'browser_sdk_on_phones.js',
-  '@sentry-internal/browser-utils': 'browser_utils_on_phones.js',
-};
-
-const names = (list) =>
-  list
-    .split(',')
-    .map((part) => part.trim())
-    .filter(Boolean)
-    .map((part) => part.split(/\s+as\s+/));
-
-/** A stand-in's re-exports ([name, exported as, from]) and its own exports. */
-function exportsOf(file) {
-  const code = readFileSync(path.join(standIns, file), 'utf8');
-  const reexports = [];
-  for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
-    for (const [name, as = name] of names(list)) reexports.push([name, as, from]);
+/** The names a module exports, through its `export *` as a phone build resolves them. */
+function exportsOf(file, seen = new Set()) {
+  if (seen.has(file)) return new Set();
+  seen.add(file);
+  const code = readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+  const found = new Set();
+  for (const m of code.matchAll(/^\s*export\s+(?:async\s+)?(?:function\*?|class|const|let|var)\s+(\w+)/gm))
+    found.add(m[1]);
+  if (/^\s*export\s+default\b/m.test(code)) found.add('default');
+  for (const m of code.matchAll(/^\s*export\s*\{([^}]*)\}/gm)) {
+    for (const part of m[1]
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean))
+      found.add(part.split(/\s+as\s+/).pop());
   }
-  const own = [...code.matchAll(/export function (\w+)/g)].map((m) => m[1]);
-  return { reexports, own, exported: new Set([...reexports.map(([, as]) => as), ...own]) };
-}
-
-/** The names files import from a package's index: [file, name]. */
-function importsFrom(files, pkg) {
-  const found = [];
-  for (const file of files) {
-    const code = readFileSync(file, 'utf8');
-    for (const [, list, from] of code.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
-      if (from !== pkg) continue;
-      for (const [name] of names(list)) found.push([path.relative(modules, file), name]);
-    }
+  for (const m of code.matchAll(/^\s*export\s*\*\s*as\s+(\w+)\s+from/gm)) found.add(m[1]);
+  for (const m of code.matchAll(/^\s*export\s*\*\s*from\s*'([^']+)'/gm)) {
+    const to = resolveOnPhones(file, m[1]);
+    if (to !== null) for (const name of exportsOf(to, seen)) found.add(name);
   }
   return found;
 }
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return jsFiles(full);
-    return name.endsWith('.js') ? [full] : [];
-  });
-}
+const isStandIn = (file) => file.startsWith(standIns + path.sep);
 
-test('every name a stand-in re-exports is defined by the module it names', async () => {
-  for (const file of new Set(Object.values(standInOf))) {
-    for (const [name, , from] of exportsOf(file).reexports) {
-      const target = from.startsWith('.') ? pathToFileURL(path.resolve(standIns, from)).href : from;
-      const loaded = await import(target);
-      assert.notEqual(loaded[name], undefined, `${file}: ${from} has no ${name}`);
+test('every name a module of the phone build imports is exported by the module it lands in', () => {
+  const missing = [];
+  for (const [file, edges] of graph) {
+    for (const { from, names, to } of edges) {
+      if (to === null || names === null) continue;
+      const exported = exportsOf(to);
+      for (const { name } of names)
+        if (!exported.has(name)) missing.push(`${shown(file)}: ${name} from ${from} (${shown(to)})`);
+    }
+  }
+  assert.deepEqual(missing, []);
+  assert.ok(graph.size > 50, `only ${graph.size} modules walked`);
+});
+
+test("each name a stand-in gives is the very binding the kit's index gives", async () => {
+  // Loaded for real, where the kit's modules load outside React Native.
+  const standsFor = {
+    'core_on_phones.js': ['@sentry/core'],
+    'browser_sdk_on_phones.js': ['@sentry/browser', '@sentry/react'],
+    'browser_utils_on_phones.js': ['@sentry-internal/browser-utils'],
+  };
+  for (const [file, packages] of Object.entries(standsFor)) {
+    const indexes = await Promise.all(packages.map((pkg) => import(pkg)));
+    const standIn = await import(pathToFileURL(path.join(standIns, file)).href);
+    const names = Object.keys(standIn);
+    assert.ok(names.length > 0, `${file} gives nothing`);
+    for (const name of names) {
+      assert.notEqual(standIn[name], undefined, `${file}: ${name} is undefined`);
+      assert.ok(
+        indexes.some((index) => index[name] === standIn[name]),
+        `${file}: ${name} is not what ${packages.join(' or ')} gives`,
+      );
     }
   }
 });
 
-test('each stand-in has every name the phone client and the modules it loads read from its index', () => {
-  const phoneClient = jsFiles(path.join(modules, '@sentry', 'react-native', 'dist', 'js'));
-  // The SDK's own modules the stand-ins load read the indexes too.
-  const loaded = (file) =>
-    exportsOf(file)
-      .reexports.map(([, , from]) => from)
-      .filter((from) => from.startsWith('.'))
-      .map((from) => path.resolve(standIns, from));
-  const readers = [
-    ...phoneClient,
-    ...loaded('browser_sdk_on_phones.js'),
-    ...loaded('browser_utils_on_phones.js'),
-  ];
-  for (const [pkg, file] of Object.entries(standInOf)) {
-    const { exported } = exportsOf(file);
-    const missing = importsFrom(readers, pkg)
-      .filter(([, name]) => !exported.has(name))
-      .map(([reader, name]) => `${name} (${reader})`);
-    assert.deepEqual(missing, [], `${file} lacks what ${pkg} gives`);
+test('the stand-ins carry no name that nothing of the phone build reads', () => {
+  // What the app reads of the kit: `Sentry.x` in its own modules.
+  const appReads = new Set();
+  const walk = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      return statSync(full).isDirectory()
+        ? walk(full)
+        : /\.tsx?$/.test(name) && !/\.test\./.test(name)
+          ? [full]
+          : [];
+    });
+  for (const file of walk(path.join(root, 'src'))) {
+    const code = readFileSync(file, 'utf8');
+    const star = code.match(/import \* as (\w+) from '@sentry\/react-native'/);
+    if (star) for (const m of code.matchAll(new RegExp(`\\b${star[1]}\\.(\\w+)`, 'g'))) appReads.add(m[1]);
   }
+  const phoneClient = appEntry();
+  const unreadByApp = [...exportsOf(phoneClient)].filter((name) => !appReads.has(name));
+  assert.deepEqual(unreadByApp, [], 'phone_client.js exports what the app does not read');
+  const missingForApp = [...appReads].filter((name) => !exportsOf(phoneClient).has(name));
+  assert.deepEqual(missingForApp, [], 'the app reads what phone_client.js lacks');
+
+  const read = new Map();
+  for (const [, edges] of graph) {
+    for (const { names, to } of edges) {
+      if (to === null || !isStandIn(to)) continue;
+      if (!read.has(to)) read.set(to, new Set());
+      for (const { name } of names ?? []) read.get(to).add(name);
+    }
+  }
+  const unread = [];
+  for (const [file, names] of read) {
+    if (file === phoneClient) continue;
+    for (const name of exportsOf(file)) if (!names.has(name)) unread.push(`${shown(file)}: ${name}`);
+  }
+  assert.deepEqual(unread, []);
+});
+
+test('a phone build loads none of what the app does not run', () => {
+  const kit = (rel) => path.join(modules, rel);
+  const leftOut = [
+    // The indexes, each of which loads every part of its package.
+    kit('@sentry/core/build/esm/index.js'),
+    kit('@sentry/browser/build/npm/esm/prod/index.js'),
+    kit('@sentry/react/build/esm/index.js'),
+    kit('@sentry/react-native/dist/js/index.js'),
+    kit('@sentry-internal/browser-utils/build/esm/index.js'),
+    // The list of every integration, and the tracing index.
+    kit('@sentry/react-native/dist/js/integrations/default.js'),
+    kit('@sentry/react-native/dist/js/integrations/exports.js'),
+    kit('@sentry/react-native/dist/js/tracing/index.js'),
+  ];
+  const leftOutFolders = [
+    kit('@sentry-internal/replay/'),
+    kit('@sentry-internal/replay-canvas/'),
+    kit('@sentry-internal/feedback/'),
+    kit('@sentry/react-native/dist/js/feedback/'),
+    kit('@sentry/react-native/dist/js/profiling/'),
+    kit('@sentry/core/build/esm/tracing/ai/'),
+    kit('@sentry/browser/build/npm/esm/prod/tracing/'),
+    kit('@sentry-internal/browser-utils/build/esm/metrics/'),
+  ];
+  const loaded = [...graph.keys()].filter(
+    (file) => leftOut.includes(file) || leftOutFolders.some((folder) => file.startsWith(folder)),
+  );
+  assert.deepEqual(loaded.map(shown), []);
+});
+
+test("the kit's source in a phone build stays within its budget", () => {
+  // Source bytes of the kit's modules a phone build loads (unminified, as the
+  // packages ship them): about 0.67 MB; loaded from its indexes, with the
+  // browser SDK's parts swapped out, it was 1.41 MB.
+  const budget = 700_000;
+  const bytes = [...graph.keys()]
+    .filter((file) => file.startsWith(modules + path.sep))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+  assert.ok(bytes <= budget, `${bytes} B of the kit's source, budget ${budget} B`);
 });

@@ -1,8 +1,8 @@
 // Stands in, in the phone builds only (metro.config.js), for the index of the
 // error-reporting kit's browser utilities, which loads the browser's page
 // metrics (web vitals, long tasks, element timing and more). The browser SDK's
-// modules the phone client uses (browser_sdk_on_phones.js) read only the names
-// below, from the very modules the index re-exports them from.
+// modules a phone build loads (its breadcrumbs and its fetch transport) read
+// only the names below, from the very modules the index re-exports them from.
 /* eslint-disable no-restricted-imports -- files of a package, not of src/ */
 
 export { addClickKeypressInstrumentationHandler } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/instrument/dom.js';
@@ -13,15 +13,5 @@ export {
 } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js';
 export {
   clearCachedImplementation,
-  fetch,
   getNativeImplementation,
-  setTimeout,
 } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/getNativeImplementation.js';
-export {
-  getBodyString,
-  getFetchRequestArgBody,
-  parseXhrResponseHeaders,
-  serializeFormData,
-} from '../../../node_modules/@sentry-internal/browser-utils/build/esm/networkUtils.js';
-export { addPerformanceInstrumentationHandler } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/metrics/instrument.js';
-export { resourceTimingToSpanAttributes } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/metrics/resourceTiming.js';

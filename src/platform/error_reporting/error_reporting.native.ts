@@ -7,11 +7,46 @@ import { usableDsn, type ErrorReportingLayer } from './types';
 
 let enabled = false;
 
+/**
+ * The integrations error reports need, in the order the kit itself sets them
+ * up for an app that traces nothing: its own error handlers (uncaught errors,
+ * unhandled rejections), the report's contexts (device, release, modules, Expo,
+ * React Native), breadcrumbs and the stack frames' file names. Naming them
+ * leaves out what the app does not use (tracing, profiling, replay, feedback,
+ * screenshots, logs), so the phone build need not carry them.
+ */
+export function reportingIntegrations(): ReturnType<typeof Sentry.dedupeIntegration>[] {
+  return [
+    Sentry.reactNativeErrorHandlersIntegration({ patchGlobalPromise: true }),
+    Sentry.nativeLinkedErrorsIntegration(),
+    Sentry.inboundFiltersIntegration(),
+    Sentry.functionToStringIntegration(),
+    Sentry.breadcrumbsIntegration(),
+    Sentry.dedupeIntegration(),
+    Sentry.httpContextIntegration(),
+    Sentry.nativeReleaseIntegration(),
+    Sentry.eventOriginIntegration(),
+    Sentry.sdkInfoIntegration(),
+    Sentry.reactNativeInfoIntegration(),
+    Sentry.createReactNativeRewriteFrames(),
+    Sentry.deviceContextIntegration(),
+    Sentry.modulesLoaderIntegration(),
+    Sentry.expoContextIntegration(),
+    // Development builds map stack frames to the source through Metro.
+    ...(__DEV__ ? [Sentry.debugSymbolicatorIntegration()] : []),
+    Sentry.primitiveTagIntegration(),
+  ];
+}
+
 export const ErrorReporting: ErrorReportingLayer = {
   async init(options, appRunner) {
     const dsn = usableDsn(options.dsn);
     if (dsn !== null) {
-      Sentry.init({ dsn, environment: options.environment ?? undefined });
+      Sentry.init({
+        dsn,
+        environment: options.environment ?? undefined,
+        defaultIntegrations: reportingIntegrations(),
+      });
       enabled = true;
     }
     appRunner();
