@@ -2,8 +2,8 @@
 // inside error reporting, with the toast host above the restart boundary.
 import * as Font from 'expo-font';
 import React from 'react';
-import { AccessibilityInfo, InteractionManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccessibilityInfo, Dimensions, InteractionManager, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { HotRestartController, MyApp } from './my_app';
 import { cleverTap } from './platform/clevertap/clevertap';
@@ -39,6 +39,19 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
 
 type Runner = (app: React.ReactElement) => void;
 
+/**
+ * The safe area the first frame is drawn with. Without one the provider draws
+ * nothing until its effect has measured the page (an extra commit and a forced
+ * style pass before the first screen). A browser page without
+ * "viewport-fit=cover" has no insets; the provider still measures after the
+ * first frame and corrects them if the page has some. Phones report theirs.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root component registered with the platform: empty until the app runner starts the app. */
 function createRoot(): { Root: React.ComponentType; run: Runner } {
   let current: React.ReactElement | null = null;
@@ -51,6 +64,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
+  const metrics = startMetrics();
   function Root(): React.JSX.Element {
     const app = React.useSyncExternalStore(
       subscribe,
@@ -58,7 +72,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
       () => current,
     );
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.fill}>
           {app}
           <ToastHost />

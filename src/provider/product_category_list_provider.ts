@@ -48,11 +48,12 @@ function pageOptions(query: ListQuery, pageNumber: number): PagedSearchOptions {
 /**
  * Sends the request of the first page of a home list opened now, ahead of the
  * list: a signed-in start sends it while home is still being built, and the
- * list's own request of that page takes its answer.
+ * list's own request of that page takes its answer. Resolves (never rejects)
+ * once that answer is in, or failed.
  */
-export function sendFirstPageAhead(): void {
+export function sendFirstPageAhead(): Promise<void> {
   const query = productCategoryListQuery();
-  ConfigureDio.zqHttp.sendAhead(
+  return ConfigureDio.zqHttp.sendAhead(
     pagedSearchRequest(productCategorySearchPath, query.filter, pageOptions(query, 0)),
   );
 }

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { checkFirstSeen } from './splash_screen';
+import { checkFirstSeen, FIRST_PAGE_WAIT_MS } from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -38,7 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
   cleverTapRecorder.clear();
-  sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => undefined);
+  sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => Promise.resolve());
   jest.spyOn(ConfigureDio, 'qorClient', 'get').mockReturnValue({
     getOrganisationIdData: organisationCall,
   } as unknown as typeof ConfigureDio.qorClient);
@@ -223,5 +223,28 @@ describe('a slow organisation call', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(Globals.organisationId).toBeNull();
     expect(PreferenceStore.getString('organisationId')).toBeNull();
+  });
+});
+
+describe("the home list's first page sent ahead", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, number | null, number]>([
+    ['an answer in 120 ms opens home as it comes', 120, 120],
+    ['a slow answer holds the splash no longer than the bound', 5000, FIRST_PAGE_WAIT_MS],
+    ['an answer that never comes holds it no longer either', null, FIRST_PAGE_WAIT_MS],
+  ])('%s', async (_name, answerMs, openedMs) => {
+    startWith({ seen: true, organisationId: 'o' }, 'tok');
+    Globals.appBuildNumber = '7';
+    sentAhead.mockImplementation(
+      () => new Promise<void>((resolve) => (answerMs === null ? undefined : setTimeout(resolve, answerMs))),
+    );
+    const done = checkFirstSeen();
+    await jest.advanceTimersByTimeAsync(openedMs - 1);
+    expect(replaceNamed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
   });
 });

@@ -25,6 +25,15 @@ function swallow(): void {
 export const ORGANISATION_WAIT_MS = 3000;
 
 /**
+ * The longest a signed-in start stays on the splash for the home list's first
+ * page, sent ahead. Home built while that answer is still on its way draws its
+ * header first and its rows in a second pass, once the answer has waited
+ * behind the whole build; built once the answer is in, it draws both together,
+ * sooner. A slow answer holds the splash no longer than this.
+ */
+export const FIRST_PAGE_WAIT_MS = 300;
+
+/**
  * Waits for `work` or `ms`, whichever ends first. The work goes on after the
  * wait ends; its failure is its own to handle.
  */
@@ -56,6 +65,7 @@ export async function checkFirstSeen(): Promise<void> {
   PreferenceStore.setInt(PrefKeys.appLaunchedCount, launched + 1).catch(swallow);
   const seen = PreferenceStore.getBool(PrefKeys.seen) ?? false;
 
+  let firstPage: Promise<void> | null = null;
   const registry = currentRegistry();
   const auth = registry.get(AuthProvider);
   const userProvider = registry.get(UserProvider);
@@ -67,7 +77,7 @@ export async function checkFirstSeen(): Promise<void> {
     // Home comes next: its list's first page is asked for now, while home is
     // being built, once the request's headers are final (the build number is
     // one of them).
-    if (seen && Globals.appBuildNumber !== null) sendFirstPageAhead();
+    if (seen && Globals.appBuildNumber !== null) firstPage = sendFirstPageAhead();
     startAppInfoSync();
     await PreferenceStore.ready();
     new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');
@@ -86,6 +96,7 @@ export async function checkFirstSeen(): Promise<void> {
     await PreferenceStore.setBool(PrefKeys.seen, true);
     pushNamedAndRemoveAll('onBoardingSceen');
   } else {
+    if (firstPage !== null) await waitAtMost(firstPage, FIRST_PAGE_WAIT_MS);
     await handleStartScreen(auth);
   }
 }

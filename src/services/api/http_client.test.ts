@@ -515,6 +515,54 @@ describe('a GET sent ahead of its caller', () => {
     expect(server.requests).toHaveLength(count);
   });
 
+  test('a request sent ahead settles once its answer is in, and its caller still reads every byte', async () => {
+    Globals.userToken = 'session-token-9f3a';
+    const text = '{"data":"' + 'é'.repeat(150000) + '"}';
+    server.respond((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      // In pieces, as a longer answer arrives.
+      for (let at = 0; at < text.length; at += 40000) res.write(text.slice(at, at + 40000));
+      res.end();
+    });
+    const client = http();
+    await client.sendAhead(page);
+    // The same request once more on its way ahead is the same one.
+    await client.sendAhead(page);
+    const answer = await client.send(page);
+    expect(answer.bodyText).toBe(text);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['announced', true],
+    ['streamed without a length', false],
+  ])('an answer sent ahead past the cap is still refused to its caller (%s)', async (_name, announce) => {
+    const text = '{"data":"' + 'x'.repeat(MAX_ANSWER_BYTES) + '"}';
+    server.respond((_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(announce ? { 'content-length': String(Buffer.byteLength(text)) } : {}),
+      });
+      for (let at = 0; at < text.length; at += 256 * 1024) res.write(text.slice(at, at + 256 * 1024));
+      res.end();
+    });
+    const client = http();
+    await client.sendAhead(page);
+    const error = await client.send(page).catch((e: unknown) => e);
+    expect((error as HttpClientError).kind).toBe('tooLarge');
+  });
+
+  test('a request sent ahead whose answer fails settles all the same', async () => {
+    const client = new HttpClient({
+      baseAddress: () => 'https://127.0.0.1:9',
+      headers: defaultHeaderPairs,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+    await expect(client.sendAhead(page)).resolves.toBeUndefined();
+    await expect(client.sendAhead({ method: 'POST', path: '/p', body: '{}' })).resolves.toBeUndefined();
+  });
+
   test('only a GET is sent ahead', async () => {
     const client = http();
     client.sendAhead({ method: 'POST', path: '/p', body: '{}' });

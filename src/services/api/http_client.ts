@@ -180,7 +180,33 @@ interface AheadRequest {
   readonly headers: readonly (readonly [string, string])[];
   readonly controller: AbortController;
   readonly answer: Promise<Response>;
+  /** Settles once the answer's body has come in (or failed). */
+  readonly arrived: Promise<void>;
   readonly sentAt: number;
+}
+
+/**
+ * Reads the body of an answer sent ahead through a copy of it, as it arrives,
+ * and drops what it read: the answer itself keeps every byte for its caller,
+ * who reads it with the usual checks. Stops past the answer cap, so a body too
+ * large for the caller is not held whole twice.
+ */
+async function readAhead(answer: Response): Promise<void> {
+  const announced = Number(answer.headers.get('content-length') ?? NaN);
+  if (Number.isFinite(announced) && announced > MAX_ANSWER_BYTES) return;
+  const copy = typeof answer.clone === 'function' ? answer.clone().body : null;
+  if (copy === null || copy === undefined || typeof copy.getReader !== 'function') return;
+  const reader = copy.getReader();
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => undefined);
+      return;
+    }
+  }
 }
 
 function sameHeaders(
@@ -200,24 +226,32 @@ export class HttpClient {
    * shortly: its answer is kept for that `send`. Nothing is sent when the
    * address or the headers cannot be made yet, or when the same request is
    * already on its way ahead.
+   *
+   * Resolves (never rejects) once the answer is in: its body is read through a
+   * copy as it arrives, so that the caller's `send` finds it waiting rather
+   * than reading it then, between whatever else the page is doing. Resolves at
+   * once when nothing was sent, and when the answer failed.
    */
-  sendAhead(request: HttpRequest): void {
-    if (request.method !== 'GET') return;
+  sendAhead(request: HttpRequest): Promise<void> {
+    if (request.method !== 'GET') return Promise.resolve();
     let url: string;
     let headers: [string, string][];
     try {
       url = this.options.baseAddress() + request.path + queryString(request.query);
       headers = this.options.headers().map(([n, v]) => [n, v] as [string, string]);
     } catch {
-      return;
+      return Promise.resolve();
     }
     this.dropStaleAhead();
-    if (this.ahead.some((a) => a.url === url && sameHeaders(a.headers, headers))) return;
+    const already = this.ahead.find((a) => a.url === url && sameHeaders(a.headers, headers));
+    if (already) return already.arrived;
     const controller = new AbortController();
     const answer = fetch(url, { method: 'GET', headers, signal: controller.signal });
     // A failure is the caller's to see; unclaimed, it is nobody's.
     answer.catch(() => undefined);
-    this.ahead.push({ url, headers, controller, answer, sentAt: Date.now() });
+    const arrived = answer.then(readAhead).catch(() => undefined);
+    this.ahead.push({ url, headers, controller, answer, arrived, sentAt: Date.now() });
+    return arrived;
   }
 
   /** The request sent ahead for this address and these headers, taken (once); null when there is none. */

@@ -414,8 +414,9 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       // fifty rows), however many pages are loaded; the rest are unmounted.
       windowSize={11}
       // At start, rows for the first screen only (the header fills most of
-      // it): the first row shows sooner, the rest follow once laid out.
-      initialNumToRender={5}
+      // it: three rows and the edge of a fourth on a 915-point screen): the
+      // first row shows sooner, the rest follow once laid out.
+      initialNumToRender={4}
       // Rows are added three at a time: an appended page of thirty rows is
       // drawn over several short frames, not one long one on a slow phone.
       maxToRenderPerBatch={3}
