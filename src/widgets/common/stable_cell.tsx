@@ -10,8 +10,21 @@
 // props of its own that are not the same. A row of any other kind is drawn
 // with its cell every time, as before, since it may read what its props do
 // not carry.
+//
+// In the browser the box also contains its painting: nothing of a row is
+// drawn outside its cell (rows have no shadows or overlays, and the focus
+// outline is drawn inside the focused element), so the browser paints only the
+// cells in view and keeps what it painted of the others, where it otherwise
+// painted every cell the list holds in each frame that changed any of them.
 import React from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface StableCellProps {
   cellKey?: string;
@@ -71,10 +84,14 @@ function Cell({ style, onLayout, onFocusCapture, children }: StableCellProps): R
   // The web's View takes a focus handler of the capture phase; the phones' typings do not name it.
   const focus = { onFocusCapture } as object;
   return (
-    <View style={style} onLayout={onLayout} {...focus}>
+    <View style={[style, contained]} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );
 }
+
+// `contain` is a style of the web only; the phones' typings do not name it.
+const contained: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? StyleSheet.create({ cell: { contain: 'paint' } as ViewStyle }).cell : null;
 
 export const StableCell = React.memo(Cell, sameCell);
