@@ -35,6 +35,7 @@ import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { useListPaging } from '../widgets/common/list_paging';
 import { priceTabStyles } from '../widgets/common/price_row_parts';
+import { StableCell } from '../widgets/common/stable_cell';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { FavouriteDefaultContainer } from '../widgets/favourites_page/favourite_default_container';
 import { showFavouriteRemovalSheet } from '../widgets/favourites_page/favourite_removal_sheet';
@@ -212,6 +213,7 @@ function FavouriteList({
       // Rows drawn: five screens' worth above and below the view, however
       // many pages are held; the rest are unmounted.
       windowSize={11}
+      CellRendererComponent={StableCell}
     />
   );
 }

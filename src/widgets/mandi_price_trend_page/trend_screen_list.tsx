@@ -9,6 +9,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors } from '../../utils/theme/colors';
 import type { ScrollController } from '../common/scroll_controller';
+import { StableCell } from '../common/stable_cell';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 
 /** What a paged trend list gives the screen's list. */
@@ -43,9 +44,10 @@ export interface TrendScreenListProps<Item> {
   list: TrendListModel<Item> | null;
 }
 
-function RowGap(): React.JSX.Element {
+// Memoized, as the rows are: a cell whose row and gap did not change is not drawn again.
+const RowGap = React.memo(function RowGap(): React.JSX.Element {
   return <View style={styles.rowGap} />;
-}
+});
 
 export function TrendScreenList<Item>({
   testID,
@@ -95,6 +97,7 @@ export function TrendScreenList<Item>({
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={footer}
+      CellRendererComponent={StableCell}
     />
   );
 }

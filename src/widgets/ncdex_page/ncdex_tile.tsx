@@ -29,6 +29,7 @@ import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { ScrollController } from '../common/scroll_controller';
+import { StableCell } from '../common/stable_cell';
 import { RemoteImage } from '../images/remote_image';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -145,6 +146,7 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
+      CellRendererComponent={StableCell}
     />
   );
 }

@@ -17,6 +17,7 @@ import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { useListPaging } from '../common/list_paging';
 import { priceTabStyles } from '../common/price_row_parts';
+import { StableCell } from '../common/stable_cell';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 
 /** Articles in the carousel; the rows start after them. */
@@ -178,6 +179,7 @@ export function NewsContainer(): React.JSX.Element {
       // Rows drawn: five screens' worth above and below the view, however
       // many pages are held; the rest are unmounted.
       windowSize={11}
+      CellRendererComponent={StableCell}
     />
   );
 }

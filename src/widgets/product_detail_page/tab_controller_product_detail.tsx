@@ -29,6 +29,7 @@ import {
   type PriceTabModel,
 } from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
+import { StableCell } from '../common/stable_cell';
 
 /** The tab the screen opens on: Cities for the marker "city", Mandis for anything else. */
 export function initialTabIndex(tabName: string | null | undefined): 0 | 1 {
@@ -52,9 +53,10 @@ export interface ProductDetailListProps {
   head: React.ReactNode;
 }
 
-function RowGap(): React.JSX.Element {
+// Memoized, as the rows are: a cell whose row and gap did not change is not drawn again.
+const RowGap = React.memo(function RowGap(): React.JSX.Element {
   return <View style={priceTabStyles.rowGap} />;
-}
+});
 
 export function ProductDetailList({
   scrollController,
@@ -132,6 +134,7 @@ export function ProductDetailList({
       // Rows drawn: five screens' worth above and below the view, however many
       // pages are loaded; the rest are unmounted.
       windowSize={11}
+      CellRendererComponent={StableCell}
     />
   );
 }

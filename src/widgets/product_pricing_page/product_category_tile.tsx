@@ -45,6 +45,7 @@ import { textStyle } from '../../utils/theme/theme';
 import { pictureSource } from '../../utils/web_address/web_address';
 import { favouriteIdsComplete, toggleFavourite } from '../common/favourite_toggle';
 import { ScrollController } from '../common/scroll_controller';
+import { StableCell } from '../common/stable_cell';
 import { Image } from '../images/picture';
 import { imageLabelProps } from '../images/remote_image';
 import { WhatsappIcon } from '../images/whatsapp_icon';
@@ -111,10 +112,10 @@ export function toggleHomeFavourite(
 function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
   return (
     <View style={styles.amount}>
-      <Text style={textStyle(12, 500)}>{label}</Text>
+      <Text style={text.priceLabel}>{label}</Text>
       <Text
         testID={testID}
-        style={textStyle(amount === null ? 16 : priceFontSize(amount), 700, AppColors.darkBlue)}
+        style={amount !== null && priceFontSize(amount) !== 16 ? text.smallAmount : text.amount}
       >
         {amount === null ? shown(null) : priceText(amount)}
       </Text>
@@ -167,11 +168,7 @@ const ProductRow = React.memo(function ProductRow({
       </View>
       <View style={styles.details}>
         <View style={styles.nameLine}>
-          <Text
-            testID={`product-row-name-${index}`}
-            numberOfLines={2}
-            style={[textStyle(15, 700), styles.name]}
-          >
+          <Text testID={`product-row-name-${index}`} numberOfLines={2} style={text.name}>
             {shown(row.productCategoryName)}
           </Text>
           <Pressable
@@ -205,13 +202,13 @@ const ProductRow = React.memo(function ProductRow({
         </View>
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-          <Text testID={`product-row-places-${index}`} style={textStyle(12, 400, AppColors.blueGrey)}>
+          <Text testID={`product-row-places-${index}`} style={text.places}>
             {'  ' + placesText(row.cityCount, row.mandiCount, 'Mandis')}
           </Text>
         </View>
         <View style={styles.line}>
           <MaterialIcons name="star" size={14} color={heartOrange} />
-          <Text testID={`product-row-grades-${index}`} style={textStyle(12, 500, heartOrange)}>
+          <Text testID={`product-row-grades-${index}`} style={text.grades}>
             {'  ' + (countedText(row.productCount, 'Product Grades') ?? '')}
           </Text>
         </View>
@@ -221,7 +218,7 @@ const ProductRow = React.memo(function ProductRow({
           <PriceAmount label="Max ₹ " amount={row.maxPrice} testID={`product-row-max-${index}`} />
           <View style={styles.flex} />
           <View style={styles.unitPanel}>
-            <Text testID={`product-row-unit-${index}`} style={textStyle(11, 600, AppColors.blueGrey)}>
+            <Text testID={`product-row-unit-${index}`} style={text.unit}>
               /QTL
             </Text>
           </View>
@@ -423,9 +420,22 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
+      CellRendererComponent={StableCell}
     />
   );
 }
+
+// The rows' texts as registered styles: shared by every row rather than made
+// and applied anew for each text of each row drawn.
+const text = StyleSheet.create({
+  priceLabel: textStyle(12, 500),
+  amount: textStyle(16, 700, AppColors.darkBlue),
+  smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
+  name: { ...textStyle(15, 700), flex: 1 },
+  places: textStyle(12, 400, AppColors.blueGrey),
+  grades: textStyle(12, 500, heartOrange),
+  unit: textStyle(11, 600, AppColors.blueGrey),
+});
 
 const styles = StyleSheet.create({
   header: { marginBottom: 5 },
@@ -459,7 +469,6 @@ const styles = StyleSheet.create({
   image: { width: 75, height: 80 },
   details: { flex: 1, minWidth: 150, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
   // Drawn 28 × 28, touched 44 × 44; the share's box grows into the free end of the name line.
   shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
   heartButton: hitArea(28),

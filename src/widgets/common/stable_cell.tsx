@@ -1,0 +1,97 @@
+// Exported: StableCell, the cell box of a paged list (a FlatList's
+// `CellRendererComponent`), and sameCell, its props test.
+//
+// A virtualized list draws itself again for every batch of rows it adds, and
+// with it the box of every cell it holds, about fifty of them: on a slow phone
+// that was most of each batch's time, although those cells show nothing new.
+// This box is the one the list would draw itself (its style, its layout and
+// focus handlers, the row inside), drawn again only when something it holds
+// can have changed: its own props, or a row that is a memoized component with
+// props of its own that are not the same. A row of any other kind is drawn
+// with its cell every time, as before, since it may read what its props do
+// not carry.
+//
+// In the browser the box also contains its painting: nothing of a row is
+// drawn outside its cell (rows have no shadows or overlays, and the focus
+// outline is drawn inside the focused element), so the browser paints only the
+// cells in view and keeps what it painted of the others, where it otherwise
+// painted every cell the list holds in each frame that changed any of them.
+import React from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface StableCellProps {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** The list's focus handler, handed on as it is (its event's type differs by platform). */
+  onFocusCapture?: (event: never) => void;
+  children?: React.ReactNode;
+}
+
+const memoType = Symbol.for('react.memo');
+
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
+}
+
+/** The same row: one memoized component (compared by its props, as React would) with props that did not change. */
+function sameRow(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const type = a.type as { $$typeof?: symbol; compare?: unknown };
+  if (typeof type !== 'object' || type === null || type.$$typeof !== memoType || type.compare != null) {
+    return false;
+  }
+  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>);
+}
+
+function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((child, i) => sameRow(child, b[i]));
+  }
+  return sameRow(a, b);
+}
+
+/**
+ * Whether a cell may keep what it drew. The focus handler is left out: the
+ * list makes it anew on every drawing, and it tells the list only the cell's
+ * key, so the one kept for the same key does the same.
+ */
+export function sameCell(before: StableCellProps, after: StableCellProps): boolean {
+  return (
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameChildren(before.children, after.children)
+  );
+}
+
+function Cell({ style, onLayout, onFocusCapture, children }: StableCellProps): React.JSX.Element {
+  // The web's View takes a focus handler of the capture phase; the phones' typings do not name it.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={[style, contained]} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+// `contain` is a style of the web only; the phones' typings do not name it.
+const contained: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? StyleSheet.create({ cell: { contain: 'paint' } as ViewStyle }).cell : null;
+
+export const StableCell = React.memo(Cell, sameCell);
