@@ -189,6 +189,26 @@ describe('paging while the last page brought rows', () => {
     ]);
   });
 
+  test('the rows held are what a page is checked against, when they are emptied or changed in between', async () => {
+    const provider = new FavouriteListDataProvider();
+    const fetchPage = async (pageNumber: number, entries: string[]) => {
+      const fetch = provider.fetchAllFavourites(pageNumber);
+      await settle();
+      pageCalls()[pageCalls().length - 1]!.resolve(page(entries.map(commodity)));
+      await fetch;
+    };
+    await fetchPage(0, ids(0, 30));
+    // A new opening empties the rows: the same entries are held again.
+    FavouritesScreenVariables.favouriteDataList = [];
+    provider.resetStreams();
+    await fetchPage(0, ids(0, 30));
+    expect(heldIds()).toEqual(ids(0, 30));
+    // A row taken out of the list in place may come back with a later page.
+    FavouritesScreenVariables.favouriteDataList.splice(29, 1);
+    await fetchPage(1, ['29', ...ids(30, 2)]);
+    expect(heldIds()).toEqual(ids(0, 32));
+  });
+
   test.each([
     ['a transport failure', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(page(null))],

@@ -122,6 +122,13 @@ export class FavouriteListDataProvider extends ChangeNotifier {
   private readonly paging = new PagedListState(favouritePageSize);
   /** Settles once every removal sent so far has been answered (or has failed). */
   private writes: Promise<unknown> = Promise.resolve();
+  /**
+   * The identities of the held rows, kept with the list and length they were
+   * taken of: a page appended adds its own, where the whole list would
+   * otherwise be gone over again for each page. A list replaced, or changed
+   * in length other than by this provider's appending, is gone over afresh.
+   */
+  private seen: { list: FavouriteData[]; length: number; identities: Set<string> } | null = null;
 
   constructor() {
     super();
@@ -220,7 +227,11 @@ export class FavouriteListDataProvider extends ChangeNotifier {
     }
 
     const held = FavouritesScreenVariables.favouriteDataList;
-    const seen = new Set(held.map(favouriteIdentity));
+    const kept = this.seen;
+    const seen =
+      kept && kept.list === held && kept.length === held.length
+        ? kept.identities
+        : new Set(held.map(favouriteIdentity));
     const fresh: FavouriteData[] = [];
     for (const entry of entries) {
       const identity = favouriteIdentity(entry);
@@ -228,11 +239,15 @@ export class FavouriteListDataProvider extends ChangeNotifier {
       seen.add(identity);
       fresh.push(entry);
     }
-    if (!this.paging.arrived(ticket, fresh.length)) return;
+    if (!this.paging.arrived(ticket, fresh.length)) {
+      this.seen = null;
+      return;
+    }
     // A page shorter than a full one is the last: nothing past it is asked for.
     if (entries.length < favouritePageSize) this.paging.end();
     FavouritesScreenVariables.tempDataList = fresh;
     held.push(...fresh);
+    this.seen = { list: held, length: held.length, identities: seen };
     this.notifyListeners();
   }
 }

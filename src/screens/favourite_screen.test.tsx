@@ -289,6 +289,24 @@ describe('the list and its paging', () => {
     expect(kinds(favouriteSlots([], 'loading', 'loading'))).toEqual(['band', 'header', 'state']);
   });
 
+  test('a page appended keeps the slots of the rows held; a row replaced at its place gets a new one', () => {
+    const rows = many(4);
+    const before = favouriteSlots(rows, 'loaded', 'loading');
+    const grown = [...rows, ...many(2)];
+    const after = favouriteSlots(grown, 'loaded', 'idle');
+    // band, bar and the four rows held are the very objects drawn before
+    after.slice(0, 6).forEach((slot, i) => expect(slot).toBe(before[i]));
+    expect(after[6]).toMatchObject({ kind: 'row', entry: grown[4], index: 4 });
+    expect(after.at(-1)).toEqual({ kind: 'footer', more: 'idle' });
+    expect(after.at(-1)).not.toBe(before.at(-1));
+
+    const replaced = [rows[0]!, ...many(1), rows[2]!, rows[3]!];
+    const again = favouriteSlots(replaced, 'loaded', 'idle');
+    expect(again[3]).not.toBe(before[3]);
+    expect(again[3]).toMatchObject({ entry: replaced[1], index: 1 });
+    expect(again[2]).toBe(before[2]);
+  });
+
   test('the end of the list sends the event and asks for the next page; nothing past the last page', async () => {
     fakeApi.favourites = many(34);
     await openRoute('favorites');

@@ -66,29 +66,58 @@ export type FavouriteSlot =
   | { kind: 'band' }
   | { kind: 'header' }
   | { kind: 'row'; entry: FavouriteData; index: number }
-  | { kind: 'footer' }
-  | { kind: 'state' }
+  | { kind: 'footer'; more: MorePhase }
+  | { kind: 'state'; phase: ListPhase }
   | { kind: 'noResult' };
+
+// The slots that hold no row are the same objects every time, so that a cell
+// whose slot did not change keeps what it drew when a page is appended.
+const bandSlot: FavouriteSlot = { kind: 'band' };
+const headerSlot: FavouriteSlot = { kind: 'header' };
+const noResultSlot: FavouriteSlot = { kind: 'noResult' };
+const footerSlots = new Map<MorePhase, FavouriteSlot>();
+const stateSlots = new Map<ListPhase, FavouriteSlot>();
+// The slot of each entry held, while the entry lives.
+const rowSlots = new WeakMap<FavouriteData, FavouriteSlot & { kind: 'row' }>();
+
+function rowSlot(entry: FavouriteData, index: number): FavouriteSlot {
+  let slot = rowSlots.get(entry);
+  if (slot?.index !== index) rowSlots.set(entry, (slot = { kind: 'row', entry, index }));
+  return slot;
+}
+
+function footerSlot(more: MorePhase): FavouriteSlot {
+  let slot = footerSlots.get(more);
+  if (!slot) footerSlots.set(more, (slot = { kind: 'footer', more }));
+  return slot;
+}
+
+function stateSlot(phase: ListPhase): FavouriteSlot {
+  let slot = stateSlots.get(phase);
+  if (!slot) stateSlots.set(phase, (slot = { kind: 'state', phase }));
+  return slot;
+}
 
 /**
  * The list's slots: the band, the filter bar, then the rows and the foot
  * (the spinner while more pages are due, or the retry of a failed one); in
  * place of rows, the first page's state (on its way, or failed), or the
- * no-result box when nothing is held.
+ * no-result box when nothing is held. A row still at its place keeps its
+ * slot, so that only the cells of a new page see new slots.
  */
 export function favouriteSlots(
   rows: readonly FavouriteData[],
   phase: ListPhase,
   more: MorePhase,
 ): FavouriteSlot[] {
-  const slots: FavouriteSlot[] = [{ kind: 'band' }, { kind: 'header' }];
+  const slots: FavouriteSlot[] = [bandSlot, headerSlot];
   if (phase === 'loading' || phase === 'failed') {
-    slots.push({ kind: 'state' });
+    slots.push(stateSlot(phase));
     return slots;
   }
-  rows.forEach((entry, index) => slots.push({ kind: 'row', entry, index }));
-  if (rows.length === 0) slots.push({ kind: 'noResult' });
-  else if (more !== 'complete') slots.push({ kind: 'footer' });
+  rows.forEach((entry, index) => slots.push(rowSlot(entry, index)));
+  if (rows.length === 0) slots.push(noResultSlot);
+  else if (more !== 'complete') slots.push(footerSlot(more));
   return slots;
 }
 
@@ -182,14 +211,14 @@ function FavouriteList({
         case 'row':
           return <FavouriteRow entry={item.entry} index={item.index} signedIn={signedIn} onHeart={onHeart} />;
         case 'footer':
-          return <ListFooter more={more} testID="favourite" onRetry={nextPage} />;
+          return <ListFooter more={item.more} testID="favourite" onRetry={nextPage} />;
         case 'state':
-          return <ListBodyState phase={phase} testID="favourite-list" onRetry={loadPage} />;
+          return <ListBodyState phase={item.phase} testID="favourite-list" onRetry={loadPage} />;
         case 'noResult':
           return <NoResultBox />;
       }
     },
-    [favouriteFilterData, signedIn, onHeart, more, phase, nextPage, loadPage],
+    [favouriteFilterData, signedIn, onHeart, nextPage, loadPage],
   );
 
   return (
