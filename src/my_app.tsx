@@ -24,7 +24,7 @@ import { getPackageInfo } from './platform/package_info/package_info';
 import { Push } from './platform/push/push';
 import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
 import { UserProvider } from './provider/user_provider';
-import { SplashScreen } from './screens/splash_screen';
+import { SplashScreen, startSplashWork } from './screens/splash_screen';
 import { Globals, navigatorKey } from './services/api/globals';
 import { SessionEnd } from './services/api/session_end';
 import { EnvironmentConfig } from './services/env_configuration/environment_config';
@@ -126,6 +126,9 @@ export function MyHome(): React.JSX.Element {
       (user) => {
         if (!active) return;
         if (user.token !== 'null') userProvider.setUser(user);
+        // The splash's work (and a signed-in start's first home page) begins
+        // now; the splash drawn next only shows that it goes on.
+        startSplashWork();
         setLoad({ state: 'done' });
       },
       (error: unknown) => {
@@ -153,7 +156,7 @@ export function MyHome(): React.JSX.Element {
       </View>
     );
   }
-  return <SplashScreen />;
+  return <SplashScreen workStarted />;
 }
 
 // ---------------------------------------------------------------------------

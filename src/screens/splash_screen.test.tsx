@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { checkFirstSeen, FIRST_PAGE_WAIT_MS } from './splash_screen';
+import { checkFirstSeen, FIRST_PAGE_WAIT_MS, SplashScreen, startSplashWork } from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -19,6 +19,7 @@ import { ConfigureDio } from '../services/api/configure_dio';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
+import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
 
 jest.mock('../navigation/navigation', () => ({
@@ -96,6 +97,30 @@ test('signed out after onboarding: login with the direct type, and nothing else 
   expect(cleverTapRecorder.calls.filter((c) => c.kind === 'onUserLogin')).toEqual([]);
   expect(Globals.userToken).toBeNull();
 });
+
+test.each<[string, () => void]>([
+  ['set up on its own', () => render(<SplashScreen />)],
+  [
+    'started by its owner before it is drawn',
+    () => {
+      startSplashWork();
+      render(<SplashScreen workStarted />);
+    },
+  ],
+])(
+  'the splash %s does its work once: one launch counted, one page sent ahead, home opened once',
+  async (_, show) => {
+    startWith({ seen: true, phone: '9876543210', organisationId: 'org-9' }, 'tok');
+    Globals.appVersion = '1.0.0';
+    Globals.appBuildNumber = '7';
+    show();
+    await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('pricing'));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(PreferenceStore.getInt(PrefKeys.appLaunchedCount)).toBe(1);
+    expect(sentAhead).toHaveBeenCalledTimes(1);
+    expect(replaceNamed).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('signed in with a stored organisation: no call, both globals from the store, home opens', async () => {
   const auth = startWith(

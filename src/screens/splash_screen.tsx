@@ -101,9 +101,26 @@ export async function checkFirstSeen(): Promise<void> {
   }
 }
 
-export function SplashScreen(): React.JSX.Element {
+/** Starts the splash work; its failure is logged, as nothing waits for it. */
+export function startSplashWork(): void {
+  checkFirstSeen().catch((error: unknown) => console.error('Start-up failed', error));
+}
+
+export interface SplashScreenProps {
+  /**
+   * The splash starts its work when it is set up, unless its owner already
+   * started it (the app's home view does so as soon as the user is restored,
+   * rather than one render and one paint later).
+   */
+  workStarted?: boolean;
+}
+
+export function SplashScreen({ workStarted = false }: SplashScreenProps): React.JSX.Element {
+  const started = React.useRef(workStarted);
   React.useEffect(() => {
-    checkFirstSeen().catch((error: unknown) => console.error('Start-up failed', error));
+    if (started.current) return;
+    started.current = true;
+    startSplashWork();
   }, []);
   return (
     <View testID="splash-screen" style={styles.page}>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { afterFirstRows } from './first_rows_gate';
 import { ProductTile } from './product_category_tile';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import {
@@ -240,6 +241,24 @@ test('a failed first page keeps the header and pills, says so, and its retry ask
   await answer(1, page(commodities(0, 3), 3));
   expect(rowNames()).toEqual(['Commodity 0', 'Commodity 1', 'Commodity 2']);
 });
+
+test.each<[string, () => ProductCategoryDataModel]>([
+  ['its rows', () => page(commodities(0, 3), 3)],
+  ['"No Data Available"', () => page([], 0)],
+  ['its failure', () => new ProductCategoryDataModel()],
+])(
+  "home's other work waits while the first page is on its way, and goes on once the list shows %s",
+  async (_, model) => {
+    await renderTile();
+    const work = jest.fn();
+    afterFirstRows(work);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(work).not.toHaveBeenCalled();
+    await answer(0, model());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(work).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('an empty day shows the header with its filters and "No Data Available"', async () => {
   PricingListVariables.stringOfSelectedCommodityFilters = 'cat-9';

@@ -14,6 +14,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
+import { holdForFirstRows, releaseFirstRows } from './first_rows_gate';
 import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
@@ -303,13 +304,15 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 
   // Set up before the first paint: a list re-opened with new filters never
   // shows the rows of the list it replaces.
+  const [owner] = React.useState(() => ({}));
   React.useLayoutEffect(() => {
+    holdForFirstRows(owner);
     provider.resetStreams();
     provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
     // Re-rendered before the paint, now showing the reset provider.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-  }, [provider]);
+  }, [provider, owner]);
 
   // Back on home after another screen changed the sort or a filter (the
   // product detail screen clears the sort): the list starts again under what
@@ -343,6 +346,11 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const rows = setUp ? provider.allProducts : null;
   const phase = setUp ? provider.listPhase : 'loading';
   const more = provider.morePhase;
+  // The rows (or the state that stands for them) are drawn: home's other work may go on.
+  React.useEffect(() => {
+    if (setUp && phase !== 'loading') releaseFirstRows(owner);
+  }, [setUp, phase, owner]);
+  React.useEffect(() => () => releaseFirstRows(owner), [owner]);
   const signedIn = auth.status === Status.loggedIn;
   // The provider appends to its row list in place: a copy whenever rows came
   // or went lets the list see them, and a toggle's rebuild draws the rows
