@@ -4,7 +4,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from './models/user/user';
@@ -111,7 +111,7 @@ export function prepareHome(): () => void {
   };
 }
 
-type UserLoad = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done' };
+type UserLoad = { state: 'pending' } | { state: 'failed'; error: unknown };
 
 export function MyHome(): React.JSX.Element {
   const userProvider = useRead(UserProvider);
@@ -127,9 +127,8 @@ export function MyHome(): React.JSX.Element {
         if (!active) return;
         if (user.token !== 'null') userProvider.setUser(user);
         // The splash's work (and a signed-in start's first home page) begins
-        // now; the splash drawn next only shows that it goes on.
+        // now; the splash on show stays as it is until it leaves.
         startSplashWork();
-        setLoad({ state: 'done' });
       },
       (error: unknown) => {
         if (active) setLoad({ state: 'failed', error });
@@ -140,13 +139,6 @@ export function MyHome(): React.JSX.Element {
     };
   }, [userProvider]);
 
-  if (load.state === 'pending') {
-    return (
-      <View testID="home-loading" style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
-      </View>
-    );
-  }
   if (load.state === 'failed') {
     return (
       <View style={styles.centre}>
@@ -156,7 +148,9 @@ export function MyHome(): React.JSX.Element {
       </View>
     );
   }
-  return <SplashScreen workStarted />;
+  // The same splash while the user is restored and after: the start draws
+  // one spinner, and the next screen replaces it.
+  return <SplashScreen startsWork={false} />;
 }
 
 // ---------------------------------------------------------------------------

@@ -104,7 +104,7 @@ test.each<[string, () => void]>([
     'started by its owner before it is drawn',
     () => {
       startSplashWork();
-      render(<SplashScreen workStarted />);
+      render(<SplashScreen startsWork={false} />);
     },
   ],
 ])(

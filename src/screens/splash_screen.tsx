@@ -108,15 +108,16 @@ export function startSplashWork(): void {
 
 export interface SplashScreenProps {
   /**
-   * The splash starts its work when it is set up, unless its owner already
-   * started it (the app's home view does so as soon as the user is restored,
-   * rather than one render and one paint later).
+   * The splash starts its work when it is set up, unless its owner starts it
+   * (the app's home view shows the splash while it restores the user, and
+   * starts the work as soon as the user is there, rather than one render and
+   * one paint later).
    */
-  workStarted?: boolean;
+  startsWork?: boolean;
 }
 
-export function SplashScreen({ workStarted = false }: SplashScreenProps): React.JSX.Element {
-  const started = React.useRef(workStarted);
+export function SplashScreen({ startsWork = true }: SplashScreenProps): React.JSX.Element {
+  const started = React.useRef(!startsWork);
   React.useEffect(() => {
     if (started.current) return;
     started.current = true;
