@@ -110,16 +110,33 @@ export function toggleHomeFavourite(
   }).then(() => undefined);
 }
 
+// One text with the amount nested in its label: they share a baseline, as
+// two texts in a row did, with one element fewer per amount.
 function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
   return (
-    <View style={styles.amount}>
-      <Text style={text.priceLabel}>{label}</Text>
+    <Text style={text.priceLabel}>
+      {label}
       <Text
         testID={testID}
         style={amount !== null && priceFontSize(amount) !== 16 ? text.smallAmount : text.amount}
       >
         {amount === null ? shown(null) : priceText(amount)}
       </Text>
+    </Text>
+  );
+}
+
+/** The box the tutorial's first step points at, around the first row's heart (other rows need none). */
+function TutorialTarget({
+  first,
+  children,
+}: {
+  first: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View ref={first ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
+      {children}
     </View>
   );
 }
@@ -139,6 +156,23 @@ const ProductRow = React.memo(function ProductRow({
   filled,
   onFavourite,
 }: ProductRowProps): React.JSX.Element {
+  const heart = favouriteIdsComplete('CATEGORY', row) ? (
+    <Pressable
+      testID={`product-row-heart-${index}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={favouriteName(row.productCategoryName)}
+      aria-checked={filled}
+      style={styles.heartButton}
+      onPress={() => onFavourite(row)}
+    >
+      <MaterialIcons
+        testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
+        name={filled ? 'favorite' : 'favorite-border'}
+        size={20}
+        color={heartOrange}
+      />
+    </Pressable>
+  ) : null;
   return (
     // A link, not a button: the row opens the commodity's screen, and holds its
     // share and favourite buttons, which a button may not contain.
@@ -181,25 +215,7 @@ const ProductRow = React.memo(function ProductRow({
           >
             <WhatsappIcon size={20} color={AppColors.green} />
           </Pressable>
-          <View ref={index === 0 ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
-            {favouriteIdsComplete('CATEGORY', row) ? (
-              <Pressable
-                testID={`product-row-heart-${index}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={favouriteName(row.productCategoryName)}
-                aria-checked={filled}
-                style={styles.heartButton}
-                onPress={() => onFavourite(row)}
-              >
-                <MaterialIcons
-                  testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
-                  name={filled ? 'favorite' : 'favorite-border'}
-                  size={20}
-                  color={heartOrange}
-                />
-              </Pressable>
-            ) : null}
-          </View>
+          {index === 0 ? <TutorialTarget first>{heart}</TutorialTarget> : heart}
         </View>
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -436,7 +452,8 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 // The rows' texts as registered styles: shared by every row rather than made
 // and applied anew for each text of each row drawn.
 const text = StyleSheet.create({
-  priceLabel: textStyle(12, 500),
+  // The box each amount had: its padding, and no shrinking (a text would wrap inside).
+  priceLabel: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0 },
   amount: textStyle(16, 700, AppColors.darkBlue),
   smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
   name: { ...textStyle(15, 700), flex: 1 },
@@ -492,7 +509,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     overflow: 'hidden',
   },
-  amount: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
   priceGap: { width: 12 },
   unitPanel: {
     alignSelf: 'stretch',
