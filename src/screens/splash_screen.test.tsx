@@ -13,6 +13,7 @@ import { AccountDetails, User } from '../models/user/user';
 import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { cleverTapRecorder } from '../platform/clevertap/clevertap';
 import { AuthProvider, Status } from '../provider/auth_provider';
+import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { ConfigureDio } from '../services/api/configure_dio';
@@ -34,12 +35,16 @@ jest.mock('../services/notification_service/sync_app_info', () => ({
 
 const organisationCall = jest.fn<Promise<OrganisationDetailModel>, []>();
 let sentAhead: jest.SpyInstance;
+let listTakes: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
   cleverTapRecorder.clear();
   sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => Promise.resolve());
+  listTakes = jest
+    .spyOn(ProductCategoryListDataProvider.prototype, 'startForNextList')
+    .mockImplementation(() => Promise.resolve());
   jest.spyOn(ConfigureDio, 'qorClient', 'get').mockReturnValue({
     getOrganisationIdData: organisationCall,
   } as unknown as typeof ConfigureDio.qorClient);
@@ -271,5 +276,25 @@ describe("the home list's first page sent ahead", () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(replaceNamed).toHaveBeenCalledWith('pricing');
+  });
+
+  test.each<[string, number, number]>([
+    ["an answer in time is decoded as the home list's first page before home opens", 120, 1],
+    ['an answer after the splash moved on is left to the home list built meanwhile', 5000, 0],
+  ])('%s', async (_name, answerMs, takes) => {
+    startWith({ seen: true, organisationId: 'o' }, 'tok');
+    Globals.appBuildNumber = '7';
+    sentAhead.mockImplementation(() => new Promise<void>((resolve) => setTimeout(resolve, answerMs)));
+    const taken: number[] = [];
+    listTakes.mockImplementation(() => {
+      taken.push(jest.mocked(replaceNamed).mock.calls.length);
+      return Promise.resolve();
+    });
+    const done = checkFirstSeen();
+    await jest.advanceTimersByTimeAsync(answerMs + 10);
+    await done;
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    // Taken before home was opened, or not at all.
+    expect(taken).toEqual(takes === 1 ? [0] : []);
   });
 });

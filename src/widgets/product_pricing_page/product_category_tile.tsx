@@ -311,7 +311,10 @@ function headerHolders(): string {
 export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Element {
   const provider = useWatch(ProductCategoryListDataProvider);
   const auth = useWatch(AuthProvider);
-  const [setUp, setSetUp] = React.useState(false);
+  // A first page asked for ahead of this list (a signed-in start) is kept:
+  // the list is set up from its first pass, with its rows when they are in.
+  const [started] = React.useState(() => provider.startedAhead);
+  const [setUp, setSetUp] = React.useState(started);
   const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const [scroll] = React.useState(() => new ScrollController(true));
   React.useEffect(() => () => scroll.dispose(), [scroll]);
@@ -323,12 +326,14 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const [owner] = React.useState(() => ({}));
   React.useLayoutEffect(() => {
     holdForFirstRows(owner);
+    provider.listSetUp();
+    if (started) return;
     provider.resetStreams();
     provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
     // Re-rendered before the paint, now showing the reset provider.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-  }, [provider, owner]);
+  }, [provider, owner, started]);
 
   // Back on home after another screen changed the sort or a filter (the
   // product detail screen clears the sort): the list starts again under what
