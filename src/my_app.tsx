@@ -4,7 +4,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from './models/user/user';
@@ -24,7 +24,7 @@ import { getPackageInfo } from './platform/package_info/package_info';
 import { Push } from './platform/push/push';
 import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
 import { UserProvider } from './provider/user_provider';
-import { SplashScreen } from './screens/splash_screen';
+import { SplashScreen, startSplashWork } from './screens/splash_screen';
 import { Globals, navigatorKey } from './services/api/globals';
 import { SessionEnd } from './services/api/session_end';
 import { EnvironmentConfig } from './services/env_configuration/environment_config';
@@ -111,7 +111,7 @@ export function prepareHome(): () => void {
   };
 }
 
-type UserLoad = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done' };
+type UserLoad = { state: 'pending' } | { state: 'failed'; error: unknown };
 
 export function MyHome(): React.JSX.Element {
   const userProvider = useRead(UserProvider);
@@ -126,7 +126,9 @@ export function MyHome(): React.JSX.Element {
       (user) => {
         if (!active) return;
         if (user.token !== 'null') userProvider.setUser(user);
-        setLoad({ state: 'done' });
+        // The splash's work (and a signed-in start's first home page) begins
+        // now; the splash on show stays as it is until it leaves.
+        startSplashWork();
       },
       (error: unknown) => {
         if (active) setLoad({ state: 'failed', error });
@@ -137,13 +139,6 @@ export function MyHome(): React.JSX.Element {
     };
   }, [userProvider]);
 
-  if (load.state === 'pending') {
-    return (
-      <View testID="home-loading" style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
-      </View>
-    );
-  }
   if (load.state === 'failed') {
     return (
       <View style={styles.centre}>
@@ -153,7 +148,9 @@ export function MyHome(): React.JSX.Element {
       </View>
     );
   }
-  return <SplashScreen />;
+  // The same splash while the user is restored and after: the start draws
+  // one spinner, and the next screen replaces it.
+  return <SplashScreen startsWork={false} />;
 }
 
 // ---------------------------------------------------------------------------

@@ -73,6 +73,39 @@ export class ProductCategoryListDataProvider extends PagedListProvider<
   /** The home list keeps no status and notifies nobody here. */
   setLoadingState(_status: LoadMoreStatus): void {}
 
+  /** The query of a first page asked for ahead of the home list that shows it; null when none waits. */
+  private startedFor: string | null = null;
+
+  /**
+   * Asks for the first page of a home list about to be opened (a signed-in
+   * start does so while the splash shows), so that the list is drawn with its
+   * rows in its first pass. Resolves once that page is in, or failed.
+   */
+  startForNextList(): Promise<void> {
+    const key = JSON.stringify(productCategoryListQuery());
+    this.resetStreams();
+    this.startedFor = key;
+    return this.fetchAllProductCategories(0);
+  }
+
+  /**
+   * Whether the first page was asked for ahead of the list being set up, under
+   * the query it shows, and has not failed: the list then keeps it instead of
+   * starting again. The list set up says so with `listSetUp`.
+   */
+  get startedAhead(): boolean {
+    return (
+      this.startedFor !== null &&
+      this.startedFor === JSON.stringify(productCategoryListQuery()) &&
+      this.listPhase !== 'failed'
+    );
+  }
+
+  /** A home list was set up: a page asked for ahead is its own from now on. */
+  listSetUp(): void {
+    this.startedFor = null;
+  }
+
   /** Starts the list again when the sort or a filter changed since its rows were asked for. */
   refreshIfQueryChanged(): Promise<void> {
     if (!this.queryChangedFrom(JSON.stringify(productCategoryListQuery()))) return Promise.resolve();

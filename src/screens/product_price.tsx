@@ -35,6 +35,7 @@ import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
 import { HamburgerMenu } from '../widgets/hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
+import { afterFirstRows } from '../widgets/product_pricing_page/first_rows_gate';
 import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
 import { takeCarryOver } from '../widgets/product_pricing_page/reopen_pricing';
 import { CoachMarkCard } from '../widgets/tutorial/coach_mark_card';
@@ -192,6 +193,8 @@ export function ProductScreen(): React.JSX.Element {
   const backPressCount = React.useRef(0);
   const tutorialCoachMark = React.useRef<TutorialCoachMark | null>(null);
   const latestRequest = React.useRef(0);
+  const settingUp = React.useRef(true);
+  const endSetUpWait = React.useRef<(() => void) | null>(null);
 
   const later = React.useCallback((ms: number, run: () => void): void => {
     const timer = setTimeout(() => {
@@ -256,13 +259,17 @@ export function ProductScreen(): React.JSX.Element {
   React.useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    void checkRatingGiven(
-      () =>
-        mounted.current &&
-        homeList.listPhase === 'loaded' &&
-        (navigation === undefined || navigation.isFocused()),
-    );
+    const endRatingWait = afterFirstRows(() => {
+      void checkRatingGiven(
+        () =>
+          mounted.current &&
+          homeList.listPhase === 'loaded' &&
+          (navigation === undefined || navigation.isFocused()),
+      );
+    });
     return () => {
+      endRatingWait();
+      endSetUpWait.current?.();
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
@@ -288,8 +295,18 @@ export function ProductScreen(): React.JSX.Element {
     return true;
   };
 
-  // Built when set up and whenever it is shown again.
-  useWhileOnShow(build, onWillPop);
+  // Built when set up (once the list's first rows are drawn) and whenever it is shown again.
+  const onShown = React.useCallback((): void => {
+    if (!settingUp.current) {
+      build();
+      return;
+    }
+    settingUp.current = false;
+    endSetUpWait.current = afterFirstRows(() => {
+      if (mounted.current) build();
+    });
+  }, [build]);
+  useWhileOnShow(onShown, onWillPop);
 
   return (
     <PageFrame

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { checkFirstSeen, FIRST_PAGE_WAIT_MS } from './splash_screen';
+import { checkFirstSeen, FIRST_PAGE_WAIT_MS, SplashScreen, startSplashWork } from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -13,12 +13,14 @@ import { AccountDetails, User } from '../models/user/user';
 import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { cleverTapRecorder } from '../platform/clevertap/clevertap';
 import { AuthProvider, Status } from '../provider/auth_provider';
+import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
+import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
 
 jest.mock('../navigation/navigation', () => ({
@@ -33,12 +35,16 @@ jest.mock('../services/notification_service/sync_app_info', () => ({
 
 const organisationCall = jest.fn<Promise<OrganisationDetailModel>, []>();
 let sentAhead: jest.SpyInstance;
+let listTakes: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
   cleverTapRecorder.clear();
   sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => Promise.resolve());
+  listTakes = jest
+    .spyOn(ProductCategoryListDataProvider.prototype, 'startForNextList')
+    .mockImplementation(() => Promise.resolve());
   jest.spyOn(ConfigureDio, 'qorClient', 'get').mockReturnValue({
     getOrganisationIdData: organisationCall,
   } as unknown as typeof ConfigureDio.qorClient);
@@ -96,6 +102,30 @@ test('signed out after onboarding: login with the direct type, and nothing else 
   expect(cleverTapRecorder.calls.filter((c) => c.kind === 'onUserLogin')).toEqual([]);
   expect(Globals.userToken).toBeNull();
 });
+
+test.each<[string, () => void]>([
+  ['set up on its own', () => render(<SplashScreen />)],
+  [
+    'started by its owner before it is drawn',
+    () => {
+      startSplashWork();
+      render(<SplashScreen startsWork={false} />);
+    },
+  ],
+])(
+  'the splash %s does its work once: one launch counted, one page sent ahead, home opened once',
+  async (_, show) => {
+    startWith({ seen: true, phone: '9876543210', organisationId: 'org-9' }, 'tok');
+    Globals.appVersion = '1.0.0';
+    Globals.appBuildNumber = '7';
+    show();
+    await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('pricing'));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(PreferenceStore.getInt(PrefKeys.appLaunchedCount)).toBe(1);
+    expect(sentAhead).toHaveBeenCalledTimes(1);
+    expect(replaceNamed).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('signed in with a stored organisation: no call, both globals from the store, home opens', async () => {
   const auth = startWith(
@@ -246,5 +276,25 @@ describe("the home list's first page sent ahead", () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(replaceNamed).toHaveBeenCalledWith('pricing');
+  });
+
+  test.each<[string, number, number]>([
+    ["an answer in time is decoded as the home list's first page before home opens", 120, 1],
+    ['an answer after the splash moved on is left to the home list built meanwhile', 5000, 0],
+  ])('%s', async (_name, answerMs, takes) => {
+    startWith({ seen: true, organisationId: 'o' }, 'tok');
+    Globals.appBuildNumber = '7';
+    sentAhead.mockImplementation(() => new Promise<void>((resolve) => setTimeout(resolve, answerMs)));
+    const taken: number[] = [];
+    listTakes.mockImplementation(() => {
+      taken.push(jest.mocked(replaceNamed).mock.calls.length);
+      return Promise.resolve();
+    });
+    const done = checkFirstSeen();
+    await jest.advanceTimersByTimeAsync(answerMs + 10);
+    await done;
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    // Taken before home was opened, or not at all.
+    expect(taken).toEqual(takes === 1 ? [0] : []);
   });
 });

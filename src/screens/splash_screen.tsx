@@ -7,7 +7,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { fetchAndStoreOrganisationDetails } from './organisation_details';
 import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { sendFirstPageAhead } from '../provider/product_category_list_provider';
+import {
+  ProductCategoryListDataProvider,
+  sendFirstPageAhead,
+} from '../provider/product_category_list_provider';
 import { currentRegistry } from '../provider/provider_registry';
 import { UserProvider } from '../provider/user_provider';
 import { AnalyticsService } from '../services/analytics_service/analytics_service';
@@ -66,6 +69,7 @@ export async function checkFirstSeen(): Promise<void> {
   const seen = PreferenceStore.getBool(PrefKeys.seen) ?? false;
 
   let firstPage: Promise<void> | null = null;
+  let waitingForFirstPage = true;
   const registry = currentRegistry();
   const auth = registry.get(AuthProvider);
   const userProvider = registry.get(UserProvider);
@@ -77,7 +81,14 @@ export async function checkFirstSeen(): Promise<void> {
     // Home comes next: its list's first page is asked for now, while home is
     // being built, once the request's headers are final (the build number is
     // one of them).
-    if (seen && Globals.appBuildNumber !== null) firstPage = sendFirstPageAhead();
+    if (seen && Globals.appBuildNumber !== null) {
+      const homeList = registry.get(ProductCategoryListDataProvider);
+      // Sent now; once it is in (and the splash is still waiting for it), the
+      // home list takes it as its own first page, decoded before home is built.
+      firstPage = sendFirstPageAhead().then(() =>
+        waitingForFirstPage ? homeList.startForNextList() : undefined,
+      );
+    }
     startAppInfoSync();
     await PreferenceStore.ready();
     new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');
@@ -97,13 +108,33 @@ export async function checkFirstSeen(): Promise<void> {
     pushNamedAndRemoveAll('onBoardingSceen');
   } else {
     if (firstPage !== null) await waitAtMost(firstPage, FIRST_PAGE_WAIT_MS);
+    // A page that comes later is the built home list's own to take.
+    waitingForFirstPage = false;
     await handleStartScreen(auth);
   }
 }
 
-export function SplashScreen(): React.JSX.Element {
+/** Starts the splash work; its failure is logged, as nothing waits for it. */
+export function startSplashWork(): void {
+  checkFirstSeen().catch((error: unknown) => console.error('Start-up failed', error));
+}
+
+export interface SplashScreenProps {
+  /**
+   * The splash starts its work when it is set up, unless its owner starts it
+   * (the app's home view shows the splash while it restores the user, and
+   * starts the work as soon as the user is there, rather than one render and
+   * one paint later).
+   */
+  startsWork?: boolean;
+}
+
+export function SplashScreen({ startsWork = true }: SplashScreenProps): React.JSX.Element {
+  const started = React.useRef(!startsWork);
   React.useEffect(() => {
-    checkFirstSeen().catch((error: unknown) => console.error('Start-up failed', error));
+    if (started.current) return;
+    started.current = true;
+    startSplashWork();
   }, []);
   return (
     <View testID="splash-screen" style={styles.page}>

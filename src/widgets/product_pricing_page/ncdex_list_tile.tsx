@@ -16,6 +16,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { afterFirstRows } from './first_rows_gate';
 import { takeCarryOver } from './reopen_pricing';
 import type { NcdexDataField } from '../../models/ncdex_data/ncdex_data';
 import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_provider_container';
@@ -56,7 +57,10 @@ export function NcdexListTile(): React.JSX.Element {
     return false;
   });
   useEffect(() => {
-    if (!kept) setUp.fetchAllNcdexData().catch(() => undefined);
+    if (kept) return undefined;
+    return afterFirstRows(() => {
+      setUp.fetchAllNcdexData().catch(() => undefined);
+    });
   }, [setUp, kept]);
 
   const provider = useWatch(NcdexDataProvider);

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { afterFirstRows } from './first_rows_gate';
 import { ProductTile } from './product_category_tile';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import {
@@ -15,6 +16,7 @@ import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
 import { AuthProvider, Status } from '../../provider/auth_provider';
+import { ProductCategoryListDataProvider } from '../../provider/product_category_list_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
 import {
   AppCuesKeys,
@@ -239,6 +241,93 @@ test('a failed first page keeps the header and pills, says so, and its retry ask
   expect(mockPages.map((p) => p.options.pageNumber)).toEqual(['0', '0']);
   await answer(1, page(commodities(0, 3), 3));
   expect(rowNames()).toEqual(['Commodity 0', 'Commodity 1', 'Commodity 2']);
+});
+
+test.each<[string, () => ProductCategoryDataModel]>([
+  ['its rows', () => page(commodities(0, 3), 3)],
+  ['"No Data Available"', () => page([], 0)],
+  ['its failure', () => new ProductCategoryDataModel()],
+])(
+  "home's other work waits while the first page is on its way, and goes on once the list shows %s",
+  async (_, model) => {
+    await renderTile();
+    const work = jest.fn();
+    afterFirstRows(work);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(work).not.toHaveBeenCalled();
+    await answer(0, model());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(work).toHaveBeenCalledTimes(1);
+  },
+);
+
+describe('a first page asked for ahead of the list', () => {
+  const ui = (tiles: number) => (
+    <ProviderRegistryRoot>
+      {Array.from({ length: tiles }, (_, k) => (
+        <ProductTile key={k} filterOptions={new CategoryFilterDataModel()} />
+      ))}
+      <View />
+    </ProviderRegistryRoot>
+  );
+
+  /** Sets the tile up (in the same registry) once page 0 was asked for ahead, answered or not, and `between` ran. */
+  async function renderAfterAhead(answered: ProductCategoryDataModel | null, between = () => {}) {
+    render(ui(0));
+    currentRegistry().get(AuthProvider).status = Status.loggedIn;
+    const ahead = currentRegistry().get(ProductCategoryListDataProvider).startForNextList();
+    if (answered) {
+      await act(async () => {
+        mockPages[0].resolve(answered);
+        await ahead;
+      });
+    }
+    between();
+    screen.rerender(ui(1));
+    await act(async () => undefined);
+  }
+
+  test('answered: the list draws its rows at once and asks for page 0 no second time', async () => {
+    await renderAfterAhead(page(commodities(0, 3), 3));
+    expect(rowNames()).toEqual(['Commodity 0', 'Commodity 1', 'Commodity 2']);
+    expect(mockPages).toHaveLength(1);
+  });
+
+  test('still on its way: the list waits for that very request', async () => {
+    await renderAfterAhead(null);
+    expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+    expect(mockPages).toHaveLength(1);
+    await answer(0, page(commodities(0, 2), 2));
+    expect(rowNames()).toEqual(['Commodity 0', 'Commodity 1']);
+  });
+
+  test.each<[string, ProductCategoryDataModel, () => void, string]>([
+    ['failed: the list asks again', new ProductCategoryDataModel(), () => {}, ''],
+    [
+      'for another sort than the list shows: the list starts again under its own',
+      page(commodities(0, 3), 3),
+      () => {
+        PricingListVariables.sortByLowToHighInPricingScreen = 'ASC';
+      },
+      'ASC',
+    ],
+  ])('%s', async (_, answered, between, direction) => {
+    await renderAfterAhead(answered, between);
+    expect(mockPages.map((p) => [p.options.pageNumber, p.options.sortDirection])).toEqual([
+      ['0', ''],
+      ['0', direction],
+    ]);
+    await answer(1, page(commodities(5, 1), 1));
+    expect(rowNames()).toEqual(['Commodity 5']);
+  });
+
+  test('kept by the first list set up only', async () => {
+    await renderAfterAhead(page(commodities(0, 3), 3));
+    screen.rerender(ui(0));
+    screen.rerender(ui(1));
+    await act(async () => undefined);
+    expect(mockPages).toHaveLength(2);
+  });
 });
 
 test('an empty day shows the header with its filters and "No Data Available"', async () => {

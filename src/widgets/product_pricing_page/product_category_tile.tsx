@@ -14,6 +14,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
+import { holdForFirstRows, releaseFirstRows } from './first_rows_gate';
 import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
@@ -109,16 +110,33 @@ export function toggleHomeFavourite(
   }).then(() => undefined);
 }
 
+// One text with the amount nested in its label: they share a baseline, as
+// two texts in a row did, with one element fewer per amount.
 function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
   return (
-    <View style={styles.amount}>
-      <Text style={text.priceLabel}>{label}</Text>
+    <Text style={text.priceLabel}>
+      {label}
       <Text
         testID={testID}
         style={amount !== null && priceFontSize(amount) !== 16 ? text.smallAmount : text.amount}
       >
         {amount === null ? shown(null) : priceText(amount)}
       </Text>
+    </Text>
+  );
+}
+
+/** The box the tutorial's first step points at, around the first row's heart (other rows need none). */
+function TutorialTarget({
+  first,
+  children,
+}: {
+  first: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View ref={first ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
+      {children}
     </View>
   );
 }
@@ -138,6 +156,23 @@ const ProductRow = React.memo(function ProductRow({
   filled,
   onFavourite,
 }: ProductRowProps): React.JSX.Element {
+  const heart = favouriteIdsComplete('CATEGORY', row) ? (
+    <Pressable
+      testID={`product-row-heart-${index}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={favouriteName(row.productCategoryName)}
+      aria-checked={filled}
+      style={styles.heartButton}
+      onPress={() => onFavourite(row)}
+    >
+      <MaterialIcons
+        testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
+        name={filled ? 'favorite' : 'favorite-border'}
+        size={20}
+        color={heartOrange}
+      />
+    </Pressable>
+  ) : null;
   return (
     // A link, not a button: the row opens the commodity's screen, and holds its
     // share and favourite buttons, which a button may not contain.
@@ -180,25 +215,7 @@ const ProductRow = React.memo(function ProductRow({
           >
             <WhatsappIcon size={20} color={AppColors.green} />
           </Pressable>
-          <View ref={index === 0 ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
-            {favouriteIdsComplete('CATEGORY', row) ? (
-              <Pressable
-                testID={`product-row-heart-${index}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={favouriteName(row.productCategoryName)}
-                aria-checked={filled}
-                style={styles.heartButton}
-                onPress={() => onFavourite(row)}
-              >
-                <MaterialIcons
-                  testID={filled ? `product-row-heart-filled-${index}` : `product-row-heart-outline-${index}`}
-                  name={filled ? 'favorite' : 'favorite-border'}
-                  size={20}
-                  color={heartOrange}
-                />
-              </Pressable>
-            ) : null}
-          </View>
+          {index === 0 ? <TutorialTarget first>{heart}</TutorialTarget> : heart}
         </View>
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -294,7 +311,10 @@ function headerHolders(): string {
 export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Element {
   const provider = useWatch(ProductCategoryListDataProvider);
   const auth = useWatch(AuthProvider);
-  const [setUp, setSetUp] = React.useState(false);
+  // A first page asked for ahead of this list (a signed-in start) is kept:
+  // the list is set up from its first pass, with its rows when they are in.
+  const [started] = React.useState(() => provider.startedAhead);
+  const [setUp, setSetUp] = React.useState(started);
   const [flips, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const [scroll] = React.useState(() => new ScrollController(true));
   React.useEffect(() => () => scroll.dispose(), [scroll]);
@@ -303,13 +323,17 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 
   // Set up before the first paint: a list re-opened with new filters never
   // shows the rows of the list it replaces.
+  const [owner] = React.useState(() => ({}));
   React.useLayoutEffect(() => {
+    holdForFirstRows(owner);
+    provider.listSetUp();
+    if (started) return;
     provider.resetStreams();
     provider.fetchAllProductCategories(provider.nextPageNumber).catch(swallow);
     // Re-rendered before the paint, now showing the reset provider.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
-  }, [provider]);
+  }, [provider, owner, started]);
 
   // Back on home after another screen changed the sort or a filter (the
   // product detail screen clears the sort): the list starts again under what
@@ -343,6 +367,11 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
   const rows = setUp ? provider.allProducts : null;
   const phase = setUp ? provider.listPhase : 'loading';
   const more = provider.morePhase;
+  // The rows (or the state that stands for them) are drawn: home's other work may go on.
+  React.useEffect(() => {
+    if (setUp && phase !== 'loading') releaseFirstRows(owner);
+  }, [setUp, phase, owner]);
+  React.useEffect(() => () => releaseFirstRows(owner), [owner]);
   const signedIn = auth.status === Status.loggedIn;
   // The provider appends to its row list in place: a copy whenever rows came
   // or went lets the list see them, and a toggle's rebuild draws the rows
@@ -428,7 +457,8 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 // The rows' texts as registered styles: shared by every row rather than made
 // and applied anew for each text of each row drawn.
 const text = StyleSheet.create({
-  priceLabel: textStyle(12, 500),
+  // The box each amount had: its padding, and no shrinking (a text would wrap inside).
+  priceLabel: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0 },
   amount: textStyle(16, 700, AppColors.darkBlue),
   smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
   name: { ...textStyle(15, 700), flex: 1 },
@@ -484,7 +514,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     overflow: 'hidden',
   },
-  amount: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
   priceGap: { width: 12 },
   unitPanel: {
     alignSelf: 'stretch',
