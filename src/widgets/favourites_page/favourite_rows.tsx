@@ -27,7 +27,7 @@ import { favouriteIdsComplete, type FavouriteKindText } from '../../services/api
 import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 import { groupedDecimalText, priceText } from '../../utils/number_text';
 import { countedText, placesText, shownText } from '../../utils/shown_text';
-import { AppColors } from '../../utils/theme/colors';
+import { AppColors, usesMoreContrast } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import {
@@ -89,6 +89,35 @@ function noAction(): void {
   // Previews answer nothing.
 }
 
+/** The rows' text styles, made once for the palette in use rather than for each text of each row drawn. */
+function makeRowText() {
+  return StyleSheet.create({
+    amountLabel: textStyle(12, 500),
+    amount: textStyle(16, 700, AppColors.darkBlue),
+    smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
+    name: textStyle(15, 600),
+    boldName: textStyle(15, 700),
+    trend: textStyle(13, 600, AppColors.green),
+    place: textStyle(12, 400, AppColors.blueGrey),
+    grades: textStyle(12, 500, heartOrange),
+    unit: textStyle(11, 600, AppColors.blueGrey),
+    product: textStyle(12, 500, RowColors.productName),
+    unrounded: textStyle(16, 700),
+    unroundedUnit: textStyle(11, 500, AppColors.blueGrey),
+    live: { ...textStyle(12, 500, AppColors.blueGrey), marginTop: 8 },
+  });
+}
+
+// Made when first drawn, and again if the palette changed since (a phone
+// learns of a more-contrast setting only after start).
+let rowTextMade: { contrast: boolean; styles: ReturnType<typeof makeRowText> } | null = null;
+
+function rowText(): ReturnType<typeof makeRowText> {
+  const contrast = usesMoreContrast();
+  if (rowTextMade?.contrast !== contrast) rowTextMade = { contrast, styles: makeRowText() };
+  return rowTextMade.styles;
+}
+
 /** The picture of a commodity or exchange row; an empty address draws an empty box. */
 function RowPicture({
   imageUrl,
@@ -125,12 +154,13 @@ function CommodityAmount({
   amount: number | null;
   testID: string;
 }) {
+  const text = rowText();
   return (
     <View style={styles.amount}>
-      <Text style={textStyle(12, 500)}>{label}</Text>
+      <Text style={text.amountLabel}>{label}</Text>
       <Text
         testID={testID}
-        style={textStyle(amount === null ? 16 : priceFontSize(amount), 700, AppColors.darkBlue)}
+        style={amount !== null && priceFontSize(amount) !== 16 ? text.smallAmount : text.amount}
       >
         {amount === null ? shown(null) : priceText(amount)}
       </Text>
@@ -160,6 +190,7 @@ function TopLine({
   onShare: () => void;
   onHeart: (() => void) | null;
 }): React.JSX.Element {
+  const text = rowText();
   return (
     <View style={styles.topLine}>
       <View style={[styles.nameBox, nameMaxWidth !== undefined ? { maxWidth: nameMaxWidth } : null]}>
@@ -167,7 +198,7 @@ function TopLine({
           testID={`${testID}-name`}
           numberOfLines={nameMaxWidth !== undefined ? 1 : 2}
           ellipsizeMode="tail"
-          style={textStyle(15, bold ? 700 : 600)}
+          style={bold ? text.boldName : text.name}
         >
           {name}
         </Text>
@@ -188,6 +219,7 @@ function TopLine({
 }
 
 function ViewPriceTrendButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const text = rowText();
   return (
     <Pressable
       testID={`${testID}-trend`}
@@ -195,7 +227,7 @@ function ViewPriceTrendButton({ testID, onPress }: { testID: string; onPress: ()
       style={styles.trendButton}
       onPress={onPress}
     >
-      <Text testID={`${testID}-trend-text`} style={textStyle(13, 600, AppColors.green)}>
+      <Text testID={`${testID}-trend-text`} style={text.trend}>
         View Price Trend
       </Text>
     </Pressable>
@@ -246,6 +278,7 @@ export function CommodityFavouriteRow({
   preview = false,
   actions,
 }: KindRowProps<ProductCategoryDataField>): React.JSX.Element {
+  const text = rowText();
   const body = (
     <>
       <RowPicture
@@ -268,13 +301,13 @@ export function CommodityFavouriteRow({
         />
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-          <Text testID={`${testID}-places`} style={textStyle(12, 400, AppColors.blueGrey)}>
+          <Text testID={`${testID}-places`} style={text.place}>
             {'  ' + placesText(model.cityCount, model.mandiCount, 'Mandis')}
           </Text>
         </View>
         <View style={styles.line}>
           <MaterialIcons name="star" size={14} color={heartOrange} />
-          <Text testID={`${testID}-grades`} style={textStyle(12, 500, heartOrange)}>
+          <Text testID={`${testID}-grades`} style={text.grades}>
             {'  ' + (countedText(model.productCount, 'Product Grades') ?? '')}
           </Text>
         </View>
@@ -284,7 +317,7 @@ export function CommodityFavouriteRow({
           <CommodityAmount label="Max ₹ " amount={model.maxPrice} testID={`${testID}-max`} />
           <View style={styles.flex} />
           <View style={styles.unitPanel}>
-            <Text testID={`${testID}-unit`} style={textStyle(11, 600, AppColors.blueGrey)}>
+            <Text testID={`${testID}-unit`} style={text.unit}>
               /QTL
             </Text>
           </View>
@@ -320,6 +353,7 @@ export function CityFavouriteRow({
   /** The removal sheet shows the amount unrounded. */
   unroundedPrice = false,
 }: KindRowProps<CityDataField> & { unroundedPrice?: boolean }): React.JSX.Element {
+  const text = rowText();
   const mandiCount = model.mandiCount;
   const spoken = spokenRow([
     model.city,
@@ -344,14 +378,14 @@ export function CityFavouriteRow({
           {mandiCount !== null && mandiCount >= 1 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-              <Text testID={`${testID}-mandis`} style={textStyle(12, 400, AppColors.blueGrey)}>
+              <Text testID={`${testID}-mandis`} style={text.place}>
                 {' ' + shown(mandiCount) + ' Mandi'}
               </Text>
             </View>
           ) : null}
           <View style={styles.line}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
-            <Text testID={`${testID}-product`} style={textStyle(12, 500, RowColors.productName)}>
+            <Text testID={`${testID}-product`} style={text.product}>
               {' ' + shown(model.productName)}
             </Text>
           </View>
@@ -367,9 +401,9 @@ export function CityFavouriteRow({
             deltaPercentage={model.deltaPercentage}
           />
           {unroundedPrice ? (
-            <Text testID={`${testID}-price`} style={textStyle(16, 700)}>
+            <Text testID={`${testID}-price`} style={text.unrounded}>
               {'₹ ' + (model.minPrice === null ? shown(null) : groupedDecimalText(model.minPrice))}
-              <Text style={textStyle(11, 500, AppColors.blueGrey)}>{' / QTL'}</Text>
+              <Text style={text.unroundedUnit}>{' / QTL'}</Text>
             </Text>
           ) : (
             <RowPrice testID={`${testID}-price`} amount={model.minPrice} />
@@ -391,6 +425,7 @@ export function MandiFavouriteRow({
   signedIn,
   actions,
 }: KindRowProps<MandiDataField>): React.JSX.Element {
+  const text = rowText();
   const { width } = useWindowDimensions();
   const spoken = spokenRow([
     model.areaName,
@@ -417,18 +452,13 @@ export function MandiFavouriteRow({
         <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-            <Text
-              testID={`${testID}-place`}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={textStyle(12, 400, AppColors.blueGrey)}
-            >
+            <Text testID={`${testID}-place`} numberOfLines={1} ellipsizeMode="tail" style={text.place}>
               {mandiPlaceText(model)}
             </Text>
           </View>
           <View style={[styles.line, styles.productLine]}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
-            <Text testID={`${testID}-product`} style={textStyle(12, 500, RowColors.productName)}>
+            <Text testID={`${testID}-product`} style={text.product}>
               {' ' + shown(model.productName)}
             </Text>
           </View>
@@ -456,6 +486,7 @@ export function NcdexFavouriteRow({
   preview = false,
   actions,
 }: KindRowProps<CommodityPriceNcdexDto>): React.JSX.Element {
+  const text = rowText();
   const body = (
     <>
       <RowPicture
@@ -475,7 +506,7 @@ export function NcdexFavouriteRow({
           onHeart={heartOf('PRODUCT_NCDEX', model, actions)}
         />
         {preview ? null : (
-          <Text testID={`${testID}-live`} style={[textStyle(12, 500, AppColors.blueGrey), styles.liveText]}>
+          <Text testID={`${testID}-live`} style={text.live}>
             (Ncdex Live)
           </Text>
         )}
@@ -586,7 +617,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: AppColors.lightGrey,
   },
-  liveText: { marginTop: 8 },
   trendButton: {
     marginTop: 12,
     height: 35,
