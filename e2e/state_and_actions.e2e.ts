@@ -286,7 +286,12 @@ test('every favourite kind: its share link opens the screen it was shared from, 
   const links: Record<string, string> = {};
   for (const [kind, row] of Object.entries(rows)) {
     await page.locator(id(`${row}-name`)).scrollIntoViewIfNeeded();
-    names[kind] = (await page.locator(id(`${row}-name`)).innerText()).trim();
+    // A row brought into view may be drawn a frame later: its name is read once it shows.
+    names[kind] = await eventually(async () => {
+      const name = (await page.locator(id(`${row}-name`)).innerText()).trim();
+      expect(name).not.toBe('');
+      return name;
+    });
     await page.locator(id(`${row}-share`)).click();
     await page.waitForFunction(
       (n) => (window as unknown as { openedAddresses: string[] }).openedAddresses.length === n,
