@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './harness';
-import { E2eSession, id, query } from './helpers';
+import { E2eSession, eventually, id, query } from './helpers';
 
 const P = '/api/v1/commodity/pricing';
 const HOME_LIST = `${P}/category/search`;
@@ -156,9 +156,10 @@ const rowsOf =
   (body: unknown): string[] =>
     ((body as { data: { data: Record<string, string>[] } }).data.data ?? []).map((row) => row[field]);
 
-function expectEachOnceInOrder(shownRows: string[], expected: string[]): void {
+/** The rows matching `pattern` show `expected`, each once and in order (read until they do: a page that came is drawn a few rows per frame). */
+async function expectEachOnceInOrder(pattern: string, expected: string[]): Promise<void> {
   expect(expected.length).toBeGreaterThan(10);
-  expect(shownRows).toEqual(expected);
+  await eventually(async () => expect(await shownTexts(pattern)).toEqual(expected));
 }
 
 beforeAll(async () => {
@@ -253,7 +254,7 @@ test('home list, a later page: every kind of fault shows the retry at the foot; 
   await shown('product-list-more-failed-retry').click();
   await loadAll('product-list', 'product-list-load-more');
   const expected = await seedRows(HOME_LIST, rowsOf('productCategoryName'));
-  expectEachOnceInOrder(await shownTexts('^product-row-name-\\d+$'), expected);
+  await expectEachOnceInOrder('^product-row-name-\\d+$', expected);
   // The last page is known from the total: nothing past it was asked for.
   const pages = (await requestsTo(HOME_LIST)).map((r) => Number(query(r).get('pageNumber')));
   expect(Math.max(...pages)).toBe(Math.ceil(expected.length / 10) - 1);
@@ -309,10 +310,7 @@ test('product detail tabs: failed first pages keep the headings and filters; fai
   await page.waitForTimeout(300);
   await loadAll('product-detail-scroll', 'mandi-list-load-more');
   await asked(AREA_LIST, 1, 2);
-  expectEachOnceInOrder(
-    await shownTexts('^mandi-row-\\d+-name$'),
-    await seedRows(AREA_LIST, rowsOf('areaName')),
-  );
+  await expectEachOnceInOrder('^mandi-row-\\d+-name$', await seedRows(AREA_LIST, rowsOf('areaName')));
 
   // A later page of the Cities tab: not JSON, then its retry.
   await shown('product-detail-tab-0').click();
@@ -322,7 +320,7 @@ test('product detail tabs: failed first pages keep the headings and filters; fai
   await expectLaterPageFailed('city-list', 10, '^city-row-\\d+-name$');
   await shown('city-list-more-failed-retry').click();
   await loadAll('product-detail-scroll', 'city-list-load-more');
-  expectEachOnceInOrder(await shownTexts('^city-row-\\d+-name$'), await seedRows(CITY_LIST, rowsOf('city')));
+  await expectEachOnceInOrder('^city-row-\\d+-name$', await seedRows(CITY_LIST, rowsOf('city')));
   expect(await missingValueWords()).toEqual([]);
 });
 
@@ -376,8 +374,8 @@ test('categories grid: failed pages offer a retry; an empty category says "No Da
   await expectLaterPageFailed('commodity-grid', 10, '^commodity-cell-name-');
   await shown('commodity-grid-more-failed-retry').click();
   await loadAll('categories-detail-page', 'commodity-grid-load-more');
-  expectEachOnceInOrder(
-    await shownTexts('^commodity-cell-name-\\d+$'),
+  await expectEachOnceInOrder(
+    '^commodity-cell-name-\\d+$',
     await seedRows(HOME_LIST, rowsOf('productCategoryName')),
   );
 
