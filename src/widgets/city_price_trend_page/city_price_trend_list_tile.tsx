@@ -204,14 +204,9 @@ export function CityPriceTrendListTile({
     setSetUp(true);
   }, [provider, productId, city]);
 
-  // The same retry and heading from one page to the next, so the list's head is not drawn again for a page.
-  const loadPage = React.useCallback((): void => {
+  const loadPage = (): void => {
     provider.fetchAllCityMandis(provider.nextPageNumber, productId, city).catch(swallow);
-  }, [provider, productId, city]);
-  const heading = React.useMemo(
-    () => <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />,
-    [row.mandiCount],
-  );
+  };
   useLoadAtEnd(scrollController, provider, loadPage);
 
   const signedIn = auth.status === Status.loggedIn;
@@ -238,7 +233,7 @@ export function CityPriceTrendListTile({
       sections={sections}
       list={{
         testID: 'city-trend-list',
-        heading,
+        heading: <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />,
         rows: setUp ? provider.allCityMandis : null,
         phase: setUp ? provider.listPhase : 'loading',
         more: provider.morePhase,

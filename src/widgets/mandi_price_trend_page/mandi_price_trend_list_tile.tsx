@@ -88,14 +88,9 @@ export function MandiPriceTrendListTile({
     setSetUp(true);
   }, [provider, productId, city, areaName]);
 
-  // The same retry and heading from one page to the next, so the list's head is not drawn again for a page.
-  const loadPage = React.useCallback((): void => {
+  const loadPage = (): void => {
     provider.fetchAllMandiPrices(provider.nextPageNumber, productId, city, areaName).catch(swallow);
-  }, [provider, productId, city, areaName]);
-  const heading = React.useMemo(
-    () => <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />,
-    [],
-  );
+  };
   useLoadAtEnd(scrollController, provider, loadPage);
 
   const renderRow = React.useCallback(
@@ -109,7 +104,7 @@ export function MandiPriceTrendListTile({
       sections={sections}
       list={{
         testID: 'mandi-trend-list',
-        heading,
+        heading: <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />,
         rows: setUp ? provider.allMandiPrices : null,
         phase: setUp ? provider.listPhase : 'loading',
         more: provider.morePhase,
