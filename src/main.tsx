@@ -5,7 +5,7 @@ import React from 'react';
 import { AccessibilityInfo, Dimensions, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { HotRestartController, MyApp } from './my_app';
+import { HotRestartController, MyApp, restoreUserAtLaunch } from './my_app';
 import { cleverTap } from './platform/clevertap/clevertap';
 import { ErrorReporting } from './platform/error_reporting/error_reporting';
 import { Push } from './platform/push/push';
@@ -154,6 +154,8 @@ const DEFERRED_SLICE_MS = 10;
 /** The program entry: returns the root component and starts the app into it. */
 export function main(): React.ComponentType {
   if (Platform.OS === 'web') InteractionManager.setDeadline(DEFERRED_SLICE_MS);
+  // The stored user (and a signed-in start's first home page) side by side with the first render.
+  restoreUserAtLaunch();
   const { Root, run } = createRoot();
   installKeyboardAids();
   start(run).catch((error: unknown) => console.error('Start-up failed', error));

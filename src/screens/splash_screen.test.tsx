@@ -2,7 +2,13 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { checkFirstSeen, FIRST_PAGE_WAIT_MS, SplashScreen, startSplashWork } from './splash_screen';
+import {
+  checkFirstSeen,
+  FIRST_PAGE_WAIT_MS,
+  sendFirstPageAtLaunch,
+  SplashScreen,
+  startSplashWork,
+} from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -18,6 +24,7 @@ import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_regi
 import { UserProvider } from '../provider/user_provider';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { defaultHeaderPairs } from '../services/api/headers';
 import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
@@ -167,6 +174,36 @@ test.each<[string, Record<string, PrefValue>, string | null, string | null, bool
     ahead ? ['/api/v1/commodity/pricing/category/search'] : [],
   );
 });
+
+test.each<[string, Record<string, PrefValue>, string, string | null, boolean]>([
+  ['a first launch (onboarding comes next)', {}, 'tok', '7', false],
+  ['a signed-out start', { seen: true }, 'null', '7', false],
+  ['a signed-in start before its build number is known', { seen: true }, 'tok', null, false],
+  ['a signed-in start', { seen: true, organisationId: 'o' }, 'tok', '7', true],
+])(
+  "at launch, before the first render, the home page goes out only for %s, as the splash's own send of it",
+  async (_, prefs, token, build, ahead) => {
+    PreferenceStore.resetForTests(prefs);
+    Globals.appBuildNumber = build;
+    // What each send ahead would put on the wire: its request and its headers.
+    const wire: string[] = [];
+    sentAhead.mockImplementation((request: unknown) => {
+      wire.push(JSON.stringify([request, defaultHeaderPairs()]));
+      return Promise.resolve();
+    });
+    const user = new User({ token, accountDetails: new AccountDetails({ accountId: 'a1', mobile: '9' }) });
+    await sendFirstPageAtLaunch(user);
+    expect(wire).toHaveLength(ahead ? 1 : 0);
+    expect(Globals.userToken).toBe(ahead ? token : null);
+    if (!ahead) return;
+    // The splash then sends the very same request, which the client takes as the one on its way.
+    startWith(prefs, token);
+    await checkFirstSeen();
+    expect(wire).toHaveLength(2);
+    expect(wire[1]).toBe(wire[0]);
+    expect(wire[0]).toContain('"x-qor-token","tok"');
+  },
+);
 
 test.each<[string, PrefValue | undefined]>([
   ['absent', undefined],

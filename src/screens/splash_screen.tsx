@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchAndStoreOrganisationDetails } from './organisation_details';
+import type { User } from '../models/user/user';
 import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import {
@@ -59,6 +60,23 @@ export function startAppInfoSync(): void {
 async function handleStartScreen(auth: AuthProvider): Promise<void> {
   if (auth.status === Status.loggedIn) replaceNamed('pricing');
   else replaceNamed('login', { LoginType: 'Direct' });
+}
+
+/**
+ * A signed-in start's first home page, sent as soon as the stored user is
+ * restored at launch, while the app's first screens are still being drawn:
+ * the splash's own send of the same request (same address, same headers)
+ * takes this one, so the back end still sees one request, only sooner. Sent
+ * only where the splash would send it: a stored session, onboarding seen and
+ * the build number known.
+ */
+export async function sendFirstPageAtLaunch(user: User): Promise<void> {
+  if (user.token === null || user.token === 'null' || Globals.userToken !== null) return;
+  await PreferenceStore.ready();
+  if (!(PreferenceStore.getBool(PrefKeys.seen) ?? false) || Globals.appBuildNumber === null) return;
+  // The same token the splash sets from the restored user.
+  Globals.userToken = user.token;
+  await sendFirstPageAhead();
 }
 
 /** All the splash work, started once when the splash is shown. */
