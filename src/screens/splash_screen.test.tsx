@@ -29,6 +29,12 @@ import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
+import {
+  FIRST_ROWS_WAIT_MS,
+  holdForFirstRows,
+  releaseFirstRows,
+  resetFirstRowsForTests,
+} from '../widgets/product_pricing_page/first_rows_gate';
 
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
@@ -47,6 +53,7 @@ let listTakes: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
+  resetFirstRowsForTests();
   cleverTapRecorder.clear();
   sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => Promise.resolve());
   listTakes = jest
@@ -76,6 +83,15 @@ function startWith(prefs: Record<string, PrefValue>, token: string | null): Auth
       );
   }
   return registry.get(AuthProvider);
+}
+
+/** Home's list holds the first-rows gate and draws its first rows, as the opened home does. */
+async function homeRowsDrawn(fakeTimers = true): Promise<void> {
+  const list = {};
+  holdForFirstRows(list);
+  releaseFirstRows(list);
+  if (fakeTimers) await jest.advanceTimersByTimeAsync(0);
+  else await new Promise((done) => setTimeout(done, 0));
 }
 
 function organisation(id: string | null, name: string | null): OrganisationDetailModel {
@@ -144,6 +160,7 @@ test('signed in with a stored organisation: no call, both globals from the store
   await checkFirstSeen();
   expect(auth.status).toBe(Status.loggedIn);
   expect(Globals.userToken).toBe('tok');
+  await homeRowsDrawn(false);
   expect(syncAppInfo).toHaveBeenCalledWith('1.0.0', 7);
   expect(cleverTapRecorder.calls).toContainEqual({
     kind: 'onUserLogin',
@@ -233,6 +250,33 @@ test('a failed organisation call leaves both preferences empty and the global un
   expect(replaceNamed).toHaveBeenCalledWith('pricing');
 });
 
+describe('the app-version sync of a signed-in start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, () => Promise<void>, number]>([
+    ["waits for home's first rows", () => homeRowsDrawn(), 1],
+    ['runs at the bound without them', () => jest.advanceTimersByTimeAsync(FIRST_ROWS_WAIT_MS), 1],
+    [
+      'is dropped when the session ended before',
+      async () => {
+        Globals.userToken = '';
+        await homeRowsDrawn();
+      },
+      0,
+    ],
+  ])('%s', async (_name, then, calls) => {
+    startWith({ seen: true, organisationId: 'o' }, 'tok');
+    Globals.appVersion = '1.0.0';
+    Globals.appBuildNumber = '7';
+    await checkFirstSeen();
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    expect(syncAppInfo).not.toHaveBeenCalled();
+    await then();
+    expect(syncAppInfo).toHaveBeenCalledTimes(calls);
+  });
+});
+
 test('a signed-in first launch still passes through onboarding; the sync waits for the package information', async () => {
   startWith({ organisationId: 'org-9' }, 'tok');
   await checkFirstSeen();
@@ -276,6 +320,8 @@ describe('a slow organisation call', () => {
     await checkFirstSeen();
     expect(Globals.organisationId).toBe('org-1');
     expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    // The only timer left is the first-rows gate's, which home's list takes over.
+    await homeRowsDrawn();
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -20,6 +20,7 @@ import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { AppColors } from '../utils/theme/colors';
+import { afterFirstRows, holdForFirstRows } from '../widgets/product_pricing_page/first_rows_gate';
 
 function swallow(): void {
   // Started without waiting; a failure is not shown on the splash.
@@ -79,6 +80,9 @@ export async function sendFirstPageAtLaunch(user: User): Promise<void> {
   await sendFirstPageAhead();
 }
 
+/** The splash's hold on home's first-rows gate, until home's list holds it. */
+const appInfoHold = {};
+
 /** All the splash work, started once when the splash is shown. */
 export async function checkFirstSeen(): Promise<void> {
   await PreferenceStore.ready();
@@ -107,7 +111,14 @@ export async function checkFirstSeen(): Promise<void> {
         waitingForFirstPage ? homeList.startForNextList() : undefined,
       );
     }
-    startAppInfoSync();
+    // The app-version sync (a request and its answer's decoding) is no work
+    // of the first home rows: it waits for them, at most FIRST_ROWS_WAIT_MS,
+    // and is dropped if the session ended meanwhile.
+    holdForFirstRows(appInfoHold);
+    const token = Globals.userToken;
+    afterFirstRows(() => {
+      if (Globals.userToken === token) startAppInfoSync();
+    });
     await PreferenceStore.ready();
     new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');
     const organisationId = PreferenceStore.getString(PrefKeys.organisationId);
