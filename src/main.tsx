@@ -1,6 +1,5 @@
 // The program's entry: prepares the services in their order, then runs the app
 // inside error reporting, with the toast host above the restart boundary.
-import * as Font from 'expo-font';
 import React from 'react';
 import { AccessibilityInfo, Dimensions, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { HotRestartController, MyApp, restoreUserAtLaunch } from './my_app';
 import { cleverTap } from './platform/clevertap/clevertap';
 import { ErrorReporting } from './platform/error_reporting/error_reporting';
+import { loadAppFonts } from './platform/fonts/app_fonts';
 import { Push } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { buildSettings } from './services/env_configuration/build_settings';
@@ -85,7 +85,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
 
 async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync(appFonts);
+    await loadAppFonts(appFonts);
   } catch (error) {
     // The platform's own font serves.
     console.error('Fonts could not be loaded', error);
