@@ -36,7 +36,14 @@ test('the web build loads from the stand-in and renders the app', async () => {
 
 test("a start loads each of the app's font faces once, and every one comes", async () => {
   await phone.page.goto(stack.baseUrl + '/');
-  await phone.page.locator('[data-testid="onboarding-screen"]').waitFor({ timeout: 30000 });
+  // The first screen drawn (onboarding, or login once onboarding was seen).
+  await phone.page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
   // Four weights of the text face and the icons' face, each declared once (an
   // icon set that found no face of its own would declare a second one).
   await eventually(async () => {
