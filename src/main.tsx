@@ -1,13 +1,13 @@
 // The program's entry: prepares the services in their order, then runs the app
 // inside error reporting, with the toast host above the restart boundary.
-import * as Font from 'expo-font';
 import React from 'react';
 import { AccessibilityInfo, Dimensions, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { HotRestartController, MyApp } from './my_app';
+import { HotRestartController, MyApp, restoreUserAtLaunch } from './my_app';
 import { cleverTap } from './platform/clevertap/clevertap';
 import { ErrorReporting } from './platform/error_reporting/error_reporting';
+import { loadAppFonts } from './platform/fonts/app_fonts';
 import { Push } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { buildSettings } from './services/env_configuration/build_settings';
@@ -85,7 +85,7 @@ function createRoot(): { Root: React.ComponentType; run: Runner } {
 
 async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync(appFonts);
+    await loadAppFonts(appFonts);
   } catch (error) {
     // The platform's own font serves.
     console.error('Fonts could not be loaded', error);
@@ -154,6 +154,8 @@ const DEFERRED_SLICE_MS = 10;
 /** The program entry: returns the root component and starts the app into it. */
 export function main(): React.ComponentType {
   if (Platform.OS === 'web') InteractionManager.setDeadline(DEFERRED_SLICE_MS);
+  // The stored user (and a signed-in start's first home page) side by side with the first render.
+  restoreUserAtLaunch();
   const { Root, run } = createRoot();
   installKeyboardAids();
   start(run).catch((error: unknown) => console.error('Start-up failed', error));

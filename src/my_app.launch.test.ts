@@ -1,16 +1,28 @@
+import { render, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import React from 'react';
 
-import { prepareHome, resetLaunchForTests } from './my_app';
+import { MyHome, prepareHome, resetLaunchForTests, restoreUserAtLaunch } from './my_app';
 import { replaceNamed } from './navigation/navigation';
 import { LocalNotificationsTestControls } from './platform/local_notifications/local_notifications.web';
 import { pushMessage, PushTestControls } from './platform/push/push.web';
+import { secretStore } from './platform/secure_store/secure_store';
+import { currentRegistry, ProviderRegistryRoot } from './provider/provider_registry';
+import { UserProvider } from './provider/user_provider';
+import { sendFirstPageAtLaunch, startSplashWork } from './screens/splash_screen';
 import { Globals, resetGlobalsForTests } from './services/api/globals';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
+import { UserPreferences } from './utils/shared_preferences/user_preferences';
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('./navigation/navigation', () => ({
   ...jest.requireActual<object>('./navigation/navigation'),
   replaceNamed: jest.fn(),
+}));
+jest.mock('./screens/splash_screen', () => ({
+  SplashScreen: () => null,
+  startSplashWork: jest.fn(),
+  sendFirstPageAtLaunch: jest.fn(() => Promise.resolve()),
 }));
 
 async function settle(): Promise<void> {
@@ -83,4 +95,30 @@ test('a restart ends the earlier subscriptions, so a message is shown once', asy
   home();
   ends[0]();
   expect(PushTestControls.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+});
+
+test("the first home view takes the launch's restore of the user; a restarted one restores afresh", async () => {
+  PreferenceStore.resetForTests({ phone: '9876543210', accountId: 'a1' });
+  await secretStore.write('token', 'launch-token');
+  const restores = jest.spyOn(UserPreferences.prototype, 'getUser');
+  restoreUserAtLaunch();
+  restoreUserAtLaunch();
+  expect(restores).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(sendFirstPageAtLaunch).toHaveBeenCalledTimes(1));
+
+  const first = render(React.createElement(ProviderRegistryRoot, null, React.createElement(MyHome)));
+  await waitFor(() => expect(startSplashWork).toHaveBeenCalledTimes(1));
+  expect(restores).toHaveBeenCalledTimes(1);
+  expect(currentRegistry().get(UserProvider).user.accountDetails?.mobile).toBe('9876543210');
+  first.unmount();
+
+  // A hot restart (after a logout, say) must not see the launch's user again.
+  PreferenceStore.resetForTests({ phone: '9123456780', accountId: 'a2' });
+  await secretStore.write('token', 'later-token');
+  render(React.createElement(ProviderRegistryRoot, null, React.createElement(MyHome)));
+  await waitFor(() => expect(startSplashWork).toHaveBeenCalledTimes(2));
+  expect(restores).toHaveBeenCalledTimes(2);
+  expect(currentRegistry().get(UserProvider).user.token).toBe('later-token');
+  expect(sendFirstPageAtLaunch).toHaveBeenCalledTimes(1);
+  restores.mockRestore();
 });

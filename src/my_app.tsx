@@ -24,7 +24,7 @@ import { getPackageInfo } from './platform/package_info/package_info';
 import { Push } from './platform/push/push';
 import { ProviderRegistryRoot, useRead } from './provider/provider_registry';
 import { UserProvider } from './provider/user_provider';
-import { SplashScreen, startSplashWork } from './screens/splash_screen';
+import { sendFirstPageAtLaunch, SplashScreen, startSplashWork } from './screens/splash_screen';
 import { Globals, navigatorKey } from './services/api/globals';
 import { SessionEnd } from './services/api/session_end';
 import { EnvironmentConfig } from './services/env_configuration/environment_config';
@@ -63,6 +63,8 @@ let launchRead = false;
 /** A fresh process, for tests. */
 export function resetLaunchForTests(): void {
   launchRead = false;
+  launchUser = null;
+  launchRestoreStarted = false;
 }
 
 /** Restores what the splash screen needs; the environment set-up and the package information are not waited for. */
@@ -75,6 +77,32 @@ export function getUserData(): Promise<User> {
     })
     .catch(swallow);
   return new UserPreferences().getUser();
+}
+
+/** The launch's restore of the stored user, started before the first render; taken by the first home view. */
+let launchUser: Promise<User> | null = null;
+let launchRestoreStarted = false;
+
+/**
+ * Starts restoring the stored user as the program starts, side by side with
+ * the first render rather than after it; a signed-in start sends home's first
+ * page as soon as the user is there (see `sendFirstPageAtLaunch`). Once per
+ * process: the home view then mounted takes this restore as its own.
+ */
+export function restoreUserAtLaunch(): void {
+  if (launchRestoreStarted) return;
+  launchRestoreStarted = true;
+  const user = getUserData();
+  launchUser = user;
+  // A failure is the home view's to show.
+  user.then(sendFirstPageAtLaunch).catch(swallow);
+}
+
+/** The launch's restore, once; after it (a hot restart's new home view) a fresh one. */
+function takeUserData(): Promise<User> {
+  const user = launchUser ?? getUserData();
+  launchUser = null;
+  return user;
 }
 
 /** The home view's preparation, waiting for nothing. Returns the end of its subscriptions. */
@@ -122,7 +150,7 @@ export function MyHome(): React.JSX.Element {
   React.useEffect(() => {
     Orientation.lockPortrait().catch(swallow);
     let active = true;
-    getUserData().then(
+    takeUserData().then(
       (user) => {
         if (!active) return;
         if (user.token !== 'null') userProvider.setUser(user);

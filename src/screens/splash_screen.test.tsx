@@ -2,7 +2,13 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { checkFirstSeen, FIRST_PAGE_WAIT_MS, SplashScreen, startSplashWork } from './splash_screen';
+import {
+  checkFirstSeen,
+  FIRST_PAGE_WAIT_MS,
+  sendFirstPageAtLaunch,
+  SplashScreen,
+  startSplashWork,
+} from './splash_screen';
 import {
   MinAccountDto,
   MinOrgInfo,
@@ -18,10 +24,17 @@ import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_regi
 import { UserProvider } from '../provider/user_provider';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
+import { defaultHeaderPairs } from '../services/api/headers';
 import { HttpClient } from '../services/api/http_client';
 import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore, type PrefValue } from '../utils/shared_preferences/preference_store';
+import {
+  FIRST_ROWS_WAIT_MS,
+  holdForFirstRows,
+  releaseFirstRows,
+  resetFirstRowsForTests,
+} from '../widgets/product_pricing_page/first_rows_gate';
 
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
@@ -40,6 +53,7 @@ let listTakes: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   resetGlobalsForTests();
+  resetFirstRowsForTests();
   cleverTapRecorder.clear();
   sentAhead = jest.spyOn(HttpClient.prototype, 'sendAhead').mockImplementation(() => Promise.resolve());
   listTakes = jest
@@ -69,6 +83,15 @@ function startWith(prefs: Record<string, PrefValue>, token: string | null): Auth
       );
   }
   return registry.get(AuthProvider);
+}
+
+/** Home's list holds the first-rows gate and draws its first rows, as the opened home does. */
+async function homeRowsDrawn(fakeTimers = true): Promise<void> {
+  const list = {};
+  holdForFirstRows(list);
+  releaseFirstRows(list);
+  if (fakeTimers) await jest.advanceTimersByTimeAsync(0);
+  else await new Promise((done) => setTimeout(done, 0));
 }
 
 function organisation(id: string | null, name: string | null): OrganisationDetailModel {
@@ -137,6 +160,7 @@ test('signed in with a stored organisation: no call, both globals from the store
   await checkFirstSeen();
   expect(auth.status).toBe(Status.loggedIn);
   expect(Globals.userToken).toBe('tok');
+  await homeRowsDrawn(false);
   expect(syncAppInfo).toHaveBeenCalledWith('1.0.0', 7);
   expect(cleverTapRecorder.calls).toContainEqual({
     kind: 'onUserLogin',
@@ -168,6 +192,36 @@ test.each<[string, Record<string, PrefValue>, string | null, string | null, bool
   );
 });
 
+test.each<[string, Record<string, PrefValue>, string, string | null, boolean]>([
+  ['a first launch (onboarding comes next)', {}, 'tok', '7', false],
+  ['a signed-out start', { seen: true }, 'null', '7', false],
+  ['a signed-in start before its build number is known', { seen: true }, 'tok', null, false],
+  ['a signed-in start', { seen: true, organisationId: 'o' }, 'tok', '7', true],
+])(
+  "at launch, before the first render, the home page goes out only for %s, as the splash's own send of it",
+  async (_, prefs, token, build, ahead) => {
+    PreferenceStore.resetForTests(prefs);
+    Globals.appBuildNumber = build;
+    // What each send ahead would put on the wire: its request and its headers.
+    const wire: string[] = [];
+    sentAhead.mockImplementation((request: unknown) => {
+      wire.push(JSON.stringify([request, defaultHeaderPairs()]));
+      return Promise.resolve();
+    });
+    const user = new User({ token, accountDetails: new AccountDetails({ accountId: 'a1', mobile: '9' }) });
+    await sendFirstPageAtLaunch(user);
+    expect(wire).toHaveLength(ahead ? 1 : 0);
+    expect(Globals.userToken).toBe(ahead ? token : null);
+    if (!ahead) return;
+    // The splash then sends the very same request, which the client takes as the one on its way.
+    startWith(prefs, token);
+    await checkFirstSeen();
+    expect(wire).toHaveLength(2);
+    expect(wire[1]).toBe(wire[0]);
+    expect(wire[0]).toContain('"x-qor-token","tok"');
+  },
+);
+
 test.each<[string, PrefValue | undefined]>([
   ['absent', undefined],
   ['empty', ''],
@@ -194,6 +248,33 @@ test('a failed organisation call leaves both preferences empty and the global un
   expect(PreferenceStore.getString('personName')).toBe('');
   expect(Globals.organisationId).toBeNull();
   expect(replaceNamed).toHaveBeenCalledWith('pricing');
+});
+
+describe('the app-version sync of a signed-in start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, () => Promise<void>, number]>([
+    ["waits for home's first rows", () => homeRowsDrawn(), 1],
+    ['runs at the bound without them', () => jest.advanceTimersByTimeAsync(FIRST_ROWS_WAIT_MS), 1],
+    [
+      'is dropped when the session ended before',
+      async () => {
+        Globals.userToken = '';
+        await homeRowsDrawn();
+      },
+      0,
+    ],
+  ])('%s', async (_name, then, calls) => {
+    startWith({ seen: true, organisationId: 'o' }, 'tok');
+    Globals.appVersion = '1.0.0';
+    Globals.appBuildNumber = '7';
+    await checkFirstSeen();
+    expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    expect(syncAppInfo).not.toHaveBeenCalled();
+    await then();
+    expect(syncAppInfo).toHaveBeenCalledTimes(calls);
+  });
 });
 
 test('a signed-in first launch still passes through onboarding; the sync waits for the package information', async () => {
@@ -239,6 +320,8 @@ describe('a slow organisation call', () => {
     await checkFirstSeen();
     expect(Globals.organisationId).toBe('org-1');
     expect(replaceNamed).toHaveBeenCalledWith('pricing');
+    // The only timer left is the first-rows gate's, which home's list takes over.
+    await homeRowsDrawn();
     expect(jest.getTimerCount()).toBe(0);
   });
 

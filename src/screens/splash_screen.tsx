@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchAndStoreOrganisationDetails } from './organisation_details';
+import type { User } from '../models/user/user';
 import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigation';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import {
@@ -19,6 +20,7 @@ import { syncAppInfo } from '../services/notification_service/sync_app_info';
 import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { AppColors } from '../utils/theme/colors';
+import { afterFirstRows, holdForFirstRows } from '../widgets/product_pricing_page/first_rows_gate';
 
 function swallow(): void {
   // Started without waiting; a failure is not shown on the splash.
@@ -61,6 +63,26 @@ async function handleStartScreen(auth: AuthProvider): Promise<void> {
   else replaceNamed('login', { LoginType: 'Direct' });
 }
 
+/**
+ * A signed-in start's first home page, sent as soon as the stored user is
+ * restored at launch, while the app's first screens are still being drawn:
+ * the splash's own send of the same request (same address, same headers)
+ * takes this one, so the back end still sees one request, only sooner. Sent
+ * only where the splash would send it: a stored session, onboarding seen and
+ * the build number known.
+ */
+export async function sendFirstPageAtLaunch(user: User): Promise<void> {
+  if (user.token === null || user.token === 'null' || Globals.userToken !== null) return;
+  await PreferenceStore.ready();
+  if (!(PreferenceStore.getBool(PrefKeys.seen) ?? false) || Globals.appBuildNumber === null) return;
+  // The same token the splash sets from the restored user.
+  Globals.userToken = user.token;
+  await sendFirstPageAhead();
+}
+
+/** The splash's hold on home's first-rows gate, until home's list holds it. */
+const appInfoHold = {};
+
 /** All the splash work, started once when the splash is shown. */
 export async function checkFirstSeen(): Promise<void> {
   await PreferenceStore.ready();
@@ -89,7 +111,14 @@ export async function checkFirstSeen(): Promise<void> {
         waitingForFirstPage ? homeList.startForNextList() : undefined,
       );
     }
-    startAppInfoSync();
+    // The app-version sync (a request and its answer's decoding) is no work
+    // of the first home rows: it waits for them, at most FIRST_ROWS_WAIT_MS,
+    // and is dropped if the session ended meanwhile.
+    holdForFirstRows(appInfoHold);
+    const token = Globals.userToken;
+    afterFirstRows(() => {
+      if (Globals.userToken === token) startAppInfoSync();
+    });
     await PreferenceStore.ready();
     new AnalyticsService().setCleverTapUser(PreferenceStore.getString(PrefKeys.phone) ?? '');
     const organisationId = PreferenceStore.getString(PrefKeys.organisationId);
