@@ -22,7 +22,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { AppColors } from '../../utils/theme/colors';
+import { AppColors, usesMoreContrast } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import { ScrollController } from '../common/scroll_controller';
@@ -47,6 +47,21 @@ export function openCommodity(row: CategoriesDetailDataField): void {
       tabName: 'city',
     }),
   );
+}
+
+/** The cells' name style, made once for the palette in use rather than for each cell drawn. */
+function makeCellText() {
+  return StyleSheet.create({ name: { ...textStyle(14, 700), marginTop: 8, textAlign: 'center' } });
+}
+
+// Made when first drawn, and again if the palette changed since (a phone
+// learns of a more-contrast setting only after start).
+let cellTextMade: { contrast: boolean; styles: ReturnType<typeof makeCellText> } | null = null;
+
+function cellText(): ReturnType<typeof makeCellText> {
+  const contrast = usesMoreContrast();
+  if (cellTextMade?.contrast !== contrast) cellTextMade = { contrast, styles: makeCellText() };
+  return cellTextMade.styles;
 }
 
 const CommodityCell = React.memo(function CommodityCell({
@@ -76,11 +91,7 @@ const CommodityCell = React.memo(function CommodityCell({
       ) : (
         <View style={styles.image} />
       )}
-      <Text
-        testID={`commodity-cell-name-${index}`}
-        numberOfLines={2}
-        style={[textStyle(14, 700), styles.name]}
-      >
+      <Text testID={`commodity-cell-name-${index}`} numberOfLines={2} style={cellText().name}>
         {row.productCategoryName ?? ''}
       </Text>
     </Pressable>
@@ -101,9 +112,12 @@ export function CategoriesDetailGrid({
   // The provider is reset as the grid is created, so not even its first
   // frame shows the rows of another category's grid.
   React.useState(() => reader.resetStreams());
-  // The list draws a whole page in one batch (see the batch sizes below), so
-  // content that fits the view has all its cells drawn and is the end of the
-  // list. That rule, rather than the list's own end report, asks for the next
+  // The list draws its first page whole (see the batch sizes below), so a
+  // first page that fits the view has all its cells drawn and is the end of
+  // the list; a later page is drawn a few rows at a time, and content that
+  // fits the view meanwhile at most asks for the page after it a little early
+  // (each page is asked for once). That rule, rather than the list's own end
+  // report, asks for the next
   // page: a list laid out before its first page came may never send that
   // report, and would stay short of a tall view with its spinner showing.
   const [scroll] = React.useState(() => new ScrollController());
@@ -155,7 +169,9 @@ export function CategoriesDetailGrid({
       extraData={rowCount}
       keyExtractor={cellKey}
       initialNumToRender={listPageSize}
-      maxToRenderPerBatch={listPageSize}
+      // A page that came is drawn two rows of cells at a time, over several
+      // short frames rather than one long one on a slow phone.
+      maxToRenderPerBatch={2}
       // Rows of cells drawn: five screens' worth above and below the view, however many pages are loaded.
       windowSize={11}
       renderItem={renderCell}
@@ -193,5 +209,4 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
   },
   image: { width: 70, height: 80 },
-  name: { marginTop: 8, textAlign: 'center' },
 });
