@@ -190,41 +190,11 @@ async function scrollTo(y: number, contentHeight = 1600): Promise<void> {
   await listDrawn();
 }
 
-/** A node of the test renderer's tree, as far as the layout below reads it. */
-interface TestNode {
-  type: unknown;
-  props: { onLayout?: unknown };
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
-
-/**
- * Waits for the list's later batches: it draws the rows past its first batch
- * every 50 ms, once it knows where the rows it drew are. The test renderer lays
- * nothing out, and a list that has measured none of its cells draws one batch
- * past its first rows and no more; so each batch's cells are given their
- * layout, one under the other, as a device gives them, before the next batch:
- * 120 high each, about what the content heights the scrolls below give.
- */
+/** Waits for the list's later batches: it draws the rows past its first batch every 50 ms. */
 async function listDrawn(): Promise<void> {
-  const list = screen.getByTestId('ncdex-live-list') as unknown as TestNode;
-  const laidOut = new Set<unknown>();
-  for (let batch = 0; batch < 20; batch += 1) {
-    const cells = list.findAll(
-      (node) => typeof node.type === 'string' && node !== list && !!node.props.onLayout,
-    );
-    // Read before any is told: a cell's layout may make the list draw anew.
-    const handlers = cells.map((cell) => cell.props.onLayout as (event: unknown) => void);
-    const fresh = handlers.filter((handler) => !laidOut.has(handler));
-    if (fresh.length === 0 && batch > 0) break;
-    act(() => {
-      handlers.forEach((handler, index) => {
-        if (laidOut.has(handler)) return;
-        laidOut.add(handler);
-        handler({ nativeEvent: { layout: { x: 0, y: index * 120, width: 412, height: 120 } } });
-      });
-    });
-    await act(() => new Promise((done) => setTimeout(done, 50)));
-  }
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120));
+  });
 }
 
 function textOf(testID: string): string {

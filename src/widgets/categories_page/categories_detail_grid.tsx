@@ -112,12 +112,9 @@ export function CategoriesDetailGrid({
   // The provider is reset as the grid is created, so not even its first
   // frame shows the rows of another category's grid.
   React.useState(() => reader.resetStreams());
-  // The list draws its first page whole (see the batch sizes below), so a
-  // first page that fits the view has all its cells drawn and is the end of
-  // the list; a later page is drawn a few rows at a time, and content that
-  // fits the view meanwhile at most asks for the page after it a little early
-  // (each page is asked for once). That rule, rather than the list's own end
-  // report, asks for the next
+  // The list draws a whole page in one batch (see the batch sizes below), so
+  // content that fits the view has all its cells drawn and is the end of the
+  // list. That rule, rather than the list's own end report, asks for the next
   // page: a list laid out before its first page came may never send that
   // report, and would stay short of a tall view with its spinner showing.
   const [scroll] = React.useState(() => new ScrollController());
@@ -169,9 +166,10 @@ export function CategoriesDetailGrid({
       extraData={rowCount}
       keyExtractor={cellKey}
       initialNumToRender={listPageSize}
-      // A page that came is drawn two rows of cells at a time, over several
-      // short frames rather than one long one on a slow phone.
-      maxToRenderPerBatch={2}
+      // A whole page a batch: drawn in smaller ones, a page could still be
+      // drawing when the view reaches its end, and that arrival would then
+      // not count (the content grew under it), needing a second scroll.
+      maxToRenderPerBatch={listPageSize}
       // Rows of cells drawn: five screens' worth above and below the view, however many pages are loaded.
       windowSize={11}
       renderItem={renderCell}

@@ -78,12 +78,9 @@ function rowKey(_row: NcdexDataField, index: number): string {
 
 export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.Element {
   const setUp = useRead(NcdexDataProviderScreen);
-  // The list draws its first page whole (see the batch sizes below), so a
-  // first page that fits the view has all its rows drawn and is the end of
-  // the list; a later page is drawn a few rows at a time, and content that
-  // fits the view meanwhile at most asks for the page after it a little early
-  // (each page is asked for once). That rule, rather than the list's own end
-  // report, asks for the next
+  // The list draws a whole page in one batch (see the batch sizes below), so
+  // content that fits the view has all its rows drawn and is the end of the
+  // list. That rule, rather than the list's own end report, asks for the next
   // page: a list laid out before its first page came may never send that
   // report, and would stay short of a tall view with its spinner showing.
   const [scroll] = React.useState(() => new ScrollController());
@@ -155,9 +152,10 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
       extraData={rowCount}
       keyExtractor={rowKey}
       initialNumToRender={listPageSize}
-      // A page that came is drawn two rows at a time, over several short
-      // frames rather than one long one on a slow phone.
-      maxToRenderPerBatch={2}
+      // A whole page a batch: drawn in smaller ones, a page could still be
+      // drawing when the view reaches its end, and that arrival would then
+      // not count (the content grew under it), needing a second scroll.
+      maxToRenderPerBatch={listPageSize}
       // Rows drawn: five screens' worth above and below the view, however many pages are loaded.
       windowSize={11}
       renderItem={renderItem}
