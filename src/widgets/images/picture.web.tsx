@@ -40,11 +40,14 @@ function askTurn(): void {
   requestAnimationFrame(nextTurn);
 }
 
-/** True once this picture's turn to load came (from its first draw on, where frames are not drawn). */
-function usePictureTurn(): boolean {
+/**
+ * True once this picture's turn to load came (from its first draw on, where
+ * frames are not drawn); a picture without an address takes no turn.
+ */
+function usePictureTurn(wanted: boolean): boolean {
   const [ready, setReady] = React.useState(() => typeof requestAnimationFrame !== 'function');
   React.useEffect(() => {
-    if (ready) return undefined;
+    if (ready || !wanted) return undefined;
     const start = (): void => setReady(true);
     waiting.push(start);
     askTurn();
@@ -52,7 +55,7 @@ function usePictureTurn(): boolean {
       const at = waiting.indexOf(start);
       if (at >= 0) waiting.splice(at, 1);
     };
-  }, [ready]);
+  }, [ready, wanted]);
   return ready;
 }
 
@@ -74,7 +77,7 @@ function Picture({
   accessibilityLabel,
 }: WebPictureProps): React.JSX.Element {
   const uri = source?.uri;
-  const ready = usePictureTurn();
+  const ready = usePictureTurn(!!uri);
   return (
     <View
       testID={testID}
