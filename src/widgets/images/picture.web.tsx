@@ -41,8 +41,8 @@ function askTurn(): void {
 }
 
 /**
- * True once this picture's turn to load came (from its first draw on, where
- * frames are not drawn); a picture without an address takes no turn.
+ * True once this picture's turn to load came (at once where there are no
+ * frames to wait for); a picture without an address takes no turn.
  */
 function usePictureTurn(wanted: boolean): boolean {
   const [ready, setReady] = React.useState(() => typeof requestAnimationFrame !== 'function');
