@@ -22,7 +22,7 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { AppColors } from '../../utils/theme/colors';
+import { AppColors, usesMoreContrast } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import { ScrollController } from '../common/scroll_controller';
@@ -47,6 +47,21 @@ export function openCommodity(row: CategoriesDetailDataField): void {
       tabName: 'city',
     }),
   );
+}
+
+/** The cells' name style, made once for the palette in use rather than for each cell drawn. */
+function makeCellText() {
+  return StyleSheet.create({ name: { ...textStyle(14, 700), marginTop: 8, textAlign: 'center' } });
+}
+
+// Made when first drawn, and again if the palette changed since (a phone
+// learns of a more-contrast setting only after start).
+let cellTextMade: { contrast: boolean; styles: ReturnType<typeof makeCellText> } | null = null;
+
+function cellText(): ReturnType<typeof makeCellText> {
+  const contrast = usesMoreContrast();
+  if (cellTextMade?.contrast !== contrast) cellTextMade = { contrast, styles: makeCellText() };
+  return cellTextMade.styles;
 }
 
 const CommodityCell = React.memo(function CommodityCell({
@@ -76,11 +91,7 @@ const CommodityCell = React.memo(function CommodityCell({
       ) : (
         <View style={styles.image} />
       )}
-      <Text
-        testID={`commodity-cell-name-${index}`}
-        numberOfLines={2}
-        style={[textStyle(14, 700), styles.name]}
-      >
+      <Text testID={`commodity-cell-name-${index}`} numberOfLines={2} style={cellText().name}>
         {row.productCategoryName ?? ''}
       </Text>
     </Pressable>
@@ -155,6 +166,9 @@ export function CategoriesDetailGrid({
       extraData={rowCount}
       keyExtractor={cellKey}
       initialNumToRender={listPageSize}
+      // A whole page a batch: drawn in smaller ones, a page could still be
+      // drawing when the view reaches its end, and that arrival would then
+      // not count (the content grew under it), needing a second scroll.
       maxToRenderPerBatch={listPageSize}
       // Rows of cells drawn: five screens' worth above and below the view, however many pages are loaded.
       windowSize={11}
@@ -193,5 +207,4 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
   },
   image: { width: 70, height: 80 },
-  name: { marginTop: 8, textAlign: 'center' },
 });

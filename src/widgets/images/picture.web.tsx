@@ -20,6 +20,45 @@ interface WebPictureProps {
   accessibilityIgnoresInvertColors?: boolean;
 }
 
+// Pictures are let in one a frame. Each picture the browser loads is a
+// document of its own (an SVG most of all), made and laid out on the page's
+// one thread as it arrives; a page of rows drawn at once asked for all of
+// theirs together, and their arrivals ran back to back without a frame between
+// them. One a frame spreads them over as many frames.
+const waiting: (() => void)[] = [];
+let turnAsked = false;
+
+function nextTurn(): void {
+  turnAsked = false;
+  waiting.shift()?.();
+  if (waiting.length > 0) askTurn();
+}
+
+function askTurn(): void {
+  if (turnAsked) return;
+  turnAsked = true;
+  requestAnimationFrame(nextTurn);
+}
+
+/**
+ * True once this picture's turn to load came (at once where there are no
+ * frames to wait for); a picture without an address takes no turn.
+ */
+function usePictureTurn(wanted: boolean): boolean {
+  const [ready, setReady] = React.useState(() => typeof requestAnimationFrame !== 'function');
+  React.useEffect(() => {
+    if (ready || !wanted) return undefined;
+    const start = (): void => setReady(true);
+    waiting.push(start);
+    askTurn();
+    return () => {
+      const at = waiting.indexOf(start);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  }, [ready, wanted]);
+  return ready;
+}
+
 const filled = {
   position: 'absolute',
   top: 0,
@@ -38,6 +77,7 @@ function Picture({
   accessibilityLabel,
 }: WebPictureProps): React.JSX.Element {
   const uri = source?.uri;
+  const ready = usePictureTurn(!!uri);
   return (
     <View
       testID={testID}
@@ -45,7 +85,7 @@ function Picture({
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
     >
-      {uri ? (
+      {uri && ready ? (
         <img
           key={uri}
           src={uri}

@@ -14,7 +14,15 @@
 // while the first page is on its way, after it failed (a retry is offered) or
 // came back empty ("No Data Available").
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { NcdexContainer } from './ncdex_container';
 import { NcdexImage } from './ncdex_image';
@@ -26,7 +34,7 @@ import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { spokenRow } from '../../utils/accessibility/spoken_text';
 import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/number_text';
-import { AppColors, argb } from '../../utils/theme/colors';
+import { AppColors, argb, usesMoreContrast } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { ScrollController } from '../common/scroll_controller';
 import { StableCell } from '../common/stable_cell';
@@ -101,11 +109,16 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
   const scrollFeed = React.useMemo(() => scroll.viewProps, [scroll]);
   // The provider appends a page to its row list in place: the row count tells the list to look again.
   const rowCount = phase === 'loaded' && rows !== null ? rows.length : 0;
+  // The name's box is four tenths of the window wide: one registered style for every row.
+  const nameBox = React.useMemo(
+    () => StyleSheet.create({ box: { width: width * 0.4, flexShrink: 1, minWidth: 0 } }).box,
+    [width],
+  );
   const renderItem = React.useCallback(
     ({ item, index }: { item: NcdexDataField; index: number }) => (
-      <NcdexRow row={item} index={index} windowWidth={width} />
+      <NcdexRow row={item} index={index} nameBox={nameBox} />
     ),
-    [width],
+    [nameBox],
   );
   const header = React.useMemo(
     () => (
@@ -139,6 +152,9 @@ export function NcdexTile({ ncdexFilterDataModel }: NcdexTileProps): React.JSX.E
       extraData={rowCount}
       keyExtractor={rowKey}
       initialNumToRender={listPageSize}
+      // A whole page a batch: drawn in smaller ones, a page could still be
+      // drawing when the view reaches its end, and that arrival would then
+      // not count (the content grew under it), needing a second scroll.
       maxToRenderPerBatch={listPageSize}
       // Rows drawn: five screens' worth above and below the view, however many pages are loaded.
       windowSize={11}
@@ -156,13 +172,35 @@ const emptyRows: NcdexDataField[] = [];
 interface NcdexRowProps {
   row: NcdexDataField;
   index: number;
-  /** The window's width, read once by the list rather than by every row. */
-  windowWidth: number;
+  /** The name's box, sized to the window by the list rather than by every row. */
+  nameBox: ViewStyle;
 }
 
-const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: NcdexRowProps): React.JSX.Element {
+/** The rows' texts' styles, made once for the palette in use rather than for each text of each row drawn. */
+function makeRowText() {
+  return StyleSheet.create({
+    name: textStyle(14, 600),
+    price: textStyle(14, 700),
+    rise: textStyle(12, 500, NcdexColors.increase),
+    riseShare: textStyle(11, 500, NcdexColors.increase),
+    fall: textStyle(12, 500, NcdexColors.decrease),
+    fallShare: textStyle(11, 500, NcdexColors.decrease),
+  });
+}
+
+// Made when first drawn, and again if the palette changed since (a phone
+// learns of a more-contrast setting only after start).
+let rowTextMade: { contrast: boolean; styles: ReturnType<typeof makeRowText> } | null = null;
+
+function rowText(): ReturnType<typeof makeRowText> {
+  const contrast = usesMoreContrast();
+  if (rowTextMade?.contrast !== contrast) rowTextMade = { contrast, styles: makeRowText() };
+  return rowTextMade.styles;
+}
+
+const NcdexRow = React.memo(function NcdexRow({ row, index, nameBox }: NcdexRowProps): React.JSX.Element {
   const rising = row.increaseDecrease === increase;
-  const colour = rising ? NcdexColors.increase : NcdexColors.decrease;
+  const text = rowText();
   return (
     <Pressable
       testID={`ncdex-row-${index}`}
@@ -182,24 +220,18 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
         name={row.productName ?? ''}
         width={55}
         height={60}
+        style={styles.picture}
       />
-      <View style={styles.pictureGap} />
-      <View style={{ width: windowWidth * 0.4, flexShrink: 1, minWidth: 0 }}>
-        <Text
-          testID={`ncdex-row-name-${index}`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={textStyle(14, 600)}
-        >
+      <View style={nameBox}>
+        <Text testID={`ncdex-row-name-${index}`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
           {row.productName}
         </Text>
       </View>
       <View style={styles.flex} />
       <View style={styles.prices}>
-        <Text testID={`ncdex-row-price-${index}`} style={textStyle(14, 700)}>
+        <Text testID={`ncdex-row-price-${index}`} style={text.price}>
           {rupeePerQuintalText(row.openPrice)}
         </Text>
-        <View style={styles.priceGap} />
         <View style={styles.changeLine}>
           <RemoteImage
             testID={`ncdex-row-arrow-${rising ? 'up' : 'down'}-${index}`}
@@ -207,12 +239,11 @@ const NcdexRow = React.memo(function NcdexRow({ row, index, windowWidth }: Ncdex
             style={styles.arrow}
             label={rising ? 'Price up' : 'Price down'}
           />
-          <View style={styles.arrowGap} />
-          <Text testID={`ncdex-row-change-${index}`} style={textStyle(12, 500, colour)}>
+          <Text testID={`ncdex-row-change-${index}`} style={rising ? text.rise : text.fall}>
             {'₹ '}
             {ncdexChangeAmountText(row.priceChange)}
             {' ( ' + ncdexChangeSign(row.increaseDecrease)}
-            <Text testID={`ncdex-row-percentage-${index}`} style={textStyle(11, 500, colour)}>
+            <Text testID={`ncdex-row-percentage-${index}`} style={rising ? text.riseShare : text.fallShare}>
               {ncdexChangePercentageText(row.priceChangeInPercentage)}
             </Text>
           </Text>
@@ -240,12 +271,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey,
   },
-  pictureGap: { width: 15 },
+  picture: { marginRight: 15 },
   flex: { flex: 1 },
   // At large text or zoom the price wraps rather than running off the screen.
   prices: { alignItems: 'flex-end', flexShrink: 1 },
-  priceGap: { height: 10 },
-  changeLine: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 8, height: 8 },
-  arrowGap: { width: 4 },
+  changeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  arrow: { width: 8, height: 8, marginRight: 4 },
 });
