@@ -122,17 +122,23 @@ export function favouriteSlots(
 }
 
 function Frame({ auth, children }: { auth: AuthProvider; children: React.ReactNode }): React.JSX.Element {
+  // The same elements while the sign-in state is: a page's arrival, which
+  // draws the body again, then leaves the bars as they are.
+  const status = auth.status;
+  const appBar = React.useMemo(
+    () => <LogoAppBar auth={auth} logoGoesHome height={60} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bar reads the status off `auth`
+    [auth, status],
+  );
   return (
-    <PageFrame
-      testID="favourite-screen"
-      appBar={<LogoAppBar auth={auth} logoGoesHome height={60} />}
-      drawer={<HamburgerMenu index={3} />}
-      bottomBar={<CustomBottomNavBar index={3} />}
-    >
+    <PageFrame testID="favourite-screen" appBar={appBar} drawer={drawer} bottomBar={bottomBar}>
       {children}
     </PageFrame>
   );
 }
+
+const drawer = <HamburgerMenu index={3} />;
+const bottomBar = <CustomBottomNavBar index={3} />;
 
 function LoadingView({ auth }: { auth: AuthProvider }): React.JSX.Element {
   return (
@@ -152,6 +158,41 @@ function swallow(): void {
   // The provider handles a page's failure itself.
 }
 
+/**
+ * Rows of an appended page added to the drawn ones in each frame. A page of
+ * thirty drawn in one pass took one frame of a quarter of a second on a slow
+ * phone; a few a frame keep every frame short, and the rows below the view
+ * are drawn before the user gets to them.
+ */
+const rowsPerFrame = 2;
+
+/**
+ * How many of the rows held are drawn: all of those held when the list is
+ * shown or replaced, then, as pages come, `rowsPerFrame` more in each frame
+ * until all are. The frames are the list's own, so every row held gets drawn
+ * whether or not the view moves again.
+ */
+function useRowsDrawn(rows: readonly FavouriteData[], rowCount: number): number {
+  const [drawn, setDrawn] = React.useState({ rows, count: rowCount });
+  let count = drawn.count;
+  if (drawn.rows !== rows) {
+    // Another list (the screen opened anew): shown as it is, without a build-up.
+    count = rowCount;
+    setDrawn({ rows, count });
+  }
+  count = Math.min(count, rowCount);
+  React.useEffect(() => {
+    if (count >= rowCount) return undefined;
+    const frame = requestAnimationFrame(() => {
+      setDrawn((state) =>
+        state.rows === rows ? { rows, count: Math.min(rowCount, state.count + rowsPerFrame) } : state,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rows, count, rowCount]);
+  return count;
+}
+
 function FavouriteList({
   auth,
   favouriteFilterData,
@@ -166,10 +207,14 @@ function FavouriteList({
   const more = provider.morePhase;
   // The holder grows in place: its length tells a page's arrival.
   const rowCount = rows.length;
+  const drawn = useRowsDrawn(rows, rowCount);
   const slots = React.useMemo(
-    () => favouriteSlots(rows, phase, more),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, rowCount, phase, more],
+    // Rows still to be drawn are announced by the spinner of a page on its way.
+    () =>
+      drawn < rowCount
+        ? favouriteSlots(rows.slice(0, drawn), phase, 'loading')
+        : favouriteSlots(rows, phase, more),
+    [rows, drawn, rowCount, phase, more],
   );
 
   // Kept while the provider is the same, so that a new page draws only its own rows.
@@ -241,7 +286,7 @@ function FavouriteList({
       onEndReachedThreshold={1}
       // Rows drawn: five screens' worth above and below the view, however
       // many pages are held; the rest are unmounted.
-      windowSize={11}
+      windowSize={7}
       CellRendererComponent={StableCell}
     />
   );
