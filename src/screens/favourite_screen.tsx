@@ -18,7 +18,7 @@ import { replaceNamed } from '../navigation/navigation';
 import { useSystemBackHandler } from '../navigation/use_system_back';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { FavouriteListDataProvider, favouritePageSize } from '../provider/favourite_list_provider';
+import { FavouriteListDataProvider } from '../provider/favourite_list_provider';
 import type { ListPhase, MorePhase } from '../provider/paged_list_state';
 import { useRead, useWatch } from '../provider/provider_registry';
 import { FavouritesScreenVariables, PricingListVariables } from '../provider/screen_state_holders';
@@ -168,15 +168,17 @@ const rowsPerFrame = 2;
 
 /**
  * How many of the rows held are drawn: all of those held when the list is
- * shown or replaced, then, as pages come, `rowsPerFrame` more in each frame
+ * shown or replaced, and a first page, then, as later pages come, `rowsPerFrame` more in each frame
  * until all are. The frames are the list's own, so every row held gets drawn
  * whether or not the view moves again.
  */
 function useRowsDrawn(rows: readonly FavouriteData[], rowCount: number): number {
   const [drawn, setDrawn] = React.useState({ rows, count: rowCount });
   let count = drawn.count;
-  if (drawn.rows !== rows) {
-    // Another list (the screen opened anew): shown as it is, without a build-up.
+  if (drawn.rows !== rows || (count === 0 && rowCount > 0)) {
+    // Another list (the screen opened anew), or a first page that came after
+    // a failure: shown as it is, without a build-up, so its end is the end
+    // of what is held.
     count = rowCount;
     setDrawn({ rows, count });
   }
@@ -276,17 +278,15 @@ function FavouriteList({
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
-      // A page arrives as thirty rows: drawn in one pass with the foot, so the
-      // list's end is the end of what it holds, and a scroll to it asks for
-      // the next page (drawn ten at a time, the list grew ahead of every
-      // scroll and its end was reached only after a second one).
-      maxToRenderPerBatch={favouritePageSize + 1}
+      // The list's own batches (rows coming into its window as the view
+      // moves) stay as small as the rows a page adds in a frame.
+      maxToRenderPerBatch={rowsPerFrame * 2}
       // Asks for the next page a screen's height before the end, while the
       // user is still reading the rows above it.
       onEndReachedThreshold={1}
       // Rows drawn: five screens' worth above and below the view, however
       // many pages are held; the rest are unmounted.
-      windowSize={7}
+      windowSize={11}
       CellRendererComponent={StableCell}
     />
   );
