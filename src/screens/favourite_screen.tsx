@@ -160,17 +160,20 @@ function swallow(): void {
 
 /**
  * Rows of an appended page added to the drawn ones in each frame. A page of
- * thirty drawn in one pass took one frame of a quarter of a second on a slow
- * phone; a few a frame keep every frame short, and the rows below the view
- * are drawn before the user gets to them.
+ * thirty drawn in one pass made one frame of about 300 ms on a slow phone;
+ * drawn a few a frame, its frames are far shorter, and the rows below the
+ * view are drawn before the user gets to them.
  */
 const rowsPerFrame = 2;
 
 /**
  * How many of the rows held are drawn: all of those held when the list is
- * shown or replaced, and a first page, then, as later pages come, `rowsPerFrame` more in each frame
- * until all are. The frames are the list's own, so every row held gets drawn
- * whether or not the view moves again.
+ * shown or replaced, and a first page, then, as later pages come,
+ * `rowsPerFrame` more in each frame until all are. The frames are the
+ * list's own, so every row held gets drawn whether or not the view moves
+ * again. The list's end is the end of the rows drawn: a user who is there
+ * while a page is still being drawn has the next one asked for (one page on
+ * its way at a time, pages in order, as always).
  */
 function useRowsDrawn(rows: readonly FavouriteData[], rowCount: number): number {
   const [drawn, setDrawn] = React.useState({ rows, count: rowCount });
@@ -279,7 +282,7 @@ function FavouriteList({
       removeClippedSubviews={false}
       {...paging}
       // The list's own batches (rows coming into its window as the view
-      // moves) stay as small as the rows a page adds in a frame.
+      // moves) stay a few rows, as a page's are.
       maxToRenderPerBatch={rowsPerFrame * 2}
       // Asks for the next page a screen's height before the end, while the
       // user is still reading the rows above it.
