@@ -18,7 +18,7 @@ import { replaceNamed } from '../navigation/navigation';
 import { useSystemBackHandler } from '../navigation/use_system_back';
 import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
-import { FavouriteListDataProvider } from '../provider/favourite_list_provider';
+import { FavouriteListDataProvider, favouritePageSize } from '../provider/favourite_list_provider';
 import type { ListPhase, MorePhase } from '../provider/paged_list_state';
 import { useRead, useWatch } from '../provider/provider_registry';
 import { FavouritesScreenVariables, PricingListVariables } from '../provider/screen_state_holders';
@@ -282,8 +282,11 @@ function FavouriteList({
       removeClippedSubviews={false}
       {...paging}
       // The list's own batches (rows coming into its window as the view
-      // moves) stay a few rows, as a page's are.
-      maxToRenderPerBatch={rowsPerFrame * 2}
+      // jumps) fill the window at once: the list schedules a batch of rows
+      // below the view only when the page is idle, and in batches of a few
+      // rows, on a busy slow phone, a page's first row could come seconds
+      // late. A page that came adds only `rowsPerFrame` rows a frame anyway.
+      maxToRenderPerBatch={favouritePageSize + 1}
       // Asks for the next page a screen's height before the end, while the
       // user is still reading the rows above it.
       onEndReachedThreshold={1}
