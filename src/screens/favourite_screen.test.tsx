@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { favouriteSlots } from './favourite_screen';
+import { favouriteSlots, type FavouriteSlot } from './favourite_screen';
 import {
   cityShareText,
   commodityShareText,
@@ -344,9 +344,35 @@ describe('the list and its paging', () => {
 
     await scrollToEnd('favourite-list');
     expect(pageRequests()).toEqual(['0', '1']);
+    await waitFor(() => expect(slotCount()).toBe(2 + 60 + 1));
     const during = rowsDrawn(pictureDraws, 'favourite-row-', '-picture-image');
     expect([...during].filter((row) => before.has(row))).toEqual([]);
-    expect(slotCount()).toBe(2 + 60 + 1);
+  });
+
+  test('a page that came is drawn a few rows a frame, in order, with the spinner until its last row, and no scroll more', async () => {
+    fakeApi.favourites = many(45);
+    await openRoute('favorites');
+    // The rows held when the list is shown are drawn at once.
+    expect(slotCount()).toBe(2 + 30 + 1);
+
+    const rowIds = () =>
+      (screen.getByTestId('favourite-list').props.data as { kind: string; index?: number }[])
+        .filter((slot) => slot.kind === 'row')
+        .map((slot) => slot.index);
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    // Held in full, drawn only in part yet: the spinner stays after the rows drawn.
+    expect(FavouritesScreenVariables.favouriteDataList).toHaveLength(45);
+    expect(rowIds().length).toBeGreaterThan(30);
+    expect(rowIds().length).toBeLessThan(45);
+    const lastSlot = () => (screen.getByTestId('favourite-list').props.data as FavouriteSlot[]).at(-1);
+    expect(lastSlot()).toEqual({ kind: 'footer', more: 'loading' });
+    // The rest come as frames pass, without another scroll.
+    await waitFor(() => expect(rowIds()).toHaveLength(45));
+    expect(rowIds()).toEqual(Array.from({ length: 45 }, (_, i) => i));
+    // The short page was the last: its spinner went with its last row.
+    expect(lastSlot()).toMatchObject({ kind: 'row', index: 44 });
+    expect(pageRequests()).toEqual(['0', '1']);
   });
 
   test('a failed page 0 is not "no favourites": the bar stays with a failure line, and its retry loads them', async () => {

@@ -122,17 +122,23 @@ export function favouriteSlots(
 }
 
 function Frame({ auth, children }: { auth: AuthProvider; children: React.ReactNode }): React.JSX.Element {
+  // The same elements while the sign-in state is: a page's arrival, which
+  // draws the body again, then leaves the bars as they are.
+  const status = auth.status;
+  const appBar = React.useMemo(
+    () => <LogoAppBar auth={auth} logoGoesHome height={60} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bar reads the status off `auth`
+    [auth, status],
+  );
   return (
-    <PageFrame
-      testID="favourite-screen"
-      appBar={<LogoAppBar auth={auth} logoGoesHome height={60} />}
-      drawer={<HamburgerMenu index={3} />}
-      bottomBar={<CustomBottomNavBar index={3} />}
-    >
+    <PageFrame testID="favourite-screen" appBar={appBar} drawer={drawer} bottomBar={bottomBar}>
       {children}
     </PageFrame>
   );
 }
+
+const drawer = <HamburgerMenu index={3} />;
+const bottomBar = <CustomBottomNavBar index={3} />;
 
 function LoadingView({ auth }: { auth: AuthProvider }): React.JSX.Element {
   return (
@@ -152,6 +158,46 @@ function swallow(): void {
   // The provider handles a page's failure itself.
 }
 
+/**
+ * Rows of an appended page added to the drawn ones in each frame. A page of
+ * thirty drawn in one pass made one frame of about 300 ms on a slow phone;
+ * drawn a few a frame, its frames are far shorter, and the rows below the
+ * view are drawn before the user gets to them.
+ */
+const rowsPerFrame = 2;
+
+/**
+ * How many of the rows held are drawn: all of those held when the list is
+ * shown or replaced, and a first page, then, as later pages come,
+ * `rowsPerFrame` more in each frame until all are. The frames are the
+ * list's own, so every row held gets drawn whether or not the view moves
+ * again. The list's end is the end of the rows drawn: a user who is there
+ * while a page is still being drawn has the next one asked for (one page on
+ * its way at a time, pages in order, as always).
+ */
+function useRowsDrawn(rows: readonly FavouriteData[], rowCount: number): number {
+  const [drawn, setDrawn] = React.useState({ rows, count: rowCount });
+  let count = drawn.count;
+  if (drawn.rows !== rows || (count === 0 && rowCount > 0)) {
+    // Another list (the screen opened anew), or a first page that came after
+    // a failure: shown as it is, without a build-up, so its end is the end
+    // of what is held.
+    count = rowCount;
+    setDrawn({ rows, count });
+  }
+  count = Math.min(count, rowCount);
+  React.useEffect(() => {
+    if (count >= rowCount) return undefined;
+    const frame = requestAnimationFrame(() => {
+      setDrawn((state) =>
+        state.rows === rows ? { rows, count: Math.min(rowCount, state.count + rowsPerFrame) } : state,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rows, count, rowCount]);
+  return count;
+}
+
 function FavouriteList({
   auth,
   favouriteFilterData,
@@ -166,10 +212,14 @@ function FavouriteList({
   const more = provider.morePhase;
   // The holder grows in place: its length tells a page's arrival.
   const rowCount = rows.length;
+  const drawn = useRowsDrawn(rows, rowCount);
   const slots = React.useMemo(
-    () => favouriteSlots(rows, phase, more),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, rowCount, phase, more],
+    // Rows still to be drawn are announced by the spinner of a page on its way.
+    () =>
+      drawn < rowCount
+        ? favouriteSlots(rows.slice(0, drawn), phase, 'loading')
+        : favouriteSlots(rows, phase, more),
+    [rows, drawn, rowCount, phase, more],
   );
 
   // Kept while the provider is the same, so that a new page draws only its own rows.
@@ -231,10 +281,11 @@ function FavouriteList({
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
-      // A page arrives as thirty rows: drawn in one pass with the foot, so the
-      // list's end is the end of what it holds, and a scroll to it asks for
-      // the next page (drawn ten at a time, the list grew ahead of every
-      // scroll and its end was reached only after a second one).
+      // The list's own batches (rows coming into its window as the view
+      // jumps) fill the window at once: the list schedules a batch of rows
+      // below the view only when the page is idle, and in batches of a few
+      // rows, on a busy slow phone, a page's first row could come seconds
+      // late. A page that came adds only `rowsPerFrame` rows a frame anyway.
       maxToRenderPerBatch={favouritePageSize + 1}
       // Asks for the next page a screen's height before the end, while the
       // user is still reading the rows above it.
