@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import * as priceTabHeader from './price_tab_header';
 import { cityRow, fakePriceApi, mandiRow } from './test_support/fake_price_api';
 import {
   listDrawn,
@@ -370,6 +371,22 @@ describe('paging both lists on the shared scroll view', () => {
     // 25 rows end at page 2: nothing past it.
     await scrollToEnd(4500);
     expect(fakePriceApi.getMandiListData).toHaveBeenCalledTimes(3);
+  });
+
+  test("a page sent for and come draws its rows, not the tabs' heads again", async () => {
+    fakePriceApi.cityRows = Array.from({ length: 15 }, (_, i) => cityRow(i));
+    const header = jest.spyOn(priceTabHeader, 'PriceTabHeader');
+    try {
+      await openProductDetail(onion({ tabName: 'city' }));
+      // Both heads drawn at start.
+      const drawn = header.mock.calls.length;
+      expect(drawn).toBeGreaterThan(0);
+      await scrollToEnd();
+      expect(listedRows()).toHaveLength(15);
+      expect(header.mock.calls.length).toBe(drawn);
+    } finally {
+      header.mockRestore();
+    }
   });
 
   test('a failed later page keeps the rows and offers a retry at the foot, which brings the rest in order', async () => {
