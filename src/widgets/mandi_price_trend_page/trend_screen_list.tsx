@@ -8,7 +8,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors } from '../../utils/theme/colors';
-import { appendedRowsPerBatch } from '../common/paged_list_props';
+import { useRowsDrawnInBatches } from '../common/paged_list_props';
 import type { ScrollController } from '../common/scroll_controller';
 import { StableCell } from '../common/stable_cell';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
@@ -45,6 +45,8 @@ export interface TrendScreenListProps<Item> {
   list: TrendListModel<Item> | null;
 }
 
+const noRows: readonly never[] = [];
+
 // Memoized, as the rows are: a cell whose row and gap did not change is not drawn again.
 const RowGap = React.memo(function RowGap(): React.JSX.Element {
   return <View style={styles.rowGap} />;
@@ -56,7 +58,8 @@ export function TrendScreenList<Item>({
   sections,
   list,
 }: TrendScreenListProps<Item>): React.JSX.Element {
-  const rows = list !== null && list.phase === 'loaded' && list.rows !== null ? list.rows : [];
+  const held = list !== null && list.phase === 'loaded' && list.rows !== null ? list.rows : noRows;
+  const rows = useRowsDrawnInBatches(held, list?.testID ?? '');
   const renderRow = list?.renderRow;
   const renderItem = React.useCallback(
     ({ item, index }: { item: Item; index: number }) => renderRow!(item, index),
@@ -116,7 +119,6 @@ export function TrendScreenList<Item>({
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={footer}
-      maxToRenderPerBatch={appendedRowsPerBatch}
       CellRendererComponent={StableCell}
     />
   );

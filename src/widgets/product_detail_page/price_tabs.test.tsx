@@ -411,6 +411,26 @@ describe('paging both lists on the shared scroll view', () => {
     );
   });
 
+  test('a later page retried after the other tab was shown is drawn whole, with no scroll after the retry', async () => {
+    fakePriceApi.cityRows = Array.from({ length: 20 }, (_, i) => cityRow(i));
+    fakePriceApi.mandiRows = Array.from({ length: 23 }, (_, i) => mandiRow(i));
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    await openProductDetail(onion({ tabName: 'mandi' }));
+    await scrollToEnd(4500);
+    await scrollToEnd(4500);
+    await press('product-detail-tab-0');
+    const real = fakePriceApi.getCityListData.getMockImplementation()!;
+    fakePriceApi.getCityListData.mockRejectedValueOnce(new Error('offline'));
+    await scrollToEnd();
+    expect(screen.getAllByTestId(/^city-row-\d+$/)).toHaveLength(10);
+    fakePriceApi.getCityListData.mockImplementation(real);
+    await press('city-list-more-failed-retry');
+    await listDrawn();
+    // The rows drawn, not only those handed to the list.
+    const drawn = screen.getAllByTestId(/^city-row-\d+$/).map((row) => row.props.testID as string);
+    expect(drawn).toEqual(fakePriceApi.cityRows.map((_, i) => `city-row-${i}`));
+  });
+
   test('the list queries carry the holders, the date term and the sort', async () => {
     MandiListScreenVariables.stringOfSelectedMandiFilters = 'AZADPUR|INDORE';
     MandiListScreenVariables.sortByLowToHighInMandiListScreen = false;

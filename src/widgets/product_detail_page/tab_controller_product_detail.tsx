@@ -21,7 +21,7 @@ import {
 import { countedText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { appendedRowsPerBatch } from '../common/paged_list_props';
+import { useRowsDrawnInBatches } from '../common/paged_list_props';
 import {
   PriceTabFoot,
   PriceTabHead,
@@ -140,6 +140,8 @@ export function ProductDetailList({
       mandi.onRetry,
     ],
   );
+  // Both tabs' rows pass through the one list: a tab shown is a list anew.
+  const rows = useRowsDrawnInBatches(shownRows(shown), String(selectedIndex));
   const footer = React.useMemo(
     () => <PriceTabFoot tab={shown} />,
     // The foot shows its tab's state and retry alone.
@@ -152,7 +154,7 @@ export function ProductDetailList({
       testID="product-detail-scroll"
       {...scrollController.viewProps}
       keyboardShouldPersistTaps="handled"
-      data={shownRows(shown)}
+      data={rows}
       renderItem={({ item, index }) => shown.renderRow(item, index)}
       keyExtractor={(_, index) => `${selectedIndex}-${index}`}
       extraData={`${selectedIndex}-${shown.rowsVersion}`}
@@ -162,7 +164,6 @@ export function ProductDetailList({
       // Rows drawn: five screens' worth above and below the view, however many
       // pages are loaded; the rest are unmounted.
       windowSize={11}
-      maxToRenderPerBatch={appendedRowsPerBatch}
       CellRendererComponent={StableCell}
     />
   );
