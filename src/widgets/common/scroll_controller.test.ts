@@ -160,7 +160,7 @@ describe('a list that reads a screen ahead', () => {
     expect(asks(1, [1000, 3500, 3900, 4205], 'failed')).toEqual([false, false, false, true]);
   });
 
-  test('content that grew by less than a screen past the view asks for the next page as it is heard', () => {
+  test('content that grows under a view at rest asks only while the view is at its very end; the next scroll reads ahead', () => {
     const scroll = new ScrollController(true, 1);
     scroll.handleLayout(VIEW);
     scroll.handleScroll({
@@ -170,10 +170,17 @@ describe('a list that reads a screen ahead', () => {
     });
     const asked: boolean[] = [];
     scroll.subscribe(() => asked.push(shouldLoadAtEnd({ listPhase: 'loaded', morePhase: 'idle' }, scroll)));
-    // A short page (500) leaves the view within a screen of the new end; a long one (2,000) does not.
-    scroll.handleContentSize(412, CONTENT + 500);
-    scroll.handleContentSize(412, CONTENT + 2000);
-    expect(asked).toEqual([true, false]);
+    // A foot that shrank by a few pixels leaves the view at the end; two rows
+    // of a page drawn (336) leave it within a screen, but not at the end.
+    scroll.handleContentSize(412, CONTENT - 2);
+    scroll.handleContentSize(412, CONTENT + 336);
+    // The user scrolls on by a little: within a screen of the new end.
+    scroll.handleScroll({
+      contentOffset: { x: 0, y: 4300 },
+      contentSize: { width: 412, height: CONTENT + 336 },
+      layoutMeasurement: { width: 412, height: VIEW },
+    });
+    expect(asked).toEqual([true, false, true]);
     scroll.dispose();
   });
 });
