@@ -47,6 +47,9 @@ export interface TrendScreenListProps<Item> {
 
 const noRows: readonly never[] = [];
 
+// One function for every drawing: the list is drawn again only when what it shows changed.
+const keyByIndex = (_: unknown, index: number): string => String(index);
+
 // Memoized, as the rows are: a cell whose row and gap did not change is not drawn again.
 const RowGap = React.memo(function RowGap(): React.JSX.Element {
   return <View style={styles.rowGap} />;
@@ -114,7 +117,7 @@ export function TrendScreenList<Item>({
       {...scrollController.viewProps}
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyByIndex}
       extraData={`${list?.rowsVersion ?? ''}-${rows.length}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}

@@ -149,14 +149,26 @@ export function ProductDetailList({
     [shown.testID, shown.phase, shown.more, shown.onRetryMore],
   );
 
+  // The same functions from one drawing to the next, so that a notice that
+  // changes nothing the list shows does not draw the list again.
+  const renderRow = shown.renderRow;
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: unknown; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
+  const keyExtractor = React.useCallback(
+    (_: unknown, index: number) => `${selectedIndex}-${index}`,
+    [selectedIndex],
+  );
+
   return (
     <FlatList
       testID="product-detail-scroll"
       {...scrollController.viewProps}
       keyboardShouldPersistTaps="handled"
       data={rows}
-      renderItem={({ item, index }) => shown.renderRow(item, index)}
-      keyExtractor={(_, index) => `${selectedIndex}-${index}`}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
       extraData={`${selectedIndex}-${shown.rowsVersion}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
