@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useRowsDrawnInBatches } from './paged_list_props';
+import { footMore, useRowsDrawnInBatches } from './paged_list_props';
+import type { MorePhase } from '../../provider/paged_list_state';
 
 const page = (from: number, count = 10): string[] =>
   Array.from({ length: count }, (_, i) => `row ${from + i}`);
@@ -69,4 +70,25 @@ test('a tab shown again while its page was still being drawn shows all its rows'
   list.rerender({ rows: page(200, 23), key: 'mandis' });
   list.rerender({ rows: cities, key: 'cities' });
   expect(list.result.current).toEqual(cities);
+});
+
+test('a page that came into the held array, none of it handed yet, leaves the rows handed the same array', () => {
+  const held = page(0);
+  const list = drawnList(held);
+  const before = list.result.current;
+  held.push(...page(10));
+  list.rerender({ rows: held, key: 'a' });
+  expect(list.result.current).toBe(before);
+});
+
+test.each<[MorePhase, boolean, MorePhase]>([
+  ['loading', false, 'idle'],
+  ['idle', false, 'idle'],
+  ['failed', false, 'failed'],
+  ['complete', false, 'complete'],
+  // The last page, or any, still being handed: the spinner stays.
+  ['complete', true, 'idle'],
+  ['idle', true, 'idle'],
+])('the foot of a list whose next page is %s (rows still handed: %s) shows %s', (more, handing, shows) => {
+  expect(footMore(more, handing)).toBe(shows);
 });

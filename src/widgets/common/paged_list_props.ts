@@ -1,7 +1,7 @@
 // Exported: appendedRowsPerBatch, the rows a paged list draws per frame of a
 // page that came; readAheadScreens, how far before its end such a list asks
-// for its next page; and useRowsDrawnInBatches, the rows such a list hands
-// its FlatList.
+// for its next page; useRowsDrawnInBatches, the rows such a list hands its
+// FlatList; and footMore, the state its foot shows meanwhile.
 //
 // On a slow phone a row costs several milliseconds to build and as many to lay
 // out and paint, so a page of ten rows drawn in one batch held the screen for
@@ -19,6 +19,8 @@
 // the end of the rows they hold (their scroll controller's read-ahead), not
 // once the last row is drawn.
 import React from 'react';
+
+import type { MorePhase } from '../../provider/paged_list_state';
 
 export const appendedRowsPerBatch = 2;
 
@@ -66,5 +68,17 @@ export function useRowsDrawnInBatches<Row>(
     });
     return () => cancelAnimationFrame(frame);
   }, [count, total, key, perFrame]);
-  return React.useMemo(() => (count >= total ? rows : rows.slice(0, count)), [rows, count, total]);
+  // A copy of the rows drawn, the same one while they are (a page that came
+  // into the held array, none of it handed yet), so the list is not drawn
+  // again for it. Held rows are only ever appended to, or replaced whole.
+  return React.useMemo(() => rows.slice(0, count), [rows, count]);
+}
+
+/**
+ * The foot's state while a page is handed a few rows a frame: the spinner
+ * stays until the last of them is in (the foot shows the same for a page
+ * due and one on its way, so neither change draws it again).
+ */
+export function footMore(more: MorePhase, handing: boolean): MorePhase {
+  return handing || more === 'loading' ? 'idle' : more;
 }

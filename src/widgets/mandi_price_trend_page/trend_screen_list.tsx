@@ -8,7 +8,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors } from '../../utils/theme/colors';
-import { useRowsDrawnInBatches } from '../common/paged_list_props';
+import { footMore, useRowsDrawnInBatches } from '../common/paged_list_props';
 import type { ScrollController } from '../common/scroll_controller';
 import { StableCell } from '../common/stable_cell';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
@@ -73,7 +73,7 @@ export function TrendScreenList<Item>({
   const listTestID = list?.testID;
   const heading = list?.heading;
   const phase = list?.phase;
-  const more = list?.more;
+  const more = list === null ? undefined : footMore(list.more, rows.length < held.length);
   const onRetry = list?.onRetry;
   const hasRows = rows.length > 0;
   const header = React.useMemo(

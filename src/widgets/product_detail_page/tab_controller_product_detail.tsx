@@ -21,7 +21,7 @@ import {
 import { countedText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
-import { useRowsDrawnInBatches } from '../common/paged_list_props';
+import { footMore, useRowsDrawnInBatches } from '../common/paged_list_props';
 import {
   PriceTabFoot,
   PriceTabHead,
@@ -141,12 +141,14 @@ export function ProductDetailList({
     ],
   );
   // Both tabs' rows pass through the one list: a tab shown is a list anew.
-  const rows = useRowsDrawnInBatches(shownRows(shown), String(selectedIndex));
+  const held = shownRows(shown);
+  const rows = useRowsDrawnInBatches(held, String(selectedIndex));
+  const more = footMore(shown.more, rows.length < held.length);
   const footer = React.useMemo(
-    () => <PriceTabFoot tab={shown} />,
+    () => <PriceTabFoot tab={{ ...shown, more }} />,
     // The foot shows its tab's state and retry alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown.testID, shown.phase, shown.more, shown.onRetryMore],
+    [shown.testID, shown.phase, more, shown.onRetryMore],
   );
 
   // The same functions from one drawing to the next, so that a notice that
