@@ -15,12 +15,9 @@
 // it draws as before: every row near the view at once.
 //
 // Since the last rows of a page are not in the list yet for a few frames
-// after it came, these lists ask for their next page, as the user scrolls,
-// two screens' height before the end of the rows handed so far (their scroll
-// controller's read-ahead), not once the last row is drawn: a scroll to the
-// end made while a page is still being handed lands, by the time it is
-// heard, up to a page's height (about a screen and a half) before the end
-// the rows have grown to, and it must still ask.
+// after it came, these lists ask for their next page a screen's height before
+// the end of the rows they hold (their scroll controller's read-ahead), not
+// once the last row is drawn.
 import React from 'react';
 
 import type { MorePhase } from '../../provider/paged_list_state';
@@ -28,7 +25,7 @@ import type { MorePhase } from '../../provider/paged_list_state';
 export const appendedRowsPerBatch = 2;
 
 /** The screens' heights before the end from which a list that draws in small batches asks for its next page. */
-export const readAheadScreens = 2;
+export const readAheadScreens = 1;
 
 interface Drawn {
   /** The list the rows are of: another key is another list. */
