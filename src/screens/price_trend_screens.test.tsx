@@ -207,9 +207,20 @@ async function scrollToEnd(scrollTestID: string): Promise<void> {
   await settle();
 }
 
-/** The rows the screen's list holds (it draws them in batches, so they are read from its data). */
+/** The rows handed to the screen's list (it draws them in batches, so they are read from its data). */
 function listedRows(): unknown[] {
   return screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+}
+
+/** Waits for the frames that hand the list a page that came a few rows at a time, until one hands it none. */
+async function pagesHanded(): Promise<void> {
+  for (let handed = -1, i = 0; i < 100 && listedRows().length !== handed; i++) {
+    handed = listedRows().length;
+    await act(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  }
 }
 
 function text(testID: string): string {
@@ -296,6 +307,7 @@ describe('mandi price-trend screen', () => {
     await open('mandiPriceTrendPage', completeMandiRow());
     await scrollToEnd('mandi-trend-scroll');
     expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1']);
+    await pagesHanded();
     expect(listedRows()).toEqual(days);
     expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
   });
@@ -313,6 +325,7 @@ describe('mandi price-trend screen', () => {
     await reportEnd();
     await reportEnd();
     expect(mockApi.getMandiPriceTrendListData.mock.calls.map((c) => c[1])).toEqual(['0', '1', '2']);
+    await pagesHanded();
     expect(listedRows()).toEqual(days);
     expect(screen.queryByTestId('mandi-trend-list-load-more')).toBeNull();
   });
@@ -469,6 +482,7 @@ describe('city price-trend screen', () => {
     expect(screen.getByTestId('city-trend-list-load-more')).toBeTruthy();
 
     await scrollToEnd('city-trend-scroll');
+    await pagesHanded();
     expect(listedRows()).toEqual(cityMandis);
     expect(screen.queryByTestId('city-trend-list-load-more')).toBeNull();
   });

@@ -29,6 +29,7 @@ import { Backend } from '../services/api/backend';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
+import { readAheadScreens } from '../widgets/common/paged_list_props';
 import { ScrollController } from '../widgets/common/scroll_controller';
 import { SnackBarHost } from '../widgets/common/snack_bar';
 import { RemoteImage } from '../widgets/images/remote_image';
@@ -108,7 +109,7 @@ export function ProductDetailScreen(): React.JSX.Element {
   const routeChanges = useRouteChanges();
   const [retries, retry] = React.useReducer((n: number) => n + 1, 0);
   // The list is virtualized: it reports its own end once its last row is drawn.
-  const [scrollController] = React.useState(() => new ScrollController(true));
+  const [scrollController] = React.useState(() => new ScrollController(true, readAheadScreens));
   const generations = React.useRef(1);
   const opening = React.useRef(true);
   const [lookup, setLookup] = React.useState<Lookup>(() => ({

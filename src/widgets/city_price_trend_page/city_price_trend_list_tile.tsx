@@ -204,9 +204,14 @@ export function CityPriceTrendListTile({
     setSetUp(true);
   }, [provider, productId, city]);
 
-  const loadPage = (): void => {
+  // The same retry and heading from one page to the next, so the list's head is not drawn again for a page.
+  const loadPage = React.useCallback((): void => {
     provider.fetchAllCityMandis(provider.nextPageNumber, productId, city).catch(swallow);
-  };
+  }, [provider, productId, city]);
+  const heading = React.useMemo(
+    () => <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />,
+    [row.mandiCount],
+  );
   useLoadAtEnd(scrollController, provider, loadPage);
 
   const signedIn = auth.status === Status.loggedIn;
@@ -233,7 +238,7 @@ export function CityPriceTrendListTile({
       sections={sections}
       list={{
         testID: 'city-trend-list',
-        heading: <TrendListHeader testID="city-trend-list-header" title={mandiCountTitle(row.mandiCount)} />,
+        heading,
         rows: setUp ? provider.allCityMandis : null,
         phase: setUp ? provider.listPhase : 'loading',
         more: provider.morePhase,

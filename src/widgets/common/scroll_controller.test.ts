@@ -120,3 +120,67 @@ test('an arrival is heard while its scroll is, and not by later notices', () => 
   expect(scroll.reachedEnd).toBe(false);
   scroll.dispose();
 });
+
+describe('a list that reads a screen ahead', () => {
+  // 5,000 of content in a 795 view: the end is at 4,205.
+  const CONTENT = 5000;
+
+  /** Whether a list whose next page is due (`morePhase`) asks for it at each offset scrolled to, in turn. */
+  function asks(readAhead: number, offsets: number[], morePhase: 'idle' | 'failed' = 'idle'): boolean[] {
+    const scroll = new ScrollController(true, readAhead);
+    scroll.handleLayout(VIEW);
+    const asked: boolean[] = [];
+    for (const y of offsets) {
+      let now = false;
+      const stop = scroll.subscribe(() => {
+        now = now || shouldLoadAtEnd({ listPhase: 'loaded', morePhase }, scroll);
+      });
+      scroll.handleScroll({
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: CONTENT },
+        layoutMeasurement: { width: 412, height: VIEW },
+      });
+      stop();
+      asked.push(now);
+    }
+    scroll.dispose();
+    return asked;
+  }
+
+  test.each<[string, number, number[], boolean[]]>([
+    ['more than a screen before the end: not yet', 1, [0, 3000, 3409], [false, false, false]],
+    ['a screen before the end, however much of it is drawn', 1, [3410], [true]],
+    ['within the last screen and at the end', 1, [3800, 4205], [true, true]],
+    ['without read-ahead only the end itself counts', 0, [3410, 3800, 4205], [false, false, true]],
+  ])('%s', (_name, readAhead, offsets, expected) => {
+    expect(asks(readAhead, offsets)).toEqual(expected);
+  });
+
+  test('a page that failed is asked again only on arriving at the very end, not on nearing it', () => {
+    expect(asks(1, [1000, 3500, 3900, 4205], 'failed')).toEqual([false, false, false, true]);
+  });
+
+  test('content that grows under a view at rest asks only while the view is at its very end; the next scroll reads ahead', () => {
+    const scroll = new ScrollController(true, 1);
+    scroll.handleLayout(VIEW);
+    scroll.handleScroll({
+      contentOffset: { x: 0, y: 4205 },
+      contentSize: { width: 412, height: CONTENT },
+      layoutMeasurement: { width: 412, height: VIEW },
+    });
+    const asked: boolean[] = [];
+    scroll.subscribe(() => asked.push(shouldLoadAtEnd({ listPhase: 'loaded', morePhase: 'idle' }, scroll)));
+    // A foot that shrank by a few pixels leaves the view at the end; two rows
+    // of a page drawn (336) leave it within a screen, but not at the end.
+    scroll.handleContentSize(412, CONTENT - 2);
+    scroll.handleContentSize(412, CONTENT + 336);
+    // The user scrolls on by a little: within a screen of the new end.
+    scroll.handleScroll({
+      contentOffset: { x: 0, y: 4300 },
+      contentSize: { width: 412, height: CONTENT + 336 },
+      layoutMeasurement: { width: 412, height: VIEW },
+    });
+    expect(asked).toEqual([true, false, true]);
+    scroll.dispose();
+  });
+});

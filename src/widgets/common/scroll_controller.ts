@@ -18,6 +18,17 @@
 // foot as it grows. Those moves land on the end without the user going
 // anywhere, so an arrival counts only after the view has been at least half a
 // screen from the end, or at its top, since the last one.
+//
+// A list may read ahead: its end then counts as in view from `readAhead`
+// screens before it (a virtualized list's content holds the rows it has not
+// drawn yet as space, so this is measured against every row held). A page is
+// then asked for as the user nears the end, whatever the list still has to
+// draw of the last one, and not only once its last row is drawn and reached.
+// Only a scroll reads ahead: content that grows under a view at rest (a page
+// being drawn a few rows a frame) asks for the next page only if the view
+// is still at the very end, so a page is not asked for before the user moves
+// on to it. A failed page is still asked for again only on arriving at the
+// very end.
 import type { NativeScrollEvent } from 'react-native';
 
 import type { EndSource } from '../list_states/load_at_end';
@@ -55,9 +66,17 @@ export class ScrollController implements EndSource {
   private _settled = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** Listeners are hearing of a scroll (the only notice that reads ahead). */
+  private scrolling = false;
 
-  /** `virtualized`: the view is a FlatList that reports its own end. */
-  constructor(private readonly virtualized: boolean = false) {}
+  /**
+   * `virtualized`: the view is a FlatList that reports its own end.
+   * `readAhead`: how many of the view's heights before the end count as the end in view.
+   */
+  constructor(
+    private readonly virtualized: boolean = false,
+    private readonly readAhead: number = 0,
+  ) {}
 
   /** The scrolled offset. */
   get pixels(): number {
@@ -82,8 +101,15 @@ export class ScrollController implements EndSource {
   get endInView(): boolean {
     if (this._endReported) return true;
     if (this._viewport <= 0 || this._content <= 0) return false;
-    if (this.virtualized && !this._settled) return this.atEnd;
-    return this.maxScrollExtent <= END_TOLERANCE || this.atEnd;
+    if (this.virtualized && !this._settled) return this.nearEnd;
+    return this.maxScrollExtent <= END_TOLERANCE || this.nearEnd;
+  }
+
+  /** Within `readAhead` screens of the end while a scroll is heard; else at the end. */
+  private get nearEnd(): boolean {
+    const max = this.maxScrollExtent;
+    const ahead = this.scrolling ? this._viewport * this.readAhead : 0;
+    return max > 0 && this._pixels >= max - Math.max(END_TOLERANCE, ahead);
   }
 
   /**
@@ -133,9 +159,11 @@ export class ScrollController implements EndSource {
     this.noteAway();
     this._reachedEnd = this._away && this.atEnd;
     if (this._reachedEnd) this._away = false;
+    this.scrolling = true;
     try {
       this.emit();
     } finally {
+      this.scrolling = false;
       // Heard once: a later notice (the list's own end report, a height
       // change) does not bring it back, so a page that failed after this
       // arrival is not asked for again on the strength of it.

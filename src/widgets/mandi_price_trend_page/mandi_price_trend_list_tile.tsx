@@ -88,9 +88,14 @@ export function MandiPriceTrendListTile({
     setSetUp(true);
   }, [provider, productId, city, areaName]);
 
-  const loadPage = (): void => {
+  // The same retry and heading from one page to the next, so the list's head is not drawn again for a page.
+  const loadPage = React.useCallback((): void => {
     provider.fetchAllMandiPrices(provider.nextPageNumber, productId, city, areaName).catch(swallow);
-  };
+  }, [provider, productId, city, areaName]);
+  const heading = React.useMemo(
+    () => <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />,
+    [],
+  );
   useLoadAtEnd(scrollController, provider, loadPage);
 
   const renderRow = React.useCallback(
@@ -104,7 +109,7 @@ export function MandiPriceTrendListTile({
       sections={sections}
       list={{
         testID: 'mandi-trend-list',
-        heading: <TrendListHeader testID="mandi-trend-list-header" title="Price By Date" />,
+        heading,
         rows: setUp ? provider.allMandiPrices : null,
         phase: setUp ? provider.listPhase : 'loading',
         more: provider.morePhase,

@@ -11,6 +11,7 @@ import { AuthProvider } from '../../provider/auth_provider';
 import { useWatch } from '../../provider/provider_registry';
 import { AppColors } from '../../utils/theme/colors';
 import { NameAppBar } from '../app_bar/name_app_bar';
+import { readAheadScreens } from '../common/paged_list_props';
 import { ScrollController } from '../common/scroll_controller';
 import { SnackBarHost } from '../common/snack_bar';
 import { PageFrame } from '../page_frame/page_frame';
@@ -45,7 +46,7 @@ export function TrendScreenFrame<Row>({
   const auth = useWatch(AuthProvider);
   const builds = useTrendScreenBuilds(auth);
   // The list is virtualized: it reports its own end once its last row is drawn.
-  const [scrollController] = React.useState(() => new ScrollController(true));
+  const [scrollController] = React.useState(() => new ScrollController(true, readAheadScreens));
   const [retries, retry] = React.useReducer((n: number) => n + 1, 0);
   const [completion, setCompletion] = React.useState<Completion<Row>>({ state: 'completing' });
   const completions = React.useRef(0);

@@ -8,6 +8,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { AppColors } from '../../utils/theme/colors';
+import { footMore, useRowsDrawnInBatches } from '../common/paged_list_props';
 import type { ScrollController } from '../common/scroll_controller';
 import { StableCell } from '../common/stable_cell';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
@@ -44,6 +45,11 @@ export interface TrendScreenListProps<Item> {
   list: TrendListModel<Item> | null;
 }
 
+const noRows: readonly never[] = [];
+
+// One function for every drawing: the list is drawn again only when what it shows changed.
+const keyByIndex = (_: unknown, index: number): string => String(index);
+
 // Memoized, as the rows are: a cell whose row and gap did not change is not drawn again.
 const RowGap = React.memo(function RowGap(): React.JSX.Element {
   return <View style={styles.rowGap} />;
@@ -55,35 +61,54 @@ export function TrendScreenList<Item>({
   sections,
   list,
 }: TrendScreenListProps<Item>): React.JSX.Element {
-  const rows = list !== null && list.phase === 'loaded' && list.rows !== null ? list.rows : [];
+  const held = list !== null && list.phase === 'loaded' && list.rows !== null ? list.rows : noRows;
+  const rows = useRowsDrawnInBatches(held, list?.testID ?? '');
   const renderRow = list?.renderRow;
   const renderItem = React.useCallback(
     ({ item, index }: { item: Item; index: number }) => renderRow!(item, index),
     [renderRow],
   );
-  const header = (
-    <View>
-      <View style={styles.topGap} />
-      {sections}
-      {list === null ? null : (
-        <View testID={list.testID} style={[styles.listHead, rows.length > 0 ? styles.beforeRows : null]}>
-          {list.heading}
-          <ListBodyState
-            phase={list.phase}
-            testID={list.testID}
-            onRetry={list.onRetry}
-            loadingStyle={styles.loading}
-          />
-        </View>
-      )}
-    </View>
-  );
-  const footer =
-    list !== null && list.phase === 'loaded' && list.more !== 'complete' ? (
-      <View style={styles.foot}>
-        <ListFooter more={list.more} testID={list.testID} onRetry={list.onRetry} />
+  // Made again only when what they show changed: a page that came (or was
+  // sent for) draws its own rows and not the head again.
+  const listTestID = list?.testID;
+  const heading = list?.heading;
+  const phase = list?.phase;
+  const more = list === null ? undefined : footMore(list.more, rows.length < held.length);
+  const onRetry = list?.onRetry;
+  const hasRows = rows.length > 0;
+  const header = React.useMemo(
+    () => (
+      <View>
+        <View style={styles.topGap} />
+        {sections}
+        {listTestID === undefined || phase === undefined || onRetry === undefined ? null : (
+          <View testID={listTestID} style={[styles.listHead, hasRows ? styles.beforeRows : null]}>
+            {heading}
+            <ListBodyState
+              phase={phase}
+              testID={listTestID}
+              onRetry={onRetry}
+              loadingStyle={styles.loading}
+            />
+          </View>
+        )}
       </View>
-    ) : null;
+    ),
+    [sections, listTestID, heading, phase, onRetry, hasRows],
+  );
+  const footer = React.useMemo(
+    () =>
+      listTestID !== undefined &&
+      onRetry !== undefined &&
+      phase === 'loaded' &&
+      more !== undefined &&
+      more !== 'complete' ? (
+        <View style={styles.foot}>
+          <ListFooter more={more} testID={listTestID} onRetry={onRetry} />
+        </View>
+      ) : null,
+    [listTestID, phase, more, onRetry],
+  );
   return (
     <FlatList
       testID={`${testID}-scroll`}
@@ -92,7 +117,7 @@ export function TrendScreenList<Item>({
       {...scrollController.viewProps}
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyByIndex}
       extraData={`${list?.rowsVersion ?? ''}-${rows.length}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import * as priceTabHeader from './price_tab_header';
 import { cityRow, fakePriceApi, mandiRow } from './test_support/fake_price_api';
 import {
   listDrawn,
@@ -372,6 +373,22 @@ describe('paging both lists on the shared scroll view', () => {
     expect(fakePriceApi.getMandiListData).toHaveBeenCalledTimes(3);
   });
 
+  test("a page sent for and come draws its rows, not the tabs' heads again", async () => {
+    fakePriceApi.cityRows = Array.from({ length: 15 }, (_, i) => cityRow(i));
+    const header = jest.spyOn(priceTabHeader, 'PriceTabHeader');
+    try {
+      await openProductDetail(onion({ tabName: 'city' }));
+      // Both heads drawn at start.
+      const drawn = header.mock.calls.length;
+      expect(drawn).toBeGreaterThan(0);
+      await scrollToEnd();
+      expect(listedRows()).toHaveLength(15);
+      expect(header.mock.calls.length).toBe(drawn);
+    } finally {
+      header.mockRestore();
+    }
+  });
+
   test('a failed later page keeps the rows and offers a retry at the foot, which brings the rest in order', async () => {
     fakePriceApi.mandiRows = Array.from({ length: 15 }, (_, i) => mandiRow(i));
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
@@ -392,6 +409,26 @@ describe('paging both lists on the shared scroll view', () => {
     expect(listedRows().map((r) => (r as { areaName: string | null }).areaName)).toEqual(
       fakePriceApi.mandiRows.map((r) => r.areaName),
     );
+  });
+
+  test('a later page retried after the other tab was shown is drawn whole, with no scroll after the retry', async () => {
+    fakePriceApi.cityRows = Array.from({ length: 20 }, (_, i) => cityRow(i));
+    fakePriceApi.mandiRows = Array.from({ length: 23 }, (_, i) => mandiRow(i));
+    jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
+    await openProductDetail(onion({ tabName: 'mandi' }));
+    await scrollToEnd(4500);
+    await scrollToEnd(4500);
+    await press('product-detail-tab-0');
+    const real = fakePriceApi.getCityListData.getMockImplementation()!;
+    fakePriceApi.getCityListData.mockRejectedValueOnce(new Error('offline'));
+    await scrollToEnd();
+    expect(screen.getAllByTestId(/^city-row-\d+$/)).toHaveLength(10);
+    fakePriceApi.getCityListData.mockImplementation(real);
+    await press('city-list-more-failed-retry');
+    await listDrawn();
+    // The rows drawn, not only those handed to the list.
+    const drawn = screen.getAllByTestId(/^city-row-\d+$/).map((row) => row.props.testID as string);
+    expect(drawn).toEqual(fakePriceApi.cityRows.map((_, i) => `city-row-${i}`));
   });
 
   test('the list queries carry the holders, the date term and the sort', async () => {

@@ -21,6 +21,7 @@ import {
 import { countedText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { footMore, useRowsDrawnInBatches } from '../common/paged_list_props';
 import {
   PriceTabFoot,
   PriceTabHead,
@@ -71,7 +72,7 @@ export function ProductDetailList({
   const mandi = useMandiTab({ row, scrollController, active: selectedIndex === 1, windowWidth: width });
   const shown = (selectedIndex === 0 ? city : mandi) as unknown as PriceTabModel<unknown>;
 
-  const select = (index: 0 | 1): void => {
+  const select = React.useCallback((index: 0 | 1): void => {
     const tab = index === 0 ? 'Tab Name: CITY' : 'Tab Name: MANDI';
     sendAnalyticsEventInBackground(
       AnalyticsAction.Tab_Switched,
@@ -80,43 +81,86 @@ export function ProductDetailList({
       { label: tab, value: tab },
     );
     setSelectedIndex(index);
-  };
+  }, []);
 
-  const header = (
-    <View>
-      {head}
-      <View testID="product-detail-tabs">
-        <View accessibilityRole="tablist" style={styles.tabBar}>
-          {labels.map((label, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <Pressable
-                key={index}
-                testID={`product-detail-tab-${index}`}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
-                onPress={() => select(index as 0 | 1)}
-              >
-                <Text
-                  testID={`product-detail-tab-label-${index}`}
-                  numberOfLines={1}
-                  style={textStyle(14, 600, selected ? AppColors.green : AppColors.blueGrey)}
+  // The header and the foot are made again only when what they show changed:
+  // a page that came (or was sent for) draws its own rows, not the commodity's
+  // header, the tab bar and both tabs' filters again.
+  const [cityLabel, mandiLabel] = labels;
+  const header = React.useMemo(
+    () => (
+      <View>
+        {head}
+        <View testID="product-detail-tabs">
+          <View accessibilityRole="tablist" style={styles.tabBar}>
+            {[cityLabel, mandiLabel].map((label, index) => {
+              const selected = index === selectedIndex;
+              return (
+                <Pressable
+                  key={index}
+                  testID={`product-detail-tab-${index}`}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  style={[styles.tab, selected ? styles.tabSelected : null]}
+                  onPress={() => select(index as 0 | 1)}
                 >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View testID="product-detail-tab-city" style={selectedIndex === 0 ? null : styles.hidden}>
-          <PriceTabHead tab={city} />
-        </View>
-        <View testID="product-detail-tab-mandi" style={selectedIndex === 1 ? null : styles.hidden}>
-          <PriceTabHead tab={mandi} />
+                  <Text
+                    testID={`product-detail-tab-label-${index}`}
+                    numberOfLines={1}
+                    style={textStyle(14, 600, selected ? AppColors.green : AppColors.blueGrey)}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View testID="product-detail-tab-city" style={selectedIndex === 0 ? null : styles.hidden}>
+            <PriceTabHead tab={city} />
+          </View>
+          <View testID="product-detail-tab-mandi" style={selectedIndex === 1 ? null : styles.hidden}>
+            <PriceTabHead tab={mandi} />
+          </View>
         </View>
       </View>
-    </View>
+    ),
+    // The heads show their tab's header, state and retry alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      head,
+      cityLabel,
+      mandiLabel,
+      selectedIndex,
+      select,
+      city.header,
+      city.phase,
+      city.onRetry,
+      mandi.header,
+      mandi.phase,
+      mandi.onRetry,
+    ],
+  );
+  // Both tabs' rows pass through the one list: a tab shown is a list anew.
+  const held = shownRows(shown);
+  const rows = useRowsDrawnInBatches(held, String(selectedIndex));
+  const more = footMore(shown.more, rows.length < held.length);
+  const footer = React.useMemo(
+    () => <PriceTabFoot tab={{ ...shown, more }} />,
+    // The foot shows its tab's state and retry alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown.testID, shown.phase, more, shown.onRetryMore],
+  );
+
+  // The same functions from one drawing to the next, so that a notice that
+  // changes nothing the list shows does not draw the list again.
+  const renderRow = shown.renderRow;
+  const renderItem = React.useCallback(
+    ({ item, index }: { item: unknown; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
+  const keyExtractor = React.useCallback(
+    (_: unknown, index: number) => `${selectedIndex}-${index}`,
+    [selectedIndex],
   );
 
   return (
@@ -124,13 +168,13 @@ export function ProductDetailList({
       testID="product-detail-scroll"
       {...scrollController.viewProps}
       keyboardShouldPersistTaps="handled"
-      data={shownRows(shown)}
-      renderItem={({ item, index }) => shown.renderRow(item, index)}
-      keyExtractor={(_, index) => `${selectedIndex}-${index}`}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
       extraData={`${selectedIndex}-${shown.rowsVersion}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
-      ListFooterComponent={<PriceTabFoot tab={shown} />}
+      ListFooterComponent={footer}
       // Rows drawn: five screens' worth above and below the view, however many
       // pages are loaded; the rest are unmounted.
       windowSize={11}

@@ -101,13 +101,15 @@ export function usePriceTabList<Provider extends PagedTabProvider, Options>(
     };
   }, [provider, scrollController, fetchOptions]);
 
-  const loadPage = (): void => {
+  // The same functions from one page to the next: the tab's head and foot
+  // take them, and are drawn again only when what they show changed.
+  const loadPage = React.useCallback((): void => {
     latest.current.fetchPage(provider, provider.nextPageNumber).catch(swallow);
-  };
-  const loadMore = (): void => {
+  }, [provider]);
+  const loadMore = React.useCallback((): void => {
     latest.current.onScrollEnd(provider);
     loadPage();
-  };
+  }, [provider, loadPage]);
   useLoadAtEnd(scrollController, provider, loadMore, active);
 
   return { setUp, filterOptions, filterOptionsStatus, loadPage, loadMore };

@@ -180,16 +180,23 @@ export function useCityTab({
     ),
     [signedIn, windowWidth, onHeart],
   );
+  // Made again only when its options or their state change, not for every
+  // page: the filters it shows are kept in their holders, and changing one
+  // opens the screen anew.
+  const header = React.useMemo(
+    () => (
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <CityListContainer row={row} filterOptions={filterOptions} />
+      </FilterOptionsContext.Provider>
+    ),
+    [filterOptionsStatus, row, filterOptions],
+  );
   return {
     testID: 'city-list',
     rows: setUp ? provider.allCities : null,
     phase: setUp ? provider.listPhase : 'loading',
     more: provider.morePhase,
-    header: (
-      <FilterOptionsContext.Provider value={filterOptionsStatus}>
-        <CityListContainer row={row} filterOptions={filterOptions} />
-      </FilterOptionsContext.Provider>
-    ),
+    header,
     renderRow,
     rowsVersion: `${signedIn}-${version}`,
     onRetry: loadPage,

@@ -190,16 +190,23 @@ export function useMandiTab({
     ),
     [signedIn, windowWidth, onHeart],
   );
+  // Made again only when its options or their state change, not for every
+  // page: the filters it shows are kept in their holders, and changing one
+  // opens the screen anew.
+  const header = React.useMemo(
+    () => (
+      <FilterOptionsContext.Provider value={filterOptionsStatus}>
+        <MandiListContainer row={row} filterOptions={filterOptions} />
+      </FilterOptionsContext.Provider>
+    ),
+    [filterOptionsStatus, row, filterOptions],
+  );
   return {
     testID: 'mandi-list',
     rows: setUp ? provider.allMandis : null,
     phase: setUp ? provider.listPhase : 'loading',
     more: provider.morePhase,
-    header: (
-      <FilterOptionsContext.Provider value={filterOptionsStatus}>
-        <MandiListContainer row={row} filterOptions={filterOptions} />
-      </FilterOptionsContext.Provider>
-    ),
+    header,
     renderRow,
     rowsVersion: `${signedIn}-${version}`,
     onRetry: loadPage,

@@ -3,6 +3,7 @@
 // host and a signed-in or signed-out session. Other routes show their name.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import type { ProductCategoryDataField } from '@/models/product_category/product_category';
 import { routeStack, type RouteSettings } from '@/navigation/navigation';
@@ -66,11 +67,23 @@ export async function scrollToEnd(contentHeight = 3000): Promise<void> {
   await listDrawn();
 }
 
-/** Waits for the list's later batches: it draws the rows past its first batch every 50 ms. */
+/** The rows handed to the list: a page that came is handed on a few rows a frame. */
+function rowsHanded(): number {
+  return (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+}
+
+/**
+ * Waits for the list's later batches (it draws the rows past its first batch
+ * every 50 ms) and for the frames that hand it a page that came, until no
+ * more rows were handed to it.
+ */
 export async function listDrawn(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 120));
-  });
+  for (let handed = -1, i = 0; i < 20 && rowsHanded() !== handed; i++) {
+    handed = rowsHanded();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
+  }
 }
 
 /** Scrolls the page back to its top. */
