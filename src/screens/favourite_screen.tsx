@@ -34,6 +34,7 @@ import { todayRange } from '../utils/date_text';
 import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { useListPaging } from '../widgets/common/list_paging';
+import { useRowsDrawnInBatches } from '../widgets/common/paged_list_props';
 import { priceTabStyles } from '../widgets/common/price_row_parts';
 import { StableCell } from '../widgets/common/stable_cell';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
@@ -166,38 +167,6 @@ function swallow(): void {
  */
 const rowsPerFrame = 2;
 
-/**
- * How many of the rows held are drawn: all of those held when the list is
- * shown or replaced, and a first page, then, as later pages come,
- * `rowsPerFrame` more in each frame until all are. The frames are the
- * list's own, so every row held gets drawn whether or not the view moves
- * again. The list's end is the end of the rows drawn: a user who is there
- * while a page is still being drawn has the next one asked for (one page on
- * its way at a time, pages in order, as always).
- */
-function useRowsDrawn(rows: readonly FavouriteData[], rowCount: number): number {
-  const [drawn, setDrawn] = React.useState({ rows, count: rowCount });
-  let count = drawn.count;
-  if (drawn.rows !== rows || (count === 0 && rowCount > 0)) {
-    // Another list (the screen opened anew), or a first page that came after
-    // a failure: shown as it is, without a build-up, so its end is the end
-    // of what is held.
-    count = rowCount;
-    setDrawn({ rows, count });
-  }
-  count = Math.min(count, rowCount);
-  React.useEffect(() => {
-    if (count >= rowCount) return undefined;
-    const frame = requestAnimationFrame(() => {
-      setDrawn((state) =>
-        state.rows === rows ? { rows, count: Math.min(rowCount, state.count + rowsPerFrame) } : state,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [rows, count, rowCount]);
-  return count;
-}
-
 function FavouriteList({
   auth,
   favouriteFilterData,
@@ -210,16 +179,18 @@ function FavouriteList({
   const signedIn = auth.status === Status.loggedIn;
   const phase = provider.listPhase;
   const more = provider.morePhase;
-  // The holder grows in place: its length tells a page's arrival.
+  // The holder grows in place: its length tells a page's arrival. All of it
+  // is drawn when the list is shown or replaced, and a first page; a later
+  // page comes in `rowsPerFrame` rows a frame of the list's own, so every
+  // row held gets drawn whether or not the view moves again. The list's end
+  // is the end of the rows drawn: a user who is there while a page is still
+  // being drawn has the next one asked for (one page on its way at a time).
   const rowCount = rows.length;
-  const drawn = useRowsDrawn(rows, rowCount);
+  const drawn = useRowsDrawnInBatches(rows, 'favourites', rowsPerFrame);
   const slots = React.useMemo(
     // Rows still to be drawn are announced by the spinner of a page on its way.
-    () =>
-      drawn < rowCount
-        ? favouriteSlots(rows.slice(0, drawn), phase, 'loading')
-        : favouriteSlots(rows, phase, more),
-    [rows, drawn, rowCount, phase, more],
+    () => favouriteSlots(drawn, phase, drawn.length < rowCount ? 'loading' : more),
+    [drawn, rowCount, phase, more],
   );
 
   // Kept while the provider is the same, so that a new page draws only its own rows.
