@@ -281,6 +281,12 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
   });
   // Pages whose first scroll to the end asked for nothing, of all appended.
   let stalls = 0;
+  // Of those, the pages the list had asked for before that scroll (a list
+  // that reads ahead): no request was missing, the page was still on its way
+  // or being drawn. Told apart, so that read-ahead is not reported as a stall.
+  let askedAhead = 0;
+  // Requests made when the last page's row was drawn.
+  let askedAtLastPage = 0;
   let appended = 0;
   let n = 1;
   while (n <= last) {
@@ -293,6 +299,7 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
     // page 50) and page 1 none, and they would differ by that, not by what the
     // list holds. The mode without collection (BENCH_COLLECT) times them as they come.
     if (collect && pages.includes(n)) await collectGarbage(page);
+    const askedAtScroll = asked;
     const began = await page.evaluate((p) => {
       // The scroll container of the last row drawn.
       const rows = [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((e) =>
@@ -355,7 +362,9 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
       break;
     }
     appended += 1;
-    if (stalled) stalls += 1;
+    if (stalled && askedAtScroll > askedAtLastPage) askedAhead += 1;
+    else if (stalled) stalls += 1;
+    askedAtLastPage = asked;
     if (pages.includes(n)) {
       times[n] = ended - began - 16;
       frames[n] = await page.evaluate(longestFrame, { from: began, to: ended });
@@ -366,6 +375,11 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
   if (stalls > 0) {
     process.stderr.write(
       `${prefix}: ${stalls} of ${appended} pages were asked for only after a second scroll to the end (none within 250 ms of the first)\n`,
+    );
+  }
+  if (askedAhead > 0) {
+    process.stderr.write(
+      `${prefix}: ${askedAhead} of ${appended} pages, asked for before the scroll to the end (read ahead), showed a row only after 250 ms (scrolled again meanwhile)\n`,
     );
   }
   return { times, heaps, frames };
