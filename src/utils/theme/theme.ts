@@ -8,7 +8,7 @@ import type { MD3Theme } from 'react-native-paper';
 // module alone is bundled (the themes index pulls in every theme and palette).
 import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
-import { AppColors } from './colors';
+import { AppColors, usesMoreContrast } from './colors';
 import { appFontFiles } from './font_files';
 
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -24,6 +24,21 @@ const familyOfWeight: Record<FontWeight, string> = {
 
 /** The font files the app loads at start, by family name (the icons' too). */
 export const appFonts: Record<string, number> = appFontFiles;
+
+/**
+ * Styles made by `make` once for the palette in use, and again only when the
+ * palette changed since (a phone learns of a more-contrast setting only after
+ * start): the texts of many rows share one sheet rather than making their
+ * styles for each row drawn.
+ */
+export function stylesForPalette<T>(make: () => T): () => T {
+  let made: { contrast: boolean; styles: T } | null = null;
+  return () => {
+    const contrast = usesMoreContrast();
+    if (made?.contrast !== contrast) made = { contrast, styles: make() };
+    return made.styles;
+  };
+}
 
 /** Montserrat at a weight, as a text style. */
 export function montserrat(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {

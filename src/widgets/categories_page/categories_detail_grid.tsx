@@ -22,8 +22,8 @@ import {
   AnalyticsName,
   sendAnalyticsEventInBackground,
 } from '../../services/analytics_service/analytics_service';
-import { AppColors, usesMoreContrast } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { AppColors } from '../../utils/theme/colors';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import { ScrollController } from '../common/scroll_controller';
 import { Image } from '../images/picture';
@@ -54,15 +54,7 @@ function makeCellText() {
   return StyleSheet.create({ name: { ...textStyle(14, 700), marginTop: 8, textAlign: 'center' } });
 }
 
-// Made when first drawn, and again if the palette changed since (a phone
-// learns of a more-contrast setting only after start).
-let cellTextMade: { contrast: boolean; styles: ReturnType<typeof makeCellText> } | null = null;
-
-function cellText(): ReturnType<typeof makeCellText> {
-  const contrast = usesMoreContrast();
-  if (cellTextMade?.contrast !== contrast) cellTextMade = { contrast, styles: makeCellText() };
-  return cellTextMade.styles;
-}
+const cellText = stylesForPalette(makeCellText);
 
 const CommodityCell = React.memo(function CommodityCell({
   row,

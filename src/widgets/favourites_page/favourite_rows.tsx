@@ -27,8 +27,8 @@ import { favouriteIdsComplete, type FavouriteKindText } from '../../services/api
 import { commodityIn, spokenChange, spokenPrice, spokenRow } from '../../utils/accessibility/spoken_text';
 import { groupedDecimalText, priceText } from '../../utils/number_text';
 import { countedText, placesText, shownText } from '../../utils/shown_text';
-import { AppColors, usesMoreContrast } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { AppColors } from '../../utils/theme/colors';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import {
   ChangeBadge,
@@ -108,15 +108,7 @@ function makeRowText() {
   });
 }
 
-// Made when first drawn, and again if the palette changed since (a phone
-// learns of a more-contrast setting only after start).
-let rowTextMade: { contrast: boolean; styles: ReturnType<typeof makeRowText> } | null = null;
-
-function rowText(): ReturnType<typeof makeRowText> {
-  const contrast = usesMoreContrast();
-  if (rowTextMade?.contrast !== contrast) rowTextMade = { contrast, styles: makeRowText() };
-  return rowTextMade.styles;
-}
+const rowText = stylesForPalette(makeRowText);
 
 /** The picture of a commodity or exchange row; an empty address draws an empty box. */
 function RowPicture({

@@ -34,8 +34,8 @@ import { listPageSize } from '../../provider/paged_list_provider';
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { spokenRow } from '../../utils/accessibility/spoken_text';
 import { doubleText, rupeePerQuintalText, trimmedDecimalText } from '../../utils/number_text';
-import { AppColors, argb, usesMoreContrast } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { AppColors, argb } from '../../utils/theme/colors';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { ScrollController } from '../common/scroll_controller';
 import { StableCell } from '../common/stable_cell';
 import { RemoteImage } from '../images/remote_image';
@@ -188,15 +188,7 @@ function makeRowText() {
   });
 }
 
-// Made when first drawn, and again if the palette changed since (a phone
-// learns of a more-contrast setting only after start).
-let rowTextMade: { contrast: boolean; styles: ReturnType<typeof makeRowText> } | null = null;
-
-function rowText(): ReturnType<typeof makeRowText> {
-  const contrast = usesMoreContrast();
-  if (rowTextMade?.contrast !== contrast) rowTextMade = { contrast, styles: makeRowText() };
-  return rowTextMade.styles;
-}
+const rowText = stylesForPalette(makeRowText);
 
 const NcdexRow = React.memo(function NcdexRow({ row, index, nameBox }: NcdexRowProps): React.JSX.Element {
   const rising = row.increaseDecrease === increase;
