@@ -4,7 +4,9 @@
 // MaterialCommunityIcons set (its glyph map is about 50 KB of gzip) when the
 // kit loads, though the app draws none of the kit's icons: in the browser that
 // require gets the app's stand-in, which fetches the set in a chunk of its own
-// only when a kit icon is first drawn. Phones keep the kit's own require.
+// only when a kit icon is first drawn. Phones, where a bundle is never split,
+// get a stand-in that draws an empty box: the kit's parts the app uses there
+// draw no icon of their own.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,6 +22,10 @@ const paperIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icons/material_community_icons.web.tsx');
+const paperIconStandInOnPhones = path.join(
+  __dirname,
+  'src/platform/paper_icons/material_community_icons_on_phones.tsx',
+);
 const fromPaper = `${path.sep}react-native-paper${path.sep}`;
 
 // The error-reporting kit's browser parts that phones never start (see the stand-in).
@@ -82,8 +88,8 @@ const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
-    return { type: 'sourceFile', filePath: paperIconStandIn };
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? paperIconStandIn : paperIconStandInOnPhones };
   }
   if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: materialIconsOfApp };
