@@ -28,6 +28,14 @@ const paperIconStandInOnPhones = path.join(
 );
 const fromPaper = `${path.sep}react-native-paper${path.sep}`;
 
+// The kit's table of its older palette's colours, which its modules import by
+// relative path: on phones, the same table as one object (see the stand-in).
+const paperOldColours = path.join(
+  __dirname,
+  'node_modules/react-native-paper/lib/module/styles/themes/v2/colors',
+);
+const paperOldColoursOnPhones = path.join(__dirname, 'src/platform/paper_colors/md2_colors_on_phones.js');
+
 // The error-reporting kit's browser parts that phones never start (see the stand-in).
 const leftOutOnPhones = new Set([
   '@sentry-internal/replay',
@@ -90,6 +98,14 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
     return { type: 'sourceFile', filePath: platform === 'web' ? paperIconStandIn : paperIconStandInOnPhones };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName.endsWith('/colors') &&
+    context.originModulePath.includes(fromPaper) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === paperOldColours
+  ) {
+    return { type: 'sourceFile', filePath: paperOldColoursOnPhones };
   }
   if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: materialIconsOfApp };
