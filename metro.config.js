@@ -132,4 +132,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Phones: imports and exports are compiled by Babel's CommonJS transform, as
+// React Native's own preset does and as the phone tests run them (Jest), rather
+// than by the bundler's import support. That one makes every exported constant
+// and class a getter function of its own (about 3,000 in the phone bundle),
+// which Hermes bytecode carries each as a function; Babel assigns them. Both
+// read imports at their use, so bindings stay live. The browser build keeps it.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return given;
+  return { ...given, transform: { ...given.transform, experimentalImportSupport: false } };
+};
+
 module.exports = config;
