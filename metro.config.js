@@ -4,7 +4,9 @@
 // MaterialCommunityIcons set (its glyph map is about 50 KB of gzip) when the
 // kit loads, though the app draws none of the kit's icons: in the browser that
 // require gets the app's stand-in, which fetches the set in a chunk of its own
-// only when a kit icon is first drawn. Phones keep the kit's own require.
+// only when a kit icon is first drawn. Phones, where a bundle is never split,
+// get a stand-in that draws an empty box: the kit's parts the app uses there
+// draw no icon of their own.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,7 +22,19 @@ const paperIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icons/material_community_icons.web.tsx');
+const paperIconStandInOnPhones = path.join(
+  __dirname,
+  'src/platform/paper_icons/material_community_icons_on_phones.tsx',
+);
 const fromPaper = `${path.sep}react-native-paper${path.sep}`;
+
+// The kit's table of its older palette's colours, which its modules import by
+// relative path: on phones, the same table as one object (see the stand-in).
+const paperOldColours = path.join(
+  __dirname,
+  'node_modules/react-native-paper/lib/module/styles/themes/v2/colors',
+);
+const paperOldColoursOnPhones = path.join(__dirname, 'src/platform/paper_colors/md2_colors_on_phones.js');
 
 // The error-reporting kit's browser parts that phones never start (see the stand-in).
 const leftOutOnPhones = new Set([
@@ -82,8 +96,16 @@ const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
-    return { type: 'sourceFile', filePath: paperIconStandIn };
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? paperIconStandIn : paperIconStandInOnPhones };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName.endsWith('/colors') &&
+    context.originModulePath.includes(fromPaper) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === paperOldColours
+  ) {
+    return { type: 'sourceFile', filePath: paperOldColoursOnPhones };
   }
   if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
     return { type: 'sourceFile', filePath: materialIconsOfApp };
@@ -108,6 +130,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: leftOutStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Phones: imports and exports are compiled by Babel's CommonJS transform, as
+// React Native's own preset does and as the phone tests run them (Jest), rather
+// than by the bundler's import support. That one makes every exported constant
+// and class a getter function of its own (about 3,000 in the phone bundle),
+// which Hermes bytecode carries each as a function; Babel assigns them. Both
+// read imports at their use, so bindings stay live. The browser build keeps it.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return given;
+  return { ...given, transform: { ...given.transform, experimentalImportSupport: false } };
 };
 
 module.exports = config;
