@@ -111,10 +111,21 @@ export function toggleHomeFavourite(
 }
 
 // One text with the amount nested in its label: they share a baseline, as
-// two texts in a row did, with one element fewer per amount.
-function PriceAmount({ label, amount, testID }: { label: string; amount: number | null; testID: string }) {
+// two texts in a row did, with one element fewer per amount. The first keeps
+// the gap to the second as its margin rather than as a box of its own.
+function PriceAmount({
+  label,
+  amount,
+  testID,
+  gapAfter = false,
+}: {
+  label: string;
+  amount: number | null;
+  testID: string;
+  gapAfter?: boolean;
+}) {
   return (
-    <Text style={text.priceLabel}>
+    <Text style={gapAfter ? text.priceLabelGap : text.priceLabel}>
       {label}
       <Text
         testID={testID}
@@ -189,18 +200,19 @@ const ProductRow = React.memo(function ProductRow({
       style={index === 0 ? styles.card : [styles.card, styles.rowGap]}
       onPress={oneAction(() => openProductDetail(row))}
     >
-      <View style={styles.imageBox}>
-        {row.image ? (
-          <Image
-            testID={`product-row-image-${index}`}
-            source={pictureSource(row.image.imageUrl)}
-            style={styles.image}
-            contentFit="fill"
-            accessibilityIgnoresInvertColors
-            {...imageLabelProps(row.productCategoryName)}
-          />
-        ) : null}
-      </View>
+      {/* The picture is its own rounded, tinted box; a row without one keeps the box empty. */}
+      {row.image ? (
+        <Image
+          testID={`product-row-image-${index}`}
+          source={pictureSource(row.image.imageUrl)}
+          style={styles.imageBox}
+          contentFit="fill"
+          accessibilityIgnoresInvertColors
+          {...imageLabelProps(row.productCategoryName)}
+        />
+      ) : (
+        <View style={styles.imageBox} />
+      )}
       <View style={styles.details}>
         <View style={styles.nameLine}>
           <Text testID={`product-row-name-${index}`} numberOfLines={2} style={text.name}>
@@ -230,8 +242,7 @@ const ProductRow = React.memo(function ProductRow({
           </Text>
         </View>
         <View style={styles.priceBox}>
-          <PriceAmount label="Min ₹ " amount={row.minPrice} testID={`product-row-min-${index}`} />
-          <View style={styles.priceGap} />
+          <PriceAmount label="Min ₹ " amount={row.minPrice} testID={`product-row-min-${index}`} gapAfter />
           <PriceAmount label="Max ₹ " amount={row.maxPrice} testID={`product-row-max-${index}`} />
           <View style={styles.flex} />
           <View style={styles.unitPanel}>
@@ -459,6 +470,7 @@ export function ProductTile({ filterOptions }: ProductTileProps): React.JSX.Elem
 const text = StyleSheet.create({
   // The box each amount had: its padding, and no shrinking (a text would wrap inside).
   priceLabel: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0 },
+  priceLabelGap: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0, marginRight: 12 },
   amount: textStyle(16, 700, AppColors.darkBlue),
   smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
   name: { ...textStyle(15, 700), flex: 1 },
@@ -496,7 +508,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.lightGreen,
   },
-  image: { width: 75, height: 80 },
   details: { flex: 1, minWidth: 150, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   // Drawn 28 × 28, touched 44 × 44; the share's box grows into the free end of the name line.
@@ -514,7 +525,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     overflow: 'hidden',
   },
-  priceGap: { width: 12 },
   unitPanel: {
     alignSelf: 'stretch',
     justifyContent: 'center',
