@@ -27,9 +27,8 @@ import {
 import { truncatedPriceText } from '../../utils/number_text';
 import { isMissing, shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
 import { favouriteIdsComplete } from '../common/favourite_toggle';
-import { ChangeBadge, percentageText, RowColors } from '../common/price_row_parts';
+import { ChangeBadge, percentageText, RowColors, rowText } from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -94,11 +93,12 @@ const CityMandiRow = React.memo(function CityMandiRow({
     spokenPrice('Min price', isMissing(row.minPrice) ? null : truncatedPriceText(row.minPrice)),
     spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
   ]);
+  const text = rowText();
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
         <View style={{ maxWidth: width * 0.65 }}>
-          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
+          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
             {row.areaName ?? ''}
           </Text>
         </View>
@@ -138,19 +138,19 @@ const CityMandiRow = React.memo(function CityMandiRow({
         <View style={styles.flex}>
           <View style={styles.line}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-            <Text testID={`${id}-place`} numberOfLines={1} style={textStyle(12, 400, AppColors.blueGrey)}>
+            <Text testID={`${id}-place`} numberOfLines={1} style={text.place}>
               {mandiPlaceText(row)}
             </Text>
           </View>
           <View style={[styles.line, styles.productLine]}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
-            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+            <Text testID={`${id}-product`} style={text.product}>
               {' ' + (row.productName ?? '')}
             </Text>
           </View>
         </View>
         <View style={styles.priceColumn}>
-          <Text testID={`${id}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+          <Text testID={`${id}-price-label`} style={text.label}>
             Min price
           </Text>
           <ChangeBadge
@@ -158,7 +158,7 @@ const CityMandiRow = React.memo(function CityMandiRow({
             deltaIncreaseDecrease={row.deltaIncreaseDecrease}
             deltaPercentage={row.deltaPercentage}
           />
-          <Text testID={`${id}-price`} style={textStyle(15, 700)}>
+          <Text testID={`${id}-price`} style={text.trendPrice}>
             {mandiRowPriceText(row.minPrice)}
           </Text>
         </View>
@@ -169,7 +169,7 @@ const CityMandiRow = React.memo(function CityMandiRow({
         style={styles.trendButton}
         onPress={() => openMandiPriceTrend(row)}
       >
-        <Text style={textStyle(13, 600, AppColors.green)}>View Price Trend</Text>
+        <Text style={text.trendButton}>View Price Trend</Text>
       </Pressable>
     </View>
   );

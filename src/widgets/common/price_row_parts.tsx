@@ -12,7 +12,7 @@ import { doubleText, priceText } from '../../utils/number_text';
 import { oneAction } from '../../utils/one_action';
 import { isMissing, missingText, shownText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
@@ -27,6 +27,34 @@ export const RowColors = {
   decreaseText: argb(0xffff5c7a),
   decreaseBackground: argb(0x16ff5c7a),
 } as const;
+
+/**
+ * The texts (and the change badge's tints) of the price rows, one sheet per
+ * palette: a row drawn makes no style objects of its own, and in the browser a
+ * registered style is a class name rather than a list of inline declarations
+ * set on each element as it is made.
+ */
+function makeRowText() {
+  return StyleSheet.create({
+    name: textStyle(15, 700),
+    place: textStyle(12, 400, AppColors.blueGrey),
+    product: textStyle(12, 500, RowColors.productName),
+    label: textStyle(11, 500, AppColors.blueGrey),
+    price: textStyle(16, 700),
+    trendPrice: textStyle(15, 700),
+    trendButton: textStyle(13, 600, AppColors.green),
+    enquiryButton: textStyle(13, 600, AppColors.white),
+    sameText: textStyle(11, 600, RowColors.sameText),
+    increaseText: textStyle(11, 600, RowColors.increaseText),
+    decreaseText: textStyle(11, 600, RowColors.decreaseText),
+    sameBadge: { backgroundColor: RowColors.sameBackground },
+    increaseBadge: { backgroundColor: RowColors.increaseBackground },
+    decreaseBadge: { backgroundColor: RowColors.decreaseBackground },
+  });
+}
+
+/** The price rows' text styles for the palette in use. */
+export const rowText = stylesForPalette(makeRowText);
 
 /** The whole-rupee price with commas; an absent price shows as "-". */
 export function groupedPriceText(amount: number | null): string {
@@ -60,14 +88,9 @@ export function ChangeBadge({
   testID,
 }: ChangeBadgeProps): React.JSX.Element {
   const kind = changeKind(deltaIncreaseDecrease);
-  const [color, background] =
-    kind === 'same'
-      ? [RowColors.sameText, RowColors.sameBackground]
-      : kind === 'increase'
-        ? [RowColors.increaseText, RowColors.increaseBackground]
-        : [RowColors.decreaseText, RowColors.decreaseBackground];
+  const text = rowText();
   return (
-    <View testID={testID} accessibilityLabel={kind} style={[styles.badge, { backgroundColor: background }]}>
+    <View testID={testID} accessibilityLabel={kind} style={[styles.badge, text[`${kind}Badge`]]}>
       {kind === 'same' ? null : (
         <RemoteImage
           testID={`${testID}-arrow`}
@@ -80,7 +103,7 @@ export function ChangeBadge({
           label={kind === 'increase' ? 'Price up' : 'Price down'}
         />
       )}
-      <Text testID={`${testID}-text`} style={textStyle(11, 600, color)}>
+      <Text testID={`${testID}-text`} style={text[`${kind}Text`]}>
         {percentageText(deltaPercentage)}
       </Text>
     </View>
@@ -89,10 +112,11 @@ export function ChangeBadge({
 
 /** "₹ 1,234" and a smaller " / QTL". */
 export function RowPrice({ amount, testID }: { amount: number | null; testID: string }): React.JSX.Element {
+  const text = rowText();
   return (
-    <Text testID={testID} style={textStyle(16, 700)}>
+    <Text testID={testID} style={text.price}>
       {'₹ ' + groupedPriceText(amount)}
-      <Text testID={`${testID}-unit`} style={textStyle(11, 500, AppColors.blueGrey)}>
+      <Text testID={`${testID}-unit`} style={text.label}>
         {' / QTL'}
       </Text>
     </Text>
@@ -118,7 +142,7 @@ export function RowPriceColumn({
 }: RowPriceColumnProps): React.JSX.Element {
   return (
     <View style={priceTabStyles.priceColumn}>
-      <Text testID={`${testID}-price-label`} style={textStyle(11, 500, AppColors.blueGrey)}>
+      <Text testID={`${testID}-price-label`} style={rowText().label}>
         {label}
       </Text>
       <ChangeBadge
@@ -204,6 +228,7 @@ export function RowButtons({
   onSendEnquiry,
 }: RowButtonsProps): React.JSX.Element {
   const buttonWidth = (windowWidth - 26) / 2;
+  const text = rowText();
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -212,7 +237,7 @@ export function RowButtons({
         style={[styles.button, styles.trendButton, { width: buttonWidth }]}
         onPress={oneAction(onViewPriceTrend)}
       >
-        <Text style={textStyle(13, 600, AppColors.green)}>View Price Trend</Text>
+        <Text style={text.trendButton}>View Price Trend</Text>
       </Pressable>
       <Pressable
         testID={`${testID}-enquiry`}
@@ -220,7 +245,7 @@ export function RowButtons({
         style={[styles.button, styles.enquiryButton, { width: buttonWidth }]}
         onPress={oneAction(onSendEnquiry)}
       >
-        <Text style={textStyle(13, 600, AppColors.white)}>Send Enquiry</Text>
+        <Text style={text.enquiryButton}>Send Enquiry</Text>
       </Pressable>
     </View>
   );

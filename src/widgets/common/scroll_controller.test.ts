@@ -184,3 +184,25 @@ describe('a list that reads a screen ahead', () => {
     scroll.dispose();
   });
 });
+
+test('the view is handed the same props on every read, and they still feed the controller', () => {
+  const scroll = new ScrollController(true);
+  const props = scroll.viewProps;
+  expect(scroll.viewProps).toBe(props);
+  expect(scroll.viewProps.onScroll).toBe(props.onScroll);
+  props.onLayout({ nativeEvent: { layout: { height: VIEW } } });
+  props.onScroll({
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1205 },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: VIEW },
+    },
+  });
+  expect(scroll.pixels).toBe(1205);
+  expect(scroll.atEnd).toBe(true);
+  props.onContentSizeChange(412, 3000);
+  expect(scroll.maxScrollExtent).toBe(3000 - VIEW);
+  // A plain scroll view reports no end of its own.
+  expect(new ScrollController().viewProps.onEndReached).toBeUndefined();
+  scroll.dispose();
+});

@@ -226,8 +226,16 @@ export class ScrollController implements EndSource {
     }
   }
 
-  /** The props that feed a scroll view's events into this controller (a FlatList's too). */
+  private feed: ScrollViewFeed | null = null;
+
+  /**
+   * The props that feed a scroll view's events into this controller (a
+   * FlatList's too): the same object, with the same handlers, on every read,
+   * so that a view drawn again with them is handed nothing new (a FlatList
+   * whose props are all the same is not drawn again).
+   */
   get viewProps(): ScrollViewFeed {
+    if (this.feed !== null) return this.feed;
     const feed: ScrollViewFeed = {
       onScroll: (event) => this.handleScroll(event.nativeEvent),
       onContentSizeChange: (width, height) => this.handleContentSize(width, height),
@@ -239,7 +247,8 @@ export class ScrollController implements EndSource {
       // Close to the end: the last row itself is (nearly) in view.
       feed.onEndReachedThreshold = 0.05;
     }
-    return feed;
+    this.feed = Object.freeze(feed);
+    return this.feed;
   }
 
   /** New content starts on this controller: back to its top, nothing known of the content (the view keeps its height). */

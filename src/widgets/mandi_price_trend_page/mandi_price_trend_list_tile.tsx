@@ -14,7 +14,7 @@ import { useWatch } from '../../provider/provider_registry';
 import { formatDdMmm } from '../../utils/date_text';
 import { truncatedPriceText } from '../../utils/number_text';
 import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { ChangeBadge } from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -28,6 +28,14 @@ export function dayPriceText(minPrice: number): string {
   return 'Min  ' + '₹ ' + truncatedPriceText(minPrice) + ' / QTL';
 }
 
+// One sheet per palette for the rows' texts: a row drawn makes no style objects of its own.
+const dayText = stylesForPalette(() =>
+  StyleSheet.create({
+    date: textStyle(13, 600),
+    price: { ...textStyle(14, 700), marginLeft: 10 },
+  }),
+);
+
 interface DayRowProps {
   day: MandiPriceTrendDataField;
   index: number;
@@ -37,10 +45,11 @@ interface DayRowProps {
 
 const DayRow = React.memo(function DayRow({ day, index, windowWidth }: DayRowProps): React.JSX.Element {
   const id = `mandi-trend-day-${index}`;
+  const text = dayText();
   return (
     <View testID={id} style={styles.row}>
       <View style={{ width: windowWidth / 4 }}>
-        <Text testID={`${id}-date`} style={textStyle(13, 600)}>
+        <Text testID={`${id}-date`} style={text.date}>
           {formatDdMmm(new Date(day.date))}
         </Text>
       </View>
@@ -52,7 +61,7 @@ const DayRow = React.memo(function DayRow({ day, index, windowWidth }: DayRowPro
           deltaPercentage={day.deltaPercentage}
         />
       </View>
-      <Text testID={`${id}-price`} style={[textStyle(14, 700), styles.price]}>
+      <Text testID={`${id}-price`} style={text.price}>
         {dayPriceText(day.minPrice)}
       </Text>
     </View>
@@ -132,5 +141,4 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.borderGrey,
   },
   flex: { flex: 1 },
-  price: { marginLeft: 10 },
 });

@@ -389,6 +389,27 @@ describe('paging both lists on the shared scroll view', () => {
     }
   });
 
+  test('a page sent for and come draws the list again only for what it shows: rows handed, its foot', async () => {
+    fakePriceApi.cityRows = Array.from({ length: 15 }, (_, i) => cityRow(i));
+    await openProductDetail(onion({ tabName: 'city' }));
+    const original = FlatList.prototype.render;
+    const drawn: Record<string, unknown>[] = [{ ...screen.UNSAFE_getByType(FlatList).props }];
+    const render = jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (this: FlatList) {
+      drawn.push({ ...this.props });
+      return original.call(this);
+    });
+    await scrollToEnd();
+    render.mockRestore();
+    expect(listedRows()).toHaveLength(15);
+    expect(drawn.length).toBeGreaterThan(1);
+    // Neither the page being sent for nor its answer (before its rows are
+    // handed) draws the list: each drawing hands it other rows or another foot.
+    const shown = ['data', 'ListFooterComponent', 'ListHeaderComponent', 'extraData'];
+    drawn.slice(1).forEach((props, i) => {
+      expect(shown.filter((key) => props[key] !== drawn[i][key])).not.toEqual([]);
+    });
+  });
+
   test('a failed later page keeps the rows and offers a retry at the foot, which brings the rest in order', async () => {
     fakePriceApi.mandiRows = Array.from({ length: 15 }, (_, i) => mandiRow(i));
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);

@@ -21,7 +21,6 @@ import { Backend } from '@/services/api/backend';
 import { commodityIn, spokenChange, spokenPrice, spokenRow } from '@/utils/accessibility/spoken_text';
 import { countedText, shownText } from '@/utils/shown_text';
 import { AppColors } from '@/utils/theme/colors';
-import { textStyle } from '@/utils/theme/theme';
 
 import { CityListContainer } from './city_list_container';
 import { openCityPriceTrend, shareCityRow, toggleCityRowFavourite } from './city_row_actions';
@@ -34,6 +33,7 @@ import {
   RowButtons,
   RowColors,
   RowPriceColumn,
+  rowText,
   ShareAndHeart,
 } from '../../common/price_row_parts';
 import type { ScrollController } from '../../common/scroll_controller';
@@ -71,10 +71,11 @@ const CityRow = React.memo(function CityRow({
     spokenPrice('price starting from', groupedPriceText(row.minPrice)),
     spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
   ]);
+  const text = rowText();
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
-        <Text testID={`${id}-name`} numberOfLines={1} style={[textStyle(15, 700), styles.flex]}>
+        <Text testID={`${id}-name`} numberOfLines={1} style={[text.name, styles.flex]}>
           {row.city ?? ''}
         </Text>
         <ShareAndHeart
@@ -90,14 +91,14 @@ const CityRow = React.memo(function CityRow({
           {mandiCount !== null && mandiCount > 0 ? (
             <View style={[styles.line, styles.mandiCountLine]}>
               <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-              <Text testID={`${id}-mandis`} style={textStyle(12, 400, AppColors.blueGrey)}>
+              <Text testID={`${id}-mandis`} style={text.place}>
                 {' ' + String(mandiCount) + ' Mandi'}
               </Text>
             </View>
           ) : null}
           <View style={styles.line}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
-            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+            <Text testID={`${id}-product`} style={text.product}>
               {' ' + shownText(row.productName)}
             </Text>
           </View>

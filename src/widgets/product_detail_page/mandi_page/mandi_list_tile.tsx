@@ -22,7 +22,6 @@ import { commodityIn, spokenChange, spokenPrice, spokenRow } from '@/utils/acces
 import { joinPresent, shownText } from '@/utils/shown_text';
 import { toTitleCase } from '@/utils/string_casing_extension';
 import { AppColors } from '@/utils/theme/colors';
-import { textStyle } from '@/utils/theme/theme';
 
 import { MandiListContainer } from './mandi_list_container';
 import { openMandiPriceTrend, shareMandiRow, toggleMandiRowFavourite } from './mandi_row_actions';
@@ -35,6 +34,7 @@ import {
   RowButtons,
   RowColors,
   RowPriceColumn,
+  rowText,
   ShareAndHeart,
 } from '../../common/price_row_parts';
 import type { ScrollController } from '../../common/scroll_controller';
@@ -76,11 +76,12 @@ const MandiRow = React.memo(function MandiRow({
     spokenPrice('Min price', groupedPriceText(row.minPrice)),
     spokenChange(row.deltaIncreaseDecrease, percentageText(row.deltaPercentage)),
   ]);
+  const text = rowText();
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
         <View style={{ maxWidth: width * 0.65 }}>
-          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={textStyle(15, 700)}>
+          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
             {row.areaName ?? ''}
           </Text>
         </View>
@@ -97,18 +98,13 @@ const MandiRow = React.memo(function MandiRow({
         <View style={styles.leftColumn}>
           <View style={[styles.line, { maxWidth: width * 0.4 }]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
-            <Text
-              testID={`${id}-place`}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={textStyle(12, 400, AppColors.blueGrey)}
-            >
+            <Text testID={`${id}-place`} numberOfLines={1} ellipsizeMode="tail" style={text.place}>
               {mandiPlaceText(row)}
             </Text>
           </View>
           <View style={[styles.line, styles.productLine]}>
             <MaterialIcons name="star" size={14} color={RowColors.productName} />
-            <Text testID={`${id}-product`} style={textStyle(12, 500, RowColors.productName)}>
+            <Text testID={`${id}-product`} style={text.product}>
               {' ' + shownText(row.productName)}
             </Text>
           </View>
