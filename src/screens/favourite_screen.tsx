@@ -34,7 +34,7 @@ import { todayRange } from '../utils/date_text';
 import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { useListPaging } from '../widgets/common/list_paging';
-import { useRowsDrawnInBatches } from '../widgets/common/paged_list_props';
+import { readAheadScreens, useRowsDrawnInBatches } from '../widgets/common/paged_list_props';
 import { priceTabStyles } from '../widgets/common/price_row_parts';
 import { StableCell } from '../widgets/common/stable_cell';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
@@ -183,8 +183,10 @@ function FavouriteList({
   // is drawn when the list is shown or replaced, and a first page; a later
   // page comes in `rowsPerFrame` rows a frame of the list's own, so every
   // row held gets drawn whether or not the view moves again. The list's end
-  // is the end of the rows drawn: a user who is there while a page is still
-  // being drawn has the next one asked for (one page on its way at a time).
+  // is the end of the rows drawn, and it grows under the view every frame
+  // while a page is handed: a scroll within a screen of it asks for the next
+  // page (one page on its way at a time), where a scroll that had to land on
+  // the very end was often outrun by the rows added meanwhile.
   const rowCount = rows.length;
   const drawn = useRowsDrawnInBatches(rows, 'favourites', rowsPerFrame);
   const slots = React.useMemo(
@@ -213,6 +215,7 @@ function FavouriteList({
     onEnd: nextPage,
     onTopWhileFew: nextPage,
     fewRows: 5,
+    readAhead: readAheadScreens,
   });
 
   const onHeart = React.useCallback(
@@ -269,6 +272,9 @@ function FavouriteList({
   );
 }
 
+// The foot's key goes with its place: a cell moved to another place without
+// changing its size reports no new layout, and the list would go on placing
+// the rows after it by where the foot used to be.
 function favouriteSlotKey(slot: FavouriteSlot, index: number): string {
   return slot.kind === 'row' ? `row-${slot.index}` : `${slot.kind}-${index}`;
 }
