@@ -397,6 +397,22 @@ describe('the list and its paging', () => {
     expect(pageRequests()).toEqual(['0', '1', '2']);
   });
 
+  test('the list’s own end report asks for nothing while a page is still being handed, and for the next page once it is in', async () => {
+    fakeApi.favourites = many(75);
+    await openRoute('favorites');
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    const reportEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await reportEnd();
+    await settle();
+    expect(pageRequests()).toEqual(['0', '1']);
+    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+    await waitFor(() => expect(slotCount()).toBe(2 + 60 + 1));
+    await reportEnd();
+    await settle();
+    expect(pageRequests()).toEqual(['0', '1', '2']);
+  });
+
   test('a failed page 0 is not "no favourites": the bar stays with a failure line, and its retry loads them', async () => {
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     fakeApi.favourites = many(4);

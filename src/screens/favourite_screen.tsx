@@ -184,15 +184,25 @@ function FavouriteList({
   // page comes in `rowsPerFrame` rows a frame of the list's own, so every
   // row held gets drawn whether or not the view moves again. The list's end
   // is the end of the rows drawn, and it grows under the view every frame
-  // while a page is handed: a scroll within a screen of it asks for the next
-  // page (one page on its way at a time), where a scroll that had to land on
-  // the very end was often outrun by the rows added meanwhile.
+  // while a page is handed. Meanwhile only the user's scroll to within a
+  // screen of that end asks for the next page (one page on its way at a
+  // time): the list's own report of its end, which comes with every few rows
+  // added, would otherwise ask for page after page while the user rests
+  // there, each as the one before came, far ahead of the rows drawn. Once a
+  // page is in whole, the end in view asks as before.
   const rowCount = rows.length;
   const drawn = useRowsDrawnInBatches(rows, 'favourites', rowsPerFrame);
+  const handing = drawn.length < rowCount;
+  const handingNow = React.useRef(handing);
+  React.useLayoutEffect(() => {
+    handingNow.current = handing;
+  }, [handing]);
+  // True while the list hears the user's scroll.
+  const hearingScroll = React.useRef(false);
   const slots = React.useMemo(
     // Rows still to be drawn are announced by the spinner of a page on its way.
-    () => favouriteSlots(drawn, phase, drawn.length < rowCount ? 'loading' : more),
-    [drawn, rowCount, phase, more],
+    () => favouriteSlots(drawn, phase, handing ? 'loading' : more),
+    [drawn, handing, phase, more],
   );
 
   // Kept while the provider is the same, so that a new page draws only its own rows.
@@ -201,6 +211,7 @@ function FavouriteList({
   }, [provider]);
   const nextPage = React.useCallback((): void => {
     if (provider.listPhase !== 'loaded' || provider.morePhase === 'complete') return;
+    if (handingNow.current && !hearingScroll.current) return;
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
       AnalyticsCategory.Favourite_Listing,
@@ -217,6 +228,18 @@ function FavouriteList({
     fewRows: 5,
     readAhead: readAheadScreens,
   });
+  const pagingOnScroll = paging.onScroll;
+  const onScroll = React.useCallback(
+    (event: Parameters<typeof pagingOnScroll>[0]): void => {
+      hearingScroll.current = true;
+      try {
+        pagingOnScroll(event);
+      } finally {
+        hearingScroll.current = false;
+      }
+    },
+    [pagingOnScroll],
+  );
 
   const onHeart = React.useCallback(
     (entry: FavouriteData): void => {
@@ -255,6 +278,7 @@ function FavouriteList({
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
+      onScroll={onScroll}
       // The list's own batches (rows coming into its window as the view
       // jumps) fill the window at once: the list schedules a batch of rows
       // below the view only when the page is idle, and in batches of a few
