@@ -326,12 +326,13 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
     const rect = await box.evaluate((b) => b.getBoundingClientRect().toJSON());
     await page.mouse.move(rect.x + rect.width / 2, Math.min(rect.y + rect.height - 20, 880));
     let ended = null;
-    const askedBefore = asked;
     let stalled = false;
     for (let tries = 0; tries < 40 && ended === null; tries++) {
-      // Scrolled again only while the list has asked for nothing: once a page is
-      // on its way, a scroll more could make it ask for the one after as well.
-      if (tries === 0 || asked === askedBefore) {
+      // Scrolled again only while the list has asked for nothing since the
+      // scroll began (the jump above may be what asked, before the wheel):
+      // once a page is on its way, a scroll more could make it ask for the
+      // one after as well.
+      if (tries === 0 || asked === askedAtScroll) {
         if (tries > 0) {
           stalled = true;
           await box.evaluate((b) => (b.scrollTop = b.scrollHeight - b.clientHeight - 40));

@@ -375,6 +375,44 @@ describe('the list and its paging', () => {
     expect(pageRequests()).toEqual(['0', '1']);
   });
 
+  test('while a page is still being handed, a scroll to within a screen of the end asks for the next one; farther off, nothing', async () => {
+    fakeApi.favourites = many(75);
+    await openRoute('favorites');
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    expect(FavouritesScreenVariables.favouriteDataList).toHaveLength(60);
+
+    // The end the view was sent to has moved on by the rows handed since.
+    await scrollList('favourite-list', 6000 - 700 - 1200, 6000);
+    expect(pageRequests()).toEqual(['0', '1']);
+    await scrollList('favourite-list', 6000 - 700 - 400, 6000);
+    expect(pageRequests()).toEqual(['0', '1', '2']);
+    // Every row comes, in order, each page asked for once.
+    const rowIds = () =>
+      (screen.getByTestId('favourite-list').props.data as FavouriteSlot[]).flatMap((slot) =>
+        slot.kind === 'row' ? [slot.index] : [],
+      );
+    await waitFor(() => expect(rowIds()).toHaveLength(75));
+    expect(rowIds()).toEqual(Array.from({ length: 75 }, (_, i) => i));
+    expect(pageRequests()).toEqual(['0', '1', '2']);
+  });
+
+  test('the list’s own end report asks for nothing while a page is still being handed, and for the next page once it is in', async () => {
+    fakeApi.favourites = many(75);
+    await openRoute('favorites');
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    const reportEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await reportEnd();
+    await settle();
+    expect(pageRequests()).toEqual(['0', '1']);
+    expect(events('FAVOURITE_LISTING_SCROLLED')).toHaveLength(1);
+    await waitFor(() => expect(slotCount()).toBe(2 + 60 + 1));
+    await reportEnd();
+    await settle();
+    expect(pageRequests()).toEqual(['0', '1', '2']);
+  });
+
   test('a failed page 0 is not "no favourites": the bar stays with a failure line, and its retry loads them', async () => {
     jest.spyOn(LogAPiError, 'logApiError').mockImplementation(() => undefined);
     fakeApi.favourites = many(4);

@@ -34,7 +34,7 @@ import { todayRange } from '../utils/date_text';
 import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { useListPaging } from '../widgets/common/list_paging';
-import { useRowsDrawnInBatches } from '../widgets/common/paged_list_props';
+import { readAheadScreens, useRowsDrawnInBatches } from '../widgets/common/paged_list_props';
 import { priceTabStyles } from '../widgets/common/price_row_parts';
 import { StableCell } from '../widgets/common/stable_cell';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
@@ -183,14 +183,26 @@ function FavouriteList({
   // is drawn when the list is shown or replaced, and a first page; a later
   // page comes in `rowsPerFrame` rows a frame of the list's own, so every
   // row held gets drawn whether or not the view moves again. The list's end
-  // is the end of the rows drawn: a user who is there while a page is still
-  // being drawn has the next one asked for (one page on its way at a time).
+  // is the end of the rows drawn, and it grows under the view every frame
+  // while a page is handed. Meanwhile only the user's scroll to within a
+  // screen of that end asks for the next page (one page on its way at a
+  // time): the list's own report of its end, which comes with every few rows
+  // added, would otherwise ask for page after page while the user rests
+  // there, each as the one before came, far ahead of the rows drawn. Once a
+  // page is in whole, the end in view asks as before.
   const rowCount = rows.length;
   const drawn = useRowsDrawnInBatches(rows, 'favourites', rowsPerFrame);
+  const handing = drawn.length < rowCount;
+  const handingNow = React.useRef(handing);
+  React.useLayoutEffect(() => {
+    handingNow.current = handing;
+  }, [handing]);
+  // True while the list hears the user's scroll.
+  const hearingScroll = React.useRef(false);
   const slots = React.useMemo(
     // Rows still to be drawn are announced by the spinner of a page on its way.
-    () => favouriteSlots(drawn, phase, drawn.length < rowCount ? 'loading' : more),
-    [drawn, rowCount, phase, more],
+    () => favouriteSlots(drawn, phase, handing ? 'loading' : more),
+    [drawn, handing, phase, more],
   );
 
   // Kept while the provider is the same, so that a new page draws only its own rows.
@@ -199,6 +211,7 @@ function FavouriteList({
   }, [provider]);
   const nextPage = React.useCallback((): void => {
     if (provider.listPhase !== 'loaded' || provider.morePhase === 'complete') return;
+    if (handingNow.current && !hearingScroll.current) return;
     sendAnalyticsEventInBackground(
       AnalyticsAction.Listing_Scrolled,
       AnalyticsCategory.Favourite_Listing,
@@ -213,7 +226,20 @@ function FavouriteList({
     onEnd: nextPage,
     onTopWhileFew: nextPage,
     fewRows: 5,
+    readAhead: readAheadScreens,
   });
+  const pagingOnScroll = paging.onScroll;
+  const onScroll = React.useCallback(
+    (event: Parameters<typeof pagingOnScroll>[0]): void => {
+      hearingScroll.current = true;
+      try {
+        pagingOnScroll(event);
+      } finally {
+        hearingScroll.current = false;
+      }
+    },
+    [pagingOnScroll],
+  );
 
   const onHeart = React.useCallback(
     (entry: FavouriteData): void => {
@@ -252,6 +278,7 @@ function FavouriteList({
       alwaysBounceVertical
       removeClippedSubviews={false}
       {...paging}
+      onScroll={onScroll}
       // The list's own batches (rows coming into its window as the view
       // jumps) fill the window at once: the list schedules a batch of rows
       // below the view only when the page is idle, and in batches of a few
@@ -269,6 +296,9 @@ function FavouriteList({
   );
 }
 
+// The foot's key goes with its place: a cell moved to another place without
+// changing its size reports no new layout, and the list would go on placing
+// the rows after it by where the foot used to be.
 function favouriteSlotKey(slot: FavouriteSlot, index: number): string {
   return slot.kind === 'row' ? `row-${slot.index}` : `${slot.kind}-${index}`;
 }

@@ -1,4 +1,4 @@
-// Exported: useListPaging({ status, onEnd, onTopWhileFew?, rowCount?, fewRows? }) -> list props
+// Exported: useListPaging({ status, onEnd, onTopWhileFew?, rowCount?, fewRows?, readAhead? }) -> list props
 //
 // The load-more trigger of the favourites and news lists: the list asks for
 // its next page whenever its end is in view (`useLoadAtEnd`: a scroll, a jump,
@@ -21,6 +21,8 @@ export interface ListPagingOptions {
   /** Moved to the top while fewer than `fewRows` rows are held. */
   onTopWhileFew?: () => void;
   fewRows?: number;
+  /** The view's heights before the end from which a scroll asks for the page due (the scroll controller's read-ahead; none unless set). */
+  readAhead?: number;
 }
 
 export interface ListPagingProps {
@@ -37,7 +39,7 @@ export function useListPaging(options: ListPagingOptions): ListPagingProps {
   React.useLayoutEffect(() => {
     latest.current = options;
   });
-  const [controller] = React.useState(() => new ScrollController(true));
+  const [controller] = React.useState(() => new ScrollController(true, options.readAhead ?? 0));
   useLoadAtEnd(controller, options.status, () => latest.current.onEnd());
 
   React.useEffect(() => {
