@@ -15,7 +15,14 @@ module.exports = defineConfig([
   },
   {
     // Build and test tooling runs in Node.
-    files: ['test/**/*.js', 'eslint/**/*.js', 'scripts/**/*.js', 'web/**/*.js', '*.config.js'],
+    files: [
+      'test/**/*.js',
+      'eslint/**/*.js',
+      'scripts/**/*.js',
+      'web/**/*.js',
+      '*.config.js',
+      'metro.settings.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

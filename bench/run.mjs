@@ -17,6 +17,11 @@
 // BENCH_APP_BUILD (measure that web build of the app, e.g. an older commit's,
 // made for BENCH_PORT's hosts, instead of building one),
 // CHROMIUM_PATH (else scripts/find_chromium.sh's answer).
+//
+// The bare page is built with the app's own Babel and bundler settings
+// (babel.config.js, metro.settings.js), so bytes and times compare like for
+// like. Its bytes built with Expo's default bundler settings are reported
+// beside, as a second bare page that is never timed.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -120,6 +125,12 @@ function startStandIn(p, staticDir) {
 // --- bytes -----------------------------------------------------------------
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The scripts a build's page names, before it loads anything on its own. */
+function entryJs(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+}
 
 function allJs(dir) {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -637,11 +648,19 @@ async function main() {
   const bareDir = path.join(out, 'bare');
   const appAndroid = path.join(out, 'app-android');
   const bareAndroid = path.join(out, 'bare-android');
+  // The bare page with Expo's default bundler settings: bytes only.
+  const defaultBundler = { BENCH_BARE_DEFAULT_BUNDLER: '1' };
+  const bareDefaultDir = path.join(out, 'bare-default');
+  const bareDefaultAndroid = path.join(out, 'bare-default-android');
   const reuse = process.env.BENCH_NO_BUILD === '1';
   if (!given && !(reuse && existsSync(appDir))) build(root, appDir, hostSettings(port));
   if (!(reuse && existsSync(bareDir))) build(path.join(here, 'bare'), bareDir, {});
   if (android && !(reuse && existsSync(appAndroid))) buildAndroid(root, appAndroid, hostSettings(port));
   if (android && !(reuse && existsSync(bareAndroid))) buildAndroid(path.join(here, 'bare'), bareAndroid, {});
+  if (!(reuse && existsSync(bareDefaultDir))) build(path.join(here, 'bare'), bareDefaultDir, defaultBundler);
+  if (android && !(reuse && existsSync(bareDefaultAndroid))) {
+    buildAndroid(path.join(here, 'bare'), bareDefaultAndroid, defaultBundler);
+  }
   const app = await startStandIn(port, appDir);
   const bare = await startStandIn(barePort, bareDir).catch((error) => {
     app.stop();
@@ -679,6 +698,8 @@ async function main() {
   const fontsBare = median(every.flatMap((m) => m.bare.map((r) => r.fontBytes)));
   const androidApp = android ? androidBytes(appAndroid) : null;
   const androidBare = android ? androidBytes(bareAndroid) : null;
+  const firstBareDefault = bytesOf(bareDefaultDir, entryJs(bareDefaultDir));
+  const androidBareDefault = android ? androidBytes(bareDefaultAndroid) : null;
   const lines = [
     `${runs} interleaved runs each; min / median / max; ratio of the medians (app / bare page).`,
     seedScale
@@ -695,12 +716,24 @@ async function main() {
       firstBare.gzip,
     ),
     bytesRow('first-start JS, raw', firstApp.raw, firstBare.raw),
+    bytesRow(
+      `first-start JS, gzip -9, against the bare page with Expo's default bundler settings (${firstBareDefault.count} files)`,
+      firstApp.gzip,
+      firstBareDefault.gzip,
+    ),
     bytesRow(`all JS, gzip -9 (${allApp.count} / ${allBare.count} files)`, allApp.gzip, allBare.gzip),
     bytesRow('all JS, raw', allApp.raw, allBare.raw),
     bytesRow('fonts at a cold start, on the wire', fontsApp, fontsBare),
     androidApp !== null && androidBare !== null
       ? bytesRow('Android export (Hermes bytecode)', androidApp, androidBare)
       : '| Android export (Hermes bytecode) | n/a | n/a | n/a |',
+    androidApp !== null && androidBareDefault !== null
+      ? bytesRow(
+          "Android export, against the bare page with Expo's default bundler settings",
+          androidApp,
+          androidBareDefault,
+        )
+      : "| Android export, against the bare page with Expo's default bundler settings | n/a | n/a | n/a |",
   ];
   // Start figures per CPU factor: they come before any collection, so both
   // collection modes' runs count.

@@ -1,0 +1,156 @@
+// The app's Metro settings: Expo's, with a few swaps of modules (metro.config.js
+// applies them; so does the bench's bare page).
+//
+// react-native-paper's default icon component requires the whole
+// MaterialCommunityIcons set (its glyph map is about 50 KB of gzip) when the
+// kit loads, though the app draws none of the kit's icons: in the browser that
+// require gets the app's stand-in, which fetches the set in a chunk of its own
+// only when a kit icon is first drawn. Phones, where a bundle is never split,
+// get a stand-in that draws an empty box: the kit's parts the app uses there
+// draw no icon of their own.
+const path = require('path');
+
+// The names the kit tries, in its order (the last one is an alias of the second).
+const paperIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icons/material_community_icons.web.tsx');
+const paperIconStandInOnPhones = path.join(
+  __dirname,
+  'src/platform/paper_icons/material_community_icons_on_phones.tsx',
+);
+const fromPaper = `${path.sep}react-native-paper${path.sep}`;
+
+// The kit's table of its older palette's colours, which its modules import by
+// relative path: on phones, the same table as one object (see the stand-in).
+const paperOldColours = path.join(
+  __dirname,
+  'node_modules/react-native-paper/lib/module/styles/themes/v2/colors',
+);
+const paperOldColoursOnPhones = path.join(__dirname, 'src/platform/paper_colors/md2_colors_on_phones.js');
+
+// The error-reporting kit's browser parts that phones never start (see the stand-in).
+const leftOutOnPhones = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const leftOutStandIn = path.join(__dirname, 'src/platform/error_reporting/left_out_sdk_part.js');
+// The indexes of the kit's browser SDK and React layer load all of the browser
+// SDK; on phones they get the few of its modules the phone client reads.
+const browserIndexesOnPhones = {
+  // The core's index loads all of the core; the kit's packages read a part.
+  '@sentry/core': 'src/platform/error_reporting/core_on_phones.js',
+  '@sentry/browser': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry/react': 'src/platform/error_reporting/browser_sdk_on_phones.js',
+  '@sentry-internal/browser-utils': 'src/platform/error_reporting/browser_utils_on_phones.js',
+};
+
+// The app's own imports of these packages' indexes get, on phones, the few of
+// their modules the app reads (each stand-in says why): an index loads every
+// module of its package, and Metro keeps all of them.
+const appImportsOnPhones = {
+  // error_reporting.native.ts names the integrations it starts, so the kit's
+  // list of all of them is never read.
+  '@sentry/react-native': 'src/platform/error_reporting/phone_client.js',
+  // The vector elements the app draws (src/widgets/images/svg_elements.ts).
+  'react-native-svg': 'src/platform/svg_elements/react_native_svg_on_phones.js',
+  // The push and local-notification layers.
+  'expo-notifications': 'src/platform/expo_notifications/expo_notifications_on_phones.js',
+  // The shake layer's accelerometer.
+  'expo-sensors': 'src/platform/expo_sensors/expo_sensors_on_phones.js',
+};
+
+// Inside the kit's phone client, on phones: for a module of it (by its file
+// under dist/js), what some of its imports get instead. Its initialisation
+// reads its default integrations only without a list of the app's; its root
+// wrapper reads only the profiler of the tracing index; the feedback widget's
+// host draws only its children unless the widget is asked for; the tracing
+// integration's module is loaded for a look-up of the integration (the app
+// starts none), and only its set-up traces requests.
+const phoneClientDir = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
+const insidePhoneClient = {
+  'sdk.js': {
+    './integrations/default': 'src/platform/error_reporting/no_default_integrations.js',
+    './tracing': 'node_modules/@sentry/react-native/dist/js/tracing/reactnativeprofiler.js',
+    './feedback/FeedbackWidgetProvider': 'src/platform/error_reporting/feedback_widget_left_out.js',
+  },
+  'tracing/reactnativetracing.js': {
+    '@sentry/browser': 'src/platform/error_reporting/tracing_left_out.js',
+  },
+};
+
+// The app's icons come from MaterialIcons; its module carries the glyph map of
+// the whole set. The app's own requires of it get the same icon set over the
+// map of the icons the app draws (src/platform/material_icons/).
+const materialIcons = '@expo/vector-icons/MaterialIcons';
+const materialIconsOfApp = path.join(__dirname, 'src/platform/material_icons/material_icons.ts');
+const fromNodeModules = `${path.sep}node_modules${path.sep}`;
+
+/**
+ * The app's bundler settings over a project's Expo defaults (the app's own, or
+ * the bench's bare page, which is built as the app is).
+ */
+function withAppSettings(config) {
+  // The browser's fonts are WOFF2 (assets/fonts/, made by npm run fonts).
+  config.resolver.assetExts.push('woff2');
+
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (paperIconSets.has(moduleName) && context.originModulePath.includes(fromPaper)) {
+      return {
+        type: 'sourceFile',
+        filePath: platform === 'web' ? paperIconStandIn : paperIconStandInOnPhones,
+      };
+    }
+    if (
+      platform !== 'web' &&
+      moduleName.endsWith('/colors') &&
+      context.originModulePath.includes(fromPaper) &&
+      path.resolve(path.dirname(context.originModulePath), moduleName) === paperOldColours
+    ) {
+      return { type: 'sourceFile', filePath: paperOldColoursOnPhones };
+    }
+    if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
+      return { type: 'sourceFile', filePath: materialIconsOfApp };
+    }
+    if (
+      platform !== 'web' &&
+      Object.hasOwn(appImportsOnPhones, moduleName) &&
+      !context.originModulePath.includes(fromNodeModules)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, appImportsOnPhones[moduleName]) };
+    }
+    if (platform !== 'web') {
+      const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
+      if (swaps && Object.hasOwn(swaps, moduleName)) {
+        return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
+      }
+    }
+    if (platform !== 'web' && Object.hasOwn(browserIndexesOnPhones, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, browserIndexesOnPhones[moduleName]) };
+    }
+    if (platform !== 'web' && leftOutOnPhones.has(moduleName)) {
+      return { type: 'sourceFile', filePath: leftOutStandIn };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+
+  // Phones: imports and exports are compiled by Babel's CommonJS transform, as
+  // React Native's own preset does and as the phone tests run them (Jest), rather
+  // than by the bundler's import support. That one makes every exported constant
+  // and class a getter function of its own (about 3,000 in the phone bundle),
+  // which Hermes bytecode carries each as a function; Babel assigns them. Both
+  // read imports at their use, so bindings stay live. The browser build keeps it.
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+    const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+    if (options.platform === 'web') return given;
+    return { ...given, transform: { ...given.transform, experimentalImportSupport: false } };
+  };
+  return config;
+}
+
+module.exports = { withAppSettings };
