@@ -80,7 +80,7 @@ test('the icon cut holds every MaterialIcons icon the code names, and little els
 });
 
 test("the builds' MaterialIcons glyph map names every icon the code names, at its code point", () => {
-  // metro.config.js gives the app this map in place of the whole set's: an icon
+  // metro.settings.js gives the app this map in place of the whole set's: an icon
   // missing from it would draw as nothing.
   const file = path.join(root, 'assets', 'fonts', 'MaterialIcons.glyphs.json');
   assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')), usedGlyphMap(), 'run npm run fonts');

@@ -1,5 +1,5 @@
 // The phone builds give the error-reporting kit slim stand-ins for its indexes
-// and for the parts of it the app never runs (metro.config.js,
+// and for the parts of it the app never runs (metro.settings.js,
 // src/platform/error_reporting/). A name a module imports that the module it
 // lands in lacks would be undefined only at run time on a phone; here the walk
 // of the phone build's modules fails with its name (after a kit upgrade, say).

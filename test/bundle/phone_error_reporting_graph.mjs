@@ -1,5 +1,5 @@
 // The error-reporting kit's modules a phone build loads, found as Metro finds
-// them: every import goes first through the app's own resolver (metro.config.js,
+// them: every import goes first through the app's own resolver (metro.settings.js,
 // with its phone swaps), and only what it leaves alone is resolved here, the
 // way the kit's packages name their ES modules. Walks the kit's packages and
 // the app's stand-ins for them; other packages (react, react-native) are ends.

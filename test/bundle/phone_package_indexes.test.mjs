@@ -1,5 +1,5 @@
 // On phones the app's own imports of some packages' indexes get slim stand-ins
-// (metro.config.js). Each name a stand-in gives must be the binding the
+// (metro.settings.js). Each name a stand-in gives must be the binding the
 // package's index gives under that name, it must give every name the app reads
 // at run time, and it must load the package's modules that act when loaded; a
 // fault would show only on a phone.

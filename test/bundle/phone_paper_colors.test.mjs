@@ -1,5 +1,5 @@
 // On phones react-native-paper's table of its older palette's colours is the
-// app's copy as one plain object (metro.config.js,
+// app's copy as one plain object (metro.settings.js,
 // src/platform/paper_colors/): every kit module that imports the table must get
 // it, and the copy must give every name with the kit's own value.
 import assert from 'node:assert/strict';

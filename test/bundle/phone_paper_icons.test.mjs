@@ -1,5 +1,5 @@
 // On phones react-native-paper's icon set is a stand-in that draws an empty box
-// (metro.config.js, src/platform/paper_icons/): the set's glyph map would be
+// (metro.settings.js, src/platform/paper_icons/): the set's glyph map would be
 // about a sixth of the phone bundle. That holds only while the kit's parts the
 // app draws draw none of the kit's icons; a new one that does would show an
 // empty box only on a phone.
@@ -56,6 +56,6 @@ test("the kit's parts the app draws on phones draw none of the kit's icons", () 
   assert.deepEqual(
     used.filter((entry) => !drawNoIcon.has(entry.split(' ')[0])),
     [],
-    'a kit part that may draw its own icons needs the icon set on phones (metro.config.js)',
+    'a kit part that may draw its own icons needs the icon set on phones (metro.settings.js)',
   );
 });

@@ -1,5 +1,5 @@
 // On phones the app's vector elements get a slim stand-in for react-native-svg's
-// index (metro.config.js, src/platform/svg_elements/). Each name it gives must
+// index (metro.settings.js, src/platform/svg_elements/). Each name it gives must
 // be the very element the kit's index gives under that name, and it must give
 // every name the app imports; a wrong or missing one would show only on a phone.
 import assert from 'node:assert/strict';

@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for the indexes of the
+// Stands in, in the phone builds only (metro.settings.js), for the indexes of the
 // error-reporting kit's browser SDK and its React layer, which the kit's phone
 // client imports from. Each index loads every part of the browser SDK (page
 // instrumentation, browser tracing, feature-flag adapters, the report dialog's

@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for the index of the
+// Stands in, in the phone builds only (metro.settings.js), for the index of the
 // error-reporting kit's browser utilities, which loads the browser's page
 // metrics (web vitals, long tasks, element timing and more). The browser SDK's
 // modules a phone build loads (its breadcrumbs and its fetch transport) read

@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for the index of the
+// Stands in, in the phone builds only (metro.settings.js), for the index of the
 // error-reporting kit's core, which the kit's other packages import from. The
 // index loads every module of the core, among them the tracing of AI clients,
 // of MCP servers and of database clients, the server runtime's client and

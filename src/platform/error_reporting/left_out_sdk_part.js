@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for the browser SDK's
+// Stands in, in the phone builds only (metro.settings.js), for the browser SDK's
 // parts of the error-reporting kit that the app never starts: session replay,
 // its canvas recorder and the feedback widget (about 0.4 MB of source). Phones
 // report errors through the kit's native client; its default integrations use

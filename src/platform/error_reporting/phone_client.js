@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for the index of the
+// Stands in, in the phone builds only (metro.settings.js), for the index of the
 // error-reporting kit's phone client when the app's own code imports it. The
 // index loads every part of the kit (tracing of navigation and gestures,
 // profiling, session replay, the feedback widget and more); the app reads only

@@ -1,6 +1,6 @@
 // The error-reporting kit as a phone build puts it together: the app's import
 // of the kit gets phone_client.js, and the kit's packages get the stand-ins
-// metro.config.js gives them on phones (test/bundle/ checks that table). Here
+// metro.settings.js gives them on phones (test/bundle/ checks that table). Here
 // they run: an error the app reports, and one nothing catches, reach the
 // transport with the DSN's project and the environment, and the wrapped root
 // draws the app.
@@ -16,7 +16,7 @@ const sent: Envelope[] = [];
 /** Where the transport was told to send (the DSN's host, project and key). */
 const sentTo: string[] = [];
 
-// Where metro.config.js sends these imports on phones.
+// Where metro.settings.js sends these imports on phones.
 jest.mock('@sentry/core', () => jest.requireActual('./core_on_phones.js'));
 jest.mock('@sentry/browser', () => jest.requireActual('./browser_sdk_on_phones.js'));
 jest.mock('@sentry/react', () => jest.requireActual('./browser_sdk_on_phones.js'));

@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for expo-notifications'
+// Stands in, in the phone builds only (metro.settings.js), for expo-notifications'
 // index when the app's own modules (the push and local-notification layers)
 // import it. The index loads every function of the kit (permissions, badges,
 // categories, channel groups, topics, Expo's push tokens, presented and

@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for expo-sensors' index
+// Stands in, in the phone builds only (metro.settings.js), for expo-sensors' index
 // when the app's own modules import it. The index loads every sensor of the kit
 // (barometer, gyroscope, magnetometers, light sensor, device motion, pedometer)
 // with their native modules; the app reads only the accelerometer (the shake

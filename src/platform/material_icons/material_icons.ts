@@ -1,5 +1,5 @@
 // The MaterialIcons set the builds use in place of the kit's own module
-// (metro.config.js): the same icon component, with the glyph map of the icons
+// (metro.settings.js): the same icon component, with the glyph map of the icons
 // the app draws (made with their font cut by npm run fonts) instead of the
 // whole set's map of over two thousand names (about 55 KB of source), and the
 // app's own cut of the font.

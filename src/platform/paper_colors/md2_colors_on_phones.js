@@ -1,7 +1,7 @@
 // Phones: react-native-paper's table of its older palette's colours (the kit
 // reads black, white and two pinks of it), as one plain object. The kit's own
 // module declares each of its 257 names as a binding of its own, which a phone
-// bundle carries as a getter each, about six times the bytes (metro.config.js;
+// bundle carries as a getter each, about six times the bytes (metro.settings.js;
 // test/bundle/phone_paper_colors.test.mjs holds it to the kit's table).
 module.exports = {
   transparent: 'rgba(255, 255, 255, 0)',

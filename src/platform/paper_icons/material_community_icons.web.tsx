@@ -1,5 +1,5 @@
 // The browser's MaterialCommunityIcons for react-native-paper's own icons (the
-// build hands it to the kit in place of the icon set, see metro.config.js).
+// build hands it to the kit in place of the icon set, see metro.settings.js).
 // The set and its glyph map load in a chunk of their own when a kit icon is
 // first drawn; until then the icon keeps its place, empty.
 import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';

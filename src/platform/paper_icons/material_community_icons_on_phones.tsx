@@ -1,5 +1,5 @@
 // Phones: react-native-paper's MaterialCommunityIcons (the build hands it to
-// the kit in place of the icon set, see metro.config.js). The kit's parts the
+// the kit in place of the icon set, see metro.settings.js). The kit's parts the
 // app draws (its provider, menu and spinner) draw none of its own icons, and
 // the set's glyph map of over seven thousand names would be about a sixth of
 // the phone bundle, carried for nothing. An icon asked for anyway keeps its
@@ -14,6 +14,6 @@ interface IconProps {
 }
 
 export default function MaterialCommunityIcons({ name, size = 12, testID }: IconProps): React.JSX.Element {
-  if (__DEV__) console.warn(`The kit's icon "${name}" is not in the phone builds (see metro.config.js).`);
+  if (__DEV__) console.warn(`The kit's icon "${name}" is not in the phone builds (see metro.settings.js).`);
   return <View testID={testID} style={{ width: size, height: size }} />;
 }

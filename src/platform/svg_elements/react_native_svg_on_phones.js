@@ -1,4 +1,4 @@
-// Stands in, in the phone builds only (metro.config.js), for react-native-svg's
+// Stands in, in the phone builds only (metro.settings.js), for react-native-svg's
 // index when the app's vector elements (src/widgets/images/svg_elements.ts)
 // import it. The index loads every element of the kit (filters, masks,
 // patterns, markers, text paths, images, foreign objects) with their native
