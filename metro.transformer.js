@@ -22,7 +22,7 @@ const upstream = require('@expo/metro-config/build/babel-transformer');
 
 // The exports the trend chart reads (src/widgets/trend_chart/).
 const keptByApp = {
-  'd3-scale': ['scaleLinear', 'scaleTime'],
+  'd3-scale': ['scaleLinear'],
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
 };

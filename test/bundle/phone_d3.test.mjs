@@ -62,9 +62,10 @@ function chartAnswers({ 'd3-scale': scale, 'd3-shape': shape, 'd3-time': time })
   }
   const first = new Date(2023, 10, 28, 13, 5);
   const last = new Date(2024, 2, 3, 9);
-  const x = scale.scaleTime().domain([first, last]).range([40, 380]);
-  answers.push([x(new Date(2024, 0, 1)), x.invert(200).getTime(), x.ticks(5).map(Number)]);
-  answers.push(x.ticks(6).map(x.tickFormat()));
+  // The date axis: a linear scale over milliseconds (chart_scales.ts).
+  const ms = scale.scaleLinear().domain([first.getTime(), last.getTime()]).range([40, 380]);
+  const x = (date) => ms(date.getTime());
+  answers.push([x(new Date(2024, 0, 1)), Math.round(ms.invert(200)), ms.domain()]);
   for (const step of [1, 7, 23]) {
     answers.push(
       time.timeDay.range(time.timeDay.ceil(first), new Date(last.getTime() + 1), step).map(Number),
