@@ -1,17 +1,18 @@
-// Metro's Babel step: Expo's, except that on phones the d3 packages, each one
-// file of many exports, keep only what the app reaches. A bundle split into
-// modules keeps every statement of a module it loads, so each of these files
-// came whole (the shapes, scales and colour spaces the chart never draws). The
-// browser build is left as it is: it loads the chart in a chunk of its own, on
-// first use.
+// Metro's Babel step: Expo's, except that on phones a few library modules,
+// each one file of many exports, keep only what the app reaches. A bundle
+// split into modules keeps every statement of a module it loads, so each of
+// these files came whole: the shapes, scales and colour spaces of d3 the chart
+// never draws, the analytics SDK's free functions the app never calls. The
+// browser build is left as it is.
 //
 // What a file keeps: its statements that the kept exports reach, and the
 // statements that act when the module loads (calls, anything not a plain
-// definition), with what those reach. A definition nothing reaches goes: the
-// packages declare that loading them has no effect beyond their exports
-// ("sideEffects": false), and a definition whose value is made by a call that
-// sets the module's own variables stays. A file keeps the exports the app reads
-// (keptByApp) and the names the kept parts of the other d3 files import from it.
+// definition), with what those reach. A definition nothing reaches goes. Where
+// a package declares that loading it has no effect beyond its exports
+// ("sideEffects": false), that includes a value made by a call, unless the
+// call sets the module's own variables; elsewhere such a value stays. A file
+// keeps the exports the app reads (keptByApp) and the names the kept parts of
+// the other cut files import from it.
 /* global __dirname -- Metro loads this file in Node */
 const fs = require('fs');
 const path = require('path');
@@ -20,27 +21,33 @@ const path = require('path');
 const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
 const upstream = require('@expo/metro-config/build/babel-transformer');
 
-// The exports the trend chart reads (src/widgets/trend_chart/).
+// The exports the app reads: the trend chart's (src/widgets/trend_chart/) and
+// the analytics layer's (src/platform/analytics/analytics.native.ts), which
+// reaches the SDK through its instance, not its free functions.
 const keptByApp = {
   'd3-scale': ['scaleLinear'],
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
+  '@react-native-firebase/analytics': ['getAnalytics'],
 };
-// Every d3 package those reach, each a single module file.
-const d3Packages = [
-  'd3-array',
-  'd3-color',
-  'd3-format',
-  'd3-interpolate',
-  'd3-path',
-  'd3-scale',
-  'd3-shape',
-  'd3-time',
-  'd3-time-format',
-];
+// Each package cut so, by its one module file: every d3 package those reach,
+// and the analytics SDK's index.
+const moduleFiles = {
+  'd3-array': 'dist/d3-array.mjs',
+  'd3-color': 'dist/d3-color.mjs',
+  'd3-format': 'dist/d3-format.mjs',
+  'd3-interpolate': 'dist/d3-interpolate.mjs',
+  'd3-path': 'dist/d3-path.mjs',
+  'd3-scale': 'dist/d3-scale.mjs',
+  'd3-shape': 'dist/d3-shape.mjs',
+  'd3-time': 'dist/d3-time.mjs',
+  'd3-time-format': 'dist/d3-time-format.mjs',
+  '@react-native-firebase/analytics': 'dist/module/index.js',
+};
+const cutPackages = Object.keys(moduleFiles);
 
 const root = __dirname;
-const fileOf = (pkg) => path.join(root, 'node_modules', pkg, 'dist', `${pkg}.mjs`);
+const fileOf = (pkg) => path.join(root, 'node_modules', pkg, moduleFiles[pkg]);
 
 /** The program's top-level bindings a node reads or writes, by name. */
 function topLevelNamesIn(statementPath, programScope) {
@@ -94,7 +101,7 @@ function memberAssignmentRoots(expression, programScope) {
  * The module's source cut to what `kept` (its export names) reaches, and, for
  * each package it imports from, the names its kept part still imports.
  */
-function treeShake(source, kept, file) {
+function treeShake(source, kept, file, effectFree) {
   const ast = parseSync(source, { sourceType: 'module', filename: file, babelrc: false, configFile: false });
   let programPath;
   traverse(ast, {
@@ -106,7 +113,10 @@ function treeShake(source, kept, file) {
   const programScope = programPath.scope;
   const writers = new Set();
   for (const s of programPath.get('body')) {
-    if (s.isFunctionDeclaration() && setsModuleVariables(s, programScope)) writers.add(s.node.id.name);
+    const declared = s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s;
+    if (declared.isFunctionDeclaration() && setsModuleVariables(declared, programScope)) {
+      writers.add(declared.node.id.name);
+    }
   }
 
   // Units: a whole statement, or one declarator of a declaration.
@@ -114,13 +124,20 @@ function treeShake(source, kept, file) {
   const exported = new Map();
   for (const s of programPath.get('body')) {
     if (s.isImportDeclaration()) continue;
-    if (s.isExportNamedDeclaration()) {
-      if (s.node.declaration || s.node.source) throw new Error(`${file}: expected one plain export list`);
+    if (s.isExportNamedDeclaration() && !s.node.declaration) {
+      if (s.node.source) throw new Error(`${file}: expected no re-export`);
       for (const spec of s.node.specifiers) exported.set(spec.exported.name, spec.local.name);
       continue;
     }
-    if (s.isVariableDeclaration()) {
-      for (const d of s.get('declarations')) {
+    if (s.isExportDefaultDeclaration() || s.isExportAllDeclaration()) {
+      throw new Error(`${file}: expected named exports only`);
+    }
+    const declared = s.isExportNamedDeclaration() ? s.get('declaration') : s;
+    if (declared !== s) {
+      for (const name of Object.keys(declared.getBindingIdentifiers())) exported.set(name, name);
+    }
+    if (declared.isVariableDeclaration()) {
+      for (const d of declared.get('declarations')) {
         const init = d.get('init');
         let acts = false;
         if (init.node) {
@@ -138,18 +155,14 @@ function treeShake(source, kept, file) {
           path: d,
           defines: Object.keys(d.getBindingIdentifiers()),
           reads: topLevelNamesIn(d, programScope),
-          root: acts,
+          root: acts || (!effectFree && init.node != null && !init.isPure()),
         });
       }
       continue;
     }
-    if (s.isFunctionDeclaration() || s.isClassDeclaration()) {
-      units.push({
-        path: s,
-        defines: [s.node.id.name],
-        reads: topLevelNamesIn(s, programScope),
-        root: false,
-      });
+    if (declared.isFunctionDeclaration() || declared.isClassDeclaration()) {
+      const name = declared.node.id.name;
+      units.push({ path: s, defines: [name], reads: topLevelNamesIn(declared, programScope), root: false });
       continue;
     }
     const roots = s.isExpressionStatement() ? memberAssignmentRoots(s.node.expression, programScope) : null;
@@ -161,6 +174,7 @@ function treeShake(source, kept, file) {
     });
   }
 
+  if (kept.includes('*')) kept = [...exported.keys()];
   const missing = kept.filter((name) => !exported.has(name));
   if (missing.length > 0) throw new Error(`${file}: no export named ${missing.join(', ')}`);
   const reached = new Set(kept.map((name) => exported.get(name)));
@@ -180,14 +194,23 @@ function treeShake(source, kept, file) {
   for (const s of programPath.get('body')) {
     if (s.isImportDeclaration()) {
       const specifiers = s.node.specifiers.filter((spec) => reached.has(spec.local.name));
-      if (specifiers.some((spec) => spec.type !== 'ImportSpecifier')) {
-        throw new Error(`${file}: expected named imports only`);
-      }
-      imports[s.node.source.value] = specifiers.map((spec) => spec.imported.name);
-      if (specifiers.length === 0) s.remove();
+      // A namespace import keeps the whole of what it names ('*').
+      imports[s.node.source.value] = specifiers.map((spec) =>
+        spec.type === 'ImportSpecifier'
+          ? spec.imported.name
+          : spec.type === 'ImportDefaultSpecifier'
+            ? 'default'
+            : '*',
+      );
+      // An import for its effect alone (no names) stays.
+      if (specifiers.length === 0 && s.node.specifiers.length > 0) s.remove();
       else s.node.specifiers = specifiers;
-    } else if (s.isExportNamedDeclaration()) {
+    } else if (s.isExportNamedDeclaration() && !s.node.declaration) {
       s.node.specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
+    } else if (s.isExportNamedDeclaration()) {
+      // A definition the kept part reaches but whose name isn't kept stays, unexported.
+      const names = Object.keys(s.get('declaration').getBindingIdentifiers());
+      if (!names.some((name) => kept.includes(name))) s.replaceWith(s.node.declaration);
     }
   }
   const { code } = transformFromAstSync(ast, source, { babelrc: false, configFile: false, comments: false });
@@ -200,17 +223,23 @@ const shaken = new Map();
 function shakenPackage(pkg) {
   if (!shaken.has(pkg)) {
     const kept = new Set(keptByApp[pkg] ?? []);
-    for (const importer of d3Packages) {
+    for (const importer of cutPackages) {
       if (importer === pkg || !fs.readFileSync(fileOf(importer), 'utf8').includes(`from '${pkg}'`)) continue;
       for (const name of shakenPackage(importer).imports[pkg] ?? []) kept.add(name);
     }
     const file = fileOf(pkg);
-    shaken.set(pkg, treeShake(fs.readFileSync(file, 'utf8'), [...kept], file));
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
+    );
+    shaken.set(
+      pkg,
+      treeShake(fs.readFileSync(file, 'utf8'), [...kept], file, manifest.sideEffects === false),
+    );
   }
   return shaken.get(pkg);
 }
 
-const packageOfFile = new Map(d3Packages.map((pkg) => [fileOf(pkg), pkg]));
+const packageOfFile = new Map(cutPackages.map((pkg) => [fileOf(pkg), pkg]));
 
 function transform(args) {
   if (args.options.platform === 'web') return upstream.transform(args);
@@ -219,4 +248,4 @@ function transform(args) {
   return upstream.transform({ ...args, src: shakenPackage(pkg).code });
 }
 
-module.exports = { ...upstream, transform, shakenPackage, keptByApp, d3Packages };
+module.exports = { ...upstream, transform, shakenPackage, keptByApp, cutPackages };

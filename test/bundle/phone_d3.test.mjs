@@ -12,9 +12,10 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { shakenPackage, keptByApp, d3Packages } = createRequire(import.meta.url)(
+const { shakenPackage, keptByApp, cutPackages } = createRequire(import.meta.url)(
   path.join(root, 'metro.transformer.js'),
 );
+const d3Packages = cutPackages.filter((pkg) => pkg.startsWith('d3-'));
 
 let dir;
 const shaken = {};
@@ -27,7 +28,7 @@ before(async () => {
     const code = shakenPackage(pkg).code.replace(/from ['"](d3-[\w-]+)['"]/g, "from './$1.mjs'");
     writeFileSync(path.join(dir, `${pkg}.mjs`), code);
   }
-  for (const pkg of Object.keys(keptByApp)) {
+  for (const pkg of Object.keys(keptByApp).filter((name) => name.startsWith('d3-'))) {
     shaken[pkg] = await import(pathToFileURL(path.join(dir, `${pkg}.mjs`)).href);
     whole[pkg] = await import(pathToFileURL(path.join(root, 'node_modules', pkg, 'dist', `${pkg}.mjs`)).href);
   }
