@@ -3,7 +3,7 @@
 // the SDK's own class, method for method, the index must still register its
 // native module as it loads, and the app must read nothing else of it.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -87,6 +87,23 @@ test("the cut index keeps the SDK's class whole and what loading it does", () =>
 });
 
 test('the app reads only the names the cut index keeps', () => {
+  const loaders = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.[jt]sx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        const text = readFileSync(full, 'utf8')
+          .replace(/^\s*type .*$/gm, '')
+          .replace(/^import type .*$/gm, '');
+        if (/(?:from|require\()\s*'@react-native-firebase\/analytics'/.test(text))
+          loaders.push(path.relative(root, full));
+      }
+    }
+  };
+  walk(path.join(root, 'src'));
+  assert.deepEqual(loaders, ['src/platform/analytics/analytics.native.ts']);
+
   const layer = readFileSync(path.join(root, 'src/platform/analytics/analytics.native.ts'), 'utf8');
   const reads = [
     ...layer.matchAll(/const \{([^}]*)\} = require\('@react-native-firebase\/analytics'\)/g),

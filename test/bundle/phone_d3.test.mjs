@@ -108,6 +108,28 @@ test('the chart reads only the names its packages keep on phones', () => {
   }
 });
 
+/** The app's modules (not tests) that load a package at run time, by a pattern of its name. */
+function appLoaders(pattern) {
+  const found = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, name.name);
+      if (name.isDirectory()) walk(full);
+      else if (/\.[jt]sx?$/.test(name.name) && !/\.test\.|_in_tests\./.test(name.name)) {
+        const text = readFileSync(full, 'utf8').replace(/^import type .*$/gm, '');
+        const loads = new RegExp(`(?:from|require\\()\\s*'(?:${pattern})['/]`);
+        if (loads.test(text)) found.push(path.relative(root, full));
+      }
+    }
+  };
+  walk(path.join(root, 'src'));
+  return found;
+}
+
+test('the app loads d3 in one module only, the one the chart reads through', () => {
+  assert.deepEqual(appLoaders('d3-[\\w-]+'), ['src/widgets/trend_chart/d3.ts']);
+});
+
 test('no other package imports a d3 package', () => {
   const modules = path.join(root, 'node_modules');
   const importers = [];
