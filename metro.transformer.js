@@ -248,4 +248,16 @@ function transform(args) {
   return upstream.transform({ ...args, src: shakenPackage(pkg).code });
 }
 
-module.exports = { ...upstream, transform, shakenPackage, keptByApp, cutPackages };
+// A file's cut depends on the other cut files too, so an installed version of
+// any of them that changes makes the bundler's stored transforms stale.
+function getCacheKey(options) {
+  const versions = cutPackages.map((pkg) => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
+    );
+    return `${pkg}@${manifest.version}`;
+  });
+  return [upstream.getCacheKey?.(options) ?? '', ...versions].join('|');
+}
+
+module.exports = { ...upstream, transform, getCacheKey, shakenPackage, keptByApp, cutPackages };
