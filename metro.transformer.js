@@ -218,23 +218,35 @@ function treeShake(source, kept, file, effectFree) {
 }
 
 const shaken = new Map();
+const keptNames = new Map();
 
-/** A d3 package's file as phones get it, with its imports' names by package. */
-function shakenPackage(pkg) {
-  if (!shaken.has(pkg)) {
+/**
+ * The exports a cut file keeps: the app's, and those the kept parts of the
+ * other cut files import from it. A file that keeps none is loaded by nothing
+ * (the cut files import one another by name), so what it imports counts not.
+ */
+function keptOf(pkg) {
+  if (!keptNames.has(pkg)) {
     const kept = new Set(keptByApp[pkg] ?? []);
     for (const importer of cutPackages) {
       if (importer === pkg || !fs.readFileSync(fileOf(importer), 'utf8').includes(`from '${pkg}'`)) continue;
+      if (keptOf(importer).size === 0) continue;
       for (const name of shakenPackage(importer).imports[pkg] ?? []) kept.add(name);
     }
+    keptNames.set(pkg, kept);
+  }
+  return keptNames.get(pkg);
+}
+
+/** A cut package's file as phones get it, with its imports' names by package. */
+function shakenPackage(pkg) {
+  if (!shaken.has(pkg)) {
     const file = fileOf(pkg);
     const manifest = JSON.parse(
       fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
     );
-    shaken.set(
-      pkg,
-      treeShake(fs.readFileSync(file, 'utf8'), [...kept], file, manifest.sideEffects === false),
-    );
+    const effectFree = manifest.sideEffects === false;
+    shaken.set(pkg, treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree));
   }
   return shaken.get(pkg);
 }
