@@ -10,7 +10,8 @@
 // definition), with what those reach. A definition nothing reaches goes. Where
 // a package declares that loading it has no effect beyond its exports
 // ("sideEffects": false), that includes a value made by a call, unless the
-// call sets the module's own variables; elsewhere such a value stays. A file
+// call sets the module's own variables or their properties; elsewhere such a
+// value stays, and so does a property set on a definition. A file
 // keeps the exports the app reads (keptByApp) and the names the kept parts of
 // the other cut files import from it.
 /* global __dirname -- Metro loads this file in Node */
@@ -62,14 +63,15 @@ function topLevelNamesIn(statementPath, programScope) {
   return names;
 }
 
-/** Whether a function's body assigns a variable of the module itself. */
+/** Whether a function's body assigns a variable of the module itself, or a property of one. */
 function setsModuleVariables(fnPath, programScope) {
   let sets = false;
   fnPath.traverse({
     'AssignmentExpression|UpdateExpression'(p) {
-      const target = p.isAssignmentExpression() ? p.get('left') : p.get('argument');
-      if (!target.isIdentifier()) return;
-      const binding = p.scope.getBinding(target.node.name);
+      let target = p.isAssignmentExpression() ? p.node.left : p.node.argument;
+      while (target.type === 'MemberExpression') target = target.object;
+      if (target.type !== 'Identifier') return;
+      const binding = p.scope.getBinding(target.name);
       if (binding && binding.scope === programScope) sets = true;
     },
   });
@@ -170,7 +172,8 @@ function treeShake(source, kept, file, effectFree) {
       path: s,
       defines: roots ?? [],
       reads: topLevelNamesIn(s, programScope),
-      root: roots === null,
+      // Elsewhere, setting a property may rest on what the value's making does.
+      root: roots === null || !effectFree,
     });
   }
 
