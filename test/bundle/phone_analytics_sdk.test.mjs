@@ -111,3 +111,25 @@ test('the app reads only the names the cut index keeps', () => {
   assert.deepEqual(reads, keptByApp[pkg]);
   assert.ok(!/from '@react-native-firebase\/analytics'/.test(layer.replace(/^\s*type .*$/gm, '')));
 });
+
+test('no other package imports the analytics SDK', () => {
+  const modules = path.join(root, 'node_modules');
+  const importers = [];
+  for (const entry of readdirSync(modules)) {
+    const names = entry.startsWith('@')
+      ? readdirSync(path.join(modules, entry)).map((n) => `${entry}/${n}`)
+      : [entry];
+    for (const name of names) {
+      if (name === pkg) continue;
+      let manifest;
+      try {
+        manifest = JSON.parse(readFileSync(path.join(modules, name, 'package.json'), 'utf8'));
+      } catch {
+        continue;
+      }
+      if (Object.hasOwn({ ...manifest.dependencies, ...manifest.peerDependencies }, pkg))
+        importers.push(name);
+    }
+  }
+  assert.deepEqual(importers, []);
+});
