@@ -145,6 +145,8 @@ function withAppSettings(config) {
   // which Hermes bytecode carries each as a function; Babel assigns them. Both
   // read imports at their use, so bindings stay live. The browser build keeps it.
   const getTransformOptions = config.transformer.getTransformOptions;
+  // Phones: some one-file libraries keep only the exports the app reads (see there).
+  config.transformer.babelTransformerPath = path.join(__dirname, 'metro.transformer.js');
   config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
     const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
     if (options.platform === 'web') return given;

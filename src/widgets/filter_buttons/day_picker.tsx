@@ -7,7 +7,6 @@
 // our own in the same shape: a month grid with the out-of-range days
 // disabled, "CANCEL" and "OK".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
@@ -15,27 +14,17 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pickableDays, showAndroidDayDialog, type DayPickerOptions } from './android_day_dialog';
 import { hitArea } from '../../utils/accessibility/hit_area';
-import { startOfLocalDay } from '../../utils/date_text';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { showModalBottomSheet, type SheetHandle } from '../bottom_sheet/bottom_sheet';
 
-export interface DayPickerOptions {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-}
+export type { DayPickerOptions } from './android_day_dialog';
 
 /** The day's "yyyy-MM-dd": the calendar's test ids name days by it. */
 export function dayKey(day: Date): string {
   return format(day, 'yyyy-MM-dd');
-}
-
-function clampDay(day: Date, first: Date, last: Date): Date {
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
 }
 
 function monthIndex(day: Date): number {
@@ -205,26 +194,10 @@ function showCalendarSheet(initial: Date, first: Date, last: Date): Promise<Date
   return sheet.closed.then(() => picked);
 }
 
-function showAndroidDialog(initial: Date, first: Date, last: Date): Promise<Date | null> {
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      value: initial,
-      mode: 'date',
-      minimumDate: first,
-      maximumDate: last,
-      onValueChange: (_event, date) => resolve(startOfLocalDay(date)),
-      onDismiss: () => resolve(null),
-    });
-  });
-}
-
-export function showDayPicker({ initialDate, firstDate, lastDate }: DayPickerOptions): Promise<Date | null> {
-  const first = startOfLocalDay(firstDate);
-  // A clock set before the first day leaves only the first day to pick.
-  const last = clampDay(startOfLocalDay(lastDate), first, new Date(8.64e15));
-  const initial = clampDay(startOfLocalDay(initialDate), first, last);
-  if (Platform.OS === 'android') return showAndroidDialog(initial, first, last);
-  return showCalendarSheet(initial, first, last);
+export function showDayPicker(options: DayPickerOptions): Promise<Date | null> {
+  const days = pickableDays(options);
+  if (Platform.OS === 'android') return showAndroidDayDialog(days);
+  return showCalendarSheet(days.initial, days.first, days.last);
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,11 @@
 import './d3_in_tests';
 
+import { scaleTime } from 'd3-scale';
+
 import {
   chartScales,
   dateDomain,
+  dateScale,
   dateTickLabel,
   dateTicks,
   dayTickStep,
@@ -136,6 +139,29 @@ describe('scales of the chart', () => {
     expect(scales.y(2060)).toBeGreaterThanOrEqual(10);
     expect(scales.step).toBe(2);
     expect(scales.xTicks.map(dateTickLabel)).toEqual(['01 Jan', '03 Jan', '05 Jan', '07 Jan']);
+  });
+
+  // The chart's date scale stands for d3's time scale: the same x for a date,
+  // the same date (to the millisecond) for an x, the same span.
+  test.each([
+    [new Date(2024, 0, 1), new Date(2024, 0, 7), [50, 350]],
+    [new Date(2023, 10, 28, 13, 5), new Date(2024, 2, 3, 9), [40, 380]],
+    [new Date(2024, 5, 1), new Date(2024, 5, 1, 0, 0, 0, 1), [0, 1]],
+    [new Date(2024, 2, 9), new Date(2024, 2, 1), [350, 50]],
+  ] as const)('a date scale over %s to %s answers as a time scale does', (start, end, range) => {
+    const time = scaleTime().domain([start, end]).range(range);
+    const ours = dateScale([start, end], [range[0], range[1]]);
+    const dates = [
+      start,
+      end,
+      new Date((start.getTime() + end.getTime()) / 3),
+      new Date(start.getTime() - DAY),
+    ];
+    expect(dates.map(ours)).toEqual(dates.map(time));
+    const xs = [range[0], range[1], 123.456, -7, (range[0] + range[1]) / 2];
+    expect(xs.map((x) => ours.invert(x).getTime())).toEqual(xs.map((x) => time.invert(x).getTime()));
+    expect(ours.domain()).toEqual(time.domain());
+    expect(ours(new Date(NaN))).toBe(time(new Date(NaN)));
   });
 
   test('without points the fallback span is used', () => {

@@ -1,6 +1,6 @@
 // The two axes of a trend chart: whole-day ticks on the date axis, one every
 // N days, and a price axis from zero with four to seven ticks.
-import type { ScaleLinear, ScaleTime } from 'd3-scale';
+import type { ScaleLinear } from 'd3-scale';
 
 import { d3 } from './d3';
 import type { TrendPoint } from './trend_points';
@@ -104,8 +104,31 @@ export interface PlotArea {
   bottom: number;
 }
 
+/** The date axis' scale: a date's x, and the date at an x (to the millisecond). */
+export interface DateScale {
+  (date: Date): number;
+  invert(x: number): Date;
+  domain(): [Date, Date];
+}
+
+/**
+ * A linear scale over the dates' milliseconds: what a time scale computes for
+ * a date and for an x, without the time scale's calendar ticks and formats,
+ * which the chart has of its own (whole-day ticks, "05 Mar" labels).
+ */
+export function dateScale(domain: [Date, Date], range: [number, number]): DateScale {
+  const ms = d3().scale.scaleLinear().domain([domain[0].getTime(), domain[1].getTime()]).range(range);
+  const scale = (date: Date): number => ms(date.getTime());
+  scale.invert = (x: number): Date => new Date(Math.round(ms.invert(x)));
+  scale.domain = (): [Date, Date] => {
+    const [start, end] = ms.domain() as [number, number];
+    return [new Date(start), new Date(end)];
+  };
+  return scale;
+}
+
 export interface ChartScales {
-  x: ScaleTime<number, number>;
+  x: DateScale;
   y: ScaleLinear<number, number>;
   xTicks: Date[];
   yTicks: number[];
@@ -121,9 +144,8 @@ export function chartScales(
   const domain = dateDomain(lines) ?? fallbackDomain;
   const step = dayTickStep(lines[0] ?? []);
   const axis = priceAxis(priceExtent(lines));
-  const { scaleLinear, scaleTime } = d3().scale;
-  const x = scaleTime().domain(domain).range([area.left, area.right]);
-  const y = scaleLinear().domain(axis.domain).range([area.bottom, area.top]);
+  const x = dateScale(domain, [area.left, area.right]);
+  const y = d3().scale.scaleLinear().domain(axis.domain).range([area.bottom, area.top]);
   return { x, y, xTicks: dateTicks(domain, step), yTicks: axis.ticks, step };
 }
 

@@ -1,0 +1,278 @@
+// Metro's Babel step: Expo's, except that on phones a few library modules,
+// each one file of many exports, keep only what the app reaches. A bundle
+// split into modules keeps every statement of a module it loads, so each of
+// these files came whole: the shapes, scales and colour spaces of d3 the chart
+// never draws, the analytics SDK's free functions the app never calls. The
+// browser build is left as it is.
+//
+// What a file keeps: its statements that the kept exports reach, and the
+// statements that act when the module loads (calls, anything not a plain
+// definition), with what those reach. A definition nothing reaches goes. Where
+// a package declares that loading it has no effect beyond its exports
+// ("sideEffects": false), that includes a value made by a call, unless the
+// call sets the module's own variables or their properties; elsewhere such a
+// value stays, and so does a property set on a definition. A file
+// keeps the exports the app reads (keptByApp) and the names the kept parts of
+// the other cut files import from it.
+/* global __dirname -- Metro loads this file in Node */
+const fs = require('fs');
+const path = require('path');
+
+// Babel as Expo's transformer below loads it.
+const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
+const upstream = require('@expo/metro-config/build/babel-transformer');
+
+// The exports the app reads: the trend chart's (src/widgets/trend_chart/) and
+// the analytics layer's (src/platform/analytics/analytics.native.ts), which
+// reaches the SDK through its instance, not its free functions.
+const keptByApp = {
+  'd3-scale': ['scaleLinear'],
+  'd3-shape': ['line'],
+  'd3-time': ['timeDay'],
+  '@react-native-firebase/analytics': ['getAnalytics'],
+};
+// Each package cut so, by its one module file: every d3 package those reach,
+// and the analytics SDK's index.
+const moduleFiles = {
+  'd3-array': 'dist/d3-array.mjs',
+  'd3-color': 'dist/d3-color.mjs',
+  'd3-format': 'dist/d3-format.mjs',
+  'd3-interpolate': 'dist/d3-interpolate.mjs',
+  'd3-path': 'dist/d3-path.mjs',
+  'd3-scale': 'dist/d3-scale.mjs',
+  'd3-shape': 'dist/d3-shape.mjs',
+  'd3-time': 'dist/d3-time.mjs',
+  'd3-time-format': 'dist/d3-time-format.mjs',
+  '@react-native-firebase/analytics': 'dist/module/index.js',
+};
+const cutPackages = Object.keys(moduleFiles);
+
+const root = __dirname;
+const fileOf = (pkg) => path.join(root, 'node_modules', pkg, moduleFiles[pkg]);
+
+/** The program's top-level bindings a node reads or writes, by name. */
+function topLevelNamesIn(statementPath, programScope) {
+  const names = new Set();
+  statementPath.traverse({
+    Identifier(p) {
+      if (!p.isReferencedIdentifier() && !p.parentPath.isAssignmentExpression({ left: p.node })) return;
+      const binding = p.scope.getBinding(p.node.name);
+      if (binding && binding.scope === programScope) names.add(p.node.name);
+    },
+  });
+  return names;
+}
+
+/** Whether a function's body assigns a variable of the module itself, or a property of one. */
+function setsModuleVariables(fnPath, programScope) {
+  let sets = false;
+  fnPath.traverse({
+    'AssignmentExpression|UpdateExpression'(p) {
+      let target = p.isAssignmentExpression() ? p.node.left : p.node.argument;
+      while (target.type === 'MemberExpression') target = target.object;
+      if (target.type !== 'Identifier') return;
+      const binding = p.scope.getBinding(target.name);
+      if (binding && binding.scope === programScope) sets = true;
+    },
+  });
+  return sets;
+}
+
+/** The top-level bindings at the root of `a.b.c = ...` targets, or null for any other statement. */
+function memberAssignmentRoots(expression, programScope) {
+  const roots = [];
+  let node = expression;
+  const parts = node.type === 'SequenceExpression' ? node.expressions : [node];
+  for (const part of parts) {
+    node = part;
+    if (node.type !== 'AssignmentExpression') return null;
+    while (node.type === 'AssignmentExpression') {
+      let target = node.left;
+      if (target.type !== 'MemberExpression') return null;
+      while (target.type === 'MemberExpression') target = target.object;
+      if (target.type !== 'Identifier' || programScope.getBinding(target.name)?.scope !== programScope)
+        return null;
+      roots.push(target.name);
+      node = node.right;
+    }
+  }
+  return roots;
+}
+
+/**
+ * The module's source cut to what `kept` (its export names) reaches, and, for
+ * each package it imports from, the names its kept part still imports.
+ */
+function treeShake(source, kept, file, effectFree) {
+  const ast = parseSync(source, { sourceType: 'module', filename: file, babelrc: false, configFile: false });
+  let programPath;
+  traverse(ast, {
+    Program(p) {
+      programPath = p;
+      p.stop();
+    },
+  });
+  const programScope = programPath.scope;
+  const writers = new Set();
+  for (const s of programPath.get('body')) {
+    const declared = s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s;
+    if (declared.isFunctionDeclaration() && setsModuleVariables(declared, programScope)) {
+      writers.add(declared.node.id.name);
+    }
+  }
+
+  // Units: a whole statement, or one declarator of a declaration.
+  const units = [];
+  const exported = new Map();
+  for (const s of programPath.get('body')) {
+    if (s.isImportDeclaration()) continue;
+    if (s.isExportNamedDeclaration() && !s.node.declaration) {
+      if (s.node.source) throw new Error(`${file}: expected no re-export`);
+      for (const spec of s.node.specifiers) exported.set(spec.exported.name, spec.local.name);
+      continue;
+    }
+    if (s.isExportDefaultDeclaration() || s.isExportAllDeclaration()) {
+      throw new Error(`${file}: expected named exports only`);
+    }
+    const declared = s.isExportNamedDeclaration() ? s.get('declaration') : s;
+    if (declared !== s) {
+      for (const name of Object.keys(declared.getBindingIdentifiers())) exported.set(name, name);
+    }
+    if (declared.isVariableDeclaration()) {
+      for (const d of declared.get('declarations')) {
+        const init = d.get('init');
+        let acts = false;
+        if (init.node) {
+          init.traverse({
+            CallExpression(p) {
+              const callee = p.get('callee');
+              if (callee.isIdentifier() && writers.has(callee.node.name)) acts = true;
+              if (callee.isFunction() && setsModuleVariables(callee, programScope)) acts = true;
+            },
+          });
+          const callee = init.isCallExpression() ? init.get('callee') : null;
+          if (callee?.isIdentifier() && writers.has(callee.node.name)) acts = true;
+        }
+        units.push({
+          path: d,
+          defines: Object.keys(d.getBindingIdentifiers()),
+          reads: topLevelNamesIn(d, programScope),
+          root: acts || (!effectFree && init.node != null && !init.isPure()),
+        });
+      }
+      continue;
+    }
+    if (declared.isFunctionDeclaration() || declared.isClassDeclaration()) {
+      const name = declared.node.id.name;
+      units.push({ path: s, defines: [name], reads: topLevelNamesIn(declared, programScope), root: false });
+      continue;
+    }
+    const roots = s.isExpressionStatement() ? memberAssignmentRoots(s.node.expression, programScope) : null;
+    units.push({
+      path: s,
+      defines: roots ?? [],
+      reads: topLevelNamesIn(s, programScope),
+      // Elsewhere, setting a property may rest on what the value's making does.
+      root: roots === null || !effectFree,
+    });
+  }
+
+  if (kept.includes('*')) kept = [...exported.keys()];
+  const missing = kept.filter((name) => !exported.has(name));
+  if (missing.length > 0) throw new Error(`${file}: no export named ${missing.join(', ')}`);
+  const reached = new Set(kept.map((name) => exported.get(name)));
+  const live = new Set();
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const unit of units) {
+      if (live.has(unit) || !(unit.root || unit.defines.some((name) => reached.has(name)))) continue;
+      live.add(unit);
+      for (const name of [...unit.reads, ...unit.defines]) reached.add(name);
+      grew = true;
+    }
+  }
+
+  for (const unit of units) if (!live.has(unit)) unit.path.remove();
+  const imports = {};
+  for (const s of programPath.get('body')) {
+    if (s.isImportDeclaration()) {
+      const specifiers = s.node.specifiers.filter((spec) => reached.has(spec.local.name));
+      // A namespace import keeps the whole of what it names ('*').
+      imports[s.node.source.value] = specifiers.map((spec) =>
+        spec.type === 'ImportSpecifier'
+          ? spec.imported.name
+          : spec.type === 'ImportDefaultSpecifier'
+            ? 'default'
+            : '*',
+      );
+      // An import for its effect alone (no names) stays.
+      if (specifiers.length === 0 && s.node.specifiers.length > 0) s.remove();
+      else s.node.specifiers = specifiers;
+    } else if (s.isExportNamedDeclaration() && !s.node.declaration) {
+      s.node.specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
+    } else if (s.isExportNamedDeclaration()) {
+      // A definition the kept part reaches but whose name isn't kept stays, unexported.
+      const names = Object.keys(s.get('declaration').getBindingIdentifiers());
+      if (!names.some((name) => kept.includes(name))) s.replaceWith(s.node.declaration);
+    }
+  }
+  const { code } = transformFromAstSync(ast, source, { babelrc: false, configFile: false, comments: false });
+  return { code, imports };
+}
+
+const shaken = new Map();
+const keptNames = new Map();
+
+/**
+ * The exports a cut file keeps: the app's, and those the kept parts of the
+ * other cut files import from it. A file that keeps none is loaded by nothing
+ * (the cut files import one another by name), so what it imports counts not.
+ */
+function keptOf(pkg) {
+  if (!keptNames.has(pkg)) {
+    const kept = new Set(keptByApp[pkg] ?? []);
+    for (const importer of cutPackages) {
+      if (importer === pkg || !fs.readFileSync(fileOf(importer), 'utf8').includes(`from '${pkg}'`)) continue;
+      if (keptOf(importer).size === 0) continue;
+      for (const name of shakenPackage(importer).imports[pkg] ?? []) kept.add(name);
+    }
+    keptNames.set(pkg, kept);
+  }
+  return keptNames.get(pkg);
+}
+
+/** A cut package's file as phones get it, with its imports' names by package. */
+function shakenPackage(pkg) {
+  if (!shaken.has(pkg)) {
+    const file = fileOf(pkg);
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
+    );
+    const effectFree = manifest.sideEffects === false;
+    shaken.set(pkg, treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree));
+  }
+  return shaken.get(pkg);
+}
+
+const packageOfFile = new Map(cutPackages.map((pkg) => [fileOf(pkg), pkg]));
+
+function transform(args) {
+  if (args.options.platform === 'web') return upstream.transform(args);
+  const pkg = packageOfFile.get(path.resolve(args.options.projectRoot, args.filename));
+  if (pkg === undefined) return upstream.transform(args);
+  return upstream.transform({ ...args, src: shakenPackage(pkg).code });
+}
+
+// A file's cut depends on the other cut files too, so an installed version of
+// any of them that changes makes the bundler's stored transforms stale.
+function getCacheKey(options) {
+  const versions = cutPackages.map((pkg) => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
+    );
+    return `${pkg}@${manifest.version}`;
+  });
+  return [upstream.getCacheKey?.(options) ?? '', ...versions].join('|');
+}
+
+module.exports = { ...upstream, transform, getCacheKey, shakenPackage, keptByApp, cutPackages };
