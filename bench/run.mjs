@@ -286,6 +286,9 @@ async function appendPages(page, prefix, pageSize = 10, mode = { collect: true }
   const frames = {};
   const last = Math.max(...pages);
   heaps[0] = await heapMb(page, collect);
+  // The driver's first wait for a condition in a page sets up its own script
+  // there (about 25 ms at CPU 4×); made once here, so page 1 is not timed with it.
+  await page.waitForFunction(() => performance.now(), null, { polling: 'raf', timeout: 10000 });
   let asked = 0;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) asked += 1;
