@@ -33,7 +33,7 @@ import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { SnackBarHost } from '../widgets/common/snack_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { afterFirstRows } from '../widgets/product_pricing_page/first_rows_gate';
 import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
