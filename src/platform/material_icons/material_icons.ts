@@ -7,7 +7,6 @@ import { appFontFiles } from '@/utils/theme/font_files';
 
 import createIconSet from './icon_set';
 
-
 const glyphMap = require('../../../assets/fonts/MaterialIcons.glyphs.json') as Record<string, number>;
 
 export default createIconSet(glyphMap, 'material', appFontFiles.material);
