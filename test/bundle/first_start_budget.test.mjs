@@ -84,6 +84,8 @@ test('the first start carries no font kit for its icons', () => {
     .join('\n');
   assert.ok(!first.includes('ExpoFontLoader'), 'the font kit is in the first start');
   assert.ok(!first.includes('renderToImageAsync'), "the icon kit's own icon set is in the first start");
+  // The asset kit's address of a file in a development server's build.
+  assert.ok(!first.includes('classic-assets'), 'the asset kit is in the first start');
 });
 
 function readdir(dir) {

@@ -13,7 +13,7 @@ test.each([
   ['no name draws nothing', '', ''],
 ])('%s', (_case, name, glyph) => {
   render(<Icon testID="icon" name={name} size={24} color="#123456" />);
-  expect(screen.getByTestId('icon')).toHaveTextContent(glyph, { normalizeWhitespace: false });
+  expect(screen.getByTestId('icon')).toHaveTextContent(glyph, { exact: true });
 });
 
 test("the set's font wins over a given style, the size and colour over nothing", () => {
