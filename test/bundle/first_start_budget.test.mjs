@@ -88,6 +88,14 @@ test('the first start carries no font kit for its icons', () => {
   assert.ok(!first.includes('classic-assets'), 'the asset kit is in the first start');
 });
 
+test('the first start reads its launch link without the link kit', () => {
+  // src/my_app.tsx asks the platform's own Linking; the kit's exports keep their names.
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  assert.ok(!first.includes('parseInitialURLAsync'), 'the link kit is in the first start');
+});
+
 function readdir(dir) {
   return existsSync(dir) ? readdirSync(dir) : [];
 }
