@@ -1,7 +1,8 @@
 // The home screen in a browser, against the stand-in: the first visit's
 // tutorial, the seeded commodities with their rupee prices, the next page at
 // the end of the list, a commodity filter that re-opens home with its chips,
-// the price order, a favourite heart, the disclaimer and the first Back.
+// the price order, a favourite heart, the disclaimer, a side menu whose code
+// does not come at first, and the first Back.
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
@@ -255,6 +256,31 @@ test('the information icon opens the price disclaimer, and a tap outside closes 
   await screenshot(page, 'home_09_disclaimer');
   await page.mouse.click(10, 10);
   await page.locator(id('price-disclaimer-dialog')).waitFor({ state: 'detached' });
+});
+
+test('a side menu whose code does not come says so, and "Try again" fetches and draws it', async () => {
+  // The menu's code is fetched at its first opening; here the first fetch fails, as offline.
+  const chunk = /\/hamburger_menu-[0-9a-f]+\.js$/;
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    const before = errors.length;
+    await page.click(id('menu-button'));
+    await visible('hamburger-menu-failed');
+    expect(await textOf('hamburger-menu-failed')).toContain('The menu could not be loaded.');
+    await page.click(id('hamburger-menu-retry'));
+    await visible('hamburger-menu');
+    expect(await textOf('menu-item-label-0')).toBe('Home');
+    expect(asked).toBe(2);
+    await page.click(id('menu-close'));
+    await page.locator(id('hamburger-menu')).waitFor({ state: 'detached' });
+    expect(errors.slice(before)).toEqual([]);
+  } finally {
+    await page.unroute(chunk);
+  }
 });
 
 test('a link to the website that opens the app is followed by home once, over itself', async () => {

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { MyHome, prepareHome, resetLaunchForTests, restoreUserAtLaunch } from './my_app';
 import { replaceNamed } from './navigation/navigation';
@@ -14,7 +14,7 @@ import { Globals, resetGlobalsForTests } from './services/api/globals';
 import { PreferenceStore } from './utils/shared_preferences/preference_store';
 import { UserPreferences } from './utils/shared_preferences/user_preferences';
 
-jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(() => Promise.resolve(null)) }));
+jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
 jest.mock('./navigation/navigation', () => ({
   ...jest.requireActual<object>('./navigation/navigation'),
   replaceNamed: jest.fn(),

@@ -2,9 +2,8 @@
 // and the home view that makes the app ready before the splash screen.
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from './models/user/user';
@@ -48,6 +47,8 @@ function swallow(): void {
   // Started without waiting; a failure leaves the value unset.
 }
 
+// The platform's own answer (the page's address as it loaded, in the browser):
+// the link kit's would only wrap it, and add its code to the browser's first start.
 async function initUniLinks(): Promise<void> {
   const link = await Linking.getInitialURL();
   if (link) Globals.uriLinkForTerminatedNavigation = link;

@@ -12,7 +12,7 @@ import { PricingListVariables } from '../provider/screen_state_holders';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CategoriesGrid } from '../widgets/categories_page/categories_grid';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 export function CategoriesScreen(): React.JSX.Element {

@@ -44,7 +44,7 @@ import { FavouriteRow } from '../widgets/favourites_page/favourite_rows';
 import { FavouritesContainer } from '../widgets/favourites_page/favourites_container';
 import { NoResultBox } from '../widgets/favourites_page/no_result_box';
 import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { ListBodyState, ListFooter } from '../widgets/list_states/list_states';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 

@@ -14,7 +14,7 @@ import { PrefKeys } from '../utils/shared_preferences/preference_keys';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { NewsContainer } from '../widgets/news_page/news_container';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 

@@ -15,7 +15,7 @@ import { AppBarFrame } from '../widgets/app_bar/app_bar_frame';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { NameAppBar } from '../widgets/app_bar/name_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 type Chrome =

@@ -18,6 +18,7 @@ import { LogAPiError } from '../services/api/log_api_error';
 import { Toast } from '../services/toast/toast_service';
 import { todayRange } from '../utils/date_text';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
+import type { HomeTutorialModule } from '../widgets/tutorial/home_tutorial_loader';
 import { activeTutorial } from '../widgets/tutorial/tutorial_coach_mark';
 
 const mockFilterCalls: [string, string][] = [];
@@ -35,6 +36,15 @@ jest.mock('../services/api/configure_dio', () => ({
     },
   },
 }));
+// The browser build fetches the tutorial's code when it is due: a test may hand
+// it over as a promise; otherwise it is there at once, as on phones.
+let mockTutorialLoad: (() => Promise<HomeTutorialModule>) | null = null;
+jest.mock('../widgets/tutorial/home_tutorial_loader', () => {
+  const actual = jest.requireActual<typeof import('../widgets/tutorial/home_tutorial_loader')>(
+    '../widgets/tutorial/home_tutorial_loader',
+  );
+  return { loadHomeTutorial: () => (mockTutorialLoad ? mockTutorialLoad() : actual.loadHomeTutorial()) };
+});
 jest.mock('../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
@@ -125,6 +135,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockFilterCalls.length = 0;
+  mockTutorialLoad = null;
   mockFilterAnswer = () => Promise.resolve(new CategoryFilterDataModel({ success: true }));
   resetGlobalsForTests();
   resetAllScreenStateHolders();
@@ -266,6 +277,49 @@ describe('the tutorial', () => {
     await renderScreen();
     await advance(TUTORIAL_DELAY_MS * 2);
     expect(activeTutorial()).toBeNull();
+  });
+
+  describe('its code fetched when due (the browser build)', () => {
+    const tutorialCode = (): HomeTutorialModule =>
+      jest.requireActual<HomeTutorialModule>('../widgets/tutorial/home_tutorial');
+    test.each([
+      ['arrives: the tutorial shows', () => Promise.resolve(tutorialCode()), false, true, true],
+      [
+        'fails: no tutorial, and it is due again next start',
+        () => Promise.reject(new Error('offline')),
+        false,
+        false,
+        false,
+      ],
+      [
+        'arrives after the screen went: no tutorial',
+        () => Promise.resolve(tutorialCode()),
+        true,
+        false,
+        true,
+      ],
+    ])('its code %s', async (_name, load, unmountFirst, shows, seenAfter) => {
+      PreferenceStore.resetForTests({});
+      let fetches = 0;
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      mockTutorialLoad = () => {
+        fetches += 1;
+        return held.then(load);
+      };
+      await renderScreen();
+      await advance(TUTORIAL_DELAY_MS);
+      expect(fetches).toBe(1);
+      expect(activeTutorial()).toBeNull();
+      if (unmountFirst) screen.unmount();
+      release();
+      await flush();
+      expect(activeTutorial() !== null).toBe(shows);
+      expect(PreferenceStore.getBool('seenCues')).toBe(seenAfter);
+      act(() => activeTutorial()?.skip());
+    });
   });
 
   test('a returning visitor gets no tutorial', async () => {

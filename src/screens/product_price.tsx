@@ -20,7 +20,7 @@ import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider } from '../provider/auth_provider';
 import { ProductCategoryListDataProvider } from '../provider/product_category_list_provider';
 import { useRead } from '../provider/provider_registry';
-import { AppCuesKeys, NcdexScreenConstants } from '../provider/screen_state_holders';
+import { NcdexScreenConstants } from '../provider/screen_state_holders';
 import type { ApiResult, ApiStatus } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
 import { consumeLaunchLink } from '../services/app_linking_service/app_linking_service';
@@ -33,28 +33,19 @@ import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { SnackBarHost } from '../widgets/common/snack_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
 import { FilterOptionsContext } from '../widgets/filter_buttons/filter_options_status';
-import { HamburgerMenu } from '../widgets/hamburger_menu';
+import { HamburgerMenu } from '../widgets/lazy_hamburger_menu';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 import { afterFirstRows } from '../widgets/product_pricing_page/first_rows_gate';
 import { ProductTile } from '../widgets/product_pricing_page/product_category_tile';
 import { takeCarryOver } from '../widgets/product_pricing_page/reopen_pricing';
-import { CoachMarkCard } from '../widgets/tutorial/coach_mark_card';
-import {
-  TutorialCoachMark,
-  TutorialCoachMarkHost,
-  type TargetFocus,
-} from '../widgets/tutorial/tutorial_coach_mark';
+import { loadHomeTutorial, type HomeTutorialModule } from '../widgets/tutorial/home_tutorial_loader';
+import type { TutorialCoachMark } from '../widgets/tutorial/tutorial_coach_mark';
 
 export const pressAgainToExitText = 'Press again to exit';
 /** A second Back within this time closes the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
 /** The pause between the first visit's tutorial check and the tutorial. */
 export const TUTORIAL_DELAY_MS = 1000;
-
-export const tutorialTexts = {
-  favouriteHeart: 'Mark your favourite commodity and track the daily latest prices.',
-  favouriteTab: 'All your Favourites will appear here.',
-} as const;
 
 /** The last filter options that arrived, and the day they are for. */
 let lastFilterOptions: { day: string; options: CategoryFilterDataModel } | null = null;
@@ -69,55 +60,6 @@ export function getCategoryListFilterData(
 ): Promise<ApiResult<CategoryFilterDataModel>> {
   const { startDate, endDate } = todayRange(now);
   return Backend.categoryFilterOptions(startDate, endDate);
-}
-
-/** The two steps: the first row's heart, then the Favourite tab. */
-export function initTargets(): TargetFocus[] {
-  return [
-    {
-      identify: 'favourite-heart',
-      keyTarget: AppCuesKeys.globalKey1,
-      contents: (controller) => (
-        <CoachMarkCard
-          id="step-1"
-          text={tutorialTexts.favouriteHeart}
-          badge="1/2"
-          onSkip={() => controller.skip()}
-          buttonLabel="Next"
-          onButton={() => controller.next()}
-        />
-      ),
-    },
-    {
-      identify: 'favourite-tab',
-      keyTarget: AppCuesKeys.globalKey2,
-      contents: (controller) => (
-        <CoachMarkCard
-          id="step-2"
-          text={tutorialTexts.favouriteTab}
-          badge="2/2"
-          onSkip={() => controller.skip()}
-          buttonLabel="Done"
-          onButton={() => controller.next()}
-        />
-      ),
-    },
-  ];
-}
-
-/** Shows the tutorial over the screen and returns it. */
-export function showTutorial(): TutorialCoachMark {
-  const tutorial = new TutorialCoachMark({
-    targets: initTargets(),
-    // Black, its alpha replaced by the shadow opacity.
-    colorShadow: 'rgba(0, 0, 0, 0.12)',
-    opacityShadow: 0.4,
-    paddingFocus: 20,
-    // Each card carries its own "Skip".
-    hideSkip: true,
-  });
-  tutorial.show();
-  return tutorial;
 }
 
 /**
@@ -192,6 +134,8 @@ export function ProductScreen(): React.JSX.Element {
   const exitFlag = React.useRef(false);
   const backPressCount = React.useRef(0);
   const tutorialCoachMark = React.useRef<TutorialCoachMark | null>(null);
+  // The tutorial's overlay, mounted once its code is there (it is due once per installation).
+  const [TutorialHost, setTutorialHost] = React.useState<React.ComponentType | null>(null);
   const latestRequest = React.useRef(0);
   const settingUp = React.useRef(true);
   const endSetUpWait = React.useRef<(() => void) | null>(null);
@@ -207,7 +151,22 @@ export function ProductScreen(): React.JSX.Element {
   const runTutorialCheck = React.useCallback((): void => {
     checkFirstSeen(() =>
       later(TUTORIAL_DELAY_MS, () => {
-        tutorialCoachMark.current = showTutorial();
+        const show = (tutorial: HomeTutorialModule): void => {
+          setTutorialHost(() => tutorial.TutorialCoachMarkHost);
+          tutorialCoachMark.current = tutorial.showTutorial();
+        };
+        const loaded = loadHomeTutorial();
+        if (!(loaded instanceof Promise)) {
+          show(loaded);
+          return;
+        }
+        loaded.then(
+          (tutorial) => {
+            if (mounted.current) show(tutorial);
+          },
+          // Its code did not come (offline): the tutorial is due again at the next start.
+          () => PreferenceStore.setBool(PrefKeys.seenCues, false).catch(swallow),
+        );
       }),
     )
       .catch(swallow)
@@ -319,7 +278,7 @@ export function ProductScreen(): React.JSX.Element {
         <ProductTile filterOptions={filterOptions} />
       </FilterOptionsContext.Provider>
       <SnackBarHost />
-      <TutorialCoachMarkHost />
+      {TutorialHost ? <TutorialHost /> : null}
     </PageFrame>
   );
 }

@@ -54,6 +54,8 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'ask_ratings_bottomsheet',
     'material_community_icon_set',
     'later_answer_models',
+    'home_tutorial',
+    'hamburger_menu',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
@@ -71,6 +73,27 @@ test('the first start carries neither the vector-picture kit nor the image kit',
     .join('\n');
   assert.ok(!first.includes('feGaussianBlur'), 'react-native-svg is in the first start');
   assert.ok(!first.includes('expoimage'), 'expo-image is in the first start');
+});
+
+test('the first start carries no font kit for its icons', () => {
+  // The browser build declares every font face at start and draws icons as
+  // text in their family (src/platform/material_icons/icon_set.web.tsx); the
+  // font kit's loader and its icon image calls keep these names when minified.
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  assert.ok(!first.includes('ExpoFontLoader'), 'the font kit is in the first start');
+  assert.ok(!first.includes('renderToImageAsync'), "the icon kit's own icon set is in the first start");
+  // The asset kit's address of a file in a development server's build.
+  assert.ok(!first.includes('classic-assets'), 'the asset kit is in the first start');
+});
+
+test('the first start reads its launch link without the link kit', () => {
+  // src/my_app.tsx asks the platform's own Linking; the kit's exports keep their names.
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  assert.ok(!first.includes('parseInitialURLAsync'), 'the link kit is in the first start');
 });
 
 function readdir(dir) {

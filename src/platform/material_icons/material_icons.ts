@@ -3,9 +3,9 @@
 // the app draws (made with their font cut by npm run fonts) instead of the
 // whole set's map of over two thousand names (about 55 KB of source), and the
 // app's own cut of the font.
-import createIconSet from '@expo/vector-icons/build/createIconSet';
-
 import { appFontFiles } from '@/utils/theme/font_files';
+
+import createIconSet from './icon_set';
 
 const glyphMap = require('../../../assets/fonts/MaterialIcons.glyphs.json') as Record<string, number>;
 
