@@ -283,6 +283,31 @@ test('a side menu whose code does not come says so, and "Try again" fetches and 
   }
 });
 
+test('a tab whose code does not come says so in its frame, and "Try again" fetches and draws it', async () => {
+  // The news tab's code is fetched at its first opening; here the first fetch fails, as offline.
+  const chunk = /\/reading_screens-[0-9a-f]+\.js$/;
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    await page.click(id('bottom-nav-2'));
+    await visible('route-load-failed');
+    expect(await textOf('route-load-failed-message')).toContain('This page could not be loaded.');
+    // The tab's frame stays, so another tab is still a tap away.
+    await visible('bottom-nav-bar');
+    await screenshot(page, 'home_10_tab_not_loaded');
+    await page.click(id('route-load-failed-message-retry'));
+    await visible('news-screen');
+    expect(asked).toBe(2);
+  } finally {
+    await page.unroute(chunk);
+  }
+  await page.click(id('bottom-nav-0'));
+  await visible('product-row-0');
+});
+
 test('a link to the website that opens the app is followed by home once, over itself', async () => {
   await page.goto(stack.baseUrl + '/compare-prices');
   await page.waitForFunction(

@@ -2,13 +2,14 @@
 // its own, fetched the first time the route opens (and only then: the loader's
 // promise is kept); phones carry every screen in their one bundle, where the
 // load returns the screen at once. While the chunk loads, the route shows the chrome its
-// screen will have (a tab's app bar and bottom bar) around a spinner.
+// screen will have (a tab's app bar and bottom bar) around a spinner; if the
+// chunk does not come, the same chrome around the words and "Try again".
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { lazyView, type ViewLoader } from '../utils/lazy_view';
+import { LoadFailed, lazyView, type ViewLoader } from '../utils/lazy_view';
 import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
@@ -25,38 +26,80 @@ function Spinner(): React.JSX.Element {
   );
 }
 
-function TabLoading({ tab }: { tab: number }): React.JSX.Element {
+function TabFrame({ tab, testID, children }: { tab: number; testID: string; children: React.ReactNode }) {
   const auth = useWatch(AuthProvider);
   return (
     <PageFrame
-      testID="route-loading"
+      testID={testID}
       appBar={<LogoAppBar auth={auth} logoGoesHome />}
       bottomBar={<CustomBottomNavBar index={tab} />}
     >
-      <Spinner />
+      {children}
     </PageFrame>
+  );
+}
+
+function RouteChrome({
+  chrome,
+  testID,
+  children,
+}: {
+  chrome: LoadingChrome;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (chrome === 'plain') {
+    return (
+      <View testID={testID} style={styles.page}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <TabFrame tab={chrome.tab} testID={testID}>
+      {children}
+    </TabFrame>
   );
 }
 
 /** The view shown while a screen's code loads. */
 export function RouteLoading({ chrome }: { chrome: LoadingChrome }): React.JSX.Element {
-  if (chrome === 'plain') {
-    return (
-      <View testID="route-loading" style={styles.page}>
-        <Spinner />
-      </View>
-    );
-  }
-  return <TabLoading tab={chrome.tab} />;
+  return (
+    <RouteChrome chrome={chrome} testID="route-loading">
+      <Spinner />
+    </RouteChrome>
+  );
 }
 
-/** A route's screen from `load`, with `RouteLoading` shown while its code loads. */
+export const routeLoadFailedText = 'This page could not be loaded. Check your connection.';
+
+/** The view shown when a screen's code did not come. */
+export function RouteLoadFailed({
+  chrome,
+  retry,
+}: {
+  chrome: LoadingChrome;
+  retry: () => void;
+}): React.JSX.Element {
+  return (
+    <RouteChrome chrome={chrome} testID="route-load-failed">
+      <LoadFailed testID="route-load-failed-message" retry={retry} text={routeLoadFailedText} />
+    </RouteChrome>
+  );
+}
+
+/** A route's screen from `load`, with `RouteLoading` shown while its code loads (`RouteLoadFailed` if it does not come). */
 export function lazyScreen(
   name: string,
   chrome: LoadingChrome,
   load: ViewLoader<object>,
 ): React.ComponentType {
-  return lazyView(name, load, () => <RouteLoading chrome={chrome} />);
+  return lazyView(
+    name,
+    load,
+    () => <RouteLoading chrome={chrome} />,
+    (_props, retry) => <RouteLoadFailed chrome={chrome} retry={retry} />,
+  );
 }
 
 const styles = StyleSheet.create({

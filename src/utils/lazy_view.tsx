@@ -1,33 +1,88 @@
-// A view whose code comes from a loader: at once (the phones' one bundle, and
-// tests) or as a promise (a chunk of the browser build, fetched on first use).
-// The first load decides the path for good, so a shown view is never remounted
+// A view whose code may come later (a chunk of the browser build): until it
+// is in, `fallback` is drawn in its place; phones have it at once. It is drawn
 // when its code arrives; the loader runs once, so no chunk is fetched twice.
+// If the code does not come (offline, a dropped request), the place says so
+// and offers to try again, which runs the loader anew: a failed chunk is
+// fetched again, and the rest of the app stays as it was.
 import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from './theme/colors';
+import { textStyle } from './theme/theme';
 
 export type ViewLoader<P> = () => React.ComponentType<P> | Promise<React.ComponentType<P>>;
+
+export const loadFailedText = 'This part of the app could not be loaded. Check your connection.';
+export const tryAgainText = 'Try again';
+
+/** What a place whose code did not come shows: the words and a way to try again. */
+export function LoadFailed({
+  testID = 'load-failed',
+  retry,
+  text = loadFailedText,
+}: {
+  testID?: string;
+  retry: () => void;
+  text?: string;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.centre}>
+      <Text accessibilityRole="alert" style={[textStyle(14, 500, AppColors.darkBlue), styles.message]}>
+        {text}
+      </Text>
+      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={retry}>
+        <Text style={textStyle(14, 600, AppColors.green)}>{tryAgainText}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export function lazyView<P extends object>(
   name: string,
   load: ViewLoader<P>,
   fallback: (props: P) => React.ReactNode,
+  failed: (props: P, retry: () => void) => React.ReactNode = (_props, retry) => <LoadFailed retry={retry} />,
 ): React.ComponentType<P> {
   let ready: React.ComponentType<P> | null = null;
   let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
-  function LazyView(props: P): React.JSX.Element {
-    if (ready === null && Lazy === null) {
-      const loaded = load();
-      if (loaded instanceof Promise) {
-        Lazy = React.lazy(() => loaded.then((view) => ({ default: view })));
-      } else {
-        ready = loaded;
-      }
+  const Retry = React.createContext<() => void>(() => {});
+
+  function Failed(props: P): React.JSX.Element {
+    return <>{failed(props, React.useContext(Retry))}</>;
+  }
+
+  function start(): void {
+    const loaded = load();
+    if (loaded instanceof Promise) {
+      Lazy = React.lazy<React.ComponentType<P>>(() =>
+        loaded.then(
+          (view): { default: React.ComponentType<P> } => ({ default: view }),
+          (error: unknown) => {
+            console.error(`${name} did not load`, error);
+            return { default: Failed };
+          },
+        ),
+      );
+    } else {
+      ready = loaded;
     }
+  }
+
+  function LazyView(props: P): React.JSX.Element {
+    const [, setTries] = React.useState(0);
+    const retry = React.useCallback(() => {
+      Lazy = null;
+      setTries((n) => n + 1);
+    }, []);
+    if (ready === null && Lazy === null) start();
     if (Lazy !== null) {
       const Loading = Lazy as unknown as React.ComponentType<P>;
       return (
-        <React.Suspense fallback={fallback(props)}>
-          <Loading {...props} />
-        </React.Suspense>
+        <Retry.Provider value={retry}>
+          <React.Suspense fallback={fallback(props)}>
+            <Loading {...props} />
+          </React.Suspense>
+        </Retry.Provider>
       );
     }
     const Ready = ready as React.ComponentType<P>;
@@ -36,3 +91,9 @@ export function lazyView<P extends object>(
   LazyView.displayName = `Lazy(${name})`;
   return LazyView;
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  message: { textAlign: 'center' },
+  retry: { minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+});
