@@ -11,7 +11,7 @@ import type { TrendChartProps, TrendSeries } from './trend_chart';
 import { loadTrendChart } from './trend_chart_loader';
 import { trendRanges, type TrendGraphState, type TrendPoint, type TrendRange } from './trend_points';
 import { SystemBack } from '../../navigation/system_back';
-import { lazyView } from '../../utils/lazy_view';
+import { LoadFailed, lazyView } from '../../utils/lazy_view';
 import { missingText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
@@ -35,12 +35,25 @@ export const noDataPicture = '/production/agri/images/no-item-cart.svg';
 export const CHART_HEIGHT = 290;
 
 // The chart (d3 and its drawing) is a chunk of its own in the browser build,
-// fetched when the first chart shows; until then its place holds a spinner.
-const TrendChart = lazyView<TrendChartProps>('TrendChart', loadTrendChart, (props) => (
-  <View testID={`${props.testID ?? 'chart'}-loading`} style={[styles.chartLoading, { height: props.height }]}>
-    <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
-  </View>
-));
+// fetched when the first chart shows; until then its place holds a spinner
+// (and, if it does not come, the words and "Try again").
+const TrendChart = lazyView<TrendChartProps>(
+  'TrendChart',
+  loadTrendChart,
+  (props) => (
+    <View
+      testID={`${props.testID ?? 'chart'}-loading`}
+      style={[styles.chartLoading, { height: props.height }]}
+    >
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
+    </View>
+  ),
+  (props, retry) => (
+    <View style={{ height: props.height }}>
+      <LoadFailed testID={`${props.testID ?? 'chart'}-not-loaded`} retry={retry} />
+    </View>
+  ),
+);
 
 const MENU_WIDTH = 150;
 
