@@ -308,6 +308,26 @@ test('a tab whose code does not come says so in its frame, and "Try again" fetch
   await visible('product-row-0');
 });
 
+test('a person menu whose code does not come says so, and the next opening fetches and draws it', async () => {
+  const chunk = /\/person_menu_list-[0-9a-f]+\.js$/;
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    await page.click(id('person-menu-button'));
+    await waitText('snack-bar-message', 'The menu could not be loaded. Check your connection.');
+    await page.click(id('person-menu-button'));
+    await visible('person-menu-item-0');
+    expect(asked).toBe(2);
+    await page.keyboard.press('Escape');
+    await page.locator(id('person-menu-item-0')).waitFor({ state: 'hidden' });
+  } finally {
+    await page.unroute(chunk);
+  }
+});
+
 test('a link to the website that opens the app is followed by home once, over itself', async () => {
   await page.goto(stack.baseUrl + '/compare-prices');
   await page.waitForFunction(

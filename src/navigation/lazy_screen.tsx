@@ -9,10 +9,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../provider/auth_provider';
 import { useWatch } from '../provider/provider_registry';
-import { LoadFailed, lazyView, type ViewLoader } from '../utils/lazy_view';
+import { lazyView, type ViewLoader } from '../utils/lazy_view';
 import { AppColors } from '../utils/theme/colors';
 import { LogoAppBar } from '../widgets/app_bar/logo_app_bar';
 import { CustomBottomNavBar } from '../widgets/custom_bottom_nav_bar';
+import { ListFailed } from '../widgets/list_states/list_states';
 import { PageFrame } from '../widgets/page_frame/page_frame';
 
 /** What the route shows around the spinner: a tab of the bottom bar, or a plain page. */
@@ -83,7 +84,9 @@ export function RouteLoadFailed({
 }): React.JSX.Element {
   return (
     <RouteChrome chrome={chrome} testID="route-load-failed">
-      <LoadFailed testID="route-load-failed-message" retry={retry} text={routeLoadFailedText} />
+      <View style={styles.centre}>
+        <ListFailed testID="route-load-failed-message" text={routeLoadFailedText} onRetry={retry} />
+      </View>
     </RouteChrome>
   );
 }

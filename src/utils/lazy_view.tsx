@@ -1,47 +1,18 @@
 // A view whose code may come later (a chunk of the browser build): until it
 // is in, `fallback` is drawn in its place; phones have it at once. It is drawn
 // when its code arrives; the loader runs once, so no chunk is fetched twice.
-// If the code does not come (offline, a dropped request), the place says so
-// and offers to try again, which runs the loader anew: a failed chunk is
+// If the code does not come (offline, a dropped request), `failed` is drawn
+// there with a retry that runs the loader anew: a failed chunk is
 // fetched again, and the rest of the app stays as it was.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from './theme/colors';
-import { textStyle } from './theme/theme';
 
 export type ViewLoader<P> = () => React.ComponentType<P> | Promise<React.ComponentType<P>>;
-
-export const loadFailedText = 'This part of the app could not be loaded. Check your connection.';
-export const tryAgainText = 'Try again';
-
-/** What a place whose code did not come shows: the words and a way to try again. */
-export function LoadFailed({
-  testID = 'load-failed',
-  retry,
-  text = loadFailedText,
-}: {
-  testID?: string;
-  retry: () => void;
-  text?: string;
-}): React.JSX.Element {
-  return (
-    <View testID={testID} style={styles.centre}>
-      <Text accessibilityRole="alert" style={[textStyle(14, 500, AppColors.darkBlue), styles.message]}>
-        {text}
-      </Text>
-      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={retry}>
-        <Text style={textStyle(14, 600, AppColors.green)}>{tryAgainText}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 export function lazyView<P extends object>(
   name: string,
   load: ViewLoader<P>,
   fallback: (props: P) => React.ReactNode,
-  failed: (props: P, retry: () => void) => React.ReactNode = (_props, retry) => <LoadFailed retry={retry} />,
+  failed: (props: P, retry: () => void) => React.ReactNode,
 ): React.ComponentType<P> {
   let ready: React.ComponentType<P> | null = null;
   let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
@@ -91,9 +62,3 @@ export function lazyView<P extends object>(
   LazyView.displayName = `Lazy(${name})`;
   return LazyView;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { textAlign: 'center' },
-  retry: { minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-});

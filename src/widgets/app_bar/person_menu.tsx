@@ -14,13 +14,49 @@ import { hitArea } from '../../utils/accessibility/hit_area';
 import { lazyView } from '../../utils/lazy_view';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
+import { SnackBar } from '../common/snack_bar';
 import { showLogoutSheet } from '../logout_sheet/logout_sheet';
+import { LONG_TOAST_MS } from '../toast/toast_host';
 
 export { buildLogoutMenuItem, type LogoutMenuItem } from './person_menu_items';
 
 // The list (the material kit's menu) is a chunk of its own in the browser build,
 // fetched at the first opening.
-const PersonMenuList = lazyView<PersonMenuListProps>('PersonMenuList', loadPersonMenuList, () => null);
+const PersonMenuList = lazyView<PersonMenuListProps>(
+  'PersonMenuList',
+  loadPersonMenuList,
+  () => null,
+  (props, retry) => <MenuNotLoaded visible={props.visible} onDismiss={props.onDismiss} retry={retry} />,
+);
+
+export const menuNotLoadedText = 'The menu could not be loaded. Check your connection.';
+
+/**
+ * In the list's place when its code did not come: the opening that found it so
+ * is closed with a snack bar saying why, and the next opening fetches it anew.
+ */
+function MenuNotLoaded({
+  visible,
+  onDismiss,
+  retry,
+}: {
+  visible: boolean;
+  onDismiss(): void;
+  retry(): void;
+}): null {
+  const told = React.useRef(false);
+  React.useEffect(() => {
+    if (!visible) return;
+    if (told.current) {
+      retry();
+      return;
+    }
+    told.current = true;
+    SnackBar.show(menuNotLoadedText, { durationMs: LONG_TOAST_MS });
+    onDismiss();
+  }, [visible, onDismiss, retry]);
+  return null;
+}
 
 export function PersonMenu({ auth }: { auth: AuthProvider }): React.JSX.Element {
   const anchorRef = React.useRef<View>(null);

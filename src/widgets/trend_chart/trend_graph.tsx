@@ -11,11 +11,12 @@ import type { TrendChartProps, TrendSeries } from './trend_chart';
 import { loadTrendChart } from './trend_chart_loader';
 import { trendRanges, type TrendGraphState, type TrendPoint, type TrendRange } from './trend_points';
 import { SystemBack } from '../../navigation/system_back';
-import { LoadFailed, lazyView } from '../../utils/lazy_view';
+import { lazyView } from '../../utils/lazy_view';
 import { missingText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { RemoteImage } from '../images/remote_image';
+import { ListFailed } from '../list_states/list_states';
 import { RetryNotice } from '../retry_notice';
 import { buildDropdownItem } from '../rfq_flow/unit_dropdown';
 
@@ -31,12 +32,13 @@ export const TrendColors = {
 
 export const noDataText = 'Data Available for One Day Only';
 export const failedText = 'Could not load the price trend.';
+export const chartNotLoadedText = 'The chart could not be loaded. Check your connection.';
 export const noDataPicture = '/production/agri/images/no-item-cart.svg';
 export const CHART_HEIGHT = 290;
 
 // The chart (d3 and its drawing) is a chunk of its own in the browser build,
 // fetched when the first chart shows; until then its place holds a spinner
-// (and, if it does not come, the words and "Try again").
+// (and, if it does not come, the words and "Retry").
 const TrendChart = lazyView<TrendChartProps>(
   'TrendChart',
   loadTrendChart,
@@ -49,8 +51,12 @@ const TrendChart = lazyView<TrendChartProps>(
     </View>
   ),
   (props, retry) => (
-    <View style={{ height: props.height }}>
-      <LoadFailed testID={`${props.testID ?? 'chart'}-not-loaded`} retry={retry} />
+    <View style={[styles.chartLoading, { height: props.height }]}>
+      <ListFailed
+        testID={`${props.testID ?? 'chart'}-not-loaded`}
+        text={chartNotLoadedText}
+        onRetry={retry}
+      />
     </View>
   ),
 );
