@@ -258,15 +258,30 @@ test('the information icon opens the price disclaimer, and a tap outside closes 
   await page.locator(id('price-disclaimer-dialog')).waitFor({ state: 'detached' });
 });
 
-test('a side menu whose code does not come says so, and "Try again" fetches and draws it', async () => {
-  // The menu's code is fetched at its first opening; here the first fetch fails, as offline.
-  const chunk = /\/hamburger_menu-[0-9a-f]+\.js$/;
+/**
+ * Runs `steps` while the first fetch of the chunk `chunk` fails, as offline, and
+ * later ones go through; `asked` counts its fetches.
+ */
+async function withChunkRefusedOnce(
+  chunk: RegExp,
+  steps: (asked: () => number) => Promise<void>,
+): Promise<void> {
   let asked = 0;
   await page.route(chunk, (route) => {
     asked += 1;
     return asked === 1 ? route.abort('internetdisconnected') : route.continue();
   });
   try {
+    await steps(() => asked);
+  } finally {
+    await page.unroute(chunk);
+  }
+}
+
+test('a side menu whose code does not come says so, and "Try again" fetches and draws it', async () => {
+  // The menu's code is fetched at its first opening; here the first fetch fails, as offline.
+  const chunk = /\/hamburger_menu-[0-9a-f]+\.js$/;
+  await withChunkRefusedOnce(chunk, async (asked) => {
     const before = errors.length;
     await page.click(id('menu-button'));
     await visible('hamburger-menu-failed');
@@ -274,24 +289,17 @@ test('a side menu whose code does not come says so, and "Try again" fetches and 
     await page.click(id('hamburger-menu-retry'));
     await visible('hamburger-menu');
     expect(await textOf('menu-item-label-0')).toBe('Home');
-    expect(asked).toBe(2);
+    expect(asked()).toBe(2);
     await page.click(id('menu-close'));
     await page.locator(id('hamburger-menu')).waitFor({ state: 'detached' });
     expect(errors.slice(before)).toEqual([]);
-  } finally {
-    await page.unroute(chunk);
-  }
+  });
 });
 
-test('a tab whose code does not come says so in its frame, and "Try again" fetches and draws it', async () => {
+test('a tab whose code does not come says so in its frame, and "Retry" fetches and draws it', async () => {
   // The news tab's code is fetched at its first opening; here the first fetch fails, as offline.
   const chunk = /\/reading_screens-[0-9a-f]+\.js$/;
-  let asked = 0;
-  await page.route(chunk, (route) => {
-    asked += 1;
-    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
-  });
-  try {
+  await withChunkRefusedOnce(chunk, async (asked) => {
     await page.click(id('bottom-nav-2'));
     await visible('route-load-failed');
     expect(await textOf('route-load-failed-message')).toContain('This page could not be loaded.');
@@ -300,32 +308,23 @@ test('a tab whose code does not come says so in its frame, and "Try again" fetch
     await screenshot(page, 'home_10_tab_not_loaded');
     await page.click(id('route-load-failed-message-retry'));
     await visible('news-screen');
-    expect(asked).toBe(2);
-  } finally {
-    await page.unroute(chunk);
-  }
+    expect(asked()).toBe(2);
+  });
   await page.click(id('bottom-nav-0'));
   await visible('product-row-0');
 });
 
 test('a person menu whose code does not come says so, and the next opening fetches and draws it', async () => {
   const chunk = /\/person_menu_list-[0-9a-f]+\.js$/;
-  let asked = 0;
-  await page.route(chunk, (route) => {
-    asked += 1;
-    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
-  });
-  try {
+  await withChunkRefusedOnce(chunk, async (asked) => {
     await page.click(id('person-menu-button'));
     await waitText('snack-bar-message', 'The menu could not be loaded. Check your connection.');
     await page.click(id('person-menu-button'));
     await visible('person-menu-item-0');
-    expect(asked).toBe(2);
+    expect(asked()).toBe(2);
     await page.keyboard.press('Escape');
     await page.locator(id('person-menu-item-0')).waitFor({ state: 'hidden' });
-  } finally {
-    await page.unroute(chunk);
-  }
+  });
 });
 
 test('a link to the website that opens the app is followed by home once, over itself', async () => {
