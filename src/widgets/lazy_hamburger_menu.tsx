@@ -8,70 +8,23 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { HamburgerMenuProps } from './hamburger_menu';
 import { loadHamburgerMenu } from './hamburger_menu_loader';
+import { lazyView } from '../utils/lazy_view';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 
 export type { HamburgerMenuProps } from './hamburger_menu';
 
-type Menu = React.ComponentType<HamburgerMenuProps>;
-
 export const menuLoadFailedText = 'The menu could not be loaded. Check your connection.';
 
-let loaded: Menu | null = null;
-/** The fetch of the menu's code under way, if any. */
-let pending: Promise<Menu> | null = null;
-
-type MenuState = { menu: Menu } | 'loading' | 'failed';
-
-/** The menu if its code is there (always on phones), else 'loading'. */
-function firstState(): MenuState {
-  if (loaded) return { menu: loaded };
-  if (pending) return 'loading';
-  const menu = loadHamburgerMenu();
-  if (menu instanceof Promise) {
-    pending = menu;
-    return 'loading';
-  }
-  loaded = menu;
-  return { menu };
+function MenuLoading(): React.JSX.Element {
+  return (
+    <View testID="hamburger-menu-loading" style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
+    </View>
+  );
 }
 
-export function HamburgerMenu(props: HamburgerMenuProps): React.JSX.Element {
-  const [state, setState] = React.useState<MenuState>(firstState);
-  React.useEffect(() => {
-    if (state !== 'loading') return;
-    let alive = true;
-    // The fetch already under way is the one waited for; after a failure, a new one.
-    const fetching = pending ?? Promise.resolve(loadHamburgerMenu());
-    pending = fetching;
-    fetching.then(
-      (menu) => {
-        loaded = menu;
-        if (pending === fetching) pending = null;
-        if (alive) setState({ menu });
-      },
-      (error: unknown) => {
-        if (pending === fetching) pending = null;
-        console.error('The side menu did not load', error);
-        if (alive) setState('failed');
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [state]);
-
-  if (typeof state === 'object') {
-    const Loaded = state.menu;
-    return <Loaded {...props} />;
-  }
-  if (state === 'loading') {
-    return (
-      <View testID="hamburger-menu-loading" style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.green} />
-      </View>
-    );
-  }
+function MenuNotLoaded({ retry }: { retry: () => void }): React.JSX.Element {
   return (
     <View testID="hamburger-menu-failed" style={styles.centre}>
       <Text accessibilityRole="alert" style={[textStyle(14, 500, AppColors.darkBlue), styles.message]}>
@@ -81,7 +34,7 @@ export function HamburgerMenu(props: HamburgerMenuProps): React.JSX.Element {
         testID="hamburger-menu-retry"
         accessibilityRole="button"
         style={styles.retry}
-        onPress={() => setState('loading')}
+        onPress={retry}
       >
         <Text style={textStyle(14, 600, AppColors.green)}>Try again</Text>
       </Pressable>
@@ -89,10 +42,20 @@ export function HamburgerMenu(props: HamburgerMenuProps): React.JSX.Element {
   );
 }
 
+const lazyMenu = (): React.ComponentType<HamburgerMenuProps> =>
+  lazyView<HamburgerMenuProps>('HamburgerMenu', loadHamburgerMenu, MenuLoading, (_props, retry) => (
+    <MenuNotLoaded retry={retry} />
+  ));
+
+let LazyMenu = lazyMenu();
+
+export function HamburgerMenu(props: HamburgerMenuProps): React.JSX.Element {
+  return <LazyMenu {...props} />;
+}
+
 /** Forgets a loaded menu: tests of the browser path start from a first opening. */
 export function resetHamburgerMenuForTests(): void {
-  loaded = null;
-  pending = null;
+  LazyMenu = lazyMenu();
 }
 
 const styles = StyleSheet.create({
