@@ -489,3 +489,39 @@ test('failed loads: a list that failed and a price-trend chart that failed, with
   await session.control('DELETE', '/__test/faults');
   expect(errors).toEqual([]);
 });
+
+test('parts whose code did not come: a tab in its frame and a price-trend chart, with their retry buttons', async () => {
+  // A new page: the chunks the walk above fetched are fetched anew, and the first fetch of each is refused.
+  const refusedOnce = async (chunk: RegExp): Promise<() => Promise<void>> => {
+    let asked = 0;
+    await page.route(chunk, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    return () => page.unroute(chunk);
+  };
+  await page.goto(stack.baseUrl);
+  await shownNow('product-row-0', 30000);
+  const news = await refusedOnce(/\/reading_screens-[0-9a-f]+\.js$/);
+  await tap('bottom-nav-2');
+  await shownNow('route-load-failed', 30000);
+  await audit('a tab whose code did not come');
+  await tap('route-load-failed-message-retry');
+  await shownNow('news-screen', 30000);
+  await news();
+  await tap('bottom-nav-0');
+  await shownNow('product-row-0');
+
+  await tap('product-row-0');
+  await shownNow('product-detail-header', 30000);
+  await tap('product-detail-tab-1');
+  await shownNow('mandi-row-0');
+  const chart = await refusedOnce(/\/trend_chart-[0-9a-f]+\.js$/);
+  await tap('mandi-row-0-trend');
+  await shownNow('mandi-trend-graph-chart-not-loaded', 30000);
+  await audit('mandi price trend, chart code did not come');
+  await tap('mandi-trend-graph-chart-not-loaded-retry');
+  await shownNow('mandi-trend-graph-chart', 30000);
+  await chart();
+  expect(errors).toEqual([]);
+});

@@ -298,6 +298,44 @@ test('NCDEX: each row is named with its product, price and change', async () => 
   expect(session.errors).toEqual([]);
 });
 
+test('a page whose code did not come, and a list that failed, are told in alert regions', async () => {
+  // The news tab's code is fetched at its first opening; the first fetch fails, as offline.
+  const chunk = /\/reading_screens-[0-9a-f]+\.js$/;
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    await tapShown('bottom-nav-2');
+    await waitShown('route-load-failed-message-text', 20000);
+    expect(await attr('route-load-failed-message-text', 'role')).toBe('alert');
+    expect(await attr('route-load-failed-message-text', 'aria-live')).toBe('assertive');
+    expect(await attr('route-load-failed-message-retry', 'role')).toBe('button');
+    // Its code comes now, but the list's answer fails.
+    await session.addFault({
+      method: 'GET',
+      path: '/api/v1/kelvra/newsMetaInfo*',
+      status: 500,
+      body: 'down',
+    });
+    await tapShown('route-load-failed-message-retry');
+    await waitShown('news-failed-text', 30000);
+    expect(asked).toBe(2);
+  } finally {
+    await page.unroute(chunk);
+  }
+  expect(await attr('news-failed-text', 'role')).toBe('alert');
+  expect(await shownText('news-failed-text')).toBe('Could not load the list.');
+  await session.control('DELETE', '/__test/faults');
+  await tapShown('news-failed-retry');
+  await waitShown('news-screen');
+  await waitShown('news-card-0', 20000);
+  await tapShown('bottom-nav-0');
+  await waitShown('product-row-0');
+  expect(session.errors).toEqual([]);
+});
+
 // Last: a marked favourite makes the rating invitation due on the next home visit.
 test('a failed favourite is told in an alert region, a saved one in a status region', async () => {
   await session.addFault({

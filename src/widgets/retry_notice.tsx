@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { liveRegionProps, useAnnouncedOnShow } from '../utils/accessibility/announce';
 import { AppColors } from '../utils/theme/colors';
 import { textStyle } from '../utils/theme/theme';
 
@@ -17,9 +18,15 @@ export interface RetryNoticeProps {
 }
 
 export function RetryNotice({ message, onRetry, testID, style }: RetryNoticeProps): React.JSX.Element {
+  // The notice replaces what could not be loaded: a screen reader is told of it as it shows.
+  useAnnouncedOnShow(message);
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <Text testID={`${testID}-text`} style={[textStyle(14, 500, AppColors.darkBlue), styles.text]}>
+      <Text
+        testID={`${testID}-text`}
+        {...liveRegionProps('alert')}
+        style={[textStyle(14, 500, AppColors.darkBlue), styles.text]}
+      >
         {message}
       </Text>
       <Pressable

@@ -2,6 +2,7 @@
 // The web page has live regions: a message drawn inside one is read out as
 // it appears. Phones' readers do not reliably read a view that appears, so
 // there the message is handed to the reader as well.
+import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 export type Urgency = 'status' | 'alert';
@@ -24,4 +25,15 @@ export function liveRegionProps(urgency: Urgency): {
 export function announce(message: string): void {
   if (Platform.OS === 'web' || message.trim() === '') return;
   AccessibilityInfo.announceForAccessibility(message);
+}
+
+/**
+ * Tells a failure line that takes the place of content (a list, a chart, a
+ * page whose code did not come) to a screen reader as it appears: on the web
+ * the line is a live region (see `liveRegionProps`); phones get it handed over.
+ */
+export function useAnnouncedOnShow(message: string): void {
+  React.useEffect(() => {
+    announce(message);
+  }, [message]);
 }

@@ -9,6 +9,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
+import { liveRegionProps, useAnnouncedOnShow } from '../../utils/accessibility/announce';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { EmptyListText } from '../empty_list_text';
@@ -28,9 +29,15 @@ export interface ListFailedProps {
 
 /** A failure line and its retry button (`${testID}-retry`). */
 export function ListFailed({ testID, text, onRetry, style }: ListFailedProps): React.JSX.Element {
+  // The line replaces a spinner or rows: a screen reader is told of it, not left to find it.
+  useAnnouncedOnShow(text);
   return (
     <View testID={testID} style={[styles.failed, style]}>
-      <Text testID={`${testID}-text`} style={[textStyle(14, 500, AppColors.darkBlue), styles.failedText]}>
+      <Text
+        testID={`${testID}-text`}
+        {...liveRegionProps('alert')}
+        style={[textStyle(14, 500, AppColors.darkBlue), styles.failedText]}
+      >
         {text}
       </Text>
       <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
