@@ -133,3 +133,56 @@ test('no other package imports the analytics SDK', () => {
   }
   assert.deepEqual(importers, []);
 });
+
+test("outside development builds the SDK's parameter checks read no schema, so phones leave schemas and library out", async () => {
+  const { resolveOnPhones } = await import('./phone_error_reporting_graph.mjs');
+  const sdk = path.join(root, 'node_modules', pkg, 'dist/module');
+  const standIns = path.join(root, 'src/platform/analytics');
+  assert.equal(
+    resolveOnPhones(path.join(sdk, 'index.js'), './structs.js'),
+    path.join(standIns, 'sdk_structs_on_phones.js'),
+  );
+  assert.equal(
+    resolveOnPhones(path.join(sdk, 'struct.js'), 'superstruct'),
+    path.join(standIns, 'sdk_validation_on_phones.js'),
+  );
+  // The schemas and the library have no other importer in the SDK.
+  const importers = readdirSync(sdk, { recursive: true })
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) =>
+      /from ['"](superstruct|\.\/structs\.js)['"]/.test(readFileSync(path.join(sdk, name), 'utf8')),
+    );
+  assert.deepEqual(importers.sort(), ['index.js', 'struct.js', 'structs.js']);
+
+  // The check returns its value unread first thing when __DEV__ is false, and
+  // the index hands the schemas to nothing else.
+  const check = readFileSync(path.join(sdk, 'struct.js'), 'utf8');
+  const body = check.match(
+    /export const validateStruct = \(value = \{\}, struct, prefix = ''\) => \{([\s\S]*?)\n\};/,
+  );
+  assert.ok(body, 'validateStruct as expected');
+  const statements = body[1].replace(/^\s*\/\/.*$/gm, '').trim();
+  assert.match(statements, /^if \(!__DEV__\) \{\s*return value;\s*\}/);
+  const uses = [...whole.matchAll(/(?<![./])\bstructs\.(?!js\b)\w+/g)];
+  const handed = [...whole.matchAll(/validateStruct\([^,()]+, structs\.\w+, '[^']*'\)/g)];
+  assert.ok(uses.length > 20);
+  assert.equal(handed.length, uses.length, 'every schema goes to validateStruct and nowhere else');
+  assert.equal(
+    (whole.match(/\bstructs\b/g) ?? []).length,
+    uses.length + 2,
+    'the namespace is read only so (and named in its import)',
+  );
+
+  // What the stand-ins give a release build.
+  const release = (file) => {
+    const module = { exports: {} };
+    new Function('module', 'require', '__DEV__', readFileSync(path.join(standIns, file), 'utf8'))(
+      module,
+      () => assert.fail(`${file} loads a module in a release build`),
+      false,
+    );
+    return module.exports;
+  };
+  assert.deepEqual(release('sdk_structs_on_phones.js'), {});
+  assert.throws(() => release('sdk_validation_on_phones.js').create({}, {}), /development builds/);
+});
