@@ -66,16 +66,25 @@ const appImportsOnPhones = {
 // Inside the kit's phone client, on phones: for a module of it (by its file
 // under dist/js), what some of its imports get instead. Its initialisation
 // reads its default integrations only without a list of the app's; its root
-// wrapper reads only the profiler of the tracing index; the feedback widget's
-// host draws only its children unless the widget is asked for; the tracing
-// integration's module is loaded for a look-up of the integration (the app
-// starts none), and only its set-up traces requests.
+// wrapper, which phones do not use, reads the profilers; the feedback widget's
+// host draws only its children unless the widget is asked for; the touch
+// boundary's spans of interactions come only with the tracing integration,
+// which the app does not start; the client reads only the name of the mobile
+// replay; the tracing integration's module, where it is loaded, serves a
+// look-up of the integration, and only its set-up traces requests.
 const phoneClientDir = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
 const insidePhoneClient = {
   'sdk.js': {
     './integrations/default': 'src/platform/error_reporting/no_default_integrations.js',
-    './tracing': 'node_modules/@sentry/react-native/dist/js/tracing/reactnativeprofiler.js',
+    './tracing': 'src/platform/error_reporting/root_wrapper_parts_left_out.js',
+    '@sentry/react': 'src/platform/error_reporting/root_wrapper_parts_left_out.js',
     './feedback/FeedbackWidgetProvider': 'src/platform/error_reporting/feedback_widget_left_out.js',
+  },
+  'touchevents.js': {
+    './tracing/integrations/userInteraction': 'src/platform/error_reporting/no_interaction_spans.js',
+  },
+  'client.js': {
+    './replay/mobilereplay': 'src/platform/error_reporting/mobile_replay_name.js',
   },
   'tracing/reactnativetracing.js': {
     '@sentry/browser': 'src/platform/error_reporting/tracing_left_out.js',

@@ -131,6 +131,12 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry/react-native/dist/js/integrations/default.js'),
     kit('@sentry/react-native/dist/js/integrations/exports.js'),
     kit('@sentry/react-native/dist/js/tracing/index.js'),
+    // The root's profilers, which time it as spans of a trace, and the
+    // development builds' mapping of stack frames through Metro (phone_client.js
+    // requires it only under __DEV__, which this walk does not follow).
+    kit('@sentry/react-native/dist/js/tracing/reactnativeprofiler.js'),
+    kit('@sentry/react/build/esm/profiler.js'),
+    kit('@sentry/react-native/dist/js/integrations/debugsymbolicator.js'),
   ];
   const leftOutFolders = [
     kit('@sentry-internal/replay/'),
@@ -138,6 +144,9 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry-internal/feedback/'),
     kit('@sentry/react-native/dist/js/feedback/'),
     kit('@sentry/react-native/dist/js/profiling/'),
+    kit('@sentry/react-native/dist/js/replay/'),
+    // The app start's and the interactions' spans.
+    kit('@sentry/react-native/dist/js/tracing/integrations/'),
     kit('@sentry/core/build/esm/tracing/ai/'),
     kit('@sentry/browser/build/npm/esm/prod/tracing/'),
     kit('@sentry-internal/browser-utils/build/esm/metrics/'),
@@ -150,11 +159,44 @@ test('a phone build loads none of what the app does not run', () => {
 
 test("the kit's source in a phone build stays within its budget", () => {
   // Source bytes of the kit's modules a phone build loads (unminified, as the
-  // packages ship them): about 0.67 MB; loaded from its indexes, with the
-  // browser SDK's parts swapped out, it was 1.41 MB.
-  const budget = 700_000;
+  // packages ship them): about 0.58 MB (0.67 MB with the root's profilers,
+  // the interactions' spans and the mobile replay); loaded from its indexes,
+  // with the browser SDK's parts swapped out, it was 1.41 MB.
+  const budget = 600_000;
   const bytes = [...graph.keys()]
     .filter((file) => file.startsWith(modules + path.sep))
     .reduce((sum, file) => sum + statSync(file).size, 0);
   assert.ok(bytes <= budget, `${bytes} B of the kit's source, budget ${budget} B`);
+});
+
+test("what the phone build's stand-ins for the kit's tracing give is what the kit gives an app that traces nothing", () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, '@sentry/react-native/dist/js', rel), 'utf8');
+  // The client reads the replay's name alone, and it is the kit's.
+  const client = kitFile('client.js');
+  assert.match(client, /^import \{ MOBILE_REPLAY_INTEGRATION_NAME \} from '\.\/replay\/mobilereplay';$/m);
+  const name = /^export const MOBILE_REPLAY_INTEGRATION_NAME = '(\w+)';$/m;
+  assert.equal(
+    readFileSync(path.join(standIns, 'mobile_replay_name.js'), 'utf8').match(name)[1],
+    kitFile('replay/mobilereplay.js').match(name)[1],
+  );
+  // The kit's spans of interactions: none without a client or without its
+  // tracing integration, which is looked up by name before anything else.
+  const spans = kitFile('tracing/integrations/userInteraction.js');
+  const start = spans.slice(spans.indexOf('export const startUserInteractionSpan'));
+  assert.match(
+    start,
+    /^export const startUserInteractionSpan = \(userInteractionId\) => \{\s*const client = getClient\(\);\s*if \(!client\) \{\s*return undefined;\s*\}\s*const tracing = getCurrentReactNativeTracingIntegration\(\);\s*if \(!tracing\) \{\s*debug\.log\([^;]*\);\s*return undefined;\s*\}/,
+  );
+  assert.match(kitFile('tracing/reactnativetracing.js'), /getIntegrationByName\(INTEGRATION_NAME\)/);
+  assert.match(
+    kitFile('tracing/reactnativetracing.js'),
+    /^export const INTEGRATION_NAME = 'ReactNativeTracing';$/m,
+  );
+  // The app names every integration it starts, and that one is not among them.
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+  assert.match(layer, /defaultIntegrations: reportingIntegrations\(\),/);
+  assert.doesNotMatch(layer, /integrations:(?! reportingIntegrations)/);
+  assert.doesNotMatch(layer, /[Tt]racing/);
 });
