@@ -22,11 +22,12 @@ const path = require('path');
 const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
 const upstream = require('@expo/metro-config/build/babel-transformer');
 
-// The exports the app reads: the trend chart's (src/widgets/trend_chart/) and
-// the analytics layer's (src/platform/analytics/analytics.native.ts), which
-// reaches the SDK through its instance, not its free functions.
+// The exports the app reads: the trend chart's (src/widgets/trend_chart/; on
+// phones its linear scale is src/platform/d3_scale/'s, on d3-array's ticks)
+// and the analytics layer's (src/platform/analytics/analytics.native.ts),
+// which reaches the SDK through its instance, not its free functions.
 const keptByApp = {
-  'd3-scale': ['scaleLinear'],
+  'd3-array': ['tickIncrement', 'ticks'],
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
   '@react-native-firebase/analytics': ['getAnalytics'],
@@ -35,14 +36,9 @@ const keptByApp = {
 // and the analytics SDK's index.
 const moduleFiles = {
   'd3-array': 'dist/d3-array.mjs',
-  'd3-color': 'dist/d3-color.mjs',
-  'd3-format': 'dist/d3-format.mjs',
-  'd3-interpolate': 'dist/d3-interpolate.mjs',
   'd3-path': 'dist/d3-path.mjs',
-  'd3-scale': 'dist/d3-scale.mjs',
   'd3-shape': 'dist/d3-shape.mjs',
   'd3-time': 'dist/d3-time.mjs',
-  'd3-time-format': 'dist/d3-time-format.mjs',
   '@react-native-firebase/analytics': 'dist/module/index.js',
 };
 const cutPackages = Object.keys(moduleFiles);
