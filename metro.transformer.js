@@ -43,6 +43,27 @@ const moduleFiles = {
 };
 const cutPackages = Object.keys(moduleFiles);
 
+// Single module files of the error-reporting kit, cut the same way: each of
+// many exports, of which the kit's modules a phone build loads import the
+// names listed (test/bundle/phone_error_reporting.test.mjs walks them and
+// fails when they import another). The rest of each file reaches tracing,
+// metrics and parsers of other browsers' stacks that reports on a phone never
+// use: the core's captureException sits beside the starting of traces.
+const keptOfFiles = {
+  '@sentry/core/build/esm/exports.js': ['captureException'],
+  '@sentry/core/build/esm/utils/eventbuilder.js': ['_enhanceErrorWithSentryInfo'],
+  '@sentry/core/build/esm/utils/url.js': ['parseUrl'],
+  '@sentry/core/build/esm/utils/path.js': ['basename', 'relative'],
+  '@sentry/core/build/esm/metrics/internal.js': ['_INTERNAL_flushMetricsBuffer'],
+  '@sentry/browser/build/npm/esm/prod/stack-parsers.js': ['defaultStackParser'],
+};
+/** The package a file under node_modules belongs to, by its path there. */
+const packageOfPath = (rel) =>
+  rel
+    .split('/')
+    .slice(0, rel.startsWith('@') ? 2 : 1)
+    .join('/');
+
 const root = __dirname;
 const fileOf = (pkg) => path.join(root, 'node_modules', pkg, moduleFiles[pkg]);
 
@@ -251,18 +272,39 @@ function shakenPackage(pkg) {
 }
 
 const packageOfFile = new Map(cutPackages.map((pkg) => [fileOf(pkg), pkg]));
+const cutFiles = new Map(
+  Object.keys(keptOfFiles).map((rel) => [path.join(root, 'node_modules', ...rel.split('/')), rel]),
+);
+const shakenFiles = new Map();
+
+/** A cut file (a key of keptOfFiles) as phones get it. */
+function shakenFile(rel) {
+  if (!shakenFiles.has(rel)) {
+    const file = path.join(root, 'node_modules', ...rel.split('/'));
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', packageOfPath(rel), 'package.json'), 'utf8'),
+    );
+    const effectFree = manifest.sideEffects === false;
+    shakenFiles.set(rel, treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree));
+  }
+  return shakenFiles.get(rel);
+}
 
 function transform(args) {
   if (args.options.platform === 'web') return upstream.transform(args);
-  const pkg = packageOfFile.get(path.resolve(args.options.projectRoot, args.filename));
-  if (pkg === undefined) return upstream.transform(args);
-  return upstream.transform({ ...args, src: shakenPackage(pkg).code });
+  const file = path.resolve(args.options.projectRoot, args.filename);
+  const pkg = packageOfFile.get(file);
+  if (pkg !== undefined) return upstream.transform({ ...args, src: shakenPackage(pkg).code });
+  const rel = cutFiles.get(file);
+  if (rel !== undefined) return upstream.transform({ ...args, src: shakenFile(rel).code });
+  return upstream.transform(args);
 }
 
 // A file's cut depends on the other cut files too, so an installed version of
 // any of them that changes makes the bundler's stored transforms stale.
 function getCacheKey(options) {
-  const versions = cutPackages.map((pkg) => {
+  const cutFilePackages = Object.keys(keptOfFiles).map(packageOfPath);
+  const versions = [...new Set([...cutPackages, ...cutFilePackages])].map((pkg) => {
     const manifest = JSON.parse(
       fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
     );
@@ -271,4 +313,13 @@ function getCacheKey(options) {
   return [upstream.getCacheKey?.(options) ?? '', ...versions].join('|');
 }
 
-module.exports = { ...upstream, transform, getCacheKey, shakenPackage, keptByApp, cutPackages };
+module.exports = {
+  ...upstream,
+  transform,
+  getCacheKey,
+  shakenPackage,
+  keptByApp,
+  cutPackages,
+  shakenFile,
+  keptOfFiles,
+};

@@ -7,10 +7,20 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
-import { appEntry, modules, phoneGraph, resolveOnPhones, root } from './phone_error_reporting_graph.mjs';
+import {
+  appEntry,
+  modules,
+  phoneGraph,
+  resolveOnPhones,
+  root,
+  sourceOnPhones,
+} from './phone_error_reporting_graph.mjs';
 
+const require = createRequire(import.meta.url);
+const { keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
 const graph = phoneGraph(appEntry());
 const shown = (file) => path.relative(root, file);
@@ -19,7 +29,7 @@ const shown = (file) => path.relative(root, file);
 function exportsOf(file, seen = new Set()) {
   if (seen.has(file)) return new Set();
   seen.add(file);
-  const code = readFileSync(file, 'utf8')
+  const code = sourceOnPhones(file)
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^\s*\/\/.*$/gm, '');
   const found = new Set();
@@ -159,10 +169,11 @@ test('a phone build loads none of what the app does not run', () => {
 
 test("the kit's source in a phone build stays within its budget", () => {
   // Source bytes of the kit's modules a phone build loads (unminified, as the
-  // packages ship them): about 0.58 MB (0.67 MB with the root's profilers,
-  // the interactions' spans and the mobile replay); loaded from its indexes,
-  // with the browser SDK's parts swapped out, it was 1.41 MB.
-  const budget = 600_000;
+  // packages ship them; a file the build cuts counts whole): about 0.54 MB
+  // (0.67 MB with the root's profilers, the interactions' spans, the mobile
+  // replay and what the cut files reach); loaded from its indexes, with the
+  // browser SDK's parts swapped out, it was 1.41 MB.
+  const budget = 560_000;
   const bytes = [...graph.keys()]
     .filter((file) => file.startsWith(modules + path.sep))
     .reduce((sum, file) => sum + statSync(file).size, 0);
@@ -199,4 +210,38 @@ test("what the phone build's stand-ins for the kit's tracing give is what the ki
   assert.match(layer, /defaultIntegrations: reportingIntegrations\(\),/);
   assert.doesNotMatch(layer, /integrations:(?! reportingIntegrations)/);
   assert.doesNotMatch(layer, /[Tt]racing/);
+});
+
+test("each of the kit's files a phone build cuts keeps what the phone build imports of it, unchanged", () => {
+  const { parseSync } = require('@babel/core');
+  const imported = new Map();
+  for (const [, edges] of graph) {
+    for (const { names, to } of edges) {
+      if (to === null) continue;
+      if (!imported.has(to)) imported.set(to, new Set());
+      for (const { name } of names ?? [{ name: '*' }]) imported.get(to).add(name);
+    }
+  }
+  /** Each top-level statement as plain data, without places or comments. */
+  const statements = (code) =>
+    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false }).program.body.map((node) =>
+      JSON.stringify(node, (key, value) =>
+        ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
+          ? undefined
+          : value,
+      ),
+    );
+  for (const [rel, kept] of Object.entries(keptOfFiles)) {
+    const file = path.join(modules, ...rel.split('/'));
+    assert.ok(graph.has(file), `${rel} is not loaded on phones: take it out of keptOfFiles`);
+    assert.deepEqual([...imported.get(file)].sort(), [...kept].sort(), rel);
+    const whole = new Set(statements(readFileSync(file, 'utf8')));
+    const cut = statements(shakenFile(rel).code);
+    // What stays is the file's own code; only imports lose the names left out, and the export list.
+    const changed = cut.filter(
+      (node) => !whole.has(node) && !/^\{"type":"(Import|ExportNamed)Declaration"/.test(node),
+    );
+    assert.deepEqual(changed, [], rel);
+    assert.ok(cut.length < whole.size, `${rel} is cut`);
+  }
 });
