@@ -78,8 +78,6 @@ export {
   dropUndefinedKeys,
   extractExceptionKeysForMessage,
   fill,
-  getOriginalFunction,
-  markFunctionWrapped,
 } from '../../../node_modules/@sentry/core/build/esm/utils/object.js';
 export { makePromiseBuffer } from '../../../node_modules/@sentry/core/build/esm/utils/promisebuffer.js';
 export { severityLevelFromString } from '../../../node_modules/@sentry/core/build/esm/utils/severity.js';
