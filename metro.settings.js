@@ -63,6 +63,8 @@ const appImportsOnPhones = {
   'expo-sensors': 'src/platform/expo_sensors/expo_sensors_on_phones.js',
   // The trend chart's linear scale (src/widgets/trend_chart/d3.ts).
   'd3-scale': 'src/platform/d3_scale/linear_scale_on_phones.js',
+  // The three calls the CleverTap layer makes of the SDK.
+  'clevertap-react-native': 'src/platform/clevertap/clevertap_sdk_on_phones.js',
 };
 
 // Inside the kit's phone client, on phones: for a module of it (by its file
