@@ -95,17 +95,6 @@ const insidePhoneClient = {
   },
 };
 
-// Inside the analytics SDK, on phones (by its file under dist/module): its
-// index imports schemas of its recommended events' parameters, and its check
-// of them imports the validation library that builds them. Outside development
-// builds the check returns the parameters unread, so there both go (see the
-// stand-ins); the app logs only its own events through the instance's logEvent.
-const analyticsSdkDir = path.join(__dirname, 'node_modules/@react-native-firebase/analytics/dist/module');
-const insideAnalyticsSdk = {
-  'index.js': { './structs.js': 'src/platform/analytics/sdk_structs_on_phones.js' },
-  'struct.js': { superstruct: 'src/platform/analytics/sdk_validation_on_phones.js' },
-};
-
 // Inside react-native-svg, on phones: its transform helper's parsers of
 // transform strings, which only a \`transform\` the app never hands reaches (see
 // the stand-in).
@@ -164,10 +153,6 @@ function withAppSettings(config) {
       const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
       if (swaps && Object.hasOwn(swaps, moduleName)) {
         return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
-      }
-      const sdkSwaps = insideAnalyticsSdk[path.relative(analyticsSdkDir, context.originModulePath)];
-      if (sdkSwaps && Object.hasOwn(sdkSwaps, moduleName)) {
-        return { type: 'sourceFile', filePath: path.join(__dirname, sdkSwaps[moduleName]) };
       }
     }
     if (

@@ -42,6 +42,13 @@ const moduleFiles = {
   '@react-native-firebase/analytics': 'dist/module/index.js',
 };
 const cutPackages = Object.keys(moduleFiles);
+// Classes of those files that keep, of their plain methods, only the ones the
+// app calls: the analytics layer calls logEvent of the SDK's instance, whose
+// other methods (the recommended events, consent, user properties) it never
+// calls; each of those reached schemas and checks of its own.
+const keptMethods = {
+  '@react-native-firebase/analytics': { FirebaseAnalyticsModule: ['logEvent'] },
+};
 
 // Single module files of the error-reporting kit, cut the same way: each of
 // many exports, of which the kit's modules a phone build loads import the
@@ -163,7 +170,7 @@ function memberAssignmentRoots(expression, programScope) {
  * The module's source cut to what `kept` (its export names) reaches, and, for
  * each package it imports from, the names its kept part still imports.
  */
-function treeShake(source, kept, file, effectFree) {
+function treeShake(source, kept, file, effectFree, methodsKept = {}) {
   const ast = parseSync(source, { sourceType: 'module', filename: file, babelrc: false, configFile: false });
   let programPath;
   traverse(ast, {
@@ -173,6 +180,33 @@ function treeShake(source, kept, file, effectFree) {
     },
   });
   const programScope = programPath.scope;
+  for (const [className, methods] of Object.entries(methodsKept)) {
+    const declaration = programPath
+      .get('body')
+      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s))
+      .find((s) => s.isClassDeclaration() && s.node.id.name === className);
+    if (!declaration) throw new Error(`${file}: no class ${className}`);
+    const members = declaration.get('body.body');
+    const plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+    const removed = new Set();
+    for (const m of members) {
+      if (plain(m) && !methods.includes(m.node.key.name)) removed.add(m.node.key.name);
+      else if (!plain(m) && !m.isClassMethod({ kind: 'constructor' })) {
+        throw new Error(`${file}: ${className} has a member of a shape not expected`);
+      }
+    }
+    const missing = methods.filter((name) => !members.some((m) => plain(m) && m.node.key.name === name));
+    if (missing.length > 0) throw new Error(`${file}: ${className} has no method ${missing.join(', ')}`);
+    for (const m of members) if (plain(m) && removed.has(m.node.key.name)) m.remove();
+    // A kept member that calls one that went would fail only when called.
+    declaration.traverse({
+      MemberExpression(p) {
+        if (p.get('object').isThisExpression() && removed.has(p.node.property.name)) {
+          throw new Error(`${file}: ${className} still reads this.${p.node.property.name}`);
+        }
+      },
+    });
+  }
   const writers = new Set();
   for (const s of programPath.get('body')) {
     const declared = s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s;
@@ -309,7 +343,10 @@ function shakenPackage(pkg) {
       fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
     );
     const effectFree = manifest.sideEffects === false;
-    shaken.set(pkg, treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree));
+    shaken.set(
+      pkg,
+      treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree, keptMethods[pkg]),
+    );
   }
   return shaken.get(pkg);
 }
@@ -362,6 +399,7 @@ module.exports = {
   getCacheKey,
   shakenPackage,
   keptByApp,
+  keptMethods,
   cutPackages,
   shakenFile,
   keptOfFiles,

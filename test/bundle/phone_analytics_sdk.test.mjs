@@ -1,7 +1,8 @@
 // On phones the analytics SDK's index keeps only getAnalytics and what it
-// reaches (metro.transformer.js): the instance the app logs through must be
-// the SDK's own class, method for method, the index must still register its
-// native module as it loads, and the app must read nothing else of it.
+// reaches, and its class only the methods the app calls (metro.transformer.js):
+// the instance the app logs through must be the SDK's own class with those
+// methods as they are, the index must still register its native module as it
+// loads, and the app must read nothing else of it.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
-const { shakenPackage, keptByApp } = require(path.join(root, 'metro.transformer.js'));
+const { shakenPackage, keptByApp, keptMethods } = require(path.join(root, 'metro.transformer.js'));
 const { parseSync, traverse } = require('@babel/core');
 
 const pkg = '@react-native-firebase/analytics';
@@ -57,12 +58,40 @@ function tree(node) {
   return JSON.stringify(node, (key, value) => (notCode.has(key) ? undefined : value));
 }
 
-test("the cut index keeps the SDK's class whole and what loading it does", () => {
+/** A class's plain methods, each as plain data, by name. */
+function methodsOf(source, className) {
+  const ast = parseSync(source, { sourceType: 'module', babelrc: false, configFile: false });
+  const found = new Map();
+  traverse(ast, {
+    ClassDeclaration(p) {
+      if (p.node.id.name !== className) return;
+      assert.equal(p.node.superClass.name, 'FirebaseModule');
+      for (const member of p.node.body.body)
+        found.set(member.key.name, { kind: member.kind, tree: tree(member) });
+    },
+  });
+  return found;
+}
+
+test("the cut index keeps of the SDK's class the methods the app calls, as they are, and what loading it does", () => {
   const before = topLevel(whole);
   const after = topLevel(cut);
-  const classOf = (list) => list.find((s) => s.name === 'FirebaseAnalyticsModule');
-  assert.ok(classOf(before).tree.length > 10000);
-  assert.ok(classOf(after).tree === classOf(before).tree, 'the class, method for method');
+  const methodsBefore = methodsOf(whole, 'FirebaseAnalyticsModule');
+  const methodsAfter = methodsOf(cut, 'FirebaseAnalyticsModule');
+  assert.ok(methodsBefore.size > 40, 'the class had its many methods');
+  assert.deepEqual([...methodsAfter.keys()], keptMethods[pkg].FirebaseAnalyticsModule);
+  for (const [name, method] of methodsAfter) assert.equal(method.tree, methodsBefore.get(name).tree, name);
+  // The app calls only those of the instance (its layer's view of the SDK).
+  const layer = readFileSync(path.join(root, 'src/platform/analytics/analytics.native.ts'), 'utf8');
+  const sdkView = layer.match(/interface FirebaseAnalyticsSdk \{([^}]*)\}/)[1];
+  assert.deepEqual(
+    [...sdkView.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]),
+    keptMethods[pkg].FirebaseAnalyticsModule,
+  );
+  assert.match(
+    layer,
+    /return firebaseAnalytics\(getAnalytics\(getApp\(\)\) as unknown as FirebaseAnalyticsSdk\);/,
+  );
   const effects = (list) => list.filter((s) => s.kind === 'ExpressionStatement');
   assert.deepEqual(
     effects(after).map((s) => s.tree),
@@ -132,57 +161,4 @@ test('no other package imports the analytics SDK', () => {
     }
   }
   assert.deepEqual(importers, []);
-});
-
-test("outside development builds the SDK's parameter checks read no schema, so phones leave schemas and library out", async () => {
-  const { resolveOnPhones } = await import('./phone_error_reporting_graph.mjs');
-  const sdk = path.join(root, 'node_modules', pkg, 'dist/module');
-  const standIns = path.join(root, 'src/platform/analytics');
-  assert.equal(
-    resolveOnPhones(path.join(sdk, 'index.js'), './structs.js'),
-    path.join(standIns, 'sdk_structs_on_phones.js'),
-  );
-  assert.equal(
-    resolveOnPhones(path.join(sdk, 'struct.js'), 'superstruct'),
-    path.join(standIns, 'sdk_validation_on_phones.js'),
-  );
-  // The schemas and the library have no other importer in the SDK.
-  const importers = readdirSync(sdk, { recursive: true })
-    .filter((name) => name.endsWith('.js'))
-    .filter((name) =>
-      /from ['"](superstruct|\.\/structs\.js)['"]/.test(readFileSync(path.join(sdk, name), 'utf8')),
-    );
-  assert.deepEqual(importers.sort(), ['index.js', 'struct.js', 'structs.js']);
-
-  // The check returns its value unread first thing when __DEV__ is false, and
-  // the index hands the schemas to nothing else.
-  const check = readFileSync(path.join(sdk, 'struct.js'), 'utf8');
-  const body = check.match(
-    /export const validateStruct = \(value = \{\}, struct, prefix = ''\) => \{([\s\S]*?)\n\};/,
-  );
-  assert.ok(body, 'validateStruct as expected');
-  const statements = body[1].replace(/^\s*\/\/.*$/gm, '').trim();
-  assert.match(statements, /^if \(!__DEV__\) \{\s*return value;\s*\}/);
-  const uses = [...whole.matchAll(/(?<![./])\bstructs\.(?!js\b)\w+/g)];
-  const handed = [...whole.matchAll(/validateStruct\([^,()]+, structs\.\w+, '[^']*'\)/g)];
-  assert.ok(uses.length > 20);
-  assert.equal(handed.length, uses.length, 'every schema goes to validateStruct and nowhere else');
-  assert.equal(
-    (whole.match(/\bstructs\b/g) ?? []).length,
-    uses.length + 2,
-    'the namespace is read only so (and named in its import)',
-  );
-
-  // What the stand-ins give a release build.
-  const release = (file) => {
-    const module = { exports: {} };
-    new Function('module', 'require', '__DEV__', readFileSync(path.join(standIns, file), 'utf8'))(
-      module,
-      () => assert.fail(`${file} loads a module in a release build`),
-      false,
-    );
-    return module.exports;
-  };
-  assert.deepEqual(release('sdk_structs_on_phones.js'), {});
-  assert.throws(() => release('sdk_validation_on_phones.js').create({}, {}), /development builds/);
 });
