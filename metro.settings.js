@@ -61,26 +61,52 @@ const appImportsOnPhones = {
   'expo-notifications': 'src/platform/expo_notifications/expo_notifications_on_phones.js',
   // The shake layer's accelerometer.
   'expo-sensors': 'src/platform/expo_sensors/expo_sensors_on_phones.js',
+  // The trend chart's linear scale (src/widgets/trend_chart/d3.ts).
+  'd3-scale': 'src/platform/d3_scale/linear_scale_on_phones.js',
+  // The three calls the CleverTap layer makes of the SDK.
+  'clevertap-react-native': 'src/platform/clevertap/clevertap_sdk_on_phones.js',
 };
 
 // Inside the kit's phone client, on phones: for a module of it (by its file
 // under dist/js), what some of its imports get instead. Its initialisation
 // reads its default integrations only without a list of the app's; its root
-// wrapper reads only the profiler of the tracing index; the feedback widget's
-// host draws only its children unless the widget is asked for; the tracing
-// integration's module is loaded for a look-up of the integration (the app
-// starts none), and only its set-up traces requests.
+// wrapper, which phones do not use, reads the profilers; the feedback widget's
+// host draws only its children unless the widget is asked for; the touch
+// boundary's spans of interactions come only with the tracing integration,
+// which the app does not start; the client reads only the name of the mobile
+// replay; the tracing integration's module, where it is loaded, serves a
+// look-up of the integration, and only its set-up traces requests.
 const phoneClientDir = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
 const insidePhoneClient = {
   'sdk.js': {
     './integrations/default': 'src/platform/error_reporting/no_default_integrations.js',
-    './tracing': 'node_modules/@sentry/react-native/dist/js/tracing/reactnativeprofiler.js',
+    './tracing': 'src/platform/error_reporting/root_wrapper_parts_left_out.js',
+    '@sentry/react': 'src/platform/error_reporting/root_wrapper_parts_left_out.js',
     './feedback/FeedbackWidgetProvider': 'src/platform/error_reporting/feedback_widget_left_out.js',
+  },
+  'touchevents.js': {
+    './tracing/integrations/userInteraction': 'src/platform/error_reporting/no_interaction_spans.js',
+  },
+  'client.js': {
+    './replay/mobilereplay': 'src/platform/error_reporting/mobile_replay_name.js',
   },
   'tracing/reactnativetracing.js': {
     '@sentry/browser': 'src/platform/error_reporting/tracing_left_out.js',
   },
 };
+
+// Inside react-native-svg, on phones: its transform helper's parsers of
+// transform strings, which only a \`transform\` the app never hands reaches (see
+// the stand-in).
+const svgTransformHelper = path.join(
+  __dirname,
+  'node_modules/react-native-svg/src/lib/extract/extractTransform.ts',
+);
+const svgTransformParsers = new Set(['./transform', './transformToRn']);
+const svgTransformParsersLeftOut = path.join(
+  __dirname,
+  'src/platform/svg_elements/transform_parsers_left_out.js',
+);
 
 // The app's icons come from MaterialIcons; its module carries the glyph map of
 // the whole set. The app's own requires of it get the same icon set over the
@@ -128,6 +154,13 @@ function withAppSettings(config) {
       if (swaps && Object.hasOwn(swaps, moduleName)) {
         return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
       }
+    }
+    if (
+      platform !== 'web' &&
+      svgTransformParsers.has(moduleName) &&
+      context.originModulePath === svgTransformHelper
+    ) {
+      return { type: 'sourceFile', filePath: svgTransformParsersLeftOut };
     }
     if (platform !== 'web' && Object.hasOwn(browserIndexesOnPhones, moduleName)) {
       return { type: 'sourceFile', filePath: path.join(__dirname, browserIndexesOnPhones[moduleName]) };

@@ -22,11 +22,12 @@ const path = require('path');
 const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
 const upstream = require('@expo/metro-config/build/babel-transformer');
 
-// The exports the app reads: the trend chart's (src/widgets/trend_chart/) and
-// the analytics layer's (src/platform/analytics/analytics.native.ts), which
-// reaches the SDK through its instance, not its free functions.
+// The exports the app reads: the trend chart's (src/widgets/trend_chart/; on
+// phones its linear scale is src/platform/d3_scale/'s, on d3-array's ticks)
+// and the analytics layer's (src/platform/analytics/analytics.native.ts),
+// which reaches the SDK through its instance, not its free functions.
 const keptByApp = {
-  'd3-scale': ['scaleLinear'],
+  'd3-array': ['tickIncrement', 'ticks'],
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
   '@react-native-firebase/analytics': ['getAnalytics'],
@@ -35,17 +36,83 @@ const keptByApp = {
 // and the analytics SDK's index.
 const moduleFiles = {
   'd3-array': 'dist/d3-array.mjs',
-  'd3-color': 'dist/d3-color.mjs',
-  'd3-format': 'dist/d3-format.mjs',
-  'd3-interpolate': 'dist/d3-interpolate.mjs',
   'd3-path': 'dist/d3-path.mjs',
-  'd3-scale': 'dist/d3-scale.mjs',
   'd3-shape': 'dist/d3-shape.mjs',
   'd3-time': 'dist/d3-time.mjs',
-  'd3-time-format': 'dist/d3-time-format.mjs',
   '@react-native-firebase/analytics': 'dist/module/index.js',
 };
 const cutPackages = Object.keys(moduleFiles);
+// Classes of those files that keep, of their plain methods, only the ones the
+// app calls: the analytics layer calls logEvent of the SDK's instance, whose
+// other methods (the recommended events, consent, user properties) it never
+// calls; each of those reached schemas and checks of its own.
+const keptMethods = {
+  '@react-native-firebase/analytics': { FirebaseAnalyticsModule: ['logEvent'] },
+};
+
+// Single module files of the error-reporting kit, cut the same way: each of
+// many exports, of which the kit's modules a phone build loads import the
+// names listed (test/bundle/phone_error_reporting.test.mjs walks them and
+// fails when they import another). The rest of each file reaches tracing,
+// metrics and parsers of other browsers' stacks that reports on a phone never
+// use: the core's captureException sits beside the starting of traces.
+const keptOfFiles = {
+  '@sentry/core/build/esm/exports.js': ['captureException'],
+  '@sentry/core/build/esm/utils/eventbuilder.js': ['_enhanceErrorWithSentryInfo'],
+  '@sentry/core/build/esm/utils/url.js': ['parseUrl'],
+  '@sentry/core/build/esm/utils/path.js': ['basename', 'relative'],
+  '@sentry/core/build/esm/metrics/internal.js': ['_INTERNAL_flushMetricsBuffer'],
+  '@sentry/browser/build/npm/esm/prod/stack-parsers.js': ['defaultStackParser'],
+  '@sentry/browser/build/npm/esm/prod/helpers.js': ['WINDOW', 'getHttpRequestData'],
+  '@sentry/core/build/esm/api.js': ['getEnvelopeEndpointWithUrlEncodedAuth'],
+  '@sentry/core/build/esm/envelope.js': ['createEventEnvelope', 'createSessionEnvelope'],
+  '@sentry/core/build/esm/instrument/fetch.js': ['addFetchInstrumentationHandler'],
+  '@sentry/core/build/esm/semanticAttributes.js': [
+    'SEMANTIC_ATTRIBUTE_EXCLUSIVE_TIME',
+    'SEMANTIC_ATTRIBUTE_PROFILE_ID',
+    'SEMANTIC_ATTRIBUTE_SENTRY_OP',
+    'SEMANTIC_ATTRIBUTE_SENTRY_ORIGIN',
+    'SEMANTIC_ATTRIBUTE_SENTRY_PREVIOUS_TRACE_SAMPLE_RATE',
+    'SEMANTIC_ATTRIBUTE_SENTRY_SAMPLE_RATE',
+    'SEMANTIC_ATTRIBUTE_SENTRY_SOURCE',
+  ],
+  '@sentry/core/build/esm/session.js': ['updateSession'],
+  '@sentry/core/build/esm/tracing/spanstatus.js': ['SPAN_STATUS_OK', 'SPAN_STATUS_UNSET'],
+  '@sentry/core/build/esm/utils/envelope.js': [
+    'addItemToEnvelope',
+    'createAttachmentEnvelopeItem',
+    'createEnvelope',
+    'createEventEnvelopeHeaders',
+    'envelopeContainsItemType',
+    'envelopeItemTypeToDataCategory',
+    'forEachEnvelopeItem',
+    'getSdkMetadataForEnvelopeHeader',
+    'serializeEnvelope',
+  ],
+  '@sentry/core/build/esm/utils/misc.js': [
+    'addExceptionMechanism',
+    'addExceptionTypeValue',
+    'checkOrSetAlreadyCaught',
+    'getEventDescription',
+    'uuid4',
+  ],
+  '@sentry/core/build/esm/utils/spanUtils.js': [
+    'getActiveSpan',
+    'getRootSpan',
+    'showSpanDropWarning',
+    'spanIsSampled',
+    'spanToJSON',
+    'spanToTraceContext',
+  ],
+  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsHistory', 'supportsNativeFetch'],
+  '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
+};
+/** The package a file under node_modules belongs to, by its path there. */
+const packageOfPath = (rel) =>
+  rel
+    .split('/')
+    .slice(0, rel.startsWith('@') ? 2 : 1)
+    .join('/');
 
 const root = __dirname;
 const fileOf = (pkg) => path.join(root, 'node_modules', pkg, moduleFiles[pkg]);
@@ -103,7 +170,7 @@ function memberAssignmentRoots(expression, programScope) {
  * The module's source cut to what `kept` (its export names) reaches, and, for
  * each package it imports from, the names its kept part still imports.
  */
-function treeShake(source, kept, file, effectFree) {
+function treeShake(source, kept, file, effectFree, methodsKept = {}) {
   const ast = parseSync(source, { sourceType: 'module', filename: file, babelrc: false, configFile: false });
   let programPath;
   traverse(ast, {
@@ -113,6 +180,33 @@ function treeShake(source, kept, file, effectFree) {
     },
   });
   const programScope = programPath.scope;
+  for (const [className, methods] of Object.entries(methodsKept)) {
+    const declaration = programPath
+      .get('body')
+      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s))
+      .find((s) => s.isClassDeclaration() && s.node.id.name === className);
+    if (!declaration) throw new Error(`${file}: no class ${className}`);
+    const members = declaration.get('body.body');
+    const plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+    const removed = new Set();
+    for (const m of members) {
+      if (plain(m) && !methods.includes(m.node.key.name)) removed.add(m.node.key.name);
+      else if (!plain(m) && !m.isClassMethod({ kind: 'constructor' })) {
+        throw new Error(`${file}: ${className} has a member of a shape not expected`);
+      }
+    }
+    const missing = methods.filter((name) => !members.some((m) => plain(m) && m.node.key.name === name));
+    if (missing.length > 0) throw new Error(`${file}: ${className} has no method ${missing.join(', ')}`);
+    for (const m of members) if (plain(m) && removed.has(m.node.key.name)) m.remove();
+    // A kept member that calls one that went would fail only when called.
+    declaration.traverse({
+      MemberExpression(p) {
+        if (p.get('object').isThisExpression() && removed.has(p.node.property.name)) {
+          throw new Error(`${file}: ${className} still reads this.${p.node.property.name}`);
+        }
+      },
+    });
+  }
   const writers = new Set();
   for (const s of programPath.get('body')) {
     const declared = s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s;
@@ -249,24 +343,48 @@ function shakenPackage(pkg) {
       fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
     );
     const effectFree = manifest.sideEffects === false;
-    shaken.set(pkg, treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree));
+    shaken.set(
+      pkg,
+      treeShake(fs.readFileSync(file, 'utf8'), [...keptOf(pkg)], file, effectFree, keptMethods[pkg]),
+    );
   }
   return shaken.get(pkg);
 }
 
 const packageOfFile = new Map(cutPackages.map((pkg) => [fileOf(pkg), pkg]));
+const cutFiles = new Map(
+  Object.keys(keptOfFiles).map((rel) => [path.join(root, 'node_modules', ...rel.split('/')), rel]),
+);
+const shakenFiles = new Map();
+
+/** A cut file (a key of keptOfFiles) as phones get it. */
+function shakenFile(rel) {
+  if (!shakenFiles.has(rel)) {
+    const file = path.join(root, 'node_modules', ...rel.split('/'));
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', packageOfPath(rel), 'package.json'), 'utf8'),
+    );
+    const effectFree = manifest.sideEffects === false;
+    shakenFiles.set(rel, treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree));
+  }
+  return shakenFiles.get(rel);
+}
 
 function transform(args) {
   if (args.options.platform === 'web') return upstream.transform(args);
-  const pkg = packageOfFile.get(path.resolve(args.options.projectRoot, args.filename));
-  if (pkg === undefined) return upstream.transform(args);
-  return upstream.transform({ ...args, src: shakenPackage(pkg).code });
+  const file = path.resolve(args.options.projectRoot, args.filename);
+  const pkg = packageOfFile.get(file);
+  if (pkg !== undefined) return upstream.transform({ ...args, src: shakenPackage(pkg).code });
+  const rel = cutFiles.get(file);
+  if (rel !== undefined) return upstream.transform({ ...args, src: shakenFile(rel).code });
+  return upstream.transform(args);
 }
 
 // A file's cut depends on the other cut files too, so an installed version of
 // any of them that changes makes the bundler's stored transforms stale.
 function getCacheKey(options) {
-  const versions = cutPackages.map((pkg) => {
+  const cutFilePackages = Object.keys(keptOfFiles).map(packageOfPath);
+  const versions = [...new Set([...cutPackages, ...cutFilePackages])].map((pkg) => {
     const manifest = JSON.parse(
       fs.readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'),
     );
@@ -275,4 +393,14 @@ function getCacheKey(options) {
   return [upstream.getCacheKey?.(options) ?? '', ...versions].join('|');
 }
 
-module.exports = { ...upstream, transform, getCacheKey, shakenPackage, keptByApp, cutPackages };
+module.exports = {
+  ...upstream,
+  transform,
+  getCacheKey,
+  shakenPackage,
+  keptByApp,
+  keptMethods,
+  cutPackages,
+  shakenFile,
+  keptOfFiles,
+};

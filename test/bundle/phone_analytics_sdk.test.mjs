@@ -1,7 +1,8 @@
 // On phones the analytics SDK's index keeps only getAnalytics and what it
-// reaches (metro.transformer.js): the instance the app logs through must be
-// the SDK's own class, method for method, the index must still register its
-// native module as it loads, and the app must read nothing else of it.
+// reaches, and its class only the methods the app calls (metro.transformer.js):
+// the instance the app logs through must be the SDK's own class with those
+// methods as they are, the index must still register its native module as it
+// loads, and the app must read nothing else of it.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
-const { shakenPackage, keptByApp } = require(path.join(root, 'metro.transformer.js'));
+const { shakenPackage, keptByApp, keptMethods } = require(path.join(root, 'metro.transformer.js'));
 const { parseSync, traverse } = require('@babel/core');
 
 const pkg = '@react-native-firebase/analytics';
@@ -57,12 +58,40 @@ function tree(node) {
   return JSON.stringify(node, (key, value) => (notCode.has(key) ? undefined : value));
 }
 
-test("the cut index keeps the SDK's class whole and what loading it does", () => {
+/** A class's plain methods, each as plain data, by name. */
+function methodsOf(source, className) {
+  const ast = parseSync(source, { sourceType: 'module', babelrc: false, configFile: false });
+  const found = new Map();
+  traverse(ast, {
+    ClassDeclaration(p) {
+      if (p.node.id.name !== className) return;
+      assert.equal(p.node.superClass.name, 'FirebaseModule');
+      for (const member of p.node.body.body)
+        found.set(member.key.name, { kind: member.kind, tree: tree(member) });
+    },
+  });
+  return found;
+}
+
+test("the cut index keeps of the SDK's class the methods the app calls, as they are, and what loading it does", () => {
   const before = topLevel(whole);
   const after = topLevel(cut);
-  const classOf = (list) => list.find((s) => s.name === 'FirebaseAnalyticsModule');
-  assert.ok(classOf(before).tree.length > 10000);
-  assert.ok(classOf(after).tree === classOf(before).tree, 'the class, method for method');
+  const methodsBefore = methodsOf(whole, 'FirebaseAnalyticsModule');
+  const methodsAfter = methodsOf(cut, 'FirebaseAnalyticsModule');
+  assert.ok(methodsBefore.size > 40, 'the class had its many methods');
+  assert.deepEqual([...methodsAfter.keys()], keptMethods[pkg].FirebaseAnalyticsModule);
+  for (const [name, method] of methodsAfter) assert.equal(method.tree, methodsBefore.get(name).tree, name);
+  // The app calls only those of the instance (its layer's view of the SDK).
+  const layer = readFileSync(path.join(root, 'src/platform/analytics/analytics.native.ts'), 'utf8');
+  const sdkView = layer.match(/interface FirebaseAnalyticsSdk \{([^}]*)\}/)[1];
+  assert.deepEqual(
+    [...sdkView.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]),
+    keptMethods[pkg].FirebaseAnalyticsModule,
+  );
+  assert.match(
+    layer,
+    /return firebaseAnalytics\(getAnalytics\(getApp\(\)\) as unknown as FirebaseAnalyticsSdk\);/,
+  );
   const effects = (list) => list.filter((s) => s.kind === 'ExpressionStatement');
   assert.deepEqual(
     effects(after).map((s) => s.tree),

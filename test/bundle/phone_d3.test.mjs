@@ -1,8 +1,10 @@
 // On phones each d3 package keeps only what the trend chart reaches
-// (metro.transformer.js). The kept files, loaded together as modules (so a
-// name one imports and another no longer exports fails to load), must answer
-// the chart's calls as the whole packages do, and the chart must read no name
-// they leave out; a fault would show only on a phone.
+// (metro.transformer.js), and the chart's linear scale is the app's own
+// (src/platform/d3_scale/, on d3-array's ticks; metro.settings.js). The kept
+// files and that scale, loaded together as modules (so a name one imports and
+// another no longer exports fails to load), must answer the chart's calls as
+// the whole packages do, and the chart must read no name they leave out; a
+// fault would show only on a phone.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +18,7 @@ const { shakenPackage, keptByApp, cutPackages } = createRequire(import.meta.url)
   path.join(root, 'metro.transformer.js'),
 );
 const d3Packages = cutPackages.filter((pkg) => pkg.startsWith('d3-'));
+const phonesScale = path.join(root, 'src/platform/d3_scale/linear_scale_on_phones.js');
 
 let dir;
 const shaken = {};
@@ -28,7 +31,9 @@ before(async () => {
     const code = shakenPackage(pkg).code.replace(/from ['"](d3-[\w-]+)['"]/g, "from './$1.mjs'");
     writeFileSync(path.join(dir, `${pkg}.mjs`), code);
   }
-  for (const pkg of Object.keys(keptByApp).filter((name) => name.startsWith('d3-'))) {
+  const scale = readFileSync(phonesScale, 'utf8').replace(/from ['"](d3-[\w-]+)['"]/g, "from './$1.mjs'");
+  writeFileSync(path.join(dir, 'd3-scale.mjs'), scale);
+  for (const pkg of ['d3-scale', 'd3-shape', 'd3-time']) {
     shaken[pkg] = await import(pathToFileURL(path.join(dir, `${pkg}.mjs`)).href);
     whole[pkg] = await import(pathToFileURL(path.join(root, 'node_modules', pkg, 'dist', `${pkg}.mjs`)).href);
   }
@@ -89,6 +94,52 @@ test("the kept parts answer the chart's calls as the whole packages do", () => {
   assert.deepEqual(chartAnswers(shaken), chartAnswers(whole));
 });
 
+test("the phones' linear scale is d3-scale's, to the last bit, and refuses what it does not draw", () => {
+  const phones = shaken['d3-scale'];
+  const d3 = whole['d3-scale'];
+  assert.deepEqual(Object.keys(phones), ['scaleLinear']);
+  const answers = (scale) => {
+    const found = [];
+    for (const domain of [
+      [0, 1],
+      [980, -50],
+      [7, 7],
+      [0, 1e-9],
+      [-3.3, 1e12],
+      [1701388800000, 1709424000000],
+      [NaN, 5],
+    ]) {
+      for (const range of [
+        [300, 20],
+        [40, 380.5],
+        [0, 0],
+      ]) {
+        const s = scale.scaleLinear().domain(domain).range(range);
+        const ends = [...domain, ...range];
+        const xs = [...ends, domain[0] / 3 + domain[1] / 7, -1e6, '12', null, undefined, NaN, 'x'];
+        found.push(
+          xs.map((x) => s(x)),
+          xs.map((x) => s.invert(x)),
+          s.domain(),
+          s.range(),
+          s.copy()(ends[1] / 2),
+        );
+        for (const count of [undefined, 1, 3, 5, 10, 25]) {
+          const n = s.copy().nice(count);
+          found.push(n.domain(), n.ticks(count), s.ticks(count), n(domain[0]));
+        }
+      }
+    }
+    const unset = scale.scaleLinear();
+    found.push(unset(0.25), unset.invert(0.75), unset.domain(), unset.range());
+    return found;
+  };
+  assert.deepEqual(answers(phones), answers(d3));
+  // A range of colours, or more than two ends, would be drawn otherwise: refused.
+  assert.throws(() => phones.scaleLinear().range(['red', 'blue']), /numbers to numbers/);
+  assert.throws(() => phones.scaleLinear().domain([0, 1, 2]), /two ends/);
+});
+
 test('the chart reads only the names its packages keep on phones', () => {
   const chartDir = path.join(root, 'src/widgets/trend_chart');
   const reads = { scale: new Set(), shape: new Set(), time: new Set() };
@@ -103,9 +154,24 @@ test('the chart reads only the names its packages keep on phones', () => {
   }
   assert.ok(reads.scale.size > 0 && reads.shape.size > 0 && reads.time.size > 0, 'the chart reads all three');
   for (const [part, used] of Object.entries(reads)) {
-    const kept = keptByApp[`d3-${part}`];
+    const kept = part === 'scale' ? Object.keys(shaken['d3-scale']) : keptByApp[`d3-${part}`];
     for (const name of used) assert.ok(kept.includes(name), `d3-${part}: ${name} is not kept`);
   }
+  // What the scale, which phones get for d3-scale, reads of d3-array.
+  const scaleReads = [
+    ...readFileSync(phonesScale, 'utf8').matchAll(/^import \{([^}]*)\} from 'd3-array';$/gm),
+  ];
+  assert.equal(scaleReads.length, 1);
+  assert.deepEqual(
+    scaleReads[0][1].split(',').map((name) => name.trim()),
+    keptByApp['d3-array'],
+  );
+});
+
+test("phones get the app's linear scale for the chart's d3-scale", async () => {
+  const { resolveOnPhones } = await import('./phone_error_reporting_graph.mjs');
+  assert.equal(resolveOnPhones(path.join(root, 'src/widgets/trend_chart/d3.ts'), 'd3-scale'), phonesScale);
+  assert.ok(!cutPackages.includes('d3-scale'));
 });
 
 /** The app's modules (not tests) that load a package at run time, by a pattern of its name. */
@@ -126,8 +192,11 @@ function appLoaders(pattern) {
   return found;
 }
 
-test('the app loads d3 in one module only, the one the chart reads through', () => {
-  assert.deepEqual(appLoaders('d3-[\\w-]+'), ['src/widgets/trend_chart/d3.ts']);
+test('the app loads d3 in one module only, the one the chart reads through (and the scale phones get for it)', () => {
+  assert.deepEqual(appLoaders('d3-[\\w-]+'), [
+    'src/platform/d3_scale/linear_scale_on_phones.js',
+    'src/widgets/trend_chart/d3.ts',
+  ]);
 });
 
 test('no other package imports a d3 package', () => {

@@ -7,10 +7,20 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
-import { appEntry, modules, phoneGraph, resolveOnPhones, root } from './phone_error_reporting_graph.mjs';
+import {
+  appEntry,
+  modules,
+  phoneGraph,
+  resolveOnPhones,
+  root,
+  sourceOnPhones,
+} from './phone_error_reporting_graph.mjs';
 
+const require = createRequire(import.meta.url);
+const { keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
 const graph = phoneGraph(appEntry());
 const shown = (file) => path.relative(root, file);
@@ -19,7 +29,7 @@ const shown = (file) => path.relative(root, file);
 function exportsOf(file, seen = new Set()) {
   if (seen.has(file)) return new Set();
   seen.add(file);
-  const code = readFileSync(file, 'utf8')
+  const code = sourceOnPhones(file)
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^\s*\/\/.*$/gm, '');
   const found = new Set();
@@ -131,6 +141,12 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry/react-native/dist/js/integrations/default.js'),
     kit('@sentry/react-native/dist/js/integrations/exports.js'),
     kit('@sentry/react-native/dist/js/tracing/index.js'),
+    // The root's profilers, which time it as spans of a trace, and the
+    // development builds' mapping of stack frames through Metro (phone_client.js
+    // requires it only under __DEV__, which this walk does not follow).
+    kit('@sentry/react-native/dist/js/tracing/reactnativeprofiler.js'),
+    kit('@sentry/react/build/esm/profiler.js'),
+    kit('@sentry/react-native/dist/js/integrations/debugsymbolicator.js'),
   ];
   const leftOutFolders = [
     kit('@sentry-internal/replay/'),
@@ -138,6 +154,9 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry-internal/feedback/'),
     kit('@sentry/react-native/dist/js/feedback/'),
     kit('@sentry/react-native/dist/js/profiling/'),
+    kit('@sentry/react-native/dist/js/replay/'),
+    // The app start's and the interactions' spans.
+    kit('@sentry/react-native/dist/js/tracing/integrations/'),
     kit('@sentry/core/build/esm/tracing/ai/'),
     kit('@sentry/browser/build/npm/esm/prod/tracing/'),
     kit('@sentry-internal/browser-utils/build/esm/metrics/'),
@@ -150,11 +169,79 @@ test('a phone build loads none of what the app does not run', () => {
 
 test("the kit's source in a phone build stays within its budget", () => {
   // Source bytes of the kit's modules a phone build loads (unminified, as the
-  // packages ship them): about 0.67 MB; loaded from its indexes, with the
+  // packages ship them; a file the build cuts counts whole): about 0.54 MB
+  // (0.67 MB with the root's profilers, the interactions' spans, the mobile
+  // replay and what the cut files reach); loaded from its indexes, with the
   // browser SDK's parts swapped out, it was 1.41 MB.
-  const budget = 700_000;
+  const budget = 560_000;
   const bytes = [...graph.keys()]
     .filter((file) => file.startsWith(modules + path.sep))
     .reduce((sum, file) => sum + statSync(file).size, 0);
   assert.ok(bytes <= budget, `${bytes} B of the kit's source, budget ${budget} B`);
+});
+
+test("what the phone build's stand-ins for the kit's tracing give is what the kit gives an app that traces nothing", () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, '@sentry/react-native/dist/js', rel), 'utf8');
+  // The client reads the replay's name alone, and it is the kit's.
+  const client = kitFile('client.js');
+  assert.match(client, /^import \{ MOBILE_REPLAY_INTEGRATION_NAME \} from '\.\/replay\/mobilereplay';$/m);
+  const name = /^export const MOBILE_REPLAY_INTEGRATION_NAME = '(\w+)';$/m;
+  assert.equal(
+    readFileSync(path.join(standIns, 'mobile_replay_name.js'), 'utf8').match(name)[1],
+    kitFile('replay/mobilereplay.js').match(name)[1],
+  );
+  // The kit's spans of interactions: none without a client or without its
+  // tracing integration, which is looked up by name before anything else.
+  const spans = kitFile('tracing/integrations/userInteraction.js');
+  const start = spans.slice(spans.indexOf('export const startUserInteractionSpan'));
+  assert.match(
+    start,
+    /^export const startUserInteractionSpan = \(userInteractionId\) => \{\s*const client = getClient\(\);\s*if \(!client\) \{\s*return undefined;\s*\}\s*const tracing = getCurrentReactNativeTracingIntegration\(\);\s*if \(!tracing\) \{\s*debug\.log\([^;]*\);\s*return undefined;\s*\}/,
+  );
+  assert.match(kitFile('tracing/reactnativetracing.js'), /getIntegrationByName\(INTEGRATION_NAME\)/);
+  assert.match(
+    kitFile('tracing/reactnativetracing.js'),
+    /^export const INTEGRATION_NAME = 'ReactNativeTracing';$/m,
+  );
+  // The app names every integration it starts, and that one is not among them.
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+  assert.match(layer, /defaultIntegrations: reportingIntegrations\(\),/);
+  assert.doesNotMatch(layer, /integrations:(?! reportingIntegrations)/);
+  assert.doesNotMatch(layer, /[Tt]racing/);
+});
+
+test("each of the kit's files a phone build cuts keeps what the phone build imports of it, unchanged", () => {
+  const { parseSync } = require('@babel/core');
+  const imported = new Map();
+  for (const [, edges] of graph) {
+    for (const { names, to } of edges) {
+      if (to === null) continue;
+      if (!imported.has(to)) imported.set(to, new Set());
+      for (const { name } of names ?? [{ name: '*' }]) imported.get(to).add(name);
+    }
+  }
+  /** Each top-level statement as plain data, without places or comments. */
+  const statements = (code) =>
+    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false }).program.body.map((node) =>
+      JSON.stringify(node, (key, value) =>
+        ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
+          ? undefined
+          : value,
+      ),
+    );
+  for (const [rel, kept] of Object.entries(keptOfFiles)) {
+    const file = path.join(modules, ...rel.split('/'));
+    assert.ok(graph.has(file), `${rel} is not loaded on phones: take it out of keptOfFiles`);
+    assert.deepEqual([...imported.get(file)].sort(), [...kept].sort(), rel);
+    const whole = new Set(statements(readFileSync(file, 'utf8')));
+    const cut = statements(shakenFile(rel).code);
+    // What stays is the file's own code; only imports lose the names left out, and the export list.
+    const changed = cut.filter(
+      (node) => !whole.has(node) && !/^\{"type":"(Import|ExportNamed)Declaration"/.test(node),
+    );
+    assert.deepEqual(changed, [], rel);
+    assert.ok(cut.length < whole.size, `${rel} is cut`);
+  }
 });

@@ -1,7 +1,8 @@
 // The error-reporting kit's modules a phone build loads, found as Metro finds
 // them: every import goes first through the app's own resolver (metro.settings.js,
 // with its phone swaps), and only what it leaves alone is resolved here, the
-// way the kit's packages name their ES modules. Walks the kit's packages and
+// way the kit's packages name their ES modules; a file the phone build cuts
+// (metro.transformer.js) is read as cut. Walks the kit's packages and
 // the app's stand-ins for them; other packages (react, react-native) are ends.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +14,13 @@ export const root = path.resolve(here, '..', '..');
 export const modules = path.join(root, 'node_modules');
 const require = createRequire(import.meta.url);
 const metroConfig = require(path.join(root, 'metro.config.js'));
+const { keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
+
+/** A module's source as a phone build compiles it: for a file the build cuts, the cut. */
+export function sourceOnPhones(file) {
+  const rel = path.relative(modules, file).split(path.sep).join('/');
+  return Object.hasOwn(keptOfFiles, rel) ? shakenFile(rel).code : readFileSync(file, 'utf8');
+}
 
 /** The ES module each of the kit's packages names for a bundler. */
 const entryOf = {
@@ -68,7 +76,7 @@ const names = (list) =>
  * `names` is null for `import * as` and `export *`, which take every name.
  */
 export function importsOf(file) {
-  const code = readFileSync(file, 'utf8')
+  const code = sourceOnPhones(file)
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^\s*\/\/.*$/gm, '');
   const found = [];

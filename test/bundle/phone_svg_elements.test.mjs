@@ -5,9 +5,13 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { importsOf, modules, resolveOnPhones, root } from './phone_error_reporting_graph.mjs';
+
+const require = createRequire(import.meta.url);
+const { parseSync, traverse } = require('@babel/core');
 
 const appElements = path.join(root, 'src', 'widgets', 'images', 'svg_elements.ts');
 const kitSource = path.join(modules, 'react-native-svg', 'src');
@@ -73,4 +77,70 @@ test("the app's import of react-native-svg gets, on phones, the kit's own elemen
     [],
     'the app imports what the stand-in lacks',
   );
+});
+
+test("on phones the kit's transform-string parsers are left out, and no element of the app hands a transform", () => {
+  const helper = path.join(kitSource, 'lib', 'extract', 'extractTransform.ts');
+  const standIn = path.join(root, 'src', 'platform', 'svg_elements', 'transform_parsers_left_out.js');
+  // The helper is the kit's one importer of the parsers.
+  const importers = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (/\.(tsx?|js)$/.test(name) && !name.endsWith('.d.ts')) {
+        if (/from '\.\/(transform|transformToRn)'/.test(readFileSync(full, 'utf8'))) importers.push(full);
+      }
+    }
+  };
+  walk(kitSource);
+  assert.deepEqual(importers, [helper]);
+  for (const parser of ['./transform', './transformToRn']) {
+    assert.equal(resolveOnPhones(helper, parser), standIn, parser);
+  }
+
+  // A string `transform` (or an array of style transforms) is what reaches a
+  // parser: each element the app draws must hand none, nor any prop spread
+  // that could carry one.
+  const elementNames = new Set(['Svg', ...kitElements().keys()]);
+  const drawn = [];
+  const appFiles = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) return appFiles(full);
+      return /\.tsx$/.test(name) && !/\.test\.tsx$/.test(name) ? [full] : [];
+    });
+  for (const file of appFiles(path.join(root, 'src'))) {
+    const elements = importsOf(file).find(({ from }) => /\/svg_elements$/.test(from));
+    if (!elements) continue;
+    const locals = new Map(elements.names.map(({ name, as }) => [as, name]));
+    const ast = parseSync(readFileSync(file, 'utf8'), {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-typescript', { isTSX: true, allExtensions: true }]],
+      plugins: ['@babel/plugin-syntax-jsx'],
+    });
+    traverse(ast, {
+      JSXOpeningElement(p) {
+        const name = p.node.name.name;
+        if (!locals.has(name) || !elementNames.has(locals.get(name) === 'default' ? 'Svg' : locals.get(name)))
+          return;
+        drawn.push(name);
+        for (const attribute of p.node.attributes) {
+          const where = `${path.relative(root, file)}:${attribute.loc.start.line} <${name}>`;
+          assert.notEqual(attribute.type, 'JSXSpreadAttribute', `${where} spreads props`);
+          assert.doesNotMatch(attribute.name.name, /transform/i, where);
+          p.get('attributes')
+            .find((a) => a.node === attribute)
+            .traverse({
+              Identifier(i) {
+                assert.doesNotMatch(i.node.name, /transform/i, where);
+              },
+            });
+        }
+      },
+    });
+  }
+  assert.ok(drawn.includes('Svg') && drawn.includes('Path') && drawn.length > 20, drawn.join(' '));
 });

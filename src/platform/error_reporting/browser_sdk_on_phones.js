@@ -12,10 +12,8 @@
 export {
   dedupeIntegration,
   functionToStringIntegration,
-  getClient,
   inboundFiltersIntegration,
   logger,
-  startInactiveSpan,
 } from '@sentry/core';
 export {
   eventFromException,
@@ -26,4 +24,3 @@ export { defaultStackParser } from '../../../node_modules/@sentry/browser/build/
 export { makeFetchTransport } from '../../../node_modules/@sentry/browser/build/npm/esm/prod/transports/fetch.js';
 export { breadcrumbsIntegration } from '../../../node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
 export { httpContextIntegration } from '../../../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpcontext.js';
-export { Profiler } from '../../../node_modules/@sentry/react/build/esm/profiler.js';

@@ -12,25 +12,8 @@
 import * as logger from '../../../node_modules/@sentry/core/build/esm/logs/public-api.js';
 
 export { logger };
-export { getCapturedScopesOnSpan } from '../../../node_modules/@sentry/core/build/esm/tracing/utils.js';
-export { startIdleSpan } from '../../../node_modules/@sentry/core/build/esm/tracing/idleSpan.js';
-export { SentrySpan } from '../../../node_modules/@sentry/core/build/esm/tracing/sentrySpan.js';
-export { SentryNonRecordingSpan } from '../../../node_modules/@sentry/core/build/esm/tracing/sentryNonRecordingSpan.js';
-export { SPAN_STATUS_ERROR } from '../../../node_modules/@sentry/core/build/esm/tracing/spanstatus.js';
-export {
-  startInactiveSpan,
-  withActiveSpan,
-} from '../../../node_modules/@sentry/core/build/esm/tracing/trace.js';
-export { setMeasurement } from '../../../node_modules/@sentry/core/build/esm/tracing/measurement.js';
-export {
-  SEMANTIC_ATTRIBUTE_SENTRY_IDLE_SPAN_FINISH_REASON,
-  SEMANTIC_ATTRIBUTE_SENTRY_MEASUREMENT_UNIT,
-  SEMANTIC_ATTRIBUTE_SENTRY_MEASUREMENT_VALUE,
-  SEMANTIC_ATTRIBUTE_SENTRY_OP,
-  SEMANTIC_ATTRIBUTE_SENTRY_ORIGIN,
-  SEMANTIC_ATTRIBUTE_SENTRY_SAMPLE_RATE,
-  SEMANTIC_ATTRIBUTE_SENTRY_SOURCE,
-} from '../../../node_modules/@sentry/core/build/esm/semanticAttributes.js';
+
+export { SEMANTIC_ATTRIBUTE_SENTRY_ORIGIN } from '../../../node_modules/@sentry/core/build/esm/semanticAttributes.js';
 export { captureException } from '../../../node_modules/@sentry/core/build/esm/exports.js';
 export {
   getClient,
@@ -48,12 +31,6 @@ export {
   getIntegrationsToSetup,
 } from '../../../node_modules/@sentry/core/build/esm/integration.js';
 export { addAutoIpAddressToSession } from '../../../node_modules/@sentry/core/build/esm/utils/ipAddress.js';
-export {
-  getActiveSpan,
-  getRootSpan,
-  getSpanDescendants,
-  spanToJSON,
-} from '../../../node_modules/@sentry/core/build/esm/utils/spanUtils.js';
 export { addBreadcrumb } from '../../../node_modules/@sentry/core/build/esm/breadcrumbs.js';
 export { functionToStringIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/functiontostring.js';
 export { inboundFiltersIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/eventFilters.js';
@@ -101,8 +78,6 @@ export {
   dropUndefinedKeys,
   extractExceptionKeysForMessage,
   fill,
-  getOriginalFunction,
-  markFunctionWrapped,
 } from '../../../node_modules/@sentry/core/build/esm/utils/object.js';
 export { makePromiseBuffer } from '../../../node_modules/@sentry/core/build/esm/utils/promisebuffer.js';
 export { severityLevelFromString } from '../../../node_modules/@sentry/core/build/esm/utils/severity.js';
@@ -127,5 +102,4 @@ export {
 } from '../../../node_modules/@sentry/core/build/esm/utils/envelope.js';
 export { parseUrl } from '../../../node_modules/@sentry/core/build/esm/utils/url.js';
 export { _enhanceErrorWithSentryInfo as _INTERNAL_enhanceErrorWithSentryInfo } from '../../../node_modules/@sentry/core/build/esm/utils/eventbuilder.js';
-export { generateTraceId } from '../../../node_modules/@sentry/core/build/esm/utils/propagationContext.js';
 export { SDK_VERSION } from '../../../node_modules/@sentry/core/build/esm/utils/version.js';

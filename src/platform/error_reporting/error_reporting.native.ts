@@ -2,6 +2,7 @@
 // nothing is sent.
 import * as Sentry from '@sentry/react-native';
 import type React from 'react';
+import { createElement } from 'react';
 
 import { usableDsn, type ErrorReportingLayer } from './types';
 
@@ -51,10 +52,15 @@ export const ErrorReporting: ErrorReportingLayer = {
     }
     appRunner();
   },
+  // The kit's touch boundary leaves a breadcrumb of each touch for the reports.
+  // The kit's own wrap would put its profilers inside it too, which time the
+  // root as spans of a trace; the app traces nothing.
   wrap<P extends object>(root: React.ComponentType<P>) {
-    return enabled
-      ? (Sentry.wrap(root as React.ComponentType<Record<string, unknown>>) as React.ComponentType<P>)
-      : root;
+    if (!enabled) return root;
+    function ReportedRoot(props: P) {
+      return createElement(Sentry.TouchEventBoundary, null, createElement(root, props));
+    }
+    return ReportedRoot;
   },
   captureException(error) {
     if (enabled) Sentry.captureException(error);

@@ -8,7 +8,8 @@
 /* eslint-disable no-restricted-imports -- files of a package, not of src/ */
 
 export { captureException } from '@sentry/core';
-export { init, wrap } from '../../../node_modules/@sentry/react-native/dist/js/sdk.js';
+export { init } from '../../../node_modules/@sentry/react-native/dist/js/sdk.js';
+export { TouchEventBoundary } from '../../../node_modules/@sentry/react-native/dist/js/touchevents.js';
 export { reactNativeErrorHandlersIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/reactnativeerrorhandlers.js';
 export { nativeLinkedErrorsIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/nativelinkederrors.js';
 export {
@@ -26,5 +27,9 @@ export { createReactNativeRewriteFrames } from '../../../node_modules/@sentry/re
 export { deviceContextIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/devicecontext.js';
 export { modulesLoaderIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/modulesloader.js';
 export { expoContextIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/expocontext.js';
-export { debugSymbolicatorIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/debugsymbolicator.js';
+// Only development builds start it (error_reporting.native.ts), so only they load it.
+export const debugSymbolicatorIntegration = __DEV__
+  ? require('../../../node_modules/@sentry/react-native/dist/js/integrations/debugsymbolicator.js')
+      .debugSymbolicatorIntegration
+  : undefined;
 export { primitiveTagIntegration } from '../../../node_modules/@sentry/react-native/dist/js/integrations/primitiveTagIntegration.js';

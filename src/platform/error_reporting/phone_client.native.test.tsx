@@ -3,9 +3,9 @@
 // metro.settings.js gives them on phones (test/bundle/ checks that table). Here
 // they run: an error the app reports, and one nothing catches, reach the
 // transport with the DSN's project and the environment, and the wrapped root
-// draws the app.
+// draws the app and leaves a breadcrumb of a touch.
 import { getClient } from '@sentry/core';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -25,7 +25,13 @@ jest.mock('../../../node_modules/@sentry/react-native/dist/js/integrations/defau
   jest.requireActual('./no_default_integrations.js'),
 );
 jest.mock('../../../node_modules/@sentry/react-native/dist/js/tracing', () =>
-  jest.requireActual('../../../node_modules/@sentry/react-native/dist/js/tracing/reactnativeprofiler'),
+  jest.requireActual('./root_wrapper_parts_left_out.js'),
+);
+jest.mock('../../../node_modules/@sentry/react-native/dist/js/tracing/integrations/userInteraction', () =>
+  jest.requireActual('./no_interaction_spans.js'),
+);
+jest.mock('../../../node_modules/@sentry/react-native/dist/js/replay/mobilereplay', () =>
+  jest.requireActual('./mobile_replay_name.js'),
 );
 jest.mock('../../../node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider', () =>
   jest.requireActual('./feedback_widget_left_out.js'),
@@ -65,6 +71,7 @@ const events = () =>
     environment?: string;
     exception?: { values: { type: string; value: string; mechanism?: { handled: boolean } }[] };
     sdk?: { integrations?: string[] };
+    breadcrumbs?: { category?: string; message?: string }[];
   }[];
 
 async function until(check: () => boolean) {
@@ -99,8 +106,23 @@ test('on a phone build, errors reach the transport and the wrapped root draws th
   });
 
   const App = ErrorReporting.wrap(function App() {
-    return <Text testID="app-root">app</Text>;
+    return (
+      <Text testID="app-root" sentry-label="price row">
+        app
+      </Text>
+    );
   });
   render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
+  const drawn = screen.getByTestId('app-root');
+
+  // A touch in the wrapped root is a breadcrumb of the next report. (React
+  // Native hands the touch boundary the touched element's fiber.)
+  fireEvent(drawn, 'touchStart', { _targetInst: (drawn as unknown as { _fiber: unknown })._fiber });
+  ErrorReporting.captureException(new Error('after a touch'));
+  await until(() => events().length === 3);
+  expect(events()[2].breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ category: 'touch', message: 'Touch event within element: price row' }),
+    ]),
+  );
 });
