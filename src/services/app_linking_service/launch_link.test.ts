@@ -1,5 +1,5 @@
 import { loadAppLinking } from './app_linking_loader';
-import { followLaunchLink } from './launch_link';
+import { followLaunchLink, isBareOrigin } from './launch_link';
 import { pushNamed } from '../../navigation/navigation';
 import { Globals, resetGlobalsForTests } from '../api/globals';
 
@@ -25,6 +25,28 @@ beforeEach(() => {
 test('without a launch link the link service is not even loaded', () => {
   followLaunchLink();
   expect(load).not.toHaveBeenCalled();
+  expect(pushNamed).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['https://localhost:8443', true],
+  ['https://localhost:8443/', true],
+  ['tillora://', true],
+  ['/', true],
+  ['https://localhost:8443/?utm=1', false],
+  ['https://localhost:8443/#top', false],
+  ['https://localhost:8443//', false],
+  ['https://www.tillora.in/agri-news', false],
+])('%s is a bare origin: %s', (link, bare) => {
+  expect(isBareOrigin(link)).toBe(bare);
+});
+
+test("the browser's own root address is forgotten without loading the link service", () => {
+  // In the browser every start parks the page's address as its launch link.
+  Globals.uriLinkForTerminatedNavigation = 'https://localhost:8443/';
+  followLaunchLink();
+  expect(load).not.toHaveBeenCalled();
+  expect(Globals.uriLinkForTerminatedNavigation).toBeNull();
   expect(pushNamed).not.toHaveBeenCalled();
 });
 
