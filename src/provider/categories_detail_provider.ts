@@ -1,5 +1,6 @@
 // The commodities of one parent category, page by page.
 import { PagedListProvider } from './paged_list_provider';
+import { provideLater } from './provider_registration';
 import {
   CategoriesDetailData,
   CategoriesDetailDataField,
@@ -45,3 +46,9 @@ export class CategoriesDetailDataProvider extends PagedListProvider<
     );
   }
 }
+
+provideLater(
+  'CategoriesDetailDataProvider',
+  CategoriesDetailDataProvider,
+  () => new CategoriesDetailDataProvider(),
+);

@@ -1,5 +1,6 @@
 // The mandis of one city for one product (the city price-trend screen).
 import { PagedListProvider } from './paged_list_provider';
+import { provideLater } from './provider_registration';
 import { CityPriceTrendData, CityPriceTrendModel } from '../models/city_price_trend/city_price_trend';
 import type { MandiDataField } from '../models/mandi/mandi';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -46,3 +47,5 @@ function emptyCityPriceTrendModelOnError(error: unknown): CityPriceTrendModel {
   LogAPiError.logApiError(error);
   return new CityPriceTrendModel();
 }
+
+provideLater('CityPriceTrendProvider', CityPriceTrendProvider, () => new CityPriceTrendProvider());

@@ -16,6 +16,7 @@
 //   would shift the later pages by one and lose a row at the page boundary.
 import { ChangeNotifier } from './change_notifier';
 import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+import { provideLater } from './provider_registration';
 import { DateFilterConstant, FavouritesScreenVariables } from './screen_state_holders';
 import { FavouriteData, FavouriteDataModel, favouriteBody } from '../models/favourites/favourites';
 import { encodeJson } from '../models/json';
@@ -251,3 +252,5 @@ export class FavouriteListDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+provideLater('FavouriteListDataProvider', FavouriteListDataProvider, () => new FavouriteListDataProvider());

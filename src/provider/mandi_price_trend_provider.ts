@@ -1,6 +1,7 @@
 // One mandi's day-by-day prices (the mandi price-trend screen). Its date window
 // is fixed when the provider is created: the last five days.
 import { PagedListProvider } from './paged_list_provider';
+import { provideLater } from './provider_registration';
 import {
   MandiPriceTrendData,
   MandiPriceTrendDataField,
@@ -72,3 +73,5 @@ function emptyMandiPriceTrendDataModelOnError(error: unknown): MandiPriceTrendDa
   LogAPiError.logApiError(error);
   return new MandiPriceTrendDataModel();
 }
+
+provideLater('MandiPriceTrendProvider', MandiPriceTrendProvider, () => new MandiPriceTrendProvider());

@@ -1,6 +1,7 @@
 // The exchange-price live list, page by page, in the order and with the
 // product filter that NcdexScreenConstants holds when a page is asked for.
 import { listPageSize, PagedListProvider } from './paged_list_provider';
+import { provideLater } from './provider_registration';
 import { NcdexScreenConstants } from './screen_state_holders';
 import { NcdexData, NcdexDataField, NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -47,3 +48,5 @@ export class NcdexDataProviderScreen extends PagedListProvider<NcdexDataField, N
     );
   }
 }
+
+provideLater('NcdexDataProviderScreen', NcdexDataProviderScreen, () => new NcdexDataProviderScreen());

@@ -10,6 +10,7 @@
 // alone are applied.
 import { ChangeNotifier } from './change_notifier';
 import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+import { provideLater } from './provider_registration';
 import { NewsData, NewsDataModel, type NewsDataField } from '../models/news_data/news_data';
 import { ConfigureDio } from '../services/api/configure_dio';
 import { LogAPiError } from '../services/api/log_api_error';
@@ -119,3 +120,5 @@ export class NewsListDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+provideLater('NewsListDataProvider', NewsListDataProvider, () => new NewsListDataProvider());

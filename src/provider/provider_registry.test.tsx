@@ -14,6 +14,7 @@ import { NcdexDataProvider } from './ncdex_data_provider_container';
 import { NcdexDataProviderScreen } from './ncdex_data_provider_screen';
 import { NewsListDataProvider } from './news_list_provider';
 import { ProductCategoryListDataProvider } from './product_category_list_provider';
+import { laterRegistration, provideLater, type LaterProviderKey } from './provider_registration';
 import {
   appProviderRegistrations,
   currentRegistry,
@@ -104,6 +105,59 @@ describe('ProviderRegistry', () => {
     );
     expect(registry.get(Counter)).toBe(fake);
     expect(() => registry.get(AuthProvider)).toThrow(ProviderNotFoundError);
+  });
+
+  test('a provider named by key is found by its class once its module hands it in', () => {
+    // A key of this test's own: the app's keys are handed in by their modules.
+    const key = 'LaterCounter' as LaterProviderKey;
+    class LaterCounter extends Counter {}
+    class Other extends ChangeNotifier {}
+    const order: string[] = [];
+    class Earlier extends ChangeNotifier {
+      override dispose(): void {
+        order.push('Earlier');
+        super.dispose();
+      }
+    }
+    const registry = new ProviderRegistry([
+      registration(Earlier, () => new Earlier()),
+      laterRegistration(key),
+    ]);
+    // Before its module has loaded, nothing knows the class.
+    expect(registry.types).toEqual([Earlier]);
+    expect(() => registry.get(LaterCounter)).toThrow(ProviderNotFoundError);
+
+    let made = 0;
+    provideLater(key, LaterCounter, () => {
+      made += 1;
+      const counter = new LaterCounter();
+      const dispose = counter.dispose.bind(counter);
+      counter.dispose = () => {
+        order.push('LaterCounter');
+        dispose();
+      };
+      return counter;
+    });
+    expect(registry.types).toEqual([Earlier, LaterCounter]);
+    const counter = registry.get(LaterCounter);
+    expect(counter).toBeInstanceOf(LaterCounter);
+    expect(registry.get(LaterCounter)).toBe(counter);
+    expect(made).toBe(1);
+    // Only the class handed in under the key matches it, not any class.
+    expect(() => registry.get(Other)).toThrow(ProviderNotFoundError);
+
+    // Disposed in the order of registration, reversed, as the others are.
+    registry.get(Earlier);
+    registry.dispose();
+    expect(order).toEqual(['LaterCounter', 'Earlier']);
+
+    // An override of a class named by key replaces its creation.
+    const fake = new LaterCounter();
+    const overridden = new ProviderRegistry(
+      [laterRegistration(key)],
+      [registration(LaterCounter, () => fake)],
+    );
+    expect(overridden.get(LaterCounter)).toBe(fake);
   });
 });
 

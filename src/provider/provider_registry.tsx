@@ -19,48 +19,37 @@ import {
 } from 'react';
 
 import { AuthProvider } from './auth_provider';
-import { CategoriesDetailDataProvider } from './categories_detail_provider';
-import { ChangeNotifier } from './change_notifier';
-import { CityListDataProvider } from './city_list_provider';
-import { CityPriceTrendProvider } from './city_price_trend_provider';
-import { FavouriteListDataProvider } from './favourite_list_provider';
-import { MandiListDataProvider } from './mandi_list_provider';
-import { MandiPriceTrendProvider } from './mandi_price_trend_provider';
+import type { ChangeNotifier } from './change_notifier';
 import { NcdexDataProvider } from './ncdex_data_provider_container';
-import { NcdexDataProviderScreen } from './ncdex_data_provider_screen';
-import { NewsListDataProvider } from './news_list_provider';
 import { ProductCategoryListDataProvider } from './product_category_list_provider';
+import {
+  laterRegistration,
+  registration,
+  type ProviderClass,
+  type ProviderRegistration,
+} from './provider_registration';
 import { UserProvider } from './user_provider';
 
-export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
+export { registration, type ProviderClass, type ProviderRegistration } from './provider_registration';
 
-export interface ProviderRegistration<T extends ChangeNotifier = ChangeNotifier> {
-  readonly type: ProviderClass<T>;
-  readonly create: () => T;
-}
-
-/** One registration: the provider's class and how to create it. */
-export function registration<T extends ChangeNotifier>(
-  type: ProviderClass<T>,
-  create: () => T,
-): ProviderRegistration<T> {
-  return { type, create };
-}
-
-/** The twelve app-wide providers, in their order of registration. */
+/**
+ * The twelve app-wide providers, in their order of registration. Those of the
+ * first screen are named by class; those of later screens by key, so that
+ * their modules come with their screens (provider_registration.ts).
+ */
 export const appProviderRegistrations: readonly ProviderRegistration[] = [
   registration(AuthProvider, () => new AuthProvider()),
   registration(UserProvider, () => new UserProvider()),
-  registration(CategoriesDetailDataProvider, () => new CategoriesDetailDataProvider()),
+  laterRegistration('CategoriesDetailDataProvider'),
   registration(ProductCategoryListDataProvider, () => new ProductCategoryListDataProvider()),
-  registration(CityListDataProvider, () => new CityListDataProvider()),
-  registration(NewsListDataProvider, () => new NewsListDataProvider()),
-  registration(CityPriceTrendProvider, () => new CityPriceTrendProvider()),
+  laterRegistration('CityListDataProvider'),
+  laterRegistration('NewsListDataProvider'),
+  laterRegistration('CityPriceTrendProvider'),
   registration(NcdexDataProvider, () => new NcdexDataProvider()),
-  registration(NcdexDataProviderScreen, () => new NcdexDataProviderScreen()),
-  registration(MandiPriceTrendProvider, () => new MandiPriceTrendProvider()),
-  registration(MandiListDataProvider, () => new MandiListDataProvider()),
-  registration(FavouriteListDataProvider, () => new FavouriteListDataProvider()),
+  laterRegistration('NcdexDataProviderScreen'),
+  laterRegistration('MandiPriceTrendProvider'),
+  laterRegistration('MandiListDataProvider'),
+  laterRegistration('FavouriteListDataProvider'),
 ];
 
 export class ProviderNotFoundError extends Error {
@@ -72,6 +61,7 @@ export class ProviderNotFoundError extends Error {
 
 export class ProviderRegistry {
   private readonly registrations: readonly ProviderRegistration[];
+  private readonly overrides: readonly ProviderRegistration[];
   private readonly instances = new Map<ProviderClass, ChangeNotifier>();
   private disposed = false;
 
@@ -83,14 +73,16 @@ export class ProviderRegistry {
     registrations: readonly ProviderRegistration[] = appProviderRegistrations,
     overrides: readonly ProviderRegistration[] = [],
   ) {
-    this.registrations = registrations.map(
-      (entry) => overrides.find((override) => override.type === entry.type) ?? entry,
-    );
+    this.registrations = registrations;
+    this.overrides = overrides;
   }
 
-  /** The registered classes, in their order of registration. */
+  /**
+   * The registered classes, in their order of registration: of those named by
+   * key, the ones whose modules have loaded.
+   */
   get types(): ProviderClass[] {
-    return this.registrations.map((entry) => entry.type);
+    return this.registrations.flatMap((entry) => (entry.type === undefined ? [] : [entry.type]));
   }
 
   get isDisposed(): boolean {
@@ -107,8 +99,11 @@ export class ProviderRegistry {
     const existing = this.instances.get(type);
     if (existing !== undefined) return existing as T;
     if (this.disposed) throw new Error(`${type.name} was looked up after the root view was disposed.`);
-    const entry = this.registrations.find((candidate) => candidate.type === type);
-    if (entry === undefined) throw new ProviderNotFoundError(type);
+    // A class named by key is known once its module has loaded, which a caller
+    // holding the class has done: so the match is made at the lookup.
+    const registered = this.registrations.find((candidate) => candidate.type === type);
+    if (registered === undefined) throw new ProviderNotFoundError(type);
+    const entry = this.overrides.find((override) => override.type === type) ?? registered;
     const created = entry.create() as T;
     this.instances.set(type, created);
     return created;
@@ -119,12 +114,13 @@ export class ProviderRegistry {
     if (this.disposed) return;
     this.disposed = true;
     for (const entry of [...this.registrations].reverse()) {
-      const instance = this.instances.get(entry.type);
-      if (instance === undefined) continue;
+      const type = entry.type;
+      const instance = type === undefined ? undefined : this.instances.get(type);
+      if (type === undefined || instance === undefined) continue;
       try {
         instance.dispose();
       } catch (error) {
-        console.error(`Disposing ${entry.type.name} failed:`, error);
+        console.error(`Disposing ${type.name} failed:`, error);
       }
     }
   }

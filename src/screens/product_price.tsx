@@ -23,7 +23,7 @@ import { useRead } from '../provider/provider_registry';
 import { NcdexScreenConstants } from '../provider/screen_state_holders';
 import type { ApiResult, ApiStatus } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
-import { consumeLaunchLink } from '../services/app_linking_service/app_linking_service';
+import { followLaunchLink } from '../services/app_linking_service/launch_link';
 import { consumeLaunchMessage } from '../services/notification_service/firebase_messaging';
 import { Toast } from '../services/toast/toast_service';
 import { todayRange } from '../utils/date_text';
@@ -111,7 +111,7 @@ function useWhileOnShow(onShown: () => void, onBack: () => boolean): void {
 
 /** The parked launch link and launch push message, each followed once. */
 function followLaunchNavigation(): void {
-  consumeLaunchLink();
+  followLaunchLink();
   consumeLaunchMessage();
 }
 

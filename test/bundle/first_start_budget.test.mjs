@@ -56,6 +56,7 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'later_answer_models',
     'home_tutorial',
     'hamburger_menu',
+    'app_linking_service',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
@@ -94,6 +95,35 @@ test('the first start reads its launch link without the link kit', () => {
     .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
     .join('\n');
   assert.ok(!first.includes('parseInitialURLAsync'), 'the link kit is in the first start');
+});
+
+test("later screens' providers come with their chunks, not the first start", () => {
+  // The registry names them by key (src/provider/provider_registry.tsx); each
+  // provider's module hands itself in under its key as it loads. The call keeps
+  // the export's name and the key when minified: `(0,x.provideLater)('Key',…)`.
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const firstFiles = firstStartScripts();
+  const first = firstFiles.map((file) => readFileSync(path.join(buildDir, file), 'utf8')).join('\n');
+  const firstNames = new Set(firstFiles.map((file) => path.basename(file)));
+  const later = readdir(jsDir)
+    .filter((name) => name.endsWith('.js') && !firstNames.has(name))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+  const keys = [...first.matchAll(/laterRegistration\)\(['"](\w+)['"]\)/g)].map((m) => m[1]);
+  assert.deepEqual(keys.sort(), [
+    'CategoriesDetailDataProvider',
+    'CityListDataProvider',
+    'CityPriceTrendProvider',
+    'FavouriteListDataProvider',
+    'MandiListDataProvider',
+    'MandiPriceTrendProvider',
+    'NcdexDataProviderScreen',
+    'NewsListDataProvider',
+  ]);
+  assert.ok(!/provideLater\)\(/.test(first), "a later screen's provider is in the first start");
+  for (const key of keys) {
+    assert.ok(new RegExp(`provideLater\\)\\(['"]${key}['"]`).test(later), `no later chunk hands in ${key}`);
+  }
 });
 
 function readdir(dir) {
