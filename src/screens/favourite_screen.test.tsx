@@ -11,7 +11,7 @@ import {
 } from '../functions/share_functions';
 import { CityDataField } from '../models/city/city';
 import { FavouriteFilterDataModel } from '../models/favourite_filter_list/favourite_filter_list';
-import { FavouriteData } from '../models/favourites/favourites';
+import { FavouriteData, FavouriteDataModel } from '../models/favourites/favourites';
 import { ImageUrl as MandiImageUrl, MandiDataField } from '../models/mandi/mandi';
 import { CommodityPriceNcdexDto } from '../models/ncdex_detail_data/ncdex_detail_data';
 import { ProductCategoryDataField } from '../models/product_category/product_category';
@@ -347,6 +347,28 @@ describe('the list and its paging', () => {
     await waitFor(() => expect(slotCount()).toBe(2 + 60 + 1));
     const during = rowsDrawn(pictureDraws, 'favourite-row-', '-picture-image');
     expect([...during].filter((row) => before.has(row))).toEqual([]);
+  });
+
+  test('asking for a page draws nothing again; its answer draws the list with its rows', async () => {
+    fakeApi.favourites = many(64);
+    let answer: (model: FavouriteDataModel) => void = () => undefined;
+    fakeApi.favouritePage = (n) =>
+      n === 0
+        ? Promise.resolve(new FavouriteDataModel({ data: fakeApi.favourites.slice(0, 30) }))
+        : new Promise((resolve) => (answer = resolve));
+    await openRoute('favorites');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const before = list().props as object;
+
+    // The scroll asks for page 1; the list, its cells and the frame stay as they were drawn.
+    await scrollToEnd('favourite-list');
+    expect(pageRequests()).toEqual(['0', '1']);
+    expect(list().props).toBe(before);
+    expect((list().props.data as FavouriteSlot[]).at(-1)).toMatchObject({ kind: 'footer' });
+
+    await act(async () => answer(new FavouriteDataModel({ data: fakeApi.favourites.slice(30, 60) })));
+    await waitFor(() => expect(slotCount()).toBe(2 + 60 + 1));
+    expect(list().props).not.toBe(before);
   });
 
   test('a page that came is drawn a few rows a frame, in order, with the spinner until its last row, and no scroll more', async () => {

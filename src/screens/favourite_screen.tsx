@@ -167,6 +167,38 @@ function swallow(): void {
  */
 const rowsPerFrame = 2;
 
+/**
+ * Re-renders the caller when `shown` (what it draws of the provider's state)
+ * changes with a notice, and only then. A notice is heard inside the event
+ * that caused it (the scroll that asks for a page, most of all), and a view
+ * that listens to every notice is drawn again there and then, with the list
+ * and every cell it holds, although asking for a page changes nothing drawn.
+ */
+function useShownOf<T extends string | boolean>(
+  provider: FavouriteListDataProvider,
+  shown: (provider: FavouriteListDataProvider) => T,
+): T {
+  const subscribe = React.useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  const snapshot = React.useCallback(() => shown(provider), [provider, shown]);
+  return React.useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * What the list draws of the paging: the first page's state, whether more
+ * pages are due (the foot draws a page due and one on its way alike, see
+ * ListFooter), and the rows held.
+ */
+function listShown(provider: FavouriteListDataProvider): string {
+  const more = provider.morePhase === 'loading' ? 'idle' : provider.morePhase;
+  return `${provider.listPhase}:${more}:${FavouritesScreenVariables.favouriteDataList.length}`;
+}
+
 function FavouriteList({
   auth,
   favouriteFilterData,
@@ -174,7 +206,8 @@ function FavouriteList({
   auth: AuthProvider;
   favouriteFilterData: FavouriteFilterDataModel;
 }): React.JSX.Element {
-  const provider = useWatch(FavouriteListDataProvider);
+  const provider = useRead(FavouriteListDataProvider);
+  useShownOf(provider, listShown);
   const rows = FavouritesScreenVariables.favouriteDataList;
   const signedIn = auth.status === Status.loggedIn;
   const phase = provider.listPhase;
@@ -272,7 +305,9 @@ function FavouriteList({
     <FlatList
       testID="favourite-list"
       data={slots}
-      extraData={`${provider.changeCount}-${signedIn}`}
+      // The cells draw their slots and `renderItem`'s own inputs; the sign-in
+      // state is the one thing they read beside those.
+      extraData={signedIn}
       keyExtractor={favouriteSlotKey}
       renderItem={renderItem}
       alwaysBounceVertical
@@ -307,14 +342,24 @@ function favouriteSlotKey(slot: FavouriteSlot, index: number): string {
 // that open the screen anew: it is drawn again only with new filter options.
 const FavouritesHeader = React.memo(FavouritesContainer);
 
+/** The list rather than the explanation page, for a signed-in user. */
+function listChosen(provider: FavouriteListDataProvider): boolean {
+  return (
+    FavouritesScreenVariables.favouriteDataList.length > 0 ||
+    anyListFilter() ||
+    provider.listPhase !== 'empty'
+  );
+}
+
 function FavouriteBody({ favouriteFilterData }: { favouriteFilterData: FavouriteFilterDataModel }) {
   const auth = useWatch(AuthProvider);
-  // Listened to so that every page's arrival chooses the body anew.
-  const provider = useWatch(FavouriteListDataProvider);
-  const rows = FavouritesScreenVariables.favouriteDataList;
+  // Chosen anew when a notice changes the choice (a page's arrival mostly
+  // does not: the list listens to its own).
+  const provider = useRead(FavouriteListDataProvider);
+  const showsList = useShownOf(provider, listChosen);
   let body: React.ReactNode;
   if (auth.status === Status.notLoggedIn) body = <FavouriteDefaultContainer />;
-  else if (rows.length > 0 || anyListFilter() || provider.listPhase !== 'empty') {
+  else if (showsList) {
     body = <FavouriteList auth={auth} favouriteFilterData={favouriteFilterData} />;
   } else body = <FavouriteDefaultContainer />;
   return <Frame auth={auth}>{body}</Frame>;
