@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, id, withChunkRefusedOnce } from './helpers';
 
 /** The browser cannot download: the audit's source is read from the installed package. */
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -492,23 +492,15 @@ test('failed loads: a list that failed and a price-trend chart that failed, with
 
 test('parts whose code did not come: a tab in its frame and a price-trend chart, with their retry buttons', async () => {
   // A new page: the chunks the walk above fetched are fetched anew, and the first fetch of each is refused.
-  const refusedOnce = async (chunk: RegExp): Promise<() => Promise<void>> => {
-    let asked = 0;
-    await page.route(chunk, (route) => {
-      asked += 1;
-      return asked === 1 ? route.abort('internetdisconnected') : route.continue();
-    });
-    return () => page.unroute(chunk);
-  };
   await page.goto(stack.baseUrl);
   await shownNow('product-row-0', 30000);
-  const news = await refusedOnce(/\/reading_screens-[0-9a-f]+\.js$/);
-  await tap('bottom-nav-2');
-  await shownNow('route-load-failed', 30000);
-  await audit('a tab whose code did not come');
-  await tap('route-load-failed-message-retry');
-  await shownNow('news-screen', 30000);
-  await news();
+  await withChunkRefusedOnce(page, /\/reading_screens-[0-9a-f]+\.js$/, async () => {
+    await tap('bottom-nav-2');
+    await shownNow('route-load-failed', 30000);
+    await audit('a tab whose code did not come');
+    await tap('route-load-failed-message-retry');
+    await shownNow('news-screen', 30000);
+  });
   await tap('bottom-nav-0');
   await shownNow('product-row-0');
 
@@ -516,12 +508,12 @@ test('parts whose code did not come: a tab in its frame and a price-trend chart,
   await shownNow('product-detail-header', 30000);
   await tap('product-detail-tab-1');
   await shownNow('mandi-row-0');
-  const chart = await refusedOnce(/\/trend_chart-[0-9a-f]+\.js$/);
-  await tap('mandi-row-0-trend');
-  await shownNow('mandi-trend-graph-chart-not-loaded', 30000);
-  await audit('mandi price trend, chart code did not come');
-  await tap('mandi-trend-graph-chart-not-loaded-retry');
-  await shownNow('mandi-trend-graph-chart', 30000);
-  await chart();
+  await withChunkRefusedOnce(page, /\/trend_chart-[0-9a-f]+\.js$/, async () => {
+    await tap('mandi-row-0-trend');
+    await shownNow('mandi-trend-graph-chart-not-loaded', 30000);
+    await audit('mandi price trend, chart code did not come');
+    await tap('mandi-trend-graph-chart-not-loaded-retry');
+    await shownNow('mandi-trend-graph-chart', 30000);
+  });
   expect(errors).toEqual([]);
 });

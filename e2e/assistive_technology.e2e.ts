@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { controlsInView, controlsShown, tabStops, type ControlBox } from './assistive_checks';
 import { screenshot } from './harness';
-import { E2eSession, id } from './helpers';
+import { E2eSession, id, withChunkRefusedOnce } from './helpers';
 
 const session = new E2eSession({ outboxSecret: 'assistive-technology-outbox-secret-01234' });
 const { waitShown, tapShown, shownText } = session;
@@ -300,13 +300,7 @@ test('NCDEX: each row is named with its product, price and change', async () => 
 
 test('a page whose code did not come, and a list that failed, are told in alert regions', async () => {
   // The news tab's code is fetched at its first opening; the first fetch fails, as offline.
-  const chunk = /\/reading_screens-[0-9a-f]+\.js$/;
-  let asked = 0;
-  await page.route(chunk, (route) => {
-    asked += 1;
-    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
-  });
-  try {
+  await withChunkRefusedOnce(page, /\/reading_screens-[0-9a-f]+\.js$/, async (asked) => {
     await tapShown('bottom-nav-2');
     await waitShown('route-load-failed-message-text', 20000);
     expect(await attr('route-load-failed-message-text', 'role')).toBe('alert');
@@ -321,10 +315,8 @@ test('a page whose code did not come, and a list that failed, are told in alert 
     });
     await tapShown('route-load-failed-message-retry');
     await waitShown('news-failed-text', 30000);
-    expect(asked).toBe(2);
-  } finally {
-    await page.unroute(chunk);
-  }
+    expect(asked()).toBe(2);
+  });
   expect(await attr('news-failed-text', 'role')).toBe('alert');
   expect(await shownText('news-failed-text')).toBe('Could not load the list.');
   await session.control('DELETE', '/__test/faults');

@@ -33,6 +33,27 @@ export async function eventually<T>(check: () => T | Promise<T>, timeout = 15000
   }
 }
 
+/**
+ * Runs `steps` with the first fetch of the script `chunk` names refused, as
+ * offline, and every later one let through; `asked` counts the fetches.
+ */
+export async function withChunkRefusedOnce(
+  page: Page,
+  chunk: RegExp,
+  steps: (asked: () => number) => Promise<void>,
+): Promise<void> {
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    await steps(() => asked);
+  } finally {
+    await page.unroute(chunk);
+  }
+}
+
 export const query = (request: { rawQuery: string }): URLSearchParams =>
   new URLSearchParams(request.rawQuery);
 

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type Stack } from './harness';
-import { E2eSession, eventually, id, query, type LoggedRequest } from './helpers';
+import { E2eSession, eventually, id, query, withChunkRefusedOnce, type LoggedRequest } from './helpers';
 
 const MOBILE = '9876543210';
 const LIST_PATH = '/api/v1/commodity/pricing/category/search';
@@ -258,30 +258,10 @@ test('the information icon opens the price disclaimer, and a tap outside closes 
   await page.locator(id('price-disclaimer-dialog')).waitFor({ state: 'detached' });
 });
 
-/**
- * Runs `steps` while the first fetch of the chunk `chunk` fails, as offline, and
- * later ones go through; `asked` counts its fetches.
- */
-async function withChunkRefusedOnce(
-  chunk: RegExp,
-  steps: (asked: () => number) => Promise<void>,
-): Promise<void> {
-  let asked = 0;
-  await page.route(chunk, (route) => {
-    asked += 1;
-    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
-  });
-  try {
-    await steps(() => asked);
-  } finally {
-    await page.unroute(chunk);
-  }
-}
-
 test('a side menu whose code does not come says so, and "Try again" fetches and draws it', async () => {
   // The menu's code is fetched at its first opening; here the first fetch fails, as offline.
   const chunk = /\/hamburger_menu-[0-9a-f]+\.js$/;
-  await withChunkRefusedOnce(chunk, async (asked) => {
+  await withChunkRefusedOnce(page, chunk, async (asked) => {
     const before = errors.length;
     await page.click(id('menu-button'));
     await visible('hamburger-menu-failed');
@@ -299,7 +279,7 @@ test('a side menu whose code does not come says so, and "Try again" fetches and 
 test('a tab whose code does not come says so in its frame, and "Retry" fetches and draws it', async () => {
   // The news tab's code is fetched at its first opening; here the first fetch fails, as offline.
   const chunk = /\/reading_screens-[0-9a-f]+\.js$/;
-  await withChunkRefusedOnce(chunk, async (asked) => {
+  await withChunkRefusedOnce(page, chunk, async (asked) => {
     await page.click(id('bottom-nav-2'));
     await visible('route-load-failed');
     expect(await textOf('route-load-failed-message')).toContain('This page could not be loaded.');
@@ -316,7 +296,7 @@ test('a tab whose code does not come says so in its frame, and "Retry" fetches a
 
 test('a person menu whose code does not come says so, and the next opening fetches and draws it', async () => {
   const chunk = /\/person_menu_list-[0-9a-f]+\.js$/;
-  await withChunkRefusedOnce(chunk, async (asked) => {
+  await withChunkRefusedOnce(page, chunk, async (asked) => {
     await page.click(id('person-menu-button'));
     await waitText('snack-bar-message', 'The menu could not be loaded. Check your connection.');
     await page.click(id('person-menu-button'));
