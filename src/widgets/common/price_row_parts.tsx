@@ -3,7 +3,7 @@
 // buttons at the foot of a row, and the head and foot of a tab's list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { hitArea } from '../../utils/accessibility/hit_area';
@@ -254,18 +254,21 @@ export function RowButtons({
 }
 
 /** The width of one of a row's two buttons. */
-function buttonWidths(windowWidth: number): ViewStyle {
+function buttonWidths(windowWidth: number): SizedStyle {
   return sizedStyle('width', (windowWidth - 26) / 2);
 }
 
-const sizedSheets = new Map<string, ViewStyle>();
+/** One size, a style a box or a text takes alike. */
+export type SizedStyle = { width?: number; maxWidth?: number };
+
+const sizedSheets = new Map<string, SizedStyle>();
 
 /**
  * A style of one size (a row's share of the window's width), registered once
  * per value rather than made anew on every draw. The window's width changes
  * seldom, so few are ever made.
  */
-export function sizedStyle(key: 'width' | 'maxWidth', value: number): ViewStyle {
+export function sizedStyle(key: 'width' | 'maxWidth', value: number): SizedStyle {
   const name = `${key}:${value}`;
   let style = sizedSheets.get(name);
   if (style === undefined) {
