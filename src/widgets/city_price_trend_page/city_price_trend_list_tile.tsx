@@ -28,7 +28,7 @@ import { truncatedPriceText } from '../../utils/number_text';
 import { isMissing, shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { favouriteIdsComplete } from '../common/favourite_toggle';
-import { ChangeBadge, percentageText, RowColors, rowText } from '../common/price_row_parts';
+import { ChangeBadge, percentageText, RowColors, rowText, sizedStyle } from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -97,12 +97,14 @@ const CityMandiRow = React.memo(function CityMandiRow({
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
-        <View style={{ maxWidth: width * 0.65 }}>
-          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
-            {row.areaName ?? ''}
-          </Text>
-        </View>
-        <View style={styles.flex} />
+        <Text
+          testID={`${id}-name`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[text.name, styles.lineName, sizedStyle('maxWidth', width * 0.65)]}
+        >
+          {row.areaName ?? ''}
+        </Text>
         <Pressable
           accessibilityRole="button"
           testID={`${id}-share`}
@@ -163,14 +165,14 @@ const CityMandiRow = React.memo(function CityMandiRow({
           </Text>
         </View>
       </View>
-      <Pressable
+      <Text
         testID={`${id}-trend`}
         accessibilityRole="button"
-        style={styles.trendButton}
+        style={[styles.trendButton, text.trendButton]}
         onPress={() => openMandiPriceTrend(row)}
       >
-        <Text style={text.trendButton}>View Price Trend</Text>
-      </Pressable>
+        View Price Trend
+      </Text>
     </View>
   );
 });
@@ -259,6 +261,8 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.borderGrey,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
+  /** The name takes the free end of its line; the buttons after it sit at the right. */
+  lineName: { flexShrink: 0, marginRight: 'auto' },
   flex: { flex: 1 },
   // The tinted square is drawn 28 × 28, 8 after what is before it; the button
   // around it is touched 44 × 44 (8 on each side, over the gap before it).
@@ -274,7 +278,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   productLine: { marginTop: 10 },
   priceColumn: { alignItems: 'flex-end' },
+  // The button is its own label's text, laid out as a box so the label sits in the middle.
   trendButton: {
+    display: 'flex',
     height: 35,
     marginTop: 12,
     borderRadius: 4,

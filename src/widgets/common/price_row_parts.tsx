@@ -227,28 +227,55 @@ export function RowButtons({
   onViewPriceTrend,
   onSendEnquiry,
 }: RowButtonsProps): React.JSX.Element {
-  const buttonWidth = (windowWidth - 26) / 2;
+  const width = buttonWidths(windowWidth);
   const text = rowText();
+  // Each button draws its own label: a text that is the button, one element
+  // where a box around a text was two.
   return (
     <View style={styles.buttons}>
-      <Pressable
+      <Text
         testID={`${testID}-trend`}
         accessibilityRole="button"
-        style={[styles.button, styles.trendButton, { width: buttonWidth }]}
+        style={[styles.button, styles.trendButton, text.trendButton, width]}
         onPress={oneAction(onViewPriceTrend)}
       >
-        <Text style={text.trendButton}>View Price Trend</Text>
-      </Pressable>
-      <Pressable
+        View Price Trend
+      </Text>
+      <Text
         testID={`${testID}-enquiry`}
         accessibilityRole="button"
-        style={[styles.button, styles.enquiryButton, { width: buttonWidth }]}
+        style={[styles.button, styles.enquiryButton, text.enquiryButton, width]}
         onPress={oneAction(onSendEnquiry)}
       >
-        <Text style={text.enquiryButton}>Send Enquiry</Text>
-      </Pressable>
+        Send Enquiry
+      </Text>
     </View>
   );
+}
+
+/** The width of one of a row's two buttons. */
+function buttonWidths(windowWidth: number): SizedStyle {
+  return sizedStyle('width', (windowWidth - 26) / 2);
+}
+
+/** One size, a style a box or a text takes alike. */
+export type SizedStyle = { width?: number; maxWidth?: number };
+
+const sizedSheets = new Map<string, SizedStyle>();
+
+/**
+ * A style of one size (a row's share of the window's width), registered once
+ * per value rather than made anew on every draw. The window's width changes
+ * seldom, so few are ever made.
+ */
+export function sizedStyle(key: 'width' | 'maxWidth', value: number): SizedStyle {
+  const name = `${key}:${value}`;
+  let style = sizedSheets.get(name);
+  if (style === undefined) {
+    style = StyleSheet.create({ sized: { [key]: value } }).sized;
+    sizedSheets.set(name, style);
+  }
+  return style;
 }
 
 /**
@@ -330,7 +357,10 @@ export const priceTabStyles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  // The price column at the right end, without a box to push it there.
+  columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 4 },
+  /** A name that takes the free end of its line, the buttons after it pushed to the right. */
+  lineName: { flexShrink: 0, marginRight: 'auto' },
   line: { flexDirection: 'row', alignItems: 'center' },
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
@@ -356,7 +386,15 @@ const styles = StyleSheet.create({
   shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
   heartButton: hitArea(28),
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: { height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // A text laid out as a box, so that its label sits in the middle as a
+  // child's would.
+  button: {
+    display: 'flex',
+    height: 35,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trendButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
   enquiryButton: { backgroundColor: AppColors.green },
 });

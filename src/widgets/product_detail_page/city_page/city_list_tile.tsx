@@ -104,7 +104,6 @@ const CityRow = React.memo(function CityRow({
           </View>
           {mandiCount === 0 ? <View testID={`${id}-no-mandi-space`} style={styles.noMandiSpace} /> : null}
         </View>
-        <View style={styles.flex} />
         <RowPriceColumn
           testID={id}
           label="price starting from"

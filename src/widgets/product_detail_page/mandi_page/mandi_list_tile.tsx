@@ -36,6 +36,7 @@ import {
   RowPriceColumn,
   rowText,
   ShareAndHeart,
+  sizedStyle,
 } from '../../common/price_row_parts';
 import type { ScrollController } from '../../common/scroll_controller';
 import { FilterOptionsContext } from '../../filter_buttons/filter_options_status';
@@ -80,12 +81,14 @@ const MandiRow = React.memo(function MandiRow({
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
-        <View style={{ maxWidth: width * 0.65 }}>
-          <Text testID={`${id}-name`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
-            {row.areaName ?? ''}
-          </Text>
-        </View>
-        <View style={styles.flex} />
+        <Text
+          testID={`${id}-name`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[text.name, styles.lineName, sizedStyle('maxWidth', width * 0.65)]}
+        >
+          {row.areaName ?? ''}
+        </Text>
         <ShareAndHeart
           testID={id}
           name={commodity}
@@ -96,7 +99,7 @@ const MandiRow = React.memo(function MandiRow({
       </View>
       <View style={styles.columns}>
         <View style={styles.leftColumn}>
-          <View style={[styles.line, { maxWidth: width * 0.4 }]}>
+          <View style={[styles.line, sizedStyle('maxWidth', width * 0.4)]}>
             <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
             <Text testID={`${id}-place`} numberOfLines={1} ellipsizeMode="tail" style={text.place}>
               {mandiPlaceText(row)}
@@ -109,7 +112,6 @@ const MandiRow = React.memo(function MandiRow({
             </Text>
           </View>
         </View>
-        <View style={styles.flex} />
         <RowPriceColumn
           testID={id}
           label="Min price"
