@@ -28,7 +28,14 @@ import { truncatedPriceText } from '../../utils/number_text';
 import { isMissing, shownText } from '../../utils/shown_text';
 import { AppColors } from '../../utils/theme/colors';
 import { favouriteIdsComplete } from '../common/favourite_toggle';
-import { ChangeBadge, percentageText, RowColors, rowText, sizedStyle } from '../common/price_row_parts';
+import {
+  ChangeBadge,
+  LabelButton,
+  percentageText,
+  RowColors,
+  rowText,
+  sizedStyle,
+} from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { useLoadAtEnd } from '../list_states/load_at_end';
@@ -165,14 +172,13 @@ const CityMandiRow = React.memo(function CityMandiRow({
           </Text>
         </View>
       </View>
-      <Text
+      <LabelButton
         testID={`${id}-trend`}
-        accessibilityRole="button"
-        style={[styles.trendButton, text.trendButton]}
+        style={styles.trendButton}
+        labelStyle={text.trendButton}
+        label="View Price Trend"
         onPress={() => openMandiPriceTrend(row)}
-      >
-        View Price Trend
-      </Text>
+      />
     </View>
   );
 });
@@ -278,9 +284,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   productLine: { marginTop: 10 },
   priceColumn: { alignItems: 'flex-end' },
-  // The button is its own label's text, laid out as a box so the label sits in the middle.
   trendButton: {
-    display: 'flex',
     height: 35,
     marginTop: 12,
     borderRadius: 4,

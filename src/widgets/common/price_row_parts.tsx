@@ -3,7 +3,16 @@
 // buttons at the foot of a row, and the head and foot of a tab's list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ListPhase, MorePhase } from '../../provider/paged_list_state';
 import { hitArea } from '../../utils/accessibility/hit_area';
@@ -229,27 +238,65 @@ export function RowButtons({
 }: RowButtonsProps): React.JSX.Element {
   const width = buttonWidths(windowWidth);
   const text = rowText();
-  // Each button draws its own label: a text that is the button, one element
-  // where a box around a text was two.
   return (
     <View style={styles.buttons}>
-      <Text
+      <LabelButton
         testID={`${testID}-trend`}
-        accessibilityRole="button"
-        style={[styles.button, styles.trendButton, text.trendButton, width]}
+        style={[styles.button, styles.trendButton, width]}
+        labelStyle={text.trendButton}
+        label="View Price Trend"
         onPress={oneAction(onViewPriceTrend)}
-      >
-        View Price Trend
-      </Text>
-      <Text
+      />
+      <LabelButton
         testID={`${testID}-enquiry`}
-        accessibilityRole="button"
-        style={[styles.button, styles.enquiryButton, text.enquiryButton, width]}
+        style={[styles.button, styles.enquiryButton, width]}
+        labelStyle={text.enquiryButton}
+        label="Send Enquiry"
         onPress={oneAction(onSendEnquiry)}
-      >
-        Send Enquiry
-      </Text>
+      />
     </View>
+  );
+}
+
+export interface LabelButtonProps {
+  testID: string;
+  /** The button's box: its size, ground, frame, and its label in the middle. */
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * A framed button with a one-line label. In the browser the label's own text
+ * is the button, laid out as a box so the label sits in the middle: one page
+ * element where a box around a text was two, and a long list holds many. A
+ * phone's text does not place its content in the middle of its own box, so
+ * there the label sits in a pressable box as usual.
+ */
+export function LabelButton({
+  testID,
+  style,
+  labelStyle,
+  label,
+  onPress,
+}: LabelButtonProps): React.JSX.Element {
+  if (Platform.OS === 'web') {
+    return (
+      <Text
+        testID={testID}
+        accessibilityRole="button"
+        style={[styles.labelBox, style as StyleProp<TextStyle>, labelStyle]}
+        onPress={onPress}
+      >
+        {label}
+      </Text>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={style} onPress={onPress}>
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -386,15 +433,14 @@ const styles = StyleSheet.create({
   shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
   heartButton: hitArea(28),
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  // A text laid out as a box, so that its label sits in the middle as a
-  // child's would.
   button: {
-    display: 'flex',
     height: 35,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A text laid out as a box (the browser's label button), so that its label sits in the middle as a child's would.
+  labelBox: { display: 'flex' },
   trendButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
   enquiryButton: { backgroundColor: AppColors.green },
 });
