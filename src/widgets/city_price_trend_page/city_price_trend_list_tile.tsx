@@ -33,8 +33,8 @@ import {
   LabelButton,
   percentageText,
   RowColors,
+  RowName,
   rowText,
-  sizedStyle,
 } from '../common/price_row_parts';
 import type { ScrollController } from '../common/scroll_controller';
 import { WhatsappIcon } from '../images/whatsapp_icon';
@@ -104,14 +104,7 @@ const CityMandiRow = React.memo(function CityMandiRow({
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
-        <Text
-          testID={`${id}-name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[text.name, styles.lineName, sizedStyle('maxWidth', width * 0.65)]}
-        >
-          {row.areaName ?? ''}
-        </Text>
+        <RowName testID={`${id}-name`} name={row.areaName ?? ''} windowWidth={width} />
         <Pressable
           accessibilityRole="button"
           testID={`${id}-share`}
@@ -267,8 +260,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.borderGrey,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  /** The name takes the free end of its line; the buttons after it sit at the right. */
-  lineName: { flexShrink: 0, marginRight: 'auto' },
   flex: { flex: 1 },
   // The tinted square is drawn 28 × 28, 8 after what is before it; the button
   // around it is touched 44 × 44 (8 on each side, over the gap before it).

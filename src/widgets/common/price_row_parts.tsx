@@ -132,6 +132,31 @@ export function RowPrice({ amount, testID }: { amount: number | null; testID: st
   );
 }
 
+/**
+ * A row's name at the start of its first line: one line, cut with an ellipsis
+ * past 65 % of the window's width; what follows it on the line sits at the end.
+ */
+export function RowName({
+  testID,
+  name,
+  windowWidth,
+}: {
+  testID: string;
+  name: string;
+  windowWidth: number;
+}): React.JSX.Element {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[rowText().name, priceTabStyles.lineName, sizedStyle('maxWidth', windowWidth * 0.65)]}
+    >
+      {name}
+    </Text>
+  );
+}
+
 export interface RowPriceColumnProps {
   /** The row's testID; the column's texts hang off it. */
   testID: string;

@@ -33,6 +33,7 @@ import {
   percentageText,
   RowButtons,
   RowColors,
+  RowName,
   RowPriceColumn,
   rowText,
   ShareAndHeart,
@@ -81,14 +82,7 @@ const MandiRow = React.memo(function MandiRow({
   return (
     <View testID={id} style={styles.card} role="group" aria-label={spoken}>
       <View style={styles.firstLine}>
-        <Text
-          testID={`${id}-name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[text.name, styles.lineName, sizedStyle('maxWidth', width * 0.65)]}
-        >
-          {row.areaName ?? ''}
-        </Text>
+        <RowName testID={`${id}-name`} name={row.areaName ?? ''} windowWidth={width} />
         <ShareAndHeart
           testID={id}
           name={commodity}
