@@ -7,11 +7,6 @@ import { loadAppLinking } from './app_linking_loader';
 import type * as AppLinking from './app_linking_service';
 import { Globals } from '../api/globals';
 
-/** Phones answer the module itself, the browser build a promise of it. */
-function linking(): typeof AppLinking | Promise<typeof AppLinking> {
-  return loadAppLinking();
-}
-
 /**
  * Whether the link is a bare origin ("https://host", "https://host/"): it
  * opens no page, and the browser's address needs no change, so following it
@@ -34,7 +29,8 @@ export function followLaunchLink(context?: unknown): void {
     Globals.uriLinkForTerminatedNavigation = null;
     return;
   }
-  const loaded = linking();
+  // Phones answer the module itself, the browser build a promise of it.
+  const loaded = loadAppLinking() as typeof AppLinking | Promise<typeof AppLinking>;
   if (!(loaded instanceof Promise)) {
     loaded.consumeLaunchLink(context);
     return;

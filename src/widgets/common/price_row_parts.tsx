@@ -261,7 +261,7 @@ export function RowButtons({
   onViewPriceTrend,
   onSendEnquiry,
 }: RowButtonsProps): React.JSX.Element {
-  const width = buttonWidths(windowWidth);
+  const width = sizedStyle('width', (windowWidth - 26) / 2);
   const text = rowText();
   return (
     <View style={styles.buttons}>
@@ -323,11 +323,6 @@ export function LabelButton({
       <Text style={labelStyle}>{label}</Text>
     </Pressable>
   );
-}
-
-/** The width of one of a row's two buttons. */
-function buttonWidths(windowWidth: number): SizedStyle {
-  return sizedStyle('width', (windowWidth - 26) / 2);
 }
 
 /** One size, a style a box or a text takes alike. */
@@ -458,12 +453,7 @@ const styles = StyleSheet.create({
   shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
   heartButton: hitArea(28),
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: {
-    height: 35,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   // A text laid out as a box (the browser's label button), so that its label sits in the middle as a child's would.
   labelBox: { display: 'flex' },
   trendButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
