@@ -106,6 +106,45 @@ const keptOfFiles = {
   ],
   '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsHistory', 'supportsNativeFetch'],
   '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
+  '@sentry/react-native/dist/js/wrapper.js': ['NATIVE'],
+};
+// Objects of those files that keep, of their methods, only the ones the phone
+// build reads: the phone client's object over its native module has methods
+// for tracing's frames and app start, profiling, replay, screenshots and view
+// hierarchies, which an app that starts none of them never calls
+// (test/bundle/phone_error_reporting.test.mjs lists what the kit's loaded
+// modules read of it).
+const keptMethodsOfFiles = {
+  '@sentry/react-native/dist/js/wrapper.js': {
+    NATIVE: [
+      'addBreadcrumb',
+      'clearBreadcrumbs',
+      'closeNativeSdk',
+      'crashedLastRun',
+      'fetchModules',
+      'fetchNativeDeviceContexts',
+      'fetchNativePackageName',
+      'fetchNativeRelease',
+      'fetchNativeSdkInfo',
+      'fetchNativeStackFramesBy',
+      'initNativeSdk',
+      'isNativeAvailable',
+      'nativeCrash',
+      'sendEnvelope',
+      'setAttribute',
+      'setAttributes',
+      'setContext',
+      'setExtra',
+      'setTag',
+      'setUser',
+      // Read by the ones above.
+      '_isModuleLoaded',
+      '_processItem',
+      '_processLevel',
+      '_processLevels',
+      '_serializeObject',
+    ],
+  },
 };
 /** The package a file under node_modules belongs to, by its path there. */
 const packageOfPath = (rel) =>
@@ -180,25 +219,46 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
     },
   });
   const programScope = programPath.scope;
+  const removedOf = new Map();
   for (const [className, methods] of Object.entries(methodsKept)) {
-    const declaration = programPath
+    const declared = programPath
       .get('body')
-      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s))
-      .find((s) => s.isClassDeclaration() && s.node.id.name === className);
-    if (!declaration) throw new Error(`${file}: no class ${className}`);
-    const members = declaration.get('body.body');
-    const plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s));
+    let declaration = declared.find((s) => s.isClassDeclaration() && s.node.id.name === className);
+    let members;
+    let plain;
+    if (declaration) {
+      members = declaration.get('body.body');
+      plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+    } else {
+      // An object of methods made once (`const NAME = { ... }`): its methods
+      // go the same way; its other properties are values and stay.
+      declaration = declared
+        .filter((s) => s.isVariableDeclaration({ kind: 'const' }))
+        .flatMap((s) => s.get('declarations'))
+        .find((d) => d.get('id').isIdentifier({ name: className }) && d.get('init').isObjectExpression());
+      if (!declaration) throw new Error(`${file}: no class or object ${className}`);
+      members = declaration.get('init.properties');
+      plain = (m) => m.isObjectMethod({ kind: 'method', computed: false });
+    }
     const removed = new Set();
     for (const m of members) {
       if (plain(m) && !methods.includes(m.node.key.name)) removed.add(m.node.key.name);
-      else if (!plain(m) && !m.isClassMethod({ kind: 'constructor' })) {
+      else if (
+        !plain(m) &&
+        !m.isClassMethod({ kind: 'constructor' }) &&
+        !m.isObjectProperty({ computed: false })
+      ) {
         throw new Error(`${file}: ${className} has a member of a shape not expected`);
       }
     }
     const missing = methods.filter((name) => !members.some((m) => plain(m) && m.node.key.name === name));
     if (missing.length > 0) throw new Error(`${file}: ${className} has no method ${missing.join(', ')}`);
     for (const m of members) if (plain(m) && removed.has(m.node.key.name)) m.remove();
-    // A kept member that calls one that went would fail only when called.
+    removedOf.set(className, removed);
+    // A kept member that calls one that went would fail only when called (an
+    // object's methods hand their \`this\` to the helpers of async functions, so
+    // any \`this\` within counts).
     declaration.traverse({
       MemberExpression(p) {
         if (p.get('object').isThisExpression() && removed.has(p.node.property.name)) {
@@ -310,6 +370,16 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
       if (!names.some((name) => kept.includes(name))) s.replaceWith(s.node.declaration);
     }
   }
+  // Nor may what stays of the module read a method that went.
+  programPath.traverse({
+    MemberExpression(p) {
+      const object = p.get('object');
+      const removed = object.isIdentifier() ? removedOf.get(object.node.name) : undefined;
+      if (removed && !p.node.computed && removed.has(p.node.property.name)) {
+        throw new Error(`${file}: still reads ${object.node.name}.${p.node.property.name}`);
+      }
+    },
+  });
   const { code } = transformFromAstSync(ast, source, { babelrc: false, configFile: false, comments: false });
   return { code, imports };
 }
@@ -365,7 +435,10 @@ function shakenFile(rel) {
       fs.readFileSync(path.join(root, 'node_modules', packageOfPath(rel), 'package.json'), 'utf8'),
     );
     const effectFree = manifest.sideEffects === false;
-    shakenFiles.set(rel, treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree));
+    shakenFiles.set(
+      rel,
+      treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree, keptMethodsOfFiles[rel]),
+    );
   }
   return shakenFiles.get(rel);
 }
@@ -403,4 +476,5 @@ module.exports = {
   cutPackages,
   shakenFile,
   keptOfFiles,
+  keptMethodsOfFiles,
 };

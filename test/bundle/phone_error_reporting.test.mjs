@@ -20,7 +20,7 @@ import {
 } from './phone_error_reporting_graph.mjs';
 
 const require = createRequire(import.meta.url);
-const { keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
+const { keptMethodsOfFiles, keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
 const graph = phoneGraph(appEntry());
 const shown = (file) => path.relative(root, file);
@@ -223,25 +223,123 @@ test("each of the kit's files a phone build cuts keeps what the phone build impo
     }
   }
   /** Each top-level statement as plain data, without places or comments. */
-  const statements = (code) =>
-    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false }).program.body.map((node) =>
-      JSON.stringify(node, (key, value) =>
-        ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
-          ? undefined
-          : value,
-      ),
-    );
+  // With `unexported`, an exported definition counts also as the definition
+  // alone (a cut keeps one its kept part reaches without its export).
+  const statements = (code, unexported = false) =>
+    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false })
+      .program.body.flatMap((node) =>
+        unexported && node.type === 'ExportNamedDeclaration' && node.declaration
+          ? [node, node.declaration]
+          : [node],
+      )
+      .map((node) =>
+        JSON.stringify(node, (key, value) =>
+          ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(
+            key,
+          )
+            ? undefined
+            : value,
+        ),
+      );
   for (const [rel, kept] of Object.entries(keptOfFiles)) {
     const file = path.join(modules, ...rel.split('/'));
     assert.ok(graph.has(file), `${rel} is not loaded on phones: take it out of keptOfFiles`);
     assert.deepEqual([...imported.get(file)].sort(), [...kept].sort(), rel);
-    const whole = new Set(statements(readFileSync(file, 'utf8')));
-    const cut = statements(shakenFile(rel).code);
-    // What stays is the file's own code; only imports lose the names left out, and the export list.
+    // An object whose methods are cut is compared by its members (the next test).
+    const trimmed = Object.keys(keptMethodsOfFiles[rel] ?? {});
+    const trimmedObject = (node) =>
+      trimmed.some((name) =>
+        node.includes(`"type":"VariableDeclarator","id":{"type":"Identifier","name":"${name}"`),
+      );
+    const whole = new Set(
+      statements(readFileSync(file, 'utf8'), true).filter((node) => !trimmedObject(node)),
+    );
+    const cut = statements(shakenFile(rel).code).filter((node) => !trimmedObject(node));
+    // What stays is the file's own code; only imports lose the names left out, and exports.
     const changed = cut.filter(
       (node) => !whole.has(node) && !/^\{"type":"(Import|ExportNamed)Declaration"/.test(node),
     );
     assert.deepEqual(changed, [], rel);
     assert.ok(cut.length < whole.size, `${rel} is cut`);
+  }
+});
+
+test("an object of the kit's whose methods a phone build cuts keeps each one the phone build reads, unchanged", () => {
+  const { parseSync, traverse } = require('@babel/core');
+  /** The object's members by name, as plain data, and the names its methods read of `this`. */
+  const objectIn = (code, name) => {
+    const ast = parseSync(code, { sourceType: 'module', babelrc: false, configFile: false });
+    let members = null;
+    traverse(ast, {
+      VariableDeclarator(p) {
+        if (
+          p.node.id.name !== name ||
+          p.parentPath.parentPath.parentPath?.node.type === 'FunctionDeclaration'
+        )
+          return;
+        members = new Map(
+          p.node.init.properties.map((m) => [
+            m.key.name,
+            {
+              method: m.type === 'ObjectMethod',
+              node: JSON.stringify(m, (key, value) =>
+                [
+                  'start',
+                  'end',
+                  'loc',
+                  'extra',
+                  'leadingComments',
+                  'trailingComments',
+                  'innerComments',
+                ].includes(key)
+                  ? undefined
+                  : value,
+              ),
+              readsOfThis: new Set(
+                [...code.slice(m.start, m.end).matchAll(/\bthis\.(\w+)/g)].map((match) => match[1]),
+              ),
+            },
+          ]),
+        );
+      },
+    });
+    assert.ok(members, `no object ${name}`);
+    return members;
+  };
+  for (const [rel, objects] of Object.entries(keptMethodsOfFiles)) {
+    const file = path.join(modules, ...rel.split('/'));
+    for (const [name, kept] of Object.entries(objects)) {
+      // What the other modules a phone build loads read of it, and what that reads of it in turn.
+      const needed = new Set();
+      for (const other of graph.keys()) {
+        if (other === file) continue;
+        for (const m of sourceOnPhones(other).matchAll(
+          new RegExp(`\\b${name}\\s*(\\.\\s*(\\w+)|\\[)`, 'g'),
+        )) {
+          assert.ok(m[2], `${shown(other)} reads ${name} by a computed name`);
+          needed.add(m[2]);
+        }
+      }
+      const whole = objectIn(readFileSync(file, 'utf8'), name);
+      for (let grew = true; grew;) {
+        grew = false;
+        for (const member of [...needed]) {
+          for (const read of whole.get(member)?.readsOfThis ?? []) {
+            if (!needed.has(read)) {
+              needed.add(read);
+              grew = true;
+            }
+          }
+        }
+      }
+      const methodsNeeded = [...needed].filter((member) => whole.get(member)?.method).sort();
+      assert.deepEqual([...kept].sort(), methodsNeeded, `${rel}: ${name}'s methods kept`);
+      const cut = objectIn(shakenFile(rel).code, name);
+      for (const [member, { method, node }] of whole) {
+        if (method && !kept.includes(member)) assert.ok(!cut.has(member), `${rel}: ${name}.${member} stays`);
+        else assert.equal(cut.get(member)?.node, node, `${rel}: ${name}.${member} is not the kit's`);
+      }
+      assert.ok(cut.size < whole.size, `${rel}: ${name} is cut`);
+    }
   }
 });
