@@ -107,6 +107,11 @@ const keptOfFiles = {
   '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsHistory', 'supportsNativeFetch'],
   '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
   '@sentry/react-native/dist/js/wrapper.js': ['NATIVE'],
+  // The client and its set-up read the development server's address and the
+  // local debugging sidecar's (both empty in a release build), not the
+  // symbolication of development builds or the sidecar's integration.
+  '@sentry/react-native/dist/js/integrations/debugsymbolicatorutils.js': ['getDevServer'],
+  '@sentry/react-native/dist/js/integrations/spotlight.js': ['getDefaultSidecarUrl'],
 };
 // Objects of those files that keep, of their methods, only the ones the phone
 // build reads: the phone client's object over its native module has methods

@@ -96,10 +96,7 @@ export {
   dateTimestampInSeconds,
   timestampInSeconds,
 } from '../../../node_modules/@sentry/core/build/esm/utils/time.js';
-export {
-  createEnvelope,
-  serializeEnvelope,
-} from '../../../node_modules/@sentry/core/build/esm/utils/envelope.js';
+export { createEnvelope } from '../../../node_modules/@sentry/core/build/esm/utils/envelope.js';
 export { parseUrl } from '../../../node_modules/@sentry/core/build/esm/utils/url.js';
 export { _enhanceErrorWithSentryInfo as _INTERNAL_enhanceErrorWithSentryInfo } from '../../../node_modules/@sentry/core/build/esm/utils/eventbuilder.js';
 export { SDK_VERSION } from '../../../node_modules/@sentry/core/build/esm/utils/version.js';
