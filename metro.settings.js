@@ -65,6 +65,8 @@ const appImportsOnPhones = {
   'd3-scale': 'src/platform/d3_scale/linear_scale_on_phones.js',
   // The three calls the CleverTap layer makes of the SDK.
   'clevertap-react-native': 'src/platform/clevertap/clevertap_sdk_on_phones.js',
+  // The picture view (src/widgets/images/picture.tsx, the onboarding screen).
+  'expo-image': 'src/platform/expo_image/expo_image_on_phones.js',
 };
 
 // Inside the kit's phone client, on phones: for a module of it (by its file

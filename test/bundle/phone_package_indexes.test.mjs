@@ -4,7 +4,7 @@
 // at run time, and it must load the package's modules that act when loaded; a
 // fault would show only on a phone.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -18,10 +18,17 @@ const packages = [
     standIn: 'src/platform/expo_notifications/expo_notifications_on_phones.js',
   },
   { name: 'expo-sensors', build: 'build', standIn: 'src/platform/expo_sensors/expo_sensors_on_phones.js' },
+  // Its modules ship as TypeScript.
+  { name: 'expo-image', build: 'src', standIn: 'src/platform/expo_image/expo_image_on_phones.js' },
 ];
 
-const asFile = (file) => file.replace(/\.js$/, '');
-const code = (file) => readFileSync(`${asFile(file)}.js`, 'utf8');
+const asFile = (file) => file.replace(/\.(js|tsx?)$/, '');
+/** A module's source, by its path without the extension. */
+const code = (file) => {
+  const found = ['.js', '.ts', '.tsx'].map((ext) => `${asFile(file)}${ext}`).find((f) => existsSync(f));
+  if (!found) throw new Error(`no module at ${file}`);
+  return readFileSync(found, 'utf8');
+};
 
 /** The runtime names a module declares itself. */
 function ownExports(file) {
@@ -32,7 +39,7 @@ function ownExports(file) {
 
 /** What a package's index gives for each runtime name: which name of which module. */
 function indexGives(buildDir) {
-  const index = path.join(buildDir, 'index.js');
+  const index = ['index.js', 'index.ts'].map((name) => path.join(buildDir, name)).find((f) => existsSync(f));
   const gives = new Map();
   for (const { from, names, star } of importsOf(index)) {
     if (!from.startsWith('.')) continue;
