@@ -65,6 +65,9 @@ const appImportsOnPhones = {
   'd3-scale': 'src/platform/d3_scale/linear_scale_on_phones.js',
   // The three calls the CleverTap layer makes of the SDK.
   'clevertap-react-native': 'src/platform/clevertap/clevertap_sdk_on_phones.js',
+  // The analytics layer's three calls of Firebase's core and analytics SDKs.
+  '@react-native-firebase/app': 'src/platform/analytics/firebase_sdk_on_phones.js',
+  '@react-native-firebase/analytics': 'src/platform/analytics/firebase_sdk_on_phones.js',
   // The picture view (src/widgets/images/picture.tsx, the onboarding screen).
   'expo-image': 'src/platform/expo_image/expo_image_on_phones.js',
 };
