@@ -100,6 +100,17 @@ const insidePhoneClient = {
   },
 };
 
+// Inside the browser SDK, on phones: its breadcrumbs integration's sources of
+// breadcrumbs, without those of a page's clicks and history (see the stand-in).
+const browserBreadcrumbs = path.join(
+  __dirname,
+  'node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+);
+const breadcrumbSourcesOnPhones = path.join(
+  __dirname,
+  'src/platform/error_reporting/breadcrumb_sources_on_phones.js',
+);
+
 // Inside react-native-svg, on phones: its transform helper's parsers of
 // transform strings, which only a \`transform\` the app never hands reaches (see
 // the stand-in).
@@ -159,6 +170,13 @@ function withAppSettings(config) {
       if (swaps && Object.hasOwn(swaps, moduleName)) {
         return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
       }
+    }
+    if (
+      platform !== 'web' &&
+      moduleName === '@sentry-internal/browser-utils' &&
+      context.originModulePath === browserBreadcrumbs
+    ) {
+      return { type: 'sourceFile', filePath: breadcrumbSourcesOnPhones };
     }
     if (
       platform !== 'web' &&

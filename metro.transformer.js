@@ -104,7 +104,7 @@ const keptOfFiles = {
     'spanToJSON',
     'spanToTraceContext',
   ],
-  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsHistory', 'supportsNativeFetch'],
+  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsNativeFetch'],
   '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
   '@sentry/react-native/dist/js/wrapper.js': ['NATIVE'],
   // The client and its set-up read the development server's address and the

@@ -147,6 +147,9 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry/react-native/dist/js/tracing/reactnativeprofiler.js'),
     kit('@sentry/react/build/esm/profiler.js'),
     kit('@sentry/react-native/dist/js/integrations/debugsymbolicator.js'),
+    // A page's click, key and history breadcrumbs, which only a browser asks for.
+    kit('@sentry-internal/browser-utils/build/esm/instrument/dom.js'),
+    kit('@sentry-internal/browser-utils/build/esm/instrument/history.js'),
   ];
   const leftOutFolders = [
     kit('@sentry-internal/replay/'),
@@ -342,4 +345,41 @@ test("an object of the kit's whose methods a phone build cuts keeps each one the
       assert.ok(cut.size < whole.size, `${rel}: ${name} is cut`);
     }
   }
+});
+
+test("the browser SDK's breadcrumbs get, on phones, no sources of a page's clicks and history, which only a browser asks for", async () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, rel), 'utf8');
+  const browserBreadcrumbs = path.join(
+    modules,
+    '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+  );
+  const sources = path.join(standIns, 'breadcrumb_sources_on_phones.js');
+  assert.ok(graph.has(browserBreadcrumbs));
+  assert.equal(resolveOnPhones(browserBreadcrumbs, '@sentry-internal/browser-utils'), sources);
+  // The phone client's integration turns both off outside a browser.
+  const phoneBreadcrumbs = kitFile('@sentry/react-native/dist/js/integrations/breadcrumbs.js');
+  for (const option of ['dom', 'history']) {
+    assert.match(
+      phoneBreadcrumbs,
+      new RegExp(`\\b${option}: isWeb\\(\\) \\? \\(_\\w+ = options\\.${option}\\)[^:]*: true : false`),
+    );
+  }
+  assert.match(
+    kitFile('@sentry/react-native/dist/js/utils/environment.js'),
+    /export function isWeb\(\) \{\s*return Platform\.OS === 'web';\s*\}/,
+  );
+  // The browser's integration sets up each source only when asked.
+  const browser = kitFile('@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js');
+  assert.match(browser, /if \(_options\.dom\) \{\s*addClickKeypressInstrumentationHandler\(/);
+  assert.match(browser, /if \(_options\.history\) \{\s*addHistoryInstrumentationHandler\(/);
+  assert.equal(browser.match(/addClickKeypressInstrumentationHandler\(/g).length, 1);
+  assert.equal(browser.match(/addHistoryInstrumentationHandler\(/g).length, 1);
+  // The request breadcrumbs' names are the kit's own.
+  const index = await import('@sentry-internal/browser-utils');
+  const standIn = await import(pathToFileURL(sources).href);
+  for (const name of ['SENTRY_XHR_DATA_KEY', 'addXhrInstrumentationHandler']) {
+    assert.equal(standIn[name], index[name], name);
+  }
+  assert.throws(() => standIn.addClickKeypressInstrumentationHandler(() => {}), /not in this build/);
+  assert.throws(() => standIn.addHistoryInstrumentationHandler(() => {}), /not in this build/);
 });

@@ -70,11 +70,9 @@ export {
   addExceptionMechanism,
   addExceptionTypeValue,
   getEventDescription,
-  uuid4,
 } from '../../../node_modules/@sentry/core/build/esm/utils/misc.js';
 export { normalize, normalizeToSize } from '../../../node_modules/@sentry/core/build/esm/utils/normalize.js';
 export {
-  addNonEnumerableProperty,
   dropUndefinedKeys,
   extractExceptionKeysForMessage,
   fill,
@@ -87,10 +85,7 @@ export {
   stackParserFromStackParserOptions,
 } from '../../../node_modules/@sentry/core/build/esm/utils/stacktrace.js';
 export { safeJoin } from '../../../node_modules/@sentry/core/build/esm/utils/string.js';
-export {
-  isNativeFunction,
-  supportsHistory,
-} from '../../../node_modules/@sentry/core/build/esm/utils/supports.js';
+export { isNativeFunction } from '../../../node_modules/@sentry/core/build/esm/utils/supports.js';
 export { resolvedSyncPromise } from '../../../node_modules/@sentry/core/build/esm/utils/syncpromise.js';
 export {
   dateTimestampInSeconds,
