@@ -111,6 +111,14 @@ const breadcrumbSourcesOnPhones = path.join(
   'src/platform/error_reporting/breadcrumb_sources_on_phones.js',
 );
 
+// Inside the kit's core, on phones: its structured logs, which the app does not
+// enable (see the stand-in), for its client and its logger.
+const coreDir = path.join(__dirname, 'node_modules/@sentry/core/build/esm');
+const insideCore = {
+  'client.js': { './logs/internal.js': 'src/platform/error_reporting/logs_left_out.js' },
+  'logs/public-api.js': { './internal.js': 'src/platform/error_reporting/logs_left_out.js' },
+};
+
 // Inside react-native-svg, on phones: its transform helper's parsers of
 // transform strings, which only a \`transform\` the app never hands reaches (see
 // the stand-in).
@@ -166,7 +174,9 @@ function withAppSettings(config) {
       return { type: 'sourceFile', filePath: path.join(__dirname, appImportsOnPhones[moduleName]) };
     }
     if (platform !== 'web') {
-      const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
+      const swaps =
+        insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)] ??
+        insideCore[path.relative(coreDir, context.originModulePath)];
       if (swaps && Object.hasOwn(swaps, moduleName)) {
         return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
       }

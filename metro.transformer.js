@@ -97,7 +97,6 @@ const keptOfFiles = {
     'uuid4',
   ],
   '@sentry/core/build/esm/utils/spanUtils.js': [
-    'getActiveSpan',
     'getRootSpan',
     'showSpanDropWarning',
     'spanIsSampled',

@@ -67,13 +67,15 @@ test('every name a module of the phone build imports is exported by the module i
   assert.ok(graph.size > 50, `only ${graph.size} modules walked`);
 });
 
-test("each name a stand-in gives is the very binding the kit's index gives", async () => {
+test("each name a stand-in gives is the very binding the kit's index gives, or a left-out part's", async () => {
   // Loaded for real, where the kit's modules load outside React Native.
   const standsFor = {
     'core_on_phones.js': ['@sentry/core'],
     'browser_sdk_on_phones.js': ['@sentry/browser', '@sentry/react'],
     'browser_utils_on_phones.js': ['@sentry-internal/browser-utils'],
   };
+  // Names a stand-in gives of a part the app does not run (that part's stand-in says why).
+  const leftOutParts = { 'core_on_phones.js': { _INTERNAL_flushLogsBuffer: 'logs_left_out.js' } };
   for (const [file, packages] of Object.entries(standsFor)) {
     const indexes = await Promise.all(packages.map((pkg) => import(pkg)));
     const standIn = await import(pathToFileURL(path.join(standIns, file)).href);
@@ -81,6 +83,12 @@ test("each name a stand-in gives is the very binding the kit's index gives", asy
     assert.ok(names.length > 0, `${file} gives nothing`);
     for (const name of names) {
       assert.notEqual(standIn[name], undefined, `${file}: ${name} is undefined`);
+      const leftOut = leftOutParts[file]?.[name];
+      if (leftOut) {
+        const part = await import(pathToFileURL(path.join(standIns, leftOut)).href);
+        assert.equal(standIn[name], part[name], `${file}: ${name} is not ${leftOut}'s`);
+        continue;
+      }
       assert.ok(
         indexes.some((index) => index[name] === standIn[name]),
         `${file}: ${name} is not what ${packages.join(' or ')} gives`,
@@ -150,6 +158,8 @@ test('a phone build loads none of what the app does not run', () => {
     // A page's click, key and history breadcrumbs, which only a browser asks for.
     kit('@sentry-internal/browser-utils/build/esm/instrument/dom.js'),
     kit('@sentry-internal/browser-utils/build/esm/instrument/history.js'),
+    // The structured logs' buffer, which only a client that enables logs fills.
+    kit('@sentry/core/build/esm/logs/internal.js'),
   ];
   const leftOutFolders = [
     kit('@sentry-internal/replay/'),
@@ -382,4 +392,45 @@ test("the browser SDK's breadcrumbs get, on phones, no sources of a page's click
   }
   assert.throws(() => standIn.addClickKeypressInstrumentationHandler(() => {}), /not in this build/);
   assert.throws(() => standIn.addHistoryInstrumentationHandler(() => {}), /not in this build/);
+});
+
+test('the structured logs a phone build leaves out are ones only a client that enables them captures or flushes', async () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, rel), 'utf8');
+  const leftOut = path.join(standIns, 'logs_left_out.js');
+  for (const [from, name] of [
+    ['@sentry/core/build/esm/client.js', './logs/internal.js'],
+    ['@sentry/core/build/esm/logs/public-api.js', './internal.js'],
+  ]) {
+    assert.equal(resolveOnPhones(path.join(modules, from), name), leftOut, from);
+  }
+  // The app's options name no logs.
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8');
+  assert.doesNotMatch(layer, /enableLogs|_experiments|logsOrigin/);
+  // Each client sets up the flushing only with the option; the core's capture
+  // does nothing without it.
+  assert.match(
+    kitFile('@sentry/core/build/esm/client.js'),
+    /if \(this\._options\.enableLogs\) \{\s*setupWeightBasedFlushing\(this, 'afterCaptureLog', 'flushLogs', estimateLogSizeInBytes, _INTERNAL_flushLogsBuffer\);\s*\}/,
+  );
+  assert.equal(kitFile('@sentry/core/build/esm/client.js').match(/_INTERNAL_flushLogsBuffer/g).length, 2);
+  const phoneClient = kitFile('@sentry/react-native/dist/js/client.js');
+  assert.match(
+    phoneClient,
+    /if \(options\.enableLogs\) \{\s*this\.on\('flush', \(\) => \{\s*_INTERNAL_flushLogsBuffer\(this\);/,
+  );
+  assert.equal(phoneClient.match(/_INTERNAL_flushLogsBuffer\(/g).length, 2);
+  assert.match(
+    kitFile('@sentry/core/build/esm/logs/internal.js'),
+    /const \{ release, environment, enableLogs = false, beforeSendLog \} = client\.getOptions\(\);\s*if \(!enableLogs\) \{\s*DEBUG_BUILD && debug\.warn\([^)]*\);\s*return;\s*\}/,
+  );
+  // Run: nothing without the option (or a client), a loud failure with it.
+  const part = await import(pathToFileURL(leftOut).href);
+  const scopeWith = (options) => ({ getClient: () => (options ? { getOptions: () => options } : undefined) });
+  assert.equal(part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith({})), undefined);
+  assert.equal(part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith(null)), undefined);
+  assert.throws(
+    () => part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith({ enableLogs: true })),
+    /not in this build/,
+  );
+  assert.throws(() => part._INTERNAL_flushLogsBuffer({}), /not in this build/);
 });

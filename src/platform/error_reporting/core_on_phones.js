@@ -36,7 +36,8 @@ export { functionToStringIntegration } from '../../../node_modules/@sentry/core/
 export { inboundFiltersIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/eventFilters.js';
 export { dedupeIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/dedupe.js';
 export { rewriteFramesIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/rewriteframes.js';
-export { _INTERNAL_flushLogsBuffer } from '../../../node_modules/@sentry/core/build/esm/logs/internal.js';
+// The kit's phone client reads it only where the app's options enable logs.
+export { _INTERNAL_flushLogsBuffer } from './logs_left_out.js';
 export { getBreadcrumbLogLevelFromHttpStatusCode } from '../../../node_modules/@sentry/core/build/esm/utils/breadcrumb-log-level.js';
 export {
   getComponentName,
