@@ -68,6 +68,8 @@ const appImportsOnPhones = {
   // The analytics layer's three calls of Firebase's core and analytics SDKs.
   '@react-native-firebase/app': 'src/platform/analytics/firebase_sdk_on_phones.js',
   '@react-native-firebase/analytics': 'src/platform/analytics/firebase_sdk_on_phones.js',
+  // Android's date dialog (src/widgets/filter_buttons/android_day_dialog.ts).
+  '@react-native-community/datetimepicker': 'src/platform/date_picker/date_picker_on_phones.js',
   // The picture view (src/widgets/images/picture.tsx, the onboarding screen).
   'expo-image': 'src/platform/expo_image/expo_image_on_phones.js',
 };
