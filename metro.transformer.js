@@ -13,14 +13,17 @@
 // call sets the module's own variables or their properties; elsewhere such a
 // value stays, and so does a property set on a definition. A file
 // keeps the exports the app reads (keptByApp) and the names the kept parts of
-// the other cut files import from it.
+// the other cut files import from it; a name it hands on from another module
+// (`export { a } from './b'`) stays only if kept.
 /* global __dirname -- Metro loads this file in Node */
 const fs = require('fs');
 const path = require('path');
 
 // Babel as Expo's transformer below loads it.
-const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
+const { parseSync, transformFromAstSync, traverse, types } = require('@babel/core');
 const upstream = require('@expo/metro-config/build/babel-transformer');
+
+const { importDeclaration, stringLiteral } = types;
 
 // The exports the app reads: the trend chart's (src/widgets/trend_chart/; on
 // phones its linear scale is src/platform/d3_scale/'s, on d3-array's ticks)
@@ -31,15 +34,22 @@ const keptByApp = {
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
   '@react-native-firebase/analytics': ['getAnalytics'],
+  // The orientation layer's lock (src/platform/orientation/orientation.native.ts)
+  // and the push layer's background task (src/platform/push/push.native.ts).
+  'expo-screen-orientation': ['lockAsync', 'OrientationLock'],
+  'expo-task-manager': ['defineTask', 'isTaskDefined'],
 };
 // Each package cut so, by its one module file: every d3 package those reach,
-// and the analytics SDK's index.
+// the analytics SDK's index, and the orientation and task-manager modules
+// (test/bundle/phone_expo_modules.test.mjs).
 const moduleFiles = {
   'd3-array': 'dist/d3-array.mjs',
   'd3-path': 'dist/d3-path.mjs',
   'd3-shape': 'dist/d3-shape.mjs',
   'd3-time': 'dist/d3-time.mjs',
   '@react-native-firebase/analytics': 'dist/module/index.js',
+  'expo-screen-orientation': 'build/ScreenOrientation.js',
+  'expo-task-manager': 'build/TaskManager.js',
 };
 const cutPackages = Object.keys(moduleFiles);
 // Classes of those files that keep, of their plain methods, only the ones the
@@ -282,10 +292,18 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
   // Units: a whole statement, or one declarator of a declaration.
   const units = [];
   const exported = new Map();
+  // Names handed on from another module (`export { a } from './b'`).
+  const reexported = new Set();
   for (const s of programPath.get('body')) {
     if (s.isImportDeclaration()) continue;
+    if (s.isExportNamedDeclaration() && !s.node.declaration && s.node.source) {
+      for (const spec of s.node.specifiers) {
+        if (spec.type !== 'ExportSpecifier') throw new Error(`${file}: a re-export of a shape not expected`);
+        reexported.add(spec.exported.name);
+      }
+      continue;
+    }
     if (s.isExportNamedDeclaration() && !s.node.declaration) {
-      if (s.node.source) throw new Error(`${file}: expected no re-export`);
       for (const spec of s.node.specifiers) exported.set(spec.exported.name, spec.local.name);
       continue;
     }
@@ -335,10 +353,10 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
     });
   }
 
-  if (kept.includes('*')) kept = [...exported.keys()];
-  const missing = kept.filter((name) => !exported.has(name));
+  if (kept.includes('*')) kept = [...exported.keys(), ...reexported];
+  const missing = kept.filter((name) => !exported.has(name) && !reexported.has(name));
   if (missing.length > 0) throw new Error(`${file}: no export named ${missing.join(', ')}`);
-  const reached = new Set(kept.map((name) => exported.get(name)));
+  const reached = new Set(kept.filter((name) => exported.has(name)).map((name) => exported.get(name)));
   const live = new Set();
   for (let grew = true; grew;) {
     grew = false;
@@ -366,6 +384,16 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
       // An import for its effect alone (no names) stays.
       if (specifiers.length === 0 && s.node.specifiers.length > 0) s.remove();
       else s.node.specifiers = specifiers;
+    } else if (s.isExportNamedDeclaration() && !s.node.declaration && s.node.source) {
+      const specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
+      imports[s.node.source.value] = [
+        ...(imports[s.node.source.value] ?? []),
+        ...specifiers.map((spec) => spec.local.name),
+      ];
+      if (specifiers.length > 0) s.node.specifiers = specifiers;
+      // The module stays loaded for what loading it does, unless the package has no such effects.
+      else if (effectFree) s.remove();
+      else s.replaceWith(importDeclaration([], stringLiteral(s.node.source.value)));
     } else if (s.isExportNamedDeclaration() && !s.node.declaration) {
       s.node.specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
     } else if (s.isExportNamedDeclaration()) {
