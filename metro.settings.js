@@ -139,6 +139,15 @@ const svgTransformParsersLeftOut = path.join(
 // map of the icons the app draws (src/platform/material_icons/).
 const materialIcons = '@expo/vector-icons/MaterialIcons';
 const materialIconsOfApp = path.join(__dirname, 'src/platform/material_icons/material_icons.ts');
+// On phones, the icon kit's button of an icon and a label, which the kit makes
+// for each icon set and the app never draws (see the stand-in), by the kit's
+// two modules that make icon sets.
+const iconKit = path.join(__dirname, 'node_modules/@expo/vector-icons/build');
+const iconButtonImports = {
+  [path.join(iconKit, 'createIconSet.js')]: './vendor/react-native-vector-icons/lib/icon-button',
+  [path.join(iconKit, 'vendor/react-native-vector-icons/lib/create-icon-set.js')]: './icon-button',
+};
+const iconButtonLeftOut = path.join(__dirname, 'src/platform/material_icons/icon_button_left_out.js');
 const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
 /**
@@ -167,6 +176,9 @@ function withAppSettings(config) {
     }
     if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
       return { type: 'sourceFile', filePath: materialIconsOfApp };
+    }
+    if (platform !== 'web' && iconButtonImports[context.originModulePath] === moduleName) {
+      return { type: 'sourceFile', filePath: iconButtonLeftOut };
     }
     if (
       platform !== 'web' &&
