@@ -76,7 +76,6 @@ const keptOfFiles = {
   '@sentry/browser/build/npm/esm/prod/helpers.js': ['WINDOW', 'getHttpRequestData'],
   '@sentry/core/build/esm/api.js': ['getEnvelopeEndpointWithUrlEncodedAuth'],
   '@sentry/core/build/esm/envelope.js': ['createEventEnvelope', 'createSessionEnvelope'],
-  '@sentry/core/build/esm/instrument/fetch.js': ['addFetchInstrumentationHandler'],
   '@sentry/core/build/esm/semanticAttributes.js': [
     'SEMANTIC_ATTRIBUTE_EXCLUSIVE_TIME',
     'SEMANTIC_ATTRIBUTE_PROFILE_ID',
@@ -113,7 +112,7 @@ const keptOfFiles = {
     'spanToJSON',
     'spanToTraceContext',
   ],
-  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsNativeFetch'],
+  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction'],
   '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
   '@sentry/react-native/dist/js/wrapper.js': ['NATIVE'],
   // The client and its set-up read the development server's address and the

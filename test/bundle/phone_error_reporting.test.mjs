@@ -75,7 +75,12 @@ test("each name a stand-in gives is the very binding the kit's index gives, or a
     'browser_utils_on_phones.js': ['@sentry-internal/browser-utils'],
   };
   // Names a stand-in gives of a part the app does not run (that part's stand-in says why).
-  const leftOutParts = { 'core_on_phones.js': { _INTERNAL_flushLogsBuffer: 'logs_left_out.js' } };
+  const leftOutParts = {
+    'core_on_phones.js': {
+      _INTERNAL_flushLogsBuffer: 'logs_left_out.js',
+      addFetchInstrumentationHandler: 'breadcrumb_sources_on_phones.js',
+    },
+  };
   for (const [file, packages] of Object.entries(standsFor)) {
     const indexes = await Promise.all(packages.map((pkg) => import(pkg)));
     const standIn = await import(pathToFileURL(path.join(standIns, file)).href);
@@ -158,6 +163,8 @@ test('a phone build loads none of what the app does not run', () => {
     // A page's click, key and history breadcrumbs, which only a browser asks for.
     kit('@sentry-internal/browser-utils/build/esm/instrument/dom.js'),
     kit('@sentry-internal/browser-utils/build/esm/instrument/history.js'),
+    // Fetch breadcrumbs, which only a browser asks for.
+    kit('@sentry/core/build/esm/instrument/fetch.js'),
     // The structured logs' buffer, which only a client that enables logs fills.
     kit('@sentry/core/build/esm/logs/internal.js'),
   ];
@@ -357,7 +364,7 @@ test("an object of the kit's whose methods a phone build cuts keeps each one the
   }
 });
 
-test("the browser SDK's breadcrumbs get, on phones, no sources of a page's clicks and history, which only a browser asks for", async () => {
+test("the browser SDK's breadcrumbs get, on phones, no sources of fetches or of a page's clicks and history, which only a browser asks for", async () => {
   const kitFile = (rel) => readFileSync(path.join(modules, rel), 'utf8');
   const browserBreadcrumbs = path.join(
     modules,
@@ -366,7 +373,8 @@ test("the browser SDK's breadcrumbs get, on phones, no sources of a page's click
   const sources = path.join(standIns, 'breadcrumb_sources_on_phones.js');
   assert.ok(graph.has(browserBreadcrumbs));
   assert.equal(resolveOnPhones(browserBreadcrumbs, '@sentry-internal/browser-utils'), sources);
-  // The phone client's integration turns both off outside a browser.
+  // The phone client's integration turns them off outside a browser (fetches
+  // unless the app asks for them; it passes no options).
   const phoneBreadcrumbs = kitFile('@sentry/react-native/dist/js/integrations/breadcrumbs.js');
   for (const option of ['dom', 'history']) {
     assert.match(
@@ -375,6 +383,12 @@ test("the browser SDK's breadcrumbs get, on phones, no sources of a page's click
     );
   }
   assert.match(
+    phoneBreadcrumbs,
+    /\bfetch: \(_a = options\.fetch\) !== null && _a !== void 0 \? _a : \(isWeb\(\) \? true : false\)/,
+  );
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8');
+  assert.match(layer, /^\s*Sentry\.breadcrumbsIntegration\(\),$/m);
+  assert.match(
     kitFile('@sentry/react-native/dist/js/utils/environment.js'),
     /export function isWeb\(\) \{\s*return Platform\.OS === 'web';\s*\}/,
   );
@@ -382,6 +396,8 @@ test("the browser SDK's breadcrumbs get, on phones, no sources of a page's click
   const browser = kitFile('@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js');
   assert.match(browser, /if \(_options\.dom\) \{\s*addClickKeypressInstrumentationHandler\(/);
   assert.match(browser, /if \(_options\.history\) \{\s*addHistoryInstrumentationHandler\(/);
+  assert.match(browser, /if \(_options\.fetch\) \{\s*addFetchInstrumentationHandler\(/);
+  assert.equal(browser.match(/addFetchInstrumentationHandler\(/g).length, 1);
   assert.equal(browser.match(/addClickKeypressInstrumentationHandler\(/g).length, 1);
   assert.equal(browser.match(/addHistoryInstrumentationHandler\(/g).length, 1);
   // The request breadcrumbs' names are the kit's own.
@@ -392,6 +408,7 @@ test("the browser SDK's breadcrumbs get, on phones, no sources of a page's click
   }
   assert.throws(() => standIn.addClickKeypressInstrumentationHandler(() => {}), /not in this build/);
   assert.throws(() => standIn.addHistoryInstrumentationHandler(() => {}), /not in this build/);
+  assert.throws(() => standIn.addFetchInstrumentationHandler(() => {}), /not in this build/);
 });
 
 test('the structured logs a phone build leaves out are ones only a client that enables them captures or flushes', async () => {

@@ -48,7 +48,8 @@ export { dsnToString, makeDsn } from '../../../node_modules/@sentry/core/build/e
 export { SentryError } from '../../../node_modules/@sentry/core/build/esm/utils/error.js';
 export { GLOBAL_OBJ } from '../../../node_modules/@sentry/core/build/esm/utils/worldwide.js';
 export { addConsoleInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/console.js';
-export { addFetchInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/fetch.js';
+// The browser SDK's breadcrumbs read it only where fetches are asked for.
+export { addFetchInstrumentationHandler } from './breadcrumb_sources_on_phones.js';
 export { addGlobalUnhandledRejectionInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/globalUnhandledRejection.js';
 export {
   addHandler,
