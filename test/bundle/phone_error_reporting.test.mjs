@@ -265,11 +265,13 @@ test("each of the kit's files a phone build cuts keeps what the phone build impo
     const file = path.join(modules, ...rel.split('/'));
     assert.ok(graph.has(file), `${rel} is not loaded on phones: take it out of keptOfFiles`);
     assert.deepEqual([...imported.get(file)].sort(), [...kept].sort(), rel);
-    // An object whose methods are cut is compared by its members (the next test).
+    // An object or class whose methods are cut is compared by its members (the next test).
     const trimmed = Object.keys(keptMethodsOfFiles[rel] ?? {});
     const trimmedObject = (node) =>
-      trimmed.some((name) =>
-        node.includes(`"type":"VariableDeclarator","id":{"type":"Identifier","name":"${name}"`),
+      trimmed.some(
+        (name) =>
+          node.includes(`"type":"VariableDeclarator","id":{"type":"Identifier","name":"${name}"`) ||
+          node.startsWith(`{"type":"ClassDeclaration","id":{"type":"Identifier","name":"${name}"`),
       );
     const whole = new Set(
       statements(readFileSync(file, 'utf8'), true).filter((node) => !trimmedObject(node)),
@@ -284,82 +286,111 @@ test("each of the kit's files a phone build cuts keeps what the phone build impo
   }
 });
 
-test("an object of the kit's whose methods a phone build cuts keeps each one the phone build reads, unchanged", () => {
+test("an object or class of the kit's whose methods a phone build cuts keeps each one the phone build reads, unchanged", () => {
   const { parseSync, traverse } = require('@babel/core');
-  /** The object's members by name, as plain data, and the names its methods read of `this`. */
-  const objectIn = (code, name) => {
+  const plain = (node) =>
+    JSON.stringify(node, (key, value) =>
+      ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
+        ? undefined
+        : value,
+    );
+  /** The object's or class's members by name, as plain data, and the names its methods read of `this`. */
+  const membersIn = (code, name) => {
     const ast = parseSync(code, { sourceType: 'module', babelrc: false, configFile: false });
-    let members = null;
-    traverse(ast, {
-      VariableDeclarator(p) {
-        if (
-          p.node.id.name !== name ||
-          p.parentPath.parentPath.parentPath?.node.type === 'FunctionDeclaration'
-        )
-          return;
-        members = new Map(
-          p.node.init.properties.map((m) => [
+    let found = null;
+    const take = (kind, list) => {
+      found = {
+        kind,
+        members: new Map(
+          list.map((m) => [
             m.key.name,
             {
-              method: m.type === 'ObjectMethod',
-              node: JSON.stringify(m, (key, value) =>
-                [
-                  'start',
-                  'end',
-                  'loc',
-                  'extra',
-                  'leadingComments',
-                  'trailingComments',
-                  'innerComments',
-                ].includes(key)
-                  ? undefined
-                  : value,
-              ),
+              method: m.type === 'ObjectMethod' || (m.type === 'ClassMethod' && m.kind === 'method'),
+              node: plain(m),
               readsOfThis: new Set(
                 [...code.slice(m.start, m.end).matchAll(/\bthis\.(\w+)/g)].map((match) => match[1]),
               ),
             },
           ]),
-        );
+        ),
+      };
+    };
+    traverse(ast, {
+      VariableDeclarator(p) {
+        if (
+          p.node.id.name === name &&
+          (p.parentPath.parentPath.isProgram() || p.parentPath.parentPath.isExportNamedDeclaration()) &&
+          p.node.init?.type === 'ObjectExpression'
+        )
+          take('object', p.node.init.properties);
+      },
+      ClassDeclaration(p) {
+        if (p.node.id?.name === name && (p.parentPath.isProgram() || p.parentPath.isExportNamedDeclaration()))
+          take('class', p.node.body.body);
       },
     });
-    assert.ok(members, `no object ${name}`);
-    return members;
+    assert.ok(found, `no object or class ${name}`);
+    return found;
   };
+  // Every module a phone build loads, and the app's own: a class's method is
+  // needed where any of them names it (as a member or a string), as any
+  // object's method; a method's own definition does not count.
+  const appFiles = (dir) =>
+    readdirSync(dir).flatMap((entry) => {
+      const full = path.join(dir, entry);
+      if (statSync(full).isDirectory()) return appFiles(full);
+      return /\.[jt]sx?$/.test(entry) && !/\.test\./.test(entry) ? [full] : [];
+    });
+  // (Each as a phone build gets it; the cut files' own methods count whole.)
+  const everyText = [...graph.keys()]
+    .map((file) =>
+      Object.hasOwn(keptMethodsOfFiles, path.relative(modules, file).split(path.sep).join('/'))
+        ? readFileSync(file, 'utf8')
+        : sourceOnPhones(file),
+    )
+    .concat(appFiles(path.join(root, 'src')).map((file) => readFileSync(file, 'utf8')))
+    .map((text) => text.replace(/^\s*(?:async |static )?\w+\([^)]*\)\s*\{$/gm, ''))
+    .join('\n');
   for (const [rel, objects] of Object.entries(keptMethodsOfFiles)) {
     const file = path.join(modules, ...rel.split('/'));
     for (const [name, kept] of Object.entries(objects)) {
-      // What the other modules a phone build loads read of it, and what that reads of it in turn.
+      const whole = membersIn(readFileSync(file, 'utf8'), name);
       const needed = new Set();
-      for (const other of graph.keys()) {
-        if (other === file) continue;
-        for (const m of sourceOnPhones(other).matchAll(
-          new RegExp(`\\b${name}\\s*(\\.\\s*(\\w+)|\\[)`, 'g'),
-        )) {
-          assert.ok(m[2], `${shown(other)} reads ${name} by a computed name`);
-          needed.add(m[2]);
+      if (whole.kind === 'class') {
+        for (const [member, { method }] of whole.members) {
+          if (method && new RegExp(`\\.${member}\\b|['"]${member}['"]`).test(everyText)) needed.add(member);
         }
-      }
-      const whole = objectIn(readFileSync(file, 'utf8'), name);
-      for (let grew = true; grew;) {
-        grew = false;
-        for (const member of [...needed]) {
-          for (const read of whole.get(member)?.readsOfThis ?? []) {
-            if (!needed.has(read)) {
-              needed.add(read);
-              grew = true;
+      } else {
+        // What the other modules a phone build loads read of it, and what that reads of it in turn.
+        for (const other of graph.keys()) {
+          if (other === file) continue;
+          for (const m of sourceOnPhones(other).matchAll(
+            new RegExp(`\\b${name}\\s*(\\.\\s*(\\w+)|\\[)`, 'g'),
+          )) {
+            assert.ok(m[2], `${shown(other)} reads ${name} by a computed name`);
+            needed.add(m[2]);
+          }
+        }
+        for (let grew = true; grew;) {
+          grew = false;
+          for (const member of [...needed]) {
+            for (const read of whole.members.get(member)?.readsOfThis ?? []) {
+              if (!needed.has(read)) {
+                needed.add(read);
+                grew = true;
+              }
             }
           }
         }
       }
-      const methodsNeeded = [...needed].filter((member) => whole.get(member)?.method).sort();
+      const methodsNeeded = [...needed].filter((member) => whole.members.get(member)?.method).sort();
       assert.deepEqual([...kept].sort(), methodsNeeded, `${rel}: ${name}'s methods kept`);
-      const cut = objectIn(shakenFile(rel).code, name);
-      for (const [member, { method, node }] of whole) {
+      const cut = membersIn(shakenFile(rel).code, name).members;
+      for (const [member, { method, node }] of whole.members) {
         if (method && !kept.includes(member)) assert.ok(!cut.has(member), `${rel}: ${name}.${member} stays`);
         else assert.equal(cut.get(member)?.node, node, `${rel}: ${name}.${member} is not the kit's`);
       }
-      assert.ok(cut.size < whole.size, `${rel}: ${name} is cut`);
+      assert.ok(cut.size < whole.members.size, `${rel}: ${name} is cut`);
     }
   }
 });
