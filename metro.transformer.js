@@ -122,6 +122,70 @@ const keptOfFiles = {
   '@sentry/react-native/dist/js/integrations/spotlight.js': ['getDefaultSidecarUrl'],
   '@sentry/core/build/esm/client.js': ['Client'],
   '@sentry/core/build/esm/scope.js': ['Scope'],
+  // Files of several exports of which the modules a phone build loads import a
+  // few: the client's set-up beside the root's wrapper and the SDK's other
+  // calls, the scopes' and integrations' helpers beside the ones for traces.
+  '@sentry/react-native/dist/js/sdk.js': ['init'],
+  '@sentry/react-native/dist/js/tracing/origin.js': ['SPAN_ORIGIN_AUTO_INTERACTION'],
+  '@sentry/core/build/esm/utils/string.js': [
+    'isMatchingPattern',
+    'safeJoin',
+    'stringMatchesSomePattern',
+    'truncate',
+  ],
+  '@sentry/core/build/esm/tracing/utils.js': ['getCapturedScopesOnSpan'],
+  '@sentry/core/build/esm/utils/debug-ids.js': ['getFilenameToDebugIdMap'],
+  '@sentry/core/build/esm/tracing/dynamicSamplingContext.js': [
+    'getDynamicSamplingContextFromScope',
+    'getDynamicSamplingContextFromSpan',
+  ],
+  '@sentry/core/build/esm/utils/object.js': [
+    'addNonEnumerableProperty',
+    'convertToPlainObject',
+    'dropUndefinedKeys',
+    'extractExceptionKeysForMessage',
+    'fill',
+    'getOriginalFunction',
+  ],
+  '@sentry/react-native/dist/js/touchevents.js': ['TouchEventBoundary'],
+  '@sentry/core/build/esm/currentScopes.js': [
+    'getClient',
+    'getCurrentScope',
+    'getGlobalScope',
+    'getIsolationScope',
+    'getTraceContextFromScope',
+  ],
+  '@sentry/react-native/dist/js/tracing/ops.js': ['UI_ACTION_TOUCH'],
+  '@sentry/core/build/esm/utils/normalize.js': ['normalize', 'normalizeToSize'],
+  '@sentry/core/build/esm/integration.js': [
+    'afterSetupIntegrations',
+    'defineIntegration',
+    'getIntegrationsToSetup',
+    'setupIntegration',
+    'setupIntegrations',
+  ],
+  '@sentry/core/build/esm/utils/ipAddress.js': ['addAutoIpAddressToSession'],
+  '@sentry/core/build/esm/asyncContext/index.js': ['getAsyncContextStrategy'],
+  '@sentry-internal/browser-utils/build/esm/getNativeImplementation.js': [
+    'clearCachedImplementation',
+    'getNativeImplementation',
+  ],
+  '@sentry/core/build/esm/instrument/handlers.js': ['addHandler', 'maybeInstrument', 'triggerHandlers'],
+  '@sentry/react-native/dist/js/utils/environment.js': [
+    'getDefaultEnvironment',
+    'getExpoGoVersion',
+    'getExpoSdkVersion',
+    'getHermesVersion',
+    'getReactNativeVersion',
+    'isExpo',
+    'isExpoGo',
+    'isFabricEnabled',
+    'isHermesEnabled',
+    'isRunningInMetroDevServer',
+    'isTurboModuleEnabled',
+    'isWeb',
+    'notWeb',
+  ],
 };
 // Objects of those files that keep, of their methods, only the ones the phone
 // build reads: the phone client's object over its native module has methods
@@ -135,7 +199,7 @@ const keptMethodsOfFiles = {
       'addBreadcrumb',
       'clearBreadcrumbs',
       'closeNativeSdk',
-      'crashedLastRun',
+
       'fetchModules',
       'fetchNativeDeviceContexts',
       'fetchNativePackageName',

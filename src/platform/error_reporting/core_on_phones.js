@@ -20,7 +20,6 @@ export {
   getCurrentScope,
   getGlobalScope,
   getIsolationScope,
-  withScope,
 } from '../../../node_modules/@sentry/core/build/esm/currentScopes.js';
 export { getMainCarrier } from '../../../node_modules/@sentry/core/build/esm/carrier.js';
 export { Client } from '../../../node_modules/@sentry/core/build/esm/client.js';
