@@ -125,6 +125,33 @@ const keptOfFiles = {
   // Files of several exports of which the modules a phone build loads import a
   // few: the client's set-up beside the root's wrapper and the SDK's other
   // calls, the scopes' and integrations' helpers beside the ones for traces.
+  '@sentry/core/build/esm/utils/baggage.js': ['baggageHeaderToDynamicSamplingContext'],
+  '@sentry/core/build/esm/utils/stacktrace.js': [
+    'UNKNOWN_FUNCTION',
+    'createStackParser',
+    'getFramesFromEvent',
+    'getFunctionName',
+    'getVueInternalName',
+    'stackParserFromStackParserOptions',
+  ],
+  '@sentry/core/build/esm/utils/is.js': [
+    'isDOMError',
+    'isDOMException',
+    'isElement',
+    'isError',
+    'isErrorEvent',
+    'isEvent',
+    'isInstanceOf',
+    'isParameterizedString',
+    'isPlainObject',
+    'isPrimitive',
+    'isRegExp',
+    'isString',
+    'isSyntheticEvent',
+    'isThenable',
+    'isVueViewModel',
+  ],
+  '@sentry/react-native/dist/js/utils/error.js': ['createSyntheticError', 'isErrorLike'],
   '@sentry/react-native/dist/js/sdk.js': ['init'],
   '@sentry/react-native/dist/js/tracing/origin.js': ['SPAN_ORIGIN_AUTO_INTERACTION'],
   '@sentry/core/build/esm/utils/string.js': [
