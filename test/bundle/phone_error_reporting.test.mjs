@@ -189,11 +189,13 @@ test('a phone build loads none of what the app does not run', () => {
 
 test("the kit's source in a phone build stays within its budget", () => {
   // Source bytes of the kit's modules a phone build loads (unminified, as the
-  // packages ship them; a file the build cuts counts whole): about 0.54 MB
-  // (0.67 MB with the root's profilers, the interactions' spans, the mobile
-  // replay and what the cut files reach); loaded from its indexes, with the
-  // browser SDK's parts swapped out, it was 1.41 MB.
-  const budget = 560_000;
+  // packages ship them; a file the build cuts counts whole): about 0.50 MB
+  // (0.54 MB with the sources of fetch, click and history breadcrumbs, the
+  // structured logs and the sidecar's helpers; 0.67 MB with the root's
+  // profilers, the interactions' spans, the mobile replay and what the cut
+  // files reach); loaded from its indexes, with the browser SDK's parts
+  // swapped out, it was 1.41 MB.
+  const budget = 515_000;
   const bytes = [...graph.keys()]
     .filter((file) => file.startsWith(modules + path.sep))
     .reduce((sum, file) => sum + statSync(file).size, 0);
