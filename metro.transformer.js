@@ -122,6 +122,7 @@ const keptOfFiles = {
   '@sentry/react-native/dist/js/integrations/spotlight.js': ['getDefaultSidecarUrl'],
   '@sentry/core/build/esm/client.js': ['Client'],
   '@sentry/core/build/esm/scope.js': ['Scope'],
+  '@sentry/react-native/dist/js/client.js': ['ReactNativeClient'],
   // Files of several exports of which the modules a phone build loads import a
   // few: the client's set-up beside the root's wrapper and the SDK's other
   // calls, the scopes' and integrations' helpers beside the ones for traces.
@@ -284,6 +285,22 @@ const keptMethodsOfFiles = {
       'sendEnvelope',
       'sendEvent',
       'sendSession',
+    ],
+  },
+  // The phone client's own class, without its call for user feedback.
+  '@sentry/react-native/dist/js/client.js': {
+    ReactNativeClient: [
+      '_attachClientReportTo',
+      '_initNativeSdk',
+      '_showCannotConnectDialog',
+      'close',
+      'emit',
+      'eventFromException',
+      'eventFromMessage',
+      'init',
+      'nativeCrash',
+      'on',
+      'sendEnvelope',
     ],
   },
   '@sentry/core/build/esm/scope.js': {

@@ -284,7 +284,8 @@ test("each of the kit's files a phone build cuts keeps what the phone build impo
       (node) => !whole.has(node) && !/^\{"type":"(Import|ExportNamed)Declaration"/.test(node),
     );
     assert.deepEqual(changed, [], rel);
-    assert.ok(cut.length < whole.size, `${rel} is cut`);
+    // (A file whose cut is its class's or object's methods alone is held by the next test.)
+    assert.ok(cut.length < whole.size || trimmed.length > 0, `${rel} is cut`);
   }
 });
 
@@ -359,8 +360,15 @@ test("an object or class of the kit's whose methods a phone build cuts keeps eac
       const whole = membersIn(readFileSync(file, 'utf8'), name);
       const needed = new Set();
       if (whole.kind === 'class') {
+        // Methods the language or React calls by their names stay whatever names them.
+        const calledByName =
+          /^(render|component\w+|getSnapshotBeforeUpdate|shouldComponentUpdate|toString|toJSON|valueOf|then)$/;
         for (const [member, { method }] of whole.members) {
-          if (method && new RegExp(`\\.${member}\\b|['"]${member}['"]`).test(everyText)) needed.add(member);
+          if (
+            method &&
+            (calledByName.test(member) || new RegExp(`\\.${member}\\b|['"]${member}['"]`).test(everyText))
+          )
+            needed.add(member);
         }
       } else {
         // What the other modules a phone build loads read of it, and what that reads of it in turn.
