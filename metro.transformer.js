@@ -28,7 +28,10 @@ const { importDeclaration, stringLiteral } = types;
 // The exports the app reads: the trend chart's (src/widgets/trend_chart/; on
 // phones its linear scale is src/platform/d3_scale/'s, on d3-array's ticks)
 // and the analytics layer's (src/platform/analytics/analytics.native.ts),
-// which reaches the SDK through its instance, not its free functions.
+// which reaches the SDK through its instance, not its free functions. (On
+// phones that layer's loads of the SDKs now get a stand-in of its three calls,
+// src/platform/analytics/firebase_sdk_on_phones.js, so the SDK's index is cut
+// only if something else loads it.)
 const keptByApp = {
   'd3-array': ['tickIncrement', 'ticks'],
   'd3-shape': ['line'],
