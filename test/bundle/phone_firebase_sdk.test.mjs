@@ -27,9 +27,9 @@ const sdkIndex = {
   ),
 };
 
-/** A module file as Metro finds it for Android. */
-function fileAt(at) {
-  for (const candidate of [at, `${at}.android.js`, `${at}.js`, path.join(at, 'index.js')]) {
+/** A module file as Metro finds it for a phone's system. */
+function fileAt(at, os) {
+  for (const candidate of [at, `${at}.${os}.js`, `${at}.native.js`, `${at}.js`, path.join(at, 'index.js')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   throw new Error(`no module at ${at}`);
@@ -39,9 +39,9 @@ function fileAt(at) {
  * Loads modules as a phone build compiles them, each load with modules of its
  * own, over React Native's parts the SDKs read, with `native` as its native modules.
  */
-function loader(native) {
+function loader(native, os) {
   const reactNative = {
-    Platform: { OS: 'android', select: (choices) => choices.android ?? choices.native ?? choices.default },
+    Platform: { OS: os, select: (choices) => choices[os] ?? choices.native ?? choices.default },
     NativeModules: {},
     NativeEventEmitter: class {
       addListener() {
@@ -77,8 +77,8 @@ function loader(native) {
       // React Native's parts the SDKs' helpers load, which logging an event does not use.
       if (name === 'react-native/Libraries/Utilities/binaryToBase64') return () => '';
       if (name === 'react-native/Libraries/vendor/emitter/EventEmitter') return class {};
-      if (name.startsWith('.')) return run(fileAt(path.resolve(path.dirname(file), name)));
-      if (name.startsWith('@react-native-firebase/')) return run(fileAt(path.join(modules, name)));
+      if (name.startsWith('.')) return run(fileAt(path.resolve(path.dirname(file), name), os));
+      if (name.startsWith('@react-native-firebase/')) return run(fileAt(path.join(modules, name), os));
       throw new Error(`${file} loads ${name}`);
     };
     try {
@@ -89,7 +89,7 @@ function loader(native) {
     }
     return module.exports;
   };
-  return (file) => run(fileAt(file));
+  return (file) => run(fileAt(file, os));
 }
 
 const defaultApp = {
@@ -133,9 +133,9 @@ function nativeModules({
 }
 
 /** What the layer's calls come to, step by step: answers, errors and native calls. */
-async function runLayer(load, settings, events) {
+async function runLayer(load, settings, events, os) {
   const { native, calls } = nativeModules(settings);
-  const take = load(loader(native));
+  const take = load(loader(native, os));
   const outcome = [];
   const attempt = async (label, act) => {
     try {
@@ -232,14 +232,22 @@ test("the layer's loads of both SDKs get the stand-in on phones, which gives wha
   assert.deepEqual(read.sort(), ['getAnalytics', 'getApp']);
   const exported = [...readFileSync(standIn, 'utf8').matchAll(/^export function (\w+)/gm)].map((m) => m[1]);
   assert.deepEqual(exported.sort(), read);
-  // The layer calls logEvent with a name and a copy of its parameters, nothing else.
+  // The layer calls logEvent with a name and a copy of its parameters, nothing
+  // else, and its parameters are strings only (which iOS's encoding of nulls leaves).
   assert.match(text, /await sdk\.logEvent\(name, \{ \.\.\.parameters \}\);/);
+  assert.match(
+    readFileSync(path.join(path.dirname(layer), 'types.ts'), 'utf8'),
+    /^export type AnalyticsParameters = Readonly<Record<string, string>>;$/m,
+  );
 });
 
-for (const { name, settings, events: list } of cases) {
-  test(`the stand-in does what the SDKs do: ${name}`, async () => {
-    const sdk = await runLayer(fromSdk, settings, list);
-    const own = await runLayer(fromStandIn, settings, list);
-    assert.deepEqual(own, sdk);
-  });
+// Android's and iOS's builds (the SDK hands iOS's native modules arguments with their nulls encoded).
+for (const os of ['android', 'ios']) {
+  for (const { name, settings, events: list } of cases) {
+    test(`the stand-in does what the SDKs do on ${os}: ${name}`, async () => {
+      const sdk = await runLayer(fromSdk, settings, list, os);
+      const own = await runLayer(fromStandIn, settings, list, os);
+      assert.deepEqual(own, sdk);
+    });
+  }
 }

@@ -4,9 +4,11 @@
 // that instance's logEvent. Through the SDKs they pass an app registry, a
 // proxy over each native module, loggers, event emitters and the SDKs' other
 // modules (about 30 of them); these make the same calls onto the same native
-// modules (Android's: arguments go as they are), with the SDK's checks of an
-// event and its errors for a native failure. test/bundle/ runs both over one
-// recording pair of native modules and compares what they do.
+// modules, with the SDK's checks of an event and its errors for a native
+// failure. The arguments go as they are: on iOS the SDK encodes the nulls in
+// them, and the layer's parameters are strings only (types.ts).
+// test/bundle/phone_firebase_sdk.test.mjs runs both, for Android and iOS, over
+// one recording pair of native modules and compares what they do.
 /* eslint-disable no-restricted-imports -- a file of a package, not of src/ */
 import { TurboModuleRegistry } from 'react-native';
 
