@@ -65,6 +65,13 @@ const appImportsOnPhones = {
   'd3-scale': 'src/platform/d3_scale/linear_scale_on_phones.js',
   // The three calls the CleverTap layer makes of the SDK.
   'clevertap-react-native': 'src/platform/clevertap/clevertap_sdk_on_phones.js',
+  // The analytics layer's three calls of Firebase's core and analytics SDKs.
+  '@react-native-firebase/app': 'src/platform/analytics/firebase_sdk_on_phones.js',
+  '@react-native-firebase/analytics': 'src/platform/analytics/firebase_sdk_on_phones.js',
+  // Android's date dialog (src/widgets/filter_buttons/android_day_dialog.ts).
+  '@react-native-community/datetimepicker': 'src/platform/date_picker/date_picker_on_phones.js',
+  // The picture view (src/widgets/images/picture.tsx, the onboarding screen).
+  'expo-image': 'src/platform/expo_image/expo_image_on_phones.js',
 };
 
 // Inside the kit's phone client, on phones: for a module of it (by its file
@@ -95,6 +102,25 @@ const insidePhoneClient = {
   },
 };
 
+// Inside the browser SDK, on phones: its breadcrumbs integration's sources of
+// breadcrumbs, without those of a page's clicks and history (see the stand-in).
+const browserBreadcrumbs = path.join(
+  __dirname,
+  'node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+);
+const breadcrumbSourcesOnPhones = path.join(
+  __dirname,
+  'src/platform/error_reporting/breadcrumb_sources_on_phones.js',
+);
+
+// Inside the kit's core, on phones: its structured logs, which the app does not
+// enable (see the stand-in), for its client and its logger.
+const coreDir = path.join(__dirname, 'node_modules/@sentry/core/build/esm');
+const insideCore = {
+  'client.js': { './logs/internal.js': 'src/platform/error_reporting/logs_left_out.js' },
+  'logs/public-api.js': { './internal.js': 'src/platform/error_reporting/logs_left_out.js' },
+};
+
 // Inside react-native-svg, on phones: its transform helper's parsers of
 // transform strings, which only a \`transform\` the app never hands reaches (see
 // the stand-in).
@@ -113,6 +139,15 @@ const svgTransformParsersLeftOut = path.join(
 // map of the icons the app draws (src/platform/material_icons/).
 const materialIcons = '@expo/vector-icons/MaterialIcons';
 const materialIconsOfApp = path.join(__dirname, 'src/platform/material_icons/material_icons.ts');
+// On phones, the icon kit's button of an icon and a label, which the kit makes
+// for each icon set and the app never draws (see the stand-in), by the kit's
+// two modules that make icon sets.
+const iconKit = path.join(__dirname, 'node_modules/@expo/vector-icons/build');
+const iconButtonImports = {
+  [path.join(iconKit, 'createIconSet.js')]: './vendor/react-native-vector-icons/lib/icon-button',
+  [path.join(iconKit, 'vendor/react-native-vector-icons/lib/create-icon-set.js')]: './icon-button',
+};
+const iconButtonLeftOut = path.join(__dirname, 'src/platform/material_icons/icon_button_left_out.js');
 const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
 /**
@@ -142,6 +177,9 @@ function withAppSettings(config) {
     if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
       return { type: 'sourceFile', filePath: materialIconsOfApp };
     }
+    if (platform !== 'web' && iconButtonImports[context.originModulePath] === moduleName) {
+      return { type: 'sourceFile', filePath: iconButtonLeftOut };
+    }
     if (
       platform !== 'web' &&
       Object.hasOwn(appImportsOnPhones, moduleName) &&
@@ -150,10 +188,19 @@ function withAppSettings(config) {
       return { type: 'sourceFile', filePath: path.join(__dirname, appImportsOnPhones[moduleName]) };
     }
     if (platform !== 'web') {
-      const swaps = insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)];
+      const swaps =
+        insidePhoneClient[path.relative(phoneClientDir, context.originModulePath)] ??
+        insideCore[path.relative(coreDir, context.originModulePath)];
       if (swaps && Object.hasOwn(swaps, moduleName)) {
         return { type: 'sourceFile', filePath: path.join(__dirname, swaps[moduleName]) };
       }
+    }
+    if (
+      platform !== 'web' &&
+      moduleName === '@sentry-internal/browser-utils' &&
+      context.originModulePath === browserBreadcrumbs
+    ) {
+      return { type: 'sourceFile', filePath: breadcrumbSourcesOnPhones };
     }
     if (
       platform !== 'web' &&

@@ -13,33 +13,46 @@
 // call sets the module's own variables or their properties; elsewhere such a
 // value stays, and so does a property set on a definition. A file
 // keeps the exports the app reads (keptByApp) and the names the kept parts of
-// the other cut files import from it.
+// the other cut files import from it; a name it hands on from another module
+// (`export { a } from './b'`) stays only if kept.
 /* global __dirname -- Metro loads this file in Node */
 const fs = require('fs');
 const path = require('path');
 
 // Babel as Expo's transformer below loads it.
-const { parseSync, transformFromAstSync, traverse } = require('@babel/core');
+const { parseSync, transformFromAstSync, traverse, types } = require('@babel/core');
 const upstream = require('@expo/metro-config/build/babel-transformer');
+
+const { importDeclaration, stringLiteral } = types;
 
 // The exports the app reads: the trend chart's (src/widgets/trend_chart/; on
 // phones its linear scale is src/platform/d3_scale/'s, on d3-array's ticks)
 // and the analytics layer's (src/platform/analytics/analytics.native.ts),
-// which reaches the SDK through its instance, not its free functions.
+// which reaches the SDK through its instance, not its free functions. (On
+// phones that layer's loads of the SDKs now get a stand-in of its three calls,
+// src/platform/analytics/firebase_sdk_on_phones.js, so the SDK's index is cut
+// only if something else loads it.)
 const keptByApp = {
   'd3-array': ['tickIncrement', 'ticks'],
   'd3-shape': ['line'],
   'd3-time': ['timeDay'],
   '@react-native-firebase/analytics': ['getAnalytics'],
+  // The orientation layer's lock (src/platform/orientation/orientation.native.ts)
+  // and the push layer's background task (src/platform/push/push.native.ts).
+  'expo-screen-orientation': ['lockAsync', 'OrientationLock'],
+  'expo-task-manager': ['defineTask', 'isTaskDefined'],
 };
 // Each package cut so, by its one module file: every d3 package those reach,
-// and the analytics SDK's index.
+// the analytics SDK's index, and the orientation and task-manager modules
+// (test/bundle/phone_expo_modules.test.mjs).
 const moduleFiles = {
   'd3-array': 'dist/d3-array.mjs',
   'd3-path': 'dist/d3-path.mjs',
   'd3-shape': 'dist/d3-shape.mjs',
   'd3-time': 'dist/d3-time.mjs',
   '@react-native-firebase/analytics': 'dist/module/index.js',
+  'expo-screen-orientation': 'build/ScreenOrientation.js',
+  'expo-task-manager': 'build/TaskManager.js',
 };
 const cutPackages = Object.keys(moduleFiles);
 // Classes of those files that keep, of their plain methods, only the ones the
@@ -66,7 +79,6 @@ const keptOfFiles = {
   '@sentry/browser/build/npm/esm/prod/helpers.js': ['WINDOW', 'getHttpRequestData'],
   '@sentry/core/build/esm/api.js': ['getEnvelopeEndpointWithUrlEncodedAuth'],
   '@sentry/core/build/esm/envelope.js': ['createEventEnvelope', 'createSessionEnvelope'],
-  '@sentry/core/build/esm/instrument/fetch.js': ['addFetchInstrumentationHandler'],
   '@sentry/core/build/esm/semanticAttributes.js': [
     'SEMANTIC_ATTRIBUTE_EXCLUSIVE_TIME',
     'SEMANTIC_ATTRIBUTE_PROFILE_ID',
@@ -97,15 +109,235 @@ const keptOfFiles = {
     'uuid4',
   ],
   '@sentry/core/build/esm/utils/spanUtils.js': [
-    'getActiveSpan',
     'getRootSpan',
     'showSpanDropWarning',
     'spanIsSampled',
     'spanToJSON',
     'spanToTraceContext',
   ],
-  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction', 'supportsHistory', 'supportsNativeFetch'],
+  '@sentry/core/build/esm/utils/supports.js': ['isNativeFunction'],
   '@sentry/core/build/esm/utils/time.js': ['dateTimestampInSeconds', 'timestampInSeconds'],
+  '@sentry/react-native/dist/js/wrapper.js': ['NATIVE'],
+  // The client and its set-up read the development server's address and the
+  // local debugging sidecar's (both empty in a release build), not the
+  // symbolication of development builds or the sidecar's integration.
+  '@sentry/react-native/dist/js/integrations/debugsymbolicatorutils.js': ['getDevServer'],
+  '@sentry/react-native/dist/js/integrations/spotlight.js': ['getDefaultSidecarUrl'],
+  '@sentry/core/build/esm/client.js': ['Client'],
+  '@sentry/core/build/esm/scope.js': ['Scope'],
+  '@sentry/react-native/dist/js/client.js': ['ReactNativeClient'],
+  // Files of several exports of which the modules a phone build loads import a
+  // few: the client's set-up beside the root's wrapper and the SDK's other
+  // calls, the scopes' and integrations' helpers beside the ones for traces.
+  '@sentry/core/build/esm/utils/baggage.js': ['baggageHeaderToDynamicSamplingContext'],
+  '@sentry/core/build/esm/utils/stacktrace.js': [
+    'UNKNOWN_FUNCTION',
+    'createStackParser',
+    'getFramesFromEvent',
+    'getFunctionName',
+    'getVueInternalName',
+    'stackParserFromStackParserOptions',
+  ],
+  '@sentry/core/build/esm/utils/is.js': [
+    'isDOMError',
+    'isDOMException',
+    'isElement',
+    'isError',
+    'isErrorEvent',
+    'isEvent',
+    'isInstanceOf',
+    'isParameterizedString',
+    'isPlainObject',
+    'isPrimitive',
+    'isRegExp',
+    'isString',
+    'isSyntheticEvent',
+    'isThenable',
+    'isVueViewModel',
+  ],
+  '@sentry/react-native/dist/js/utils/error.js': ['createSyntheticError', 'isErrorLike'],
+  '@sentry/react-native/dist/js/sdk.js': ['init'],
+  '@sentry/react-native/dist/js/tracing/origin.js': ['SPAN_ORIGIN_AUTO_INTERACTION'],
+  '@sentry/core/build/esm/utils/string.js': [
+    'isMatchingPattern',
+    'safeJoin',
+    'stringMatchesSomePattern',
+    'truncate',
+  ],
+  '@sentry/core/build/esm/tracing/utils.js': ['getCapturedScopesOnSpan'],
+  '@sentry/core/build/esm/utils/debug-ids.js': ['getFilenameToDebugIdMap'],
+  '@sentry/core/build/esm/tracing/dynamicSamplingContext.js': [
+    'getDynamicSamplingContextFromScope',
+    'getDynamicSamplingContextFromSpan',
+  ],
+  '@sentry/core/build/esm/utils/object.js': [
+    'addNonEnumerableProperty',
+    'convertToPlainObject',
+    'dropUndefinedKeys',
+    'extractExceptionKeysForMessage',
+    'fill',
+    'getOriginalFunction',
+  ],
+  '@sentry/react-native/dist/js/touchevents.js': ['TouchEventBoundary'],
+  '@sentry/core/build/esm/currentScopes.js': [
+    'getClient',
+    'getCurrentScope',
+    'getGlobalScope',
+    'getIsolationScope',
+    'getTraceContextFromScope',
+  ],
+  '@sentry/react-native/dist/js/tracing/ops.js': ['UI_ACTION_TOUCH'],
+  '@sentry/core/build/esm/utils/normalize.js': ['normalize', 'normalizeToSize'],
+  '@sentry/core/build/esm/integration.js': [
+    'afterSetupIntegrations',
+    'defineIntegration',
+    'getIntegrationsToSetup',
+    'setupIntegration',
+    'setupIntegrations',
+  ],
+  '@sentry/core/build/esm/utils/ipAddress.js': ['addAutoIpAddressToSession'],
+  '@sentry/core/build/esm/asyncContext/index.js': ['getAsyncContextStrategy'],
+  '@sentry-internal/browser-utils/build/esm/getNativeImplementation.js': [
+    'clearCachedImplementation',
+    'getNativeImplementation',
+  ],
+  '@sentry/core/build/esm/instrument/handlers.js': ['addHandler', 'maybeInstrument', 'triggerHandlers'],
+  '@sentry/react-native/dist/js/utils/environment.js': [
+    'getDefaultEnvironment',
+    'getExpoGoVersion',
+    'getExpoSdkVersion',
+    'getHermesVersion',
+    'getReactNativeVersion',
+    'isExpo',
+    'isExpoGo',
+    'isFabricEnabled',
+    'isHermesEnabled',
+    'isRunningInMetroDevServer',
+    'isTurboModuleEnabled',
+    'isWeb',
+    'notWeb',
+  ],
+};
+// Objects of those files that keep, of their methods, only the ones the phone
+// build reads: the phone client's object over its native module has methods
+// for tracing's frames and app start, profiling, replay, screenshots and view
+// hierarchies, which an app that starts none of them never calls
+// (test/bundle/phone_error_reporting.test.mjs lists what the kit's loaded
+// modules read of it).
+const keptMethodsOfFiles = {
+  '@sentry/react-native/dist/js/wrapper.js': {
+    NATIVE: [
+      'addBreadcrumb',
+      'clearBreadcrumbs',
+      'closeNativeSdk',
+
+      'fetchModules',
+      'fetchNativeDeviceContexts',
+      'fetchNativePackageName',
+      'fetchNativeRelease',
+      'fetchNativeSdkInfo',
+      'fetchNativeStackFramesBy',
+      'initNativeSdk',
+      'isNativeAvailable',
+      'nativeCrash',
+      'sendEnvelope',
+      'setAttribute',
+      'setAttributes',
+      'setContext',
+      'setExtra',
+      'setTag',
+      'setUser',
+      // Read by the ones above.
+      '_isModuleLoaded',
+      '_processItem',
+      '_processLevel',
+      '_processLevels',
+      '_serializeObject',
+    ],
+  },
+  // The core's client and scope: their methods that some module of the phone
+  // build, or the app, names (the rest are the kit's API for integrations and
+  // calls a phone build does not load, such as attachments, fingerprints,
+  // levels, scope listeners and the transport's look-up).
+  '@sentry/core/build/esm/client.js': {
+    Client: [
+      '_captureEvent',
+      '_clearOutcomes',
+      '_isClientDoneProcessing',
+      '_isEnabled',
+      '_prepareEvent',
+      '_process',
+      '_processEvent',
+      '_setupIntegrations',
+      '_updateSessionFromEvent',
+      'addEventProcessor',
+      'addIntegration',
+      'captureEvent',
+      'captureException',
+      'captureMessage',
+      'captureSession',
+      'close',
+      'emit',
+      'flush',
+      'getDsn',
+      'getEventProcessors',
+      'getOptions',
+      'init',
+      'on',
+      'recordDroppedEvent',
+      'sendEnvelope',
+      'sendEvent',
+      'sendSession',
+    ],
+  },
+  // The phone client's own class, without its call for user feedback.
+  '@sentry/react-native/dist/js/client.js': {
+    ReactNativeClient: [
+      '_attachClientReportTo',
+      '_initNativeSdk',
+      '_showCannotConnectDialog',
+      'close',
+      'emit',
+      'eventFromException',
+      'eventFromMessage',
+      'init',
+      'nativeCrash',
+      'on',
+      'sendEnvelope',
+    ],
+  },
+  '@sentry/core/build/esm/scope.js': {
+    Scope: [
+      '_notifyScopeListeners',
+      'addBreadcrumb',
+      'addEventProcessor',
+      'captureEvent',
+      'captureException',
+      'captureMessage',
+      'clear',
+      'clearBreadcrumbs',
+      'clone',
+      'getClient',
+      'getLastBreadcrumb',
+      'getPropagationContext',
+      'getScopeData',
+      'getSession',
+      'getUser',
+      'removeAttribute',
+      'setAttribute',
+      'setAttributes',
+      'setClient',
+      'setContext',
+      'setExtra',
+      'setExtras',
+      'setLastEventId',
+      'setPropagationContext',
+      'setTag',
+      'setTags',
+      'setUser',
+      'update',
+    ],
+  },
 };
 /** The package a file under node_modules belongs to, by its path there. */
 const packageOfPath = (rel) =>
@@ -180,25 +412,46 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
     },
   });
   const programScope = programPath.scope;
+  const removedOf = new Map();
   for (const [className, methods] of Object.entries(methodsKept)) {
-    const declaration = programPath
+    const declared = programPath
       .get('body')
-      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s))
-      .find((s) => s.isClassDeclaration() && s.node.id.name === className);
-    if (!declaration) throw new Error(`${file}: no class ${className}`);
-    const members = declaration.get('body.body');
-    const plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+      .map((s) => (s.isExportNamedDeclaration() && s.node.declaration ? s.get('declaration') : s));
+    let declaration = declared.find((s) => s.isClassDeclaration() && s.node.id.name === className);
+    let members;
+    let plain;
+    if (declaration) {
+      members = declaration.get('body.body');
+      plain = (m) => m.isClassMethod({ kind: 'method', static: false, computed: false });
+    } else {
+      // An object of methods made once (`const NAME = { ... }`): its methods
+      // go the same way; its other properties are values and stay.
+      declaration = declared
+        .filter((s) => s.isVariableDeclaration({ kind: 'const' }))
+        .flatMap((s) => s.get('declarations'))
+        .find((d) => d.get('id').isIdentifier({ name: className }) && d.get('init').isObjectExpression());
+      if (!declaration) throw new Error(`${file}: no class or object ${className}`);
+      members = declaration.get('init.properties');
+      plain = (m) => m.isObjectMethod({ kind: 'method', computed: false });
+    }
     const removed = new Set();
     for (const m of members) {
       if (plain(m) && !methods.includes(m.node.key.name)) removed.add(m.node.key.name);
-      else if (!plain(m) && !m.isClassMethod({ kind: 'constructor' })) {
+      else if (
+        !plain(m) &&
+        !m.isClassMethod({ kind: 'constructor' }) &&
+        !m.isObjectProperty({ computed: false })
+      ) {
         throw new Error(`${file}: ${className} has a member of a shape not expected`);
       }
     }
     const missing = methods.filter((name) => !members.some((m) => plain(m) && m.node.key.name === name));
     if (missing.length > 0) throw new Error(`${file}: ${className} has no method ${missing.join(', ')}`);
     for (const m of members) if (plain(m) && removed.has(m.node.key.name)) m.remove();
-    // A kept member that calls one that went would fail only when called.
+    removedOf.set(className, removed);
+    // A kept member that calls one that went would fail only when called (an
+    // object's methods hand their \`this\` to the helpers of async functions, so
+    // any \`this\` within counts).
     declaration.traverse({
       MemberExpression(p) {
         if (p.get('object').isThisExpression() && removed.has(p.node.property.name)) {
@@ -218,10 +471,18 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
   // Units: a whole statement, or one declarator of a declaration.
   const units = [];
   const exported = new Map();
+  // Names handed on from another module (`export { a } from './b'`).
+  const reexported = new Set();
   for (const s of programPath.get('body')) {
     if (s.isImportDeclaration()) continue;
+    if (s.isExportNamedDeclaration() && !s.node.declaration && s.node.source) {
+      for (const spec of s.node.specifiers) {
+        if (spec.type !== 'ExportSpecifier') throw new Error(`${file}: a re-export of a shape not expected`);
+        reexported.add(spec.exported.name);
+      }
+      continue;
+    }
     if (s.isExportNamedDeclaration() && !s.node.declaration) {
-      if (s.node.source) throw new Error(`${file}: expected no re-export`);
       for (const spec of s.node.specifiers) exported.set(spec.exported.name, spec.local.name);
       continue;
     }
@@ -271,10 +532,10 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
     });
   }
 
-  if (kept.includes('*')) kept = [...exported.keys()];
-  const missing = kept.filter((name) => !exported.has(name));
+  if (kept.includes('*')) kept = [...exported.keys(), ...reexported];
+  const missing = kept.filter((name) => !exported.has(name) && !reexported.has(name));
   if (missing.length > 0) throw new Error(`${file}: no export named ${missing.join(', ')}`);
-  const reached = new Set(kept.map((name) => exported.get(name)));
+  const reached = new Set(kept.filter((name) => exported.has(name)).map((name) => exported.get(name)));
   const live = new Set();
   for (let grew = true; grew;) {
     grew = false;
@@ -302,6 +563,16 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
       // An import for its effect alone (no names) stays.
       if (specifiers.length === 0 && s.node.specifiers.length > 0) s.remove();
       else s.node.specifiers = specifiers;
+    } else if (s.isExportNamedDeclaration() && !s.node.declaration && s.node.source) {
+      const specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
+      imports[s.node.source.value] = [
+        ...(imports[s.node.source.value] ?? []),
+        ...specifiers.map((spec) => spec.local.name),
+      ];
+      if (specifiers.length > 0) s.node.specifiers = specifiers;
+      // The module stays loaded for what loading it does, unless the package has no such effects.
+      else if (effectFree) s.remove();
+      else s.replaceWith(importDeclaration([], stringLiteral(s.node.source.value)));
     } else if (s.isExportNamedDeclaration() && !s.node.declaration) {
       s.node.specifiers = s.node.specifiers.filter((spec) => kept.includes(spec.exported.name));
     } else if (s.isExportNamedDeclaration()) {
@@ -310,6 +581,16 @@ function treeShake(source, kept, file, effectFree, methodsKept = {}) {
       if (!names.some((name) => kept.includes(name))) s.replaceWith(s.node.declaration);
     }
   }
+  // Nor may what stays of the module read a method that went.
+  programPath.traverse({
+    MemberExpression(p) {
+      const object = p.get('object');
+      const removed = object.isIdentifier() ? removedOf.get(object.node.name) : undefined;
+      if (removed && !p.node.computed && removed.has(p.node.property.name)) {
+        throw new Error(`${file}: still reads ${object.node.name}.${p.node.property.name}`);
+      }
+    },
+  });
   const { code } = transformFromAstSync(ast, source, { babelrc: false, configFile: false, comments: false });
   return { code, imports };
 }
@@ -365,7 +646,10 @@ function shakenFile(rel) {
       fs.readFileSync(path.join(root, 'node_modules', packageOfPath(rel), 'package.json'), 'utf8'),
     );
     const effectFree = manifest.sideEffects === false;
-    shakenFiles.set(rel, treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree));
+    shakenFiles.set(
+      rel,
+      treeShake(fs.readFileSync(file, 'utf8'), keptOfFiles[rel], file, effectFree, keptMethodsOfFiles[rel]),
+    );
   }
   return shakenFiles.get(rel);
 }
@@ -403,4 +687,5 @@ module.exports = {
   cutPackages,
   shakenFile,
   keptOfFiles,
+  keptMethodsOfFiles,
 };

@@ -20,7 +20,7 @@ import {
 } from './phone_error_reporting_graph.mjs';
 
 const require = createRequire(import.meta.url);
-const { keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
+const { keptMethodsOfFiles, keptOfFiles, shakenFile } = require(path.join(root, 'metro.transformer.js'));
 const standIns = path.join(root, 'src', 'platform', 'error_reporting');
 const graph = phoneGraph(appEntry());
 const shown = (file) => path.relative(root, file);
@@ -67,12 +67,19 @@ test('every name a module of the phone build imports is exported by the module i
   assert.ok(graph.size > 50, `only ${graph.size} modules walked`);
 });
 
-test("each name a stand-in gives is the very binding the kit's index gives", async () => {
+test("each name a stand-in gives is the very binding the kit's index gives, or a left-out part's", async () => {
   // Loaded for real, where the kit's modules load outside React Native.
   const standsFor = {
     'core_on_phones.js': ['@sentry/core'],
     'browser_sdk_on_phones.js': ['@sentry/browser', '@sentry/react'],
     'browser_utils_on_phones.js': ['@sentry-internal/browser-utils'],
+  };
+  // Names a stand-in gives of a part the app does not run (that part's stand-in says why).
+  const leftOutParts = {
+    'core_on_phones.js': {
+      _INTERNAL_flushLogsBuffer: 'logs_left_out.js',
+      addFetchInstrumentationHandler: 'breadcrumb_sources_on_phones.js',
+    },
   };
   for (const [file, packages] of Object.entries(standsFor)) {
     const indexes = await Promise.all(packages.map((pkg) => import(pkg)));
@@ -81,6 +88,12 @@ test("each name a stand-in gives is the very binding the kit's index gives", asy
     assert.ok(names.length > 0, `${file} gives nothing`);
     for (const name of names) {
       assert.notEqual(standIn[name], undefined, `${file}: ${name} is undefined`);
+      const leftOut = leftOutParts[file]?.[name];
+      if (leftOut) {
+        const part = await import(pathToFileURL(path.join(standIns, leftOut)).href);
+        assert.equal(standIn[name], part[name], `${file}: ${name} is not ${leftOut}'s`);
+        continue;
+      }
       assert.ok(
         indexes.some((index) => index[name] === standIn[name]),
         `${file}: ${name} is not what ${packages.join(' or ')} gives`,
@@ -147,6 +160,13 @@ test('a phone build loads none of what the app does not run', () => {
     kit('@sentry/react-native/dist/js/tracing/reactnativeprofiler.js'),
     kit('@sentry/react/build/esm/profiler.js'),
     kit('@sentry/react-native/dist/js/integrations/debugsymbolicator.js'),
+    // A page's click, key and history breadcrumbs, which only a browser asks for.
+    kit('@sentry-internal/browser-utils/build/esm/instrument/dom.js'),
+    kit('@sentry-internal/browser-utils/build/esm/instrument/history.js'),
+    // Fetch breadcrumbs, which only a browser asks for.
+    kit('@sentry/core/build/esm/instrument/fetch.js'),
+    // The structured logs' buffer, which only a client that enables logs fills.
+    kit('@sentry/core/build/esm/logs/internal.js'),
   ];
   const leftOutFolders = [
     kit('@sentry-internal/replay/'),
@@ -169,11 +189,13 @@ test('a phone build loads none of what the app does not run', () => {
 
 test("the kit's source in a phone build stays within its budget", () => {
   // Source bytes of the kit's modules a phone build loads (unminified, as the
-  // packages ship them; a file the build cuts counts whole): about 0.54 MB
-  // (0.67 MB with the root's profilers, the interactions' spans, the mobile
-  // replay and what the cut files reach); loaded from its indexes, with the
-  // browser SDK's parts swapped out, it was 1.41 MB.
-  const budget = 560_000;
+  // packages ship them; a file the build cuts counts whole): about 0.50 MB
+  // (0.54 MB with the sources of fetch, click and history breadcrumbs, the
+  // structured logs and the sidecar's helpers; 0.67 MB with the root's
+  // profilers, the interactions' spans, the mobile replay and what the cut
+  // files reach); loaded from its indexes, with the browser SDK's parts
+  // swapped out, it was 1.41 MB.
+  const budget = 515_000;
   const bytes = [...graph.keys()]
     .filter((file) => file.startsWith(modules + path.sep))
     .reduce((sum, file) => sum + statSync(file).size, 0);
@@ -223,25 +245,250 @@ test("each of the kit's files a phone build cuts keeps what the phone build impo
     }
   }
   /** Each top-level statement as plain data, without places or comments. */
-  const statements = (code) =>
-    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false }).program.body.map((node) =>
-      JSON.stringify(node, (key, value) =>
-        ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
-          ? undefined
-          : value,
-      ),
-    );
+  // With `unexported`, an exported definition counts also as the definition
+  // alone (a cut keeps one its kept part reaches without its export).
+  const statements = (code, unexported = false) =>
+    parseSync(code, { sourceType: 'module', babelrc: false, configFile: false })
+      .program.body.flatMap((node) =>
+        unexported && node.type === 'ExportNamedDeclaration' && node.declaration
+          ? [node, node.declaration]
+          : [node],
+      )
+      .map((node) =>
+        JSON.stringify(node, (key, value) =>
+          ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(
+            key,
+          )
+            ? undefined
+            : value,
+        ),
+      );
   for (const [rel, kept] of Object.entries(keptOfFiles)) {
     const file = path.join(modules, ...rel.split('/'));
     assert.ok(graph.has(file), `${rel} is not loaded on phones: take it out of keptOfFiles`);
     assert.deepEqual([...imported.get(file)].sort(), [...kept].sort(), rel);
-    const whole = new Set(statements(readFileSync(file, 'utf8')));
-    const cut = statements(shakenFile(rel).code);
-    // What stays is the file's own code; only imports lose the names left out, and the export list.
+    // An object or class whose methods are cut is compared by its members (the next test).
+    const trimmed = Object.keys(keptMethodsOfFiles[rel] ?? {});
+    const trimmedObject = (node) =>
+      trimmed.some(
+        (name) =>
+          node.includes(`"type":"VariableDeclarator","id":{"type":"Identifier","name":"${name}"`) ||
+          node.startsWith(`{"type":"ClassDeclaration","id":{"type":"Identifier","name":"${name}"`),
+      );
+    const whole = new Set(
+      statements(readFileSync(file, 'utf8'), true).filter((node) => !trimmedObject(node)),
+    );
+    const cut = statements(shakenFile(rel).code).filter((node) => !trimmedObject(node));
+    // What stays is the file's own code; only imports lose the names left out, and exports.
     const changed = cut.filter(
       (node) => !whole.has(node) && !/^\{"type":"(Import|ExportNamed)Declaration"/.test(node),
     );
     assert.deepEqual(changed, [], rel);
-    assert.ok(cut.length < whole.size, `${rel} is cut`);
+    // (A file whose cut is its class's or object's methods alone is held by the next test.)
+    assert.ok(cut.length < whole.size || trimmed.length > 0, `${rel} is cut`);
   }
+});
+
+test("an object or class of the kit's whose methods a phone build cuts keeps each one the phone build reads, unchanged", () => {
+  const { parseSync, traverse } = require('@babel/core');
+  const plain = (node) =>
+    JSON.stringify(node, (key, value) =>
+      ['start', 'end', 'loc', 'extra', 'leadingComments', 'trailingComments', 'innerComments'].includes(key)
+        ? undefined
+        : value,
+    );
+  /** The object's or class's members by name, as plain data, and the names its methods read of `this`. */
+  const membersIn = (code, name) => {
+    const ast = parseSync(code, { sourceType: 'module', babelrc: false, configFile: false });
+    let found = null;
+    const take = (kind, list) => {
+      found = {
+        kind,
+        members: new Map(
+          list.map((m) => [
+            m.key.name,
+            {
+              method: m.type === 'ObjectMethod' || (m.type === 'ClassMethod' && m.kind === 'method'),
+              node: plain(m),
+              readsOfThis: new Set(
+                [...code.slice(m.start, m.end).matchAll(/\bthis\.(\w+)/g)].map((match) => match[1]),
+              ),
+            },
+          ]),
+        ),
+      };
+    };
+    traverse(ast, {
+      VariableDeclarator(p) {
+        if (
+          p.node.id.name === name &&
+          (p.parentPath.parentPath.isProgram() || p.parentPath.parentPath.isExportNamedDeclaration()) &&
+          p.node.init?.type === 'ObjectExpression'
+        )
+          take('object', p.node.init.properties);
+      },
+      ClassDeclaration(p) {
+        if (p.node.id?.name === name && (p.parentPath.isProgram() || p.parentPath.isExportNamedDeclaration()))
+          take('class', p.node.body.body);
+      },
+    });
+    assert.ok(found, `no object or class ${name}`);
+    return found;
+  };
+  // Every module a phone build loads, and the app's own: a class's method is
+  // needed where any of them names it (as a member or a string), as any
+  // object's method; a method's own definition does not count.
+  const appFiles = (dir) =>
+    readdirSync(dir).flatMap((entry) => {
+      const full = path.join(dir, entry);
+      if (statSync(full).isDirectory()) return appFiles(full);
+      return /\.[jt]sx?$/.test(entry) && !/\.test\./.test(entry) ? [full] : [];
+    });
+  // (Each as a phone build gets it; the cut files' own methods count whole.)
+  const everyText = [...graph.keys()]
+    .map((file) =>
+      Object.hasOwn(keptMethodsOfFiles, path.relative(modules, file).split(path.sep).join('/'))
+        ? readFileSync(file, 'utf8')
+        : sourceOnPhones(file),
+    )
+    .concat(appFiles(path.join(root, 'src')).map((file) => readFileSync(file, 'utf8')))
+    .map((text) => text.replace(/^\s*(?:async |static )?\w+\([^)]*\)\s*\{$/gm, ''))
+    .join('\n');
+  for (const [rel, objects] of Object.entries(keptMethodsOfFiles)) {
+    const file = path.join(modules, ...rel.split('/'));
+    for (const [name, kept] of Object.entries(objects)) {
+      const whole = membersIn(readFileSync(file, 'utf8'), name);
+      const needed = new Set();
+      if (whole.kind === 'class') {
+        // Methods the language or React calls by their names stay whatever names them.
+        const calledByName =
+          /^(render|component\w+|getSnapshotBeforeUpdate|shouldComponentUpdate|toString|toJSON|valueOf|then)$/;
+        for (const [member, { method }] of whole.members) {
+          if (
+            method &&
+            (calledByName.test(member) || new RegExp(`\\.${member}\\b|['"]${member}['"]`).test(everyText))
+          )
+            needed.add(member);
+        }
+      } else {
+        // What the other modules a phone build loads read of it, and what that reads of it in turn.
+        for (const other of graph.keys()) {
+          if (other === file) continue;
+          for (const m of sourceOnPhones(other).matchAll(
+            new RegExp(`\\b${name}\\s*(\\.\\s*(\\w+)|\\[)`, 'g'),
+          )) {
+            assert.ok(m[2], `${shown(other)} reads ${name} by a computed name`);
+            needed.add(m[2]);
+          }
+        }
+        for (let grew = true; grew;) {
+          grew = false;
+          for (const member of [...needed]) {
+            for (const read of whole.members.get(member)?.readsOfThis ?? []) {
+              if (!needed.has(read)) {
+                needed.add(read);
+                grew = true;
+              }
+            }
+          }
+        }
+      }
+      const methodsNeeded = [...needed].filter((member) => whole.members.get(member)?.method).sort();
+      assert.deepEqual([...kept].sort(), methodsNeeded, `${rel}: ${name}'s methods kept`);
+      const cut = membersIn(shakenFile(rel).code, name).members;
+      for (const [member, { method, node }] of whole.members) {
+        if (method && !kept.includes(member)) assert.ok(!cut.has(member), `${rel}: ${name}.${member} stays`);
+        else assert.equal(cut.get(member)?.node, node, `${rel}: ${name}.${member} is not the kit's`);
+      }
+      assert.ok(cut.size < whole.members.size, `${rel}: ${name} is cut`);
+    }
+  }
+});
+
+test("the browser SDK's breadcrumbs get, on phones, no sources of fetches or of a page's clicks and history, which only a browser asks for", async () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, rel), 'utf8');
+  const browserBreadcrumbs = path.join(
+    modules,
+    '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+  );
+  const sources = path.join(standIns, 'breadcrumb_sources_on_phones.js');
+  assert.ok(graph.has(browserBreadcrumbs));
+  assert.equal(resolveOnPhones(browserBreadcrumbs, '@sentry-internal/browser-utils'), sources);
+  // The phone client's integration turns them off outside a browser (fetches
+  // unless the app asks for them; it passes no options).
+  const phoneBreadcrumbs = kitFile('@sentry/react-native/dist/js/integrations/breadcrumbs.js');
+  for (const option of ['dom', 'history']) {
+    assert.match(
+      phoneBreadcrumbs,
+      new RegExp(`\\b${option}: isWeb\\(\\) \\? \\(_\\w+ = options\\.${option}\\)[^:]*: true : false`),
+    );
+  }
+  assert.match(
+    phoneBreadcrumbs,
+    /\bfetch: \(_a = options\.fetch\) !== null && _a !== void 0 \? _a : \(isWeb\(\) \? true : false\)/,
+  );
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8');
+  assert.match(layer, /^\s*Sentry\.breadcrumbsIntegration\(\),$/m);
+  assert.match(
+    kitFile('@sentry/react-native/dist/js/utils/environment.js'),
+    /export function isWeb\(\) \{\s*return Platform\.OS === 'web';\s*\}/,
+  );
+  // The browser's integration sets up each source only when asked.
+  const browser = kitFile('@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js');
+  assert.match(browser, /if \(_options\.dom\) \{\s*addClickKeypressInstrumentationHandler\(/);
+  assert.match(browser, /if \(_options\.history\) \{\s*addHistoryInstrumentationHandler\(/);
+  assert.match(browser, /if \(_options\.fetch\) \{\s*addFetchInstrumentationHandler\(/);
+  assert.equal(browser.match(/addFetchInstrumentationHandler\(/g).length, 1);
+  assert.equal(browser.match(/addClickKeypressInstrumentationHandler\(/g).length, 1);
+  assert.equal(browser.match(/addHistoryInstrumentationHandler\(/g).length, 1);
+  // The request breadcrumbs' names are the kit's own.
+  const index = await import('@sentry-internal/browser-utils');
+  const standIn = await import(pathToFileURL(sources).href);
+  for (const name of ['SENTRY_XHR_DATA_KEY', 'addXhrInstrumentationHandler']) {
+    assert.equal(standIn[name], index[name], name);
+  }
+  assert.throws(() => standIn.addClickKeypressInstrumentationHandler(() => {}), /not in this build/);
+  assert.throws(() => standIn.addHistoryInstrumentationHandler(() => {}), /not in this build/);
+  assert.throws(() => standIn.addFetchInstrumentationHandler(() => {}), /not in this build/);
+});
+
+test('the structured logs a phone build leaves out are ones only a client that enables them captures or flushes', async () => {
+  const kitFile = (rel) => readFileSync(path.join(modules, rel), 'utf8');
+  const leftOut = path.join(standIns, 'logs_left_out.js');
+  for (const [from, name] of [
+    ['@sentry/core/build/esm/client.js', './logs/internal.js'],
+    ['@sentry/core/build/esm/logs/public-api.js', './internal.js'],
+  ]) {
+    assert.equal(resolveOnPhones(path.join(modules, from), name), leftOut, from);
+  }
+  // The app's options name no logs.
+  const layer = readFileSync(path.join(standIns, 'error_reporting.native.ts'), 'utf8');
+  assert.doesNotMatch(layer, /enableLogs|_experiments|logsOrigin/);
+  // Each client sets up the flushing only with the option; the core's capture
+  // does nothing without it.
+  assert.match(
+    kitFile('@sentry/core/build/esm/client.js'),
+    /if \(this\._options\.enableLogs\) \{\s*setupWeightBasedFlushing\(this, 'afterCaptureLog', 'flushLogs', estimateLogSizeInBytes, _INTERNAL_flushLogsBuffer\);\s*\}/,
+  );
+  assert.equal(kitFile('@sentry/core/build/esm/client.js').match(/_INTERNAL_flushLogsBuffer/g).length, 2);
+  const phoneClient = kitFile('@sentry/react-native/dist/js/client.js');
+  assert.match(
+    phoneClient,
+    /if \(options\.enableLogs\) \{\s*this\.on\('flush', \(\) => \{\s*_INTERNAL_flushLogsBuffer\(this\);/,
+  );
+  assert.equal(phoneClient.match(/_INTERNAL_flushLogsBuffer\(/g).length, 2);
+  assert.match(
+    kitFile('@sentry/core/build/esm/logs/internal.js'),
+    /const \{ release, environment, enableLogs = false, beforeSendLog \} = client\.getOptions\(\);\s*if \(!enableLogs\) \{\s*DEBUG_BUILD && debug\.warn\([^)]*\);\s*return;\s*\}/,
+  );
+  // Run: nothing without the option (or a client), a loud failure with it.
+  const part = await import(pathToFileURL(leftOut).href);
+  const scopeWith = (options) => ({ getClient: () => (options ? { getOptions: () => options } : undefined) });
+  assert.equal(part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith({})), undefined);
+  assert.equal(part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith(null)), undefined);
+  assert.throws(
+    () => part._INTERNAL_captureLog({ level: 'warn', message: 'm' }, scopeWith({ enableLogs: true })),
+    /not in this build/,
+  );
+  assert.throws(() => part._INTERNAL_flushLogsBuffer({}), /not in this build/);
 });

@@ -5,12 +5,6 @@
 // only the names below, from the very modules the index re-exports them from.
 /* eslint-disable no-restricted-imports -- files of a package, not of src/ */
 
-export { addClickKeypressInstrumentationHandler } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/instrument/dom.js';
-export { addHistoryInstrumentationHandler } from '../../../node_modules/@sentry-internal/browser-utils/build/esm/instrument/history.js';
-export {
-  SENTRY_XHR_DATA_KEY,
-  addXhrInstrumentationHandler,
-} from '../../../node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js';
 export {
   clearCachedImplementation,
   getNativeImplementation,

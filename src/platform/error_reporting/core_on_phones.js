@@ -20,7 +20,6 @@ export {
   getCurrentScope,
   getGlobalScope,
   getIsolationScope,
-  withScope,
 } from '../../../node_modules/@sentry/core/build/esm/currentScopes.js';
 export { getMainCarrier } from '../../../node_modules/@sentry/core/build/esm/carrier.js';
 export { Client } from '../../../node_modules/@sentry/core/build/esm/client.js';
@@ -36,7 +35,8 @@ export { functionToStringIntegration } from '../../../node_modules/@sentry/core/
 export { inboundFiltersIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/eventFilters.js';
 export { dedupeIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/dedupe.js';
 export { rewriteFramesIntegration } from '../../../node_modules/@sentry/core/build/esm/integrations/rewriteframes.js';
-export { _INTERNAL_flushLogsBuffer } from '../../../node_modules/@sentry/core/build/esm/logs/internal.js';
+// The kit's phone client reads it only where the app's options enable logs.
+export { _INTERNAL_flushLogsBuffer } from './logs_left_out.js';
 export { getBreadcrumbLogLevelFromHttpStatusCode } from '../../../node_modules/@sentry/core/build/esm/utils/breadcrumb-log-level.js';
 export {
   getComponentName,
@@ -47,7 +47,8 @@ export { dsnToString, makeDsn } from '../../../node_modules/@sentry/core/build/e
 export { SentryError } from '../../../node_modules/@sentry/core/build/esm/utils/error.js';
 export { GLOBAL_OBJ } from '../../../node_modules/@sentry/core/build/esm/utils/worldwide.js';
 export { addConsoleInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/console.js';
-export { addFetchInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/fetch.js';
+// The browser SDK's breadcrumbs read it only where fetches are asked for.
+export { addFetchInstrumentationHandler } from './breadcrumb_sources_on_phones.js';
 export { addGlobalUnhandledRejectionInstrumentationHandler } from '../../../node_modules/@sentry/core/build/esm/instrument/globalUnhandledRejection.js';
 export {
   addHandler,
@@ -70,11 +71,9 @@ export {
   addExceptionMechanism,
   addExceptionTypeValue,
   getEventDescription,
-  uuid4,
 } from '../../../node_modules/@sentry/core/build/esm/utils/misc.js';
 export { normalize, normalizeToSize } from '../../../node_modules/@sentry/core/build/esm/utils/normalize.js';
 export {
-  addNonEnumerableProperty,
   dropUndefinedKeys,
   extractExceptionKeysForMessage,
   fill,
@@ -87,19 +86,13 @@ export {
   stackParserFromStackParserOptions,
 } from '../../../node_modules/@sentry/core/build/esm/utils/stacktrace.js';
 export { safeJoin } from '../../../node_modules/@sentry/core/build/esm/utils/string.js';
-export {
-  isNativeFunction,
-  supportsHistory,
-} from '../../../node_modules/@sentry/core/build/esm/utils/supports.js';
+export { isNativeFunction } from '../../../node_modules/@sentry/core/build/esm/utils/supports.js';
 export { resolvedSyncPromise } from '../../../node_modules/@sentry/core/build/esm/utils/syncpromise.js';
 export {
   dateTimestampInSeconds,
   timestampInSeconds,
 } from '../../../node_modules/@sentry/core/build/esm/utils/time.js';
-export {
-  createEnvelope,
-  serializeEnvelope,
-} from '../../../node_modules/@sentry/core/build/esm/utils/envelope.js';
+export { createEnvelope } from '../../../node_modules/@sentry/core/build/esm/utils/envelope.js';
 export { parseUrl } from '../../../node_modules/@sentry/core/build/esm/utils/url.js';
 export { _enhanceErrorWithSentryInfo as _INTERNAL_enhanceErrorWithSentryInfo } from '../../../node_modules/@sentry/core/build/esm/utils/eventbuilder.js';
 export { SDK_VERSION } from '../../../node_modules/@sentry/core/build/esm/utils/version.js';

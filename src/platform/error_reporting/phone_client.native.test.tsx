@@ -20,7 +20,16 @@ const sentTo: string[] = [];
 jest.mock('@sentry/core', () => jest.requireActual('./core_on_phones.js'));
 jest.mock('@sentry/browser', () => jest.requireActual('./browser_sdk_on_phones.js'));
 jest.mock('@sentry/react', () => jest.requireActual('./browser_sdk_on_phones.js'));
-jest.mock('@sentry-internal/browser-utils', () => jest.requireActual('./browser_utils_on_phones.js'));
+// The browser SDK's breadcrumbs get breadcrumb_sources_on_phones.js, its other
+// modules browser_utils_on_phones.js; their names are apart, so one module serves both.
+jest.mock('@sentry-internal/browser-utils', () => ({
+  ...jest.requireActual('./browser_utils_on_phones.js'),
+  ...jest.requireActual('./breadcrumb_sources_on_phones.js'),
+}));
+// The core's client and logger get logs_left_out.js for its structured logs.
+jest.mock('../../../node_modules/@sentry/core/build/esm/logs/internal.js', () =>
+  jest.requireActual('./logs_left_out.js'),
+);
 jest.mock('../../../node_modules/@sentry/react-native/dist/js/integrations/default', () =>
   jest.requireActual('./no_default_integrations.js'),
 );
