@@ -23,8 +23,7 @@ import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_pro
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { doubleText, exchangeCardPriceText } from '../../utils/number_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { buildRowGap } from '../common/row_gap';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { GradientBox } from '../gradient/gradient_box';
 import { RemoteImage } from '../images/remote_image';
 import { ListFailed, listFailedText } from '../list_states/list_states';
@@ -77,10 +76,7 @@ export function NcdexListTile(): React.JSX.Element {
         contentContainerStyle={styles.stripContent}
       >
         {rows.map((row, index) => (
-          <React.Fragment key={index}>
-            {index > 0 ? buildRowGap() : null}
-            <NcdexCard row={row} index={index} />
-          </React.Fragment>
+          <NcdexCard key={index} row={row} index={index} />
         ))}
       </ScrollView>
     );
@@ -113,12 +109,27 @@ export function NcdexListTile(): React.JSX.Element {
   );
 }
 
+// A card's texts, made once per palette rather than at each draw.
+const cardText = stylesForPalette(() =>
+  StyleSheet.create({
+    name: { ...textStyle(13, 600), width: 130, marginBottom: 6 },
+    // Takes the line's free space, which puts the arrow and change at its end.
+    price: { ...textStyle(13, 600), flexGrow: 1 },
+    rising: textStyle(11, 500, AppColors.green),
+    falling: textStyle(11, 500, decreaseRed),
+  }),
+);
+
+// Spaced by margins rather than boxes between them: the gap before a card,
+// the gap under the name, the space before the arrow and the gap after it.
 function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): React.JSX.Element {
   const rising = row.increaseDecrease === increase;
+  const text = cardText();
   return (
     <Pressable
       testID={`ncdex-card-${index}`}
       accessibilityRole="button"
+      style={index > 0 ? styles.cardGap : undefined}
       onPress={() => openNcdexProductDetail(row)}
     >
       <GradientBox
@@ -128,31 +139,20 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
         end={{ x: 1, y: 0 }}
         style={styles.card}
       >
-        <Text
-          testID={`ncdex-card-name-${index}`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, textStyle(13, 600)]}
-        >
+        <Text testID={`ncdex-card-name-${index}`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
           {row.productName}
         </Text>
-        <View style={styles.nameGap} />
         <View style={styles.priceRow}>
-          <Text testID={`ncdex-card-price-${index}`} style={textStyle(13, 600)}>
+          <Text testID={`ncdex-card-price-${index}`} style={text.price}>
             {exchangeCardPriceText(row.openPrice)}
           </Text>
-          <View style={styles.flex} />
           <RemoteImage
             testID={`ncdex-card-arrow-${rising ? 'up' : 'down'}-${index}`}
             path={imagePath + (rising ? 'price-up.svg' : 'price-down.svg')}
             style={styles.arrow}
             label={rising ? 'Price up' : 'Price down'}
           />
-          <View style={styles.arrowGap} />
-          <Text
-            testID={`ncdex-card-change-${index}`}
-            style={textStyle(11, 500, rising ? AppColors.green : decreaseRed)}
-          >
+          <Text testID={`ncdex-card-change-${index}`} style={rising ? text.rising : text.falling}>
             {ncdexChangeText(row.priceChangeInPercentage)}
           </Text>
         </View>
@@ -173,10 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  name: { width: 130 },
-  nameGap: { height: 6 },
+  cardGap: { marginLeft: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  arrow: { width: 11, height: 11 },
-  arrowGap: { width: 2 },
+  arrow: { width: 11, height: 11, marginRight: 2 },
 });

@@ -296,8 +296,7 @@ function CompareEntry(): React.JSX.Element {
 function ListHeader({ filterOptions }: { filterOptions: CategoryFilterDataModel }): React.JSX.Element {
   return (
     <View testID="product-list-header" style={styles.header}>
-      {/* The search box lays itself over this space and opens its suggestions over what follows. */}
-      <View style={styles.searchSpace} />
+      {/* The search box lays itself over the header's top padding and opens its suggestions over what follows. */}
       <Band />
       <NcdexContainer />
       <Band />
@@ -504,10 +503,9 @@ const text = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { marginBottom: 5 },
+  header: { marginBottom: 5, paddingTop: 80 },
   // Above the rows, so the search suggestions open over them.
   headerCell: { zIndex: 10, elevation: 10 },
-  searchSpace: { height: 80 },
   band: { height: 6, backgroundColor: AppColors.faintDarkBlue },
   compare: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16 },
   // The gap between two rows (a separator cell would be drawn again with every page).
