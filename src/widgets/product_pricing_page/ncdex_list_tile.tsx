@@ -14,7 +14,16 @@
 // The spinner is the platform's own: the kit's is animated frame by frame in
 // JS, which the first screen's draw pays for.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { afterFirstRows } from './first_rows_gate';
 import { takeCarryOver } from './reopen_pricing';
@@ -109,6 +118,53 @@ export function NcdexListTile(): React.JSX.Element {
   );
 }
 
+// The card's tinted face. In the browser the gradient is the box's own
+// background (a vector picture under the texts costs seven page elements and
+// a picture to paint per card); phones draw it as a vector picture.
+const CardFace =
+  Platform.OS === 'web'
+    ? function CardFace({
+        testID,
+        rising,
+        children,
+      }: {
+        testID: string;
+        rising: boolean;
+        children: React.ReactNode;
+      }): React.JSX.Element {
+        return (
+          <View testID={testID} style={rising ? styles.risingFace : styles.fallingFace}>
+            {children}
+          </View>
+        );
+      }
+    : function CardFace({
+        testID,
+        rising,
+        children,
+      }: {
+        testID: string;
+        rising: boolean;
+        children: React.ReactNode;
+      }): React.JSX.Element {
+        return (
+          <GradientBox
+            testID={testID}
+            colors={rising ? risingColours : fallingColours}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.card}
+          >
+            {children}
+          </GradientBox>
+        );
+      };
+
+/** A left-to-right gradient as a browser background (not in the style typings). */
+function webGradient(colours: readonly string[]): ViewStyle {
+  return { backgroundImage: `linear-gradient(to right, ${colours.join(', ')})` } as ViewStyle;
+}
+
 // A card's texts, made once per palette rather than at each draw.
 const cardText = stylesForPalette(() =>
   StyleSheet.create({
@@ -132,13 +188,7 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
       style={index > 0 ? styles.cardGap : undefined}
       onPress={() => openNcdexProductDetail(row)}
     >
-      <GradientBox
-        testID={`ncdex-card-${rising ? 'rising' : 'falling'}-${index}`}
-        colors={rising ? risingColours : fallingColours}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.card}
-      >
+      <CardFace testID={`ncdex-card-${rising ? 'rising' : 'falling'}-${index}`} rising={rising}>
         <Text testID={`ncdex-card-name-${index}`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
           {row.productName}
         </Text>
@@ -156,7 +206,7 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
             {ncdexChangeText(row.priceChangeInPercentage)}
           </Text>
         </View>
-      </GradientBox>
+      </CardFace>
     </Pressable>
   );
 }
@@ -172,6 +222,24 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     justifyContent: 'center',
+  },
+  risingFace: {
+    width: 160,
+    height: 60,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    ...webGradient(risingColours),
+  },
+  fallingFace: {
+    width: 160,
+    height: 60,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    ...webGradient(fallingColours),
   },
   cardGap: { marginLeft: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
