@@ -128,7 +128,6 @@ export function CommodityPrice({ filterOptions }: CommodityPriceProps): React.JS
         <Text testID="commodity-price-title" style={[textStyle(16, 600), styles.headingText]}>
           Commodities Prices
         </Text>
-        <View style={styles.flex} />
         <Pressable
           accessibilityRole="button"
           testID="commodity-price-info"
@@ -216,8 +215,8 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingIcon: { width: 22, height: 22 },
-  headingText: { marginLeft: 8 },
-  flex: { flex: 1 },
+  // Grows over the free space, which puts the info button at the end.
+  headingText: { marginLeft: 8, flexGrow: 1 },
   // At large text or zoom the pills go on to a second line rather than off the screen.
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 15 },
   chipBar: { alignItems: 'center', paddingTop: 12, paddingBottom: 2 },

@@ -43,7 +43,6 @@ export function NcdexContainer(): React.JSX.Element {
         <Text testID="ncdex-teaser-title" style={[styles.title, textStyle(16, 600)]}>
           NCDEX Live
         </Text>
-        <View style={styles.flex} />
         <Pressable
           testID="ncdex-view-all"
           accessibilityRole="link"
@@ -56,7 +55,6 @@ export function NcdexContainer(): React.JSX.Element {
           </Text>
         </Pressable>
       </View>
-      <View style={styles.gap} />
       <NcdexListTile />
     </View>
   );
@@ -64,9 +62,9 @@ export function NcdexContainer(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 15, paddingVertical: 15 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // The gap under the heading and the title's growing over the free space
+  // (which puts "View All" at the end) stand in for boxes of their own.
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   icon: { width: 18, height: 18 },
-  title: { marginLeft: 8 },
-  flex: { flex: 1 },
-  gap: { height: 15 },
+  title: { marginLeft: 8, flexGrow: 1 },
 });

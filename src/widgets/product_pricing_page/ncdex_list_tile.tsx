@@ -14,7 +14,16 @@
 // The spinner is the platform's own: the kit's is animated frame by frame in
 // JS, which the first screen's draw pays for.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { afterFirstRows } from './first_rows_gate';
 import { takeCarryOver } from './reopen_pricing';
@@ -23,8 +32,7 @@ import { LoadMoreStatus, NcdexDataProvider } from '../../provider/ncdex_data_pro
 import { useRead, useWatch } from '../../provider/provider_registry';
 import { doubleText, exchangeCardPriceText } from '../../utils/number_text';
 import { AppColors, argb } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
-import { buildRowGap } from '../common/row_gap';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { GradientBox } from '../gradient/gradient_box';
 import { RemoteImage } from '../images/remote_image';
 import { ListFailed, listFailedText } from '../list_states/list_states';
@@ -77,10 +85,7 @@ export function NcdexListTile(): React.JSX.Element {
         contentContainerStyle={styles.stripContent}
       >
         {rows.map((row, index) => (
-          <React.Fragment key={index}>
-            {index > 0 ? buildRowGap() : null}
-            <NcdexCard row={row} index={index} />
-          </React.Fragment>
+          <NcdexCard key={index} row={row} index={index} />
         ))}
       </ScrollView>
     );
@@ -113,50 +118,95 @@ export function NcdexListTile(): React.JSX.Element {
   );
 }
 
+// The card's tinted face. In the browser the gradient is the box's own
+// background (a vector picture under the texts costs seven page elements and
+// a picture to paint per card); phones draw it as a vector picture.
+const CardFace =
+  Platform.OS === 'web'
+    ? function CardFace({
+        testID,
+        rising,
+        children,
+      }: {
+        testID: string;
+        rising: boolean;
+        children: React.ReactNode;
+      }): React.JSX.Element {
+        return (
+          <View testID={testID} style={rising ? styles.risingFace : styles.fallingFace}>
+            {children}
+          </View>
+        );
+      }
+    : function CardFace({
+        testID,
+        rising,
+        children,
+      }: {
+        testID: string;
+        rising: boolean;
+        children: React.ReactNode;
+      }): React.JSX.Element {
+        return (
+          <GradientBox
+            testID={testID}
+            colors={rising ? risingColours : fallingColours}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.card}
+          >
+            {children}
+          </GradientBox>
+        );
+      };
+
+/** A left-to-right gradient as a browser background (not in the style typings). */
+function webGradient(colours: readonly string[]): ViewStyle {
+  return { backgroundImage: `linear-gradient(to right, ${colours.join(', ')})` } as ViewStyle;
+}
+
+// A card's texts, made once per palette rather than at each draw.
+const cardText = stylesForPalette(() =>
+  StyleSheet.create({
+    name: { ...textStyle(13, 600), width: 130, marginBottom: 6 },
+    // Takes the line's free space, which puts the arrow and change at its end.
+    price: { ...textStyle(13, 600), flexGrow: 1 },
+    rising: textStyle(11, 500, AppColors.green),
+    falling: textStyle(11, 500, decreaseRed),
+  }),
+);
+
+// Spaced by margins rather than boxes between them: the gap before a card,
+// the gap under the name, the space before the arrow and the gap after it.
 function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): React.JSX.Element {
   const rising = row.increaseDecrease === increase;
+  const text = cardText();
   return (
     <Pressable
       testID={`ncdex-card-${index}`}
       accessibilityRole="button"
+      style={index > 0 ? styles.cardGap : undefined}
       onPress={() => openNcdexProductDetail(row)}
     >
-      <GradientBox
-        testID={`ncdex-card-${rising ? 'rising' : 'falling'}-${index}`}
-        colors={rising ? risingColours : fallingColours}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.card}
-      >
-        <Text
-          testID={`ncdex-card-name-${index}`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, textStyle(13, 600)]}
-        >
+      <CardFace testID={`ncdex-card-${rising ? 'rising' : 'falling'}-${index}`} rising={rising}>
+        <Text testID={`ncdex-card-name-${index}`} numberOfLines={1} ellipsizeMode="tail" style={text.name}>
           {row.productName}
         </Text>
-        <View style={styles.nameGap} />
         <View style={styles.priceRow}>
-          <Text testID={`ncdex-card-price-${index}`} style={textStyle(13, 600)}>
+          <Text testID={`ncdex-card-price-${index}`} style={text.price}>
             {exchangeCardPriceText(row.openPrice)}
           </Text>
-          <View style={styles.flex} />
           <RemoteImage
             testID={`ncdex-card-arrow-${rising ? 'up' : 'down'}-${index}`}
             path={imagePath + (rising ? 'price-up.svg' : 'price-down.svg')}
             style={styles.arrow}
             label={rising ? 'Price up' : 'Price down'}
           />
-          <View style={styles.arrowGap} />
-          <Text
-            testID={`ncdex-card-change-${index}`}
-            style={textStyle(11, 500, rising ? AppColors.green : decreaseRed)}
-          >
+          <Text testID={`ncdex-card-change-${index}`} style={rising ? text.rising : text.falling}>
             {ncdexChangeText(row.priceChangeInPercentage)}
           </Text>
         </View>
-      </GradientBox>
+      </CardFace>
     </Pressable>
   );
 }
@@ -173,10 +223,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  name: { width: 130 },
-  nameGap: { height: 6 },
+  risingFace: {
+    width: 160,
+    height: 60,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    ...webGradient(risingColours),
+  },
+  fallingFace: {
+    width: 160,
+    height: 60,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    ...webGradient(fallingColours),
+  },
+  cardGap: { marginLeft: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
-  arrow: { width: 11, height: 11 },
-  arrowGap: { width: 2 },
+  arrow: { width: 11, height: 11, marginRight: 2 },
 });

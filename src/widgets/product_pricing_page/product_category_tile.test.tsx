@@ -513,13 +513,21 @@ test('a first page that fits a tall view asks for the next once drawn, with no e
   expect(screen.queryByTestId('product-list-load-more')).toBeNull();
 });
 
-test('the first row carries the tutorial target; it is set only once rows are shown', async () => {
-  await renderTile();
-  expect(AppCuesKeys.globalKey1.current).toBeNull();
-  await answer(0, page(commodities(0, 3), 3));
-  expect(AppCuesKeys.globalKey1.current).not.toBeNull();
-  expect(screen.getByTestId('product-row-heart-0')).toBeTruthy();
-});
+test.each([
+  ['with a heart', {}, true],
+  // A row that cannot be a favourite draws no heart, but the tutorial still needs its place.
+  ['without a heart', { productCategoryId: '' }, false],
+])(
+  'the first row carries the tutorial target (%s); it is set only once rows are shown',
+  async (_name, init: Partial<ProductCategoryDataField>, hearted) => {
+    await renderTile();
+    expect(AppCuesKeys.globalKey1.current).toBeNull();
+    await answer(0, page([commodity(0, init), ...commodities(1, 2)], 3));
+    expect(AppCuesKeys.globalKey1.current).not.toBeNull();
+    expect(screen.queryByTestId('product-row-heart-0') !== null).toBe(hearted);
+    expect(screen.getByTestId('product-row-heart-1')).toBeTruthy();
+  },
+);
 
 describe('the heart', () => {
   test('signed in: flips in place, shows the snack bar and sends the category favourite', async () => {

@@ -10,7 +10,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommodityPrice } from './commodity_price_container';
 import { ComparePricesIcon } from './compare_prices_icon';
@@ -113,19 +113,23 @@ export function toggleHomeFavourite(
 // One text with the amount nested in its label: they share a baseline, as
 // two texts in a row did, with one element fewer per amount. The first keeps
 // the gap to the second as its margin rather than as a box of its own.
+// The last one takes the line's free space (the unit panel sits at its end),
+// as a spacer box of no width after it would.
 function PriceAmount({
   label,
   amount,
   testID,
   gapAfter = false,
+  last = false,
 }: {
   label: string;
   amount: number | null;
   testID: string;
   gapAfter?: boolean;
+  last?: boolean;
 }) {
   return (
-    <Text style={gapAfter ? text.priceLabelGap : text.priceLabel}>
+    <Text style={gapAfter ? text.priceLabelGap : last ? text.priceLabelLast : text.priceLabel}>
       {label}
       <Text
         testID={testID}
@@ -137,20 +141,28 @@ function PriceAmount({
   );
 }
 
-/** The box the tutorial's first step points at, around the first row's heart (other rows need none). */
-function TutorialTarget({
-  first,
-  children,
-}: {
-  first: boolean;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  return (
-    <View ref={first ? AppCuesKeys.globalKey1 : undefined} collapsable={false}>
-      {children}
-    </View>
-  );
-}
+// The "/QTL" panel, its text centred on the price box's height. In the
+// browser the text is the panel itself (a text laid out as a flex box centres
+// its own line); a phone's text cannot centre its content, so there a box
+// holds it.
+const UnitPanel =
+  Platform.OS === 'web'
+    ? function UnitPanel({ testID }: { testID: string }): React.JSX.Element {
+        return (
+          <Text testID={testID} style={text.unitPanel}>
+            /QTL
+          </Text>
+        );
+      }
+    : function UnitPanel({ testID }: { testID: string }): React.JSX.Element {
+        return (
+          <View style={styles.unitPanel}>
+            <Text testID={testID} style={text.unit}>
+              /QTL
+            </Text>
+          </View>
+        );
+      };
 
 interface ProductRowProps {
   row: ProductCategoryDataField;
@@ -167,8 +179,12 @@ const ProductRow = React.memo(function ProductRow({
   filled,
   onFavourite,
 }: ProductRowProps): React.JSX.Element {
+  // The tutorial's first step points at the first row's heart (other rows need
+  // no target): the button itself carries the target, with no box around it.
+  const target = index === 0 ? AppCuesKeys.globalKey1 : undefined;
   const heart = favouriteIdsComplete('CATEGORY', row) ? (
     <Pressable
+      ref={target}
       testID={`product-row-heart-${index}`}
       accessibilityRole="checkbox"
       accessibilityLabel={favouriteName(row.productCategoryName)}
@@ -183,6 +199,9 @@ const ProductRow = React.memo(function ProductRow({
         color={heartOrange}
       />
     </Pressable>
+  ) : index === 0 ? (
+    // A row without a heart still gives the tutorial its place.
+    <View ref={target} collapsable={false} />
   ) : null;
   return (
     // A link, not a button: the row opens the commodity's screen, and holds its
@@ -227,7 +246,7 @@ const ProductRow = React.memo(function ProductRow({
           >
             <WhatsappIcon size={20} color={AppColors.green} />
           </Pressable>
-          {index === 0 ? <TutorialTarget first>{heart}</TutorialTarget> : heart}
+          {heart}
         </View>
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={14} color={AppColors.blueGrey} />
@@ -243,13 +262,8 @@ const ProductRow = React.memo(function ProductRow({
         </View>
         <View style={styles.priceBox}>
           <PriceAmount label="Min ₹ " amount={row.minPrice} testID={`product-row-min-${index}`} gapAfter />
-          <PriceAmount label="Max ₹ " amount={row.maxPrice} testID={`product-row-max-${index}`} />
-          <View style={styles.flex} />
-          <View style={styles.unitPanel}>
-            <Text testID={`product-row-unit-${index}`} style={text.unit}>
-              /QTL
-            </Text>
-          </View>
+          <PriceAmount label="Max ₹ " amount={row.maxPrice} testID={`product-row-max-${index}`} last />
+          <UnitPanel testID={`product-row-unit-${index}`} />
         </View>
       </View>
     </Pressable>
@@ -270,10 +284,10 @@ function CompareEntry(): React.JSX.Element {
       onPress={oneAction(() => pushNamed('comparePrices1'))}
     >
       <ComparePricesIcon height={18} testID="compare-prices-icon" />
-      <Text testID="compare-prices-text" style={[textStyle(15, 600), styles.compareText]}>
+      {/* The text takes the row's free space, which puts the arrow at its end. */}
+      <Text testID="compare-prices-text" style={text.compare}>
         Compare Prices
       </Text>
-      <View style={styles.flex} />
       <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.darkBlue} />
     </Pressable>
   );
@@ -282,8 +296,7 @@ function CompareEntry(): React.JSX.Element {
 function ListHeader({ filterOptions }: { filterOptions: CategoryFilterDataModel }): React.JSX.Element {
   return (
     <View testID="product-list-header" style={styles.header}>
-      {/* The search box lays itself over this space and opens its suggestions over what follows. */}
-      <View style={styles.searchSpace} />
+      {/* The search box lays itself over the header's top padding and opens its suggestions over what follows. */}
       <Band />
       <NcdexContainer />
       <Band />
@@ -471,23 +484,30 @@ const text = StyleSheet.create({
   // The box each amount had: its padding, and no shrinking (a text would wrap inside).
   priceLabel: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0 },
   priceLabelGap: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0, marginRight: 12 },
+  priceLabelLast: { ...textStyle(12, 500), paddingVertical: 6, flexShrink: 0, flexGrow: 1 },
   amount: textStyle(16, 700, AppColors.darkBlue),
   smallAmount: textStyle(14.5, 700, AppColors.darkBlue),
   name: { ...textStyle(15, 700), flex: 1 },
+  compare: { ...textStyle(15, 600), marginLeft: 10, flexGrow: 1 },
   places: textStyle(12, 400, AppColors.blueGrey),
   grades: textStyle(12, 500, heartOrange),
   unit: textStyle(11, 600, AppColors.blueGrey),
+  unitPanel: {
+    ...textStyle(11, 600, AppColors.blueGrey),
+    display: 'flex',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.lightGreen,
+  },
 });
 
 const styles = StyleSheet.create({
-  header: { marginBottom: 5 },
+  header: { marginBottom: 5, paddingTop: 80 },
   // Above the rows, so the search suggestions open over them.
   headerCell: { zIndex: 10, elevation: 10 },
-  searchSpace: { height: 80 },
   band: { height: 6, backgroundColor: AppColors.faintDarkBlue },
   compare: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16 },
-  compareText: { marginLeft: 10 },
-  flex: { flex: 1 },
   // The gap between two rows (a separator cell would be drawn again with every page).
   rowGap: { marginTop: 5 },
   // Where the details beside the picture would be narrower than 150 (a zoomed

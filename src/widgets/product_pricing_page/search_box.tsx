@@ -2,9 +2,9 @@
 //
 // The commodity search field at the top of the home list and of the categories
 // detail screen. Place it as the LAST child of a container that starts with an
-// 80-high empty space: the box lays itself out absolutely at the top of that
-// container, full width, above its siblings, so its suggestion panel opens over
-// what lies below. Any scroll view around it should use
+// 80-high empty space (a box, or the container's top padding): the box lays
+// itself out absolutely at the top of that container, full width, above its
+// siblings, so its suggestion panel opens over what lies below. Any scroll view around it should use
 // keyboardShouldPersistTaps="handled", so a tap on a suggestion is not spent on
 // closing the keyboard.
 //
