@@ -14,27 +14,15 @@
 // been shown in the same list) could stay undrawn. What the FlatList is handed
 // it draws as before: every row near the view at once.
 //
-// In the browser each frame's rows are handed as a transition: React builds
-// them in slices of a few milliseconds between which the browser can draw a
-// frame, and writes them to the page at once when they are built. Handed as an
-// ordinary update, the building of two rows (30-40 ms on a slow phone) and
-// their layout and paint fell into one frame. Anything more urgent (a scroll,
-// a tab shown, another page) is drawn first; the rows follow. Phones hand them
-// as before.
-//
 // Since the last rows of a page are not in the list yet for a few frames
 // after it came, these lists ask for their next page a screen's height before
 // the end of the rows they hold (their scroll controller's read-ahead), not
 // once the last row is drawn.
 import React from 'react';
-import { Platform } from 'react-native';
 
 import type { MorePhase } from '../../provider/paged_list_state';
 
 export const appendedRowsPerBatch = 2;
-
-/** Hands a frame's rows: in the browser as a transition (see above), on phones as before. */
-const handRows: (hand: () => void) => void = Platform.OS === 'web' ? React.startTransition : (hand) => hand();
 
 /** The screens' heights before the end from which a list that draws in small batches asks for its next page. */
 export const readAheadScreens = 1;
@@ -76,9 +64,7 @@ export function useRowsDrawnInBatches<Row>(
   React.useEffect(() => {
     if (count >= total) return undefined;
     const frame = requestAnimationFrame(() => {
-      handRows(() => {
-        setDrawn((now) => (now.key === key ? { ...now, count: Math.min(now.count + perFrame, total) } : now));
-      });
+      setDrawn((now) => (now.key === key ? { ...now, count: Math.min(now.count + perFrame, total) } : now));
     });
     return () => cancelAnimationFrame(frame);
   }, [count, total, key, perFrame]);
