@@ -38,6 +38,22 @@ test('a page that came is drawn two rows a frame after the rows held, with no ot
   expect(list.result.current).toEqual(two);
 });
 
+test('a page that comes while the last is still being handed is drawn after it, no row lost or repeated', async () => {
+  const list = drawnList(page(0));
+  list.rerender({ rows: [...page(0), ...page(10)], key: 'a' });
+  await frame();
+  const three = [...page(0), ...page(10), ...page(20)];
+  list.rerender({ rows: three, key: 'a' });
+  const counts: number[] = [list.result.current.length];
+  for (let i = 0; i < 12; i++) {
+    await frame();
+    counts.push(list.result.current.length);
+  }
+  expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  expect(counts.at(-1)).toBe(30);
+  expect(list.result.current).toEqual(three);
+});
+
 test('rows held in place grow as the held array does', async () => {
   const held = page(0);
   const list = drawnList(held);

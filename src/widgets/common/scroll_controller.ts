@@ -29,8 +29,9 @@
 // is still at the very end, so a page is not asked for before the user moves
 // on to it. A failed page is still asked for again only on arriving at the
 // very end.
-import type { NativeScrollEvent } from 'react-native';
+import type { NativeScrollEvent, ScrollViewProps } from 'react-native';
 
+import { renderMeasuredScrollView } from './measured_scroll_view';
 import type { EndSource } from '../list_states/load_at_end';
 
 type Listener = () => void;
@@ -53,6 +54,8 @@ export interface ScrollViewFeed {
   scrollEventThrottle: number;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
+  /** A virtualized list's scroll view in the browser (see measured_scroll_view). */
+  renderScrollComponent?: (props: ScrollViewProps) => React.JSX.Element;
 }
 
 export class ScrollController implements EndSource {
@@ -246,6 +249,7 @@ export class ScrollController implements EndSource {
       feed.onEndReached = () => this.handleEndReached();
       // Close to the end: the last row itself is (nearly) in view.
       feed.onEndReachedThreshold = 0.05;
+      if (renderMeasuredScrollView !== undefined) feed.renderScrollComponent = renderMeasuredScrollView;
     }
     this.feed = Object.freeze(feed);
     return this.feed;

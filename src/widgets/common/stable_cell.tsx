@@ -16,7 +16,10 @@
 // outline is drawn inside the focused element), so the browser paints only the
 // cells in view and keeps what it painted of the others, where it otherwise
 // painted every cell the list holds in each frame that changed any of them.
-import React from 'react';
+// And it measures itself for the list there (useCellLayout): the reads happen
+// where the browser has just laid the page out, so they force no layout inside
+// the frame that draws the next rows.
+import React, { useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -25,6 +28,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { cellsObservable, useCellLayout } from './cell_layout';
 
 export interface StableCellProps {
   cellKey?: string;
@@ -80,11 +85,16 @@ export function sameCell(before: StableCellProps, after: StableCellProps): boole
   );
 }
 
+const measuredHere = Platform.OS === 'web' && cellsObservable;
+
 function Cell({ style, onLayout, onFocusCapture, children }: StableCellProps): React.JSX.Element {
+  const box = useRef<View>(null);
+  // On the web a View's ref is its element.
+  useCellLayout(box as unknown as React.RefObject<Element | null>, onLayout, measuredHere);
   // The web's View takes a focus handler of the capture phase; the phones' typings do not name it.
   const focus = { onFocusCapture } as object;
   return (
-    <View style={[style, contained]} onLayout={onLayout} {...focus}>
+    <View ref={box} style={[style, contained]} onLayout={measuredHere ? undefined : onLayout} {...focus}>
       {children}
     </View>
   );
