@@ -12,6 +12,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 interface WebPictureProps {
   source?: { uri?: string } | null;
   contentFit?: ImageContentFit;
+  /** 'lazy' (the default): fetched when the picture nears the view; 'eager': as soon as its turn comes. */
+  loading?: 'lazy' | 'eager';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessible?: boolean;
@@ -71,6 +73,7 @@ const filled = {
 function Picture({
   source,
   contentFit,
+  loading = 'lazy',
   style,
   testID,
   accessible,
@@ -90,7 +93,7 @@ function Picture({
           key={uri}
           src={uri}
           alt={accessibilityLabel}
-          loading="lazy"
+          loading={loading}
           style={{ ...filled, objectFit: contentFit ?? 'cover' }}
         />
       ) : null}
