@@ -22,7 +22,7 @@ import { oneAction } from '../../utils/one_action';
 import { isMissing, missingText, shownText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { stylesForPalette, textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
+import { IconPicture } from '../images/icon_picture';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 
@@ -101,7 +101,7 @@ export function ChangeBadge({
   return (
     <View testID={testID} accessibilityLabel={kind} style={[styles.badge, text[`${kind}Badge`]]}>
       {kind === 'same' ? null : (
-        <RemoteImage
+        <IconPicture
           testID={`${testID}-arrow`}
           path={
             kind === 'increase'
