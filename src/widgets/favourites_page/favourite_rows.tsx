@@ -142,10 +142,6 @@ function RowPicture({
       source={{ uri: address }}
       style={styles.picture}
       contentFit="fill"
-      // Loaded as soon as its turn comes, not when it nears the view: a list
-      // that jumps would otherwise bring a screenful in at once, each built
-      // back to back before the next frame.
-      loading="eager"
       accessibilityIgnoresInvertColors
       {...imageLabelProps(name)}
     />

@@ -80,21 +80,3 @@ test('a picture without an address draws its box alone and takes no turn from th
   expect(shown()).toEqual([address('a')]);
   expect(frames).toHaveLength(0);
 });
-
-test('a picture is fetched as it nears the view unless it asks to load as soon as its turn comes', () => {
-  render(
-    <View>
-      <Image testID="lazy" source={{ uri: address('a') }} />
-      <Image testID="eager" source={{ uri: address('b') }} loading="eager" />
-    </View>,
-  );
-  nextFrame();
-  nextFrame();
-  const loading = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'img').map(
-    (node: { props: { src?: unknown; loading?: unknown } }) => [node.props.src, node.props.loading],
-  );
-  expect(loading).toEqual([
-    [address('a'), 'lazy'],
-    [address('b'), 'eager'],
-  ]);
-});

@@ -12,8 +12,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 interface WebPictureProps {
   source?: { uri?: string } | null;
   contentFit?: ImageContentFit;
-  /** 'lazy' (the default): fetched when the picture nears the view; 'eager': as soon as its turn comes. */
-  loading?: 'lazy' | 'eager';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessible?: boolean;
@@ -73,7 +71,6 @@ const filled = {
 function Picture({
   source,
   contentFit,
-  loading = 'lazy',
   style,
   testID,
   accessible,
@@ -93,7 +90,7 @@ function Picture({
           key={uri}
           src={uri}
           alt={accessibilityLabel}
-          loading={loading}
+          loading="lazy"
           style={{ ...filled, objectFit: contentFit ?? 'cover' }}
         />
       ) : null}
