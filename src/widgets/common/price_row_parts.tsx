@@ -22,7 +22,7 @@ import { oneAction } from '../../utils/one_action';
 import { isMissing, missingText, shownText } from '../../utils/shown_text';
 import { AppColors, argb } from '../../utils/theme/colors';
 import { stylesForPalette, textStyle } from '../../utils/theme/theme';
-import { RemoteImage } from '../images/remote_image';
+import { IconPicture } from '../images/icon_picture';
 import { WhatsappIcon } from '../images/whatsapp_icon';
 import { ListBodyState, ListFooter } from '../list_states/list_states';
 
@@ -101,7 +101,7 @@ export function ChangeBadge({
   return (
     <View testID={testID} accessibilityLabel={kind} style={[styles.badge, text[`${kind}Badge`]]}>
       {kind === 'same' ? null : (
-        <RemoteImage
+        <IconPicture
           testID={`${testID}-arrow`}
           path={
             kind === 'increase'
@@ -222,24 +222,22 @@ export function ShareAndHeart({
         <WhatsappIcon size={20} color={AppColors.green} />
       </Pressable>
       {onHeart === null ? null : (
-        <>
-          {gap > 0 ? <View style={{ width: gap }} /> : null}
-          <Pressable
-            testID={`${testID}-heart`}
-            accessibilityRole="checkbox"
-            accessibilityLabel={favouriteName(name)}
-            aria-checked={filled}
-            style={styles.heartButton}
-            onPress={onHeart}
-          >
-            <MaterialIcons
-              testID={filled ? `${testID}-heart-filled` : `${testID}-heart-outline`}
-              name={filled ? 'favorite' : 'favorite-border'}
-              size={20}
-              color={RowColors.heart}
-            />
-          </Pressable>
-        </>
+        <Pressable
+          testID={`${testID}-heart`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={favouriteName(name)}
+          aria-checked={filled}
+          // The gap is the heart's own margin rather than a box between the two.
+          style={[styles.heartButton, gap > 0 ? sizedStyle('marginLeft', heartMargin + gap) : null]}
+          onPress={onHeart}
+        >
+          <MaterialIcons
+            testID={filled ? `${testID}-heart-filled` : `${testID}-heart-outline`}
+            name={filled ? 'favorite' : 'favorite-border'}
+            size={20}
+            color={RowColors.heart}
+          />
+        </Pressable>
       )}
     </>
   );
@@ -326,7 +324,7 @@ export function LabelButton({
 }
 
 /** One size, a style a box or a text takes alike. */
-export type SizedStyle = { width?: number; maxWidth?: number };
+export type SizedStyle = { width?: number; maxWidth?: number; marginLeft?: number };
 
 const sizedSheets = new Map<string, SizedStyle>();
 
@@ -335,7 +333,7 @@ const sizedSheets = new Map<string, SizedStyle>();
  * per value rather than made anew on every draw. The window's width changes
  * seldom, so few are ever made.
  */
-export function sizedStyle(key: 'width' | 'maxWidth', value: number): SizedStyle {
+export function sizedStyle(key: 'width' | 'maxWidth' | 'marginLeft', value: number): SizedStyle {
   const name = `${key}:${value}`;
   let style = sizedSheets.get(name);
   if (style === undefined) {
@@ -437,6 +435,10 @@ export const priceTabStyles = StyleSheet.create({
   leftColumn: { flexShrink: 1 },
 });
 
+const heartHitArea = hitArea(28);
+/** The heart's left margin as drawn alone (its touch area reaches past its drawn box). */
+const heartMargin = typeof heartHitArea.margin === 'number' ? heartHitArea.margin : 0;
+
 const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
@@ -451,7 +453,7 @@ const styles = StyleSheet.create({
   // Drawn 28 × 28; touched 44 × 44. The share's box grows to the left, into
   // the free end of the name line, so that it and the heart overlap little.
   shareButton: { ...hitArea(28), marginLeft: -16, marginRight: 0 },
-  heartButton: hitArea(28),
+  heartButton: heartHitArea,
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   // A text laid out as a box (the browser's label button), so that its label sits in the middle as a child's would.

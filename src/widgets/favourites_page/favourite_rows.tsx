@@ -8,7 +8,17 @@
 // removal sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   launchWhatsappCity,
@@ -33,11 +43,13 @@ import { secureWebAddress } from '../../utils/web_address/web_address';
 import {
   ChangeBadge,
   groupedPriceText,
+  LabelButton,
   percentageText,
   RowColors,
   RowPrice,
   RowPriceColumn,
   ShareAndHeart,
+  sizedStyle,
 } from '../common/price_row_parts';
 import { Image } from '../images/picture';
 import { imageLabelProps } from '../images/remote_image';
@@ -121,19 +133,18 @@ function RowPicture({
   testID: string;
 }): React.JSX.Element {
   const address = secureWebAddress(imageUrl);
+  // The picture's own box is the row's: it has the same size and ground as
+  // the empty box drawn in its place, so no box is drawn around it.
+  if (address === null) return <View testID={testID} style={styles.picture} />;
   return (
-    <View testID={testID} style={styles.picture}>
-      {address !== null ? (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: address }}
-          style={styles.picture}
-          contentFit="fill"
-          accessibilityIgnoresInvertColors
-          {...imageLabelProps(name)}
-        />
-      ) : null}
-    </View>
+    <Image
+      testID={`${testID}-image`}
+      source={{ uri: address }}
+      style={styles.picture}
+      contentFit="fill"
+      accessibilityIgnoresInvertColors
+      {...imageLabelProps(name)}
+    />
   );
 }
 
@@ -141,22 +152,26 @@ function CommodityAmount({
   label,
   amount,
   testID,
+  second = false,
 }: {
   label: string;
   amount: number | null;
   testID: string;
+  /** The second amount keeps its distance from the first. */
+  second?: boolean;
 }) {
   const text = rowText();
+  // One text: the label, and the amount inside it on the same baseline.
   return (
-    <View style={styles.amount}>
-      <Text style={text.amountLabel}>{label}</Text>
+    <Text style={[text.amountLabel, styles.amount, second ? styles.secondAmount : null]}>
+      {label}
       <Text
         testID={testID}
         style={amount !== null && priceFontSize(amount) !== 16 ? text.smallAmount : text.amount}
       >
         {amount === null ? shown(null) : priceText(amount)}
       </Text>
-    </View>
+    </Text>
   );
 }
 
@@ -185,17 +200,18 @@ function TopLine({
   const text = rowText();
   return (
     <View style={styles.topLine}>
-      <View style={[styles.nameBox, nameMaxWidth !== undefined ? { maxWidth: nameMaxWidth } : null]}>
-        <Text
-          testID={`${testID}-name`}
-          numberOfLines={nameMaxWidth !== undefined ? 1 : 2}
-          ellipsizeMode="tail"
-          style={bold ? text.boldName : text.name}
-        >
-          {name}
-        </Text>
-      </View>
-      <View style={styles.flex} />
+      <Text
+        testID={`${testID}-name`}
+        numberOfLines={nameMaxWidth !== undefined ? 1 : 2}
+        ellipsizeMode="tail"
+        style={[
+          bold ? text.boldName : text.name,
+          styles.name,
+          nameMaxWidth !== undefined ? sizedStyle('maxWidth', nameMaxWidth) : null,
+        ]}
+      >
+        {name}
+      </Text>
       {preview ? null : (
         <ShareAndHeart
           testID={testID}
@@ -211,18 +227,46 @@ function TopLine({
 }
 
 function ViewPriceTrendButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const text = rowText();
   return (
-    <Pressable
+    <LabelButton
       testID={`${testID}-trend`}
-      accessibilityRole="button"
       style={styles.trendButton}
+      labelStyle={rowText().trend}
+      label="View Price Trend"
       onPress={onPress}
-    >
-      <Text testID={`${testID}-trend-text`} style={text.trend}>
-        View Price Trend
+    />
+  );
+}
+
+/**
+ * A short text on a panel, in the middle of the panel's height. In the browser
+ * the text is itself the panel, laid out as a box; a phone's text does not
+ * place its content in its own box, so there it sits in a box of its own.
+ */
+function PanelText({
+  testID,
+  panelStyle,
+  textStyle: labelStyle,
+  children,
+}: {
+  testID: string;
+  panelStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  children: string;
+}): React.JSX.Element {
+  if (Platform.OS === 'web') {
+    return (
+      <Text testID={testID} style={[styles.textPanel, panelStyle as StyleProp<TextStyle>, labelStyle]}>
+        {children}
       </Text>
-    </Pressable>
+    );
+  }
+  return (
+    <View style={panelStyle}>
+      <Text testID={testID} style={labelStyle}>
+        {children}
+      </Text>
+    </View>
   );
 }
 
@@ -305,14 +349,10 @@ export function CommodityFavouriteRow({
         </View>
         <View style={styles.priceBox}>
           <CommodityAmount label="Min ₹ " amount={model.minPrice} testID={`${testID}-min`} />
-          <View style={styles.priceGap} />
-          <CommodityAmount label="Max ₹ " amount={model.maxPrice} testID={`${testID}-max`} />
-          <View style={styles.flex} />
-          <View style={styles.unitPanel}>
-            <Text testID={`${testID}-unit`} style={text.unit}>
-              /QTL
-            </Text>
-          </View>
+          <CommodityAmount label="Max ₹ " amount={model.maxPrice} testID={`${testID}-max`} second />
+          <PanelText testID={`${testID}-unit`} panelStyle={styles.unitPanel} textStyle={text.unit}>
+            /QTL
+          </PanelText>
         </View>
       </View>
     </>
@@ -385,7 +425,6 @@ export function CityFavouriteRow({
             <View testID={`${testID}-no-mandi-space`} style={styles.noMandiSpace} />
           )}
         </View>
-        <View style={styles.flex} />
         <View style={styles.priceColumn}>
           <ChangeBadge
             testID={`${testID}-badge`}
@@ -455,7 +494,6 @@ export function MandiFavouriteRow({
             </Text>
           </View>
         </View>
-        <View style={styles.flex} />
         <RowPriceColumn
           testID={testID}
           label="Min price"
@@ -582,10 +620,11 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 12 },
   // At large text or zoom the buttons go below a name that would otherwise be squeezed to a letter.
   topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  nameBox: { flexShrink: 1, minWidth: 64 },
-  flex: { flex: 1 },
+  // The name takes the free end of its line: the buttons after it sit at the line's end.
+  name: { flexShrink: 1, minWidth: 64, marginRight: 'auto' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  // The price column at the right end, without a box to push it there.
+  columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 4 },
   productLine: { marginTop: 10 },
   mandiCountLine: { marginBottom: 5 },
   noMandiSpace: { height: 30 },
@@ -601,14 +640,17 @@ const styles = StyleSheet.create({
     borderColor: AppColors.borderGrey,
     overflow: 'hidden',
   },
-  amount: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
-  priceGap: { width: 12 },
+  amount: { paddingVertical: 6 },
+  secondAmount: { marginLeft: 12 },
   unitPanel: {
     alignSelf: 'stretch',
+    marginLeft: 'auto',
     justifyContent: 'center',
     paddingHorizontal: 8,
     backgroundColor: AppColors.lightGrey,
   },
+  // A text laid out as a box (the browser's panel text), so that its text sits in the middle of the panel's height.
+  textPanel: { display: 'flex', alignItems: 'center' },
   trendButton: {
     marginTop: 12,
     height: 35,
