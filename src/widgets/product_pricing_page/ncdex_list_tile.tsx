@@ -118,35 +118,25 @@ export function NcdexListTile(): React.JSX.Element {
   );
 }
 
+interface CardFaceProps {
+  testID: string;
+  rising: boolean;
+  children: React.ReactNode;
+}
+
 // The card's tinted face. In the browser the gradient is the box's own
 // background (a vector picture under the texts costs seven page elements and
 // a picture to paint per card); phones draw it as a vector picture.
 const CardFace =
   Platform.OS === 'web'
-    ? function CardFace({
-        testID,
-        rising,
-        children,
-      }: {
-        testID: string;
-        rising: boolean;
-        children: React.ReactNode;
-      }): React.JSX.Element {
+    ? function CardFace({ testID, rising, children }: CardFaceProps): React.JSX.Element {
         return (
           <View testID={testID} style={rising ? styles.risingFace : styles.fallingFace}>
             {children}
           </View>
         );
       }
-    : function CardFace({
-        testID,
-        rising,
-        children,
-      }: {
-        testID: string;
-        rising: boolean;
-        children: React.ReactNode;
-      }): React.JSX.Element {
+    : function CardFace({ testID, rising, children }: CardFaceProps): React.JSX.Element {
         return (
           <GradientBox
             testID={testID}
