@@ -201,36 +201,22 @@ function NcdexCard({ row, index }: { row: NcdexDataField; index: number }): Reac
   );
 }
 
+const cardBox: ViewStyle = {
+  width: 160,
+  height: 60,
+  borderRadius: 4,
+  paddingHorizontal: 10,
+  justifyContent: 'center',
+};
+
 const styles = StyleSheet.create({
   strip: { height: 60, flexGrow: 0 },
   stripContent: { alignItems: 'stretch' },
   spinnerBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
   failed: { paddingVertical: 8 },
-  card: {
-    width: 160,
-    height: 60,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-  },
-  risingFace: {
-    width: 160,
-    height: 60,
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-    ...webGradient(risingColours),
-  },
-  fallingFace: {
-    width: 160,
-    height: 60,
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-    ...webGradient(fallingColours),
-  },
+  card: cardBox,
+  risingFace: { ...cardBox, overflow: 'hidden', ...webGradient(risingColours) },
+  fallingFace: { ...cardBox, overflow: 'hidden', ...webGradient(fallingColours) },
   cardGap: { marginLeft: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 11, height: 11, marginRight: 2 },
