@@ -26,8 +26,23 @@ module.exports = function (api) {
     // re-exported name a getter function of its own, which Hermes bytecode
     // carries as a function (about 70 B each); a value copied once serves as
     // well where the module it comes from has always finished loading first
-    // (test/bundle/phone_reexports.test.mjs). The browser build is left as it is.
+    // (test/bundle/phone_reexports.test.mjs). In the same modules it marks the
+    // module as compiled by a plain assignment, and sets no export to
+    // undefined ahead of its definition: both differ only to a module that
+    // lists another's exports while that one is loading, which takes a circle
+    // of imports. The browser build is left as it is.
     overrides:
-      platform === 'web' ? [] : [{ test: copiesReexports, assumptions: { constantReexports: true } }],
+      platform === 'web'
+        ? []
+        : [
+            {
+              test: copiesReexports,
+              assumptions: {
+                constantReexports: true,
+                enumerableModuleMeta: true,
+                noIncompleteNsImportDetection: true,
+              },
+            },
+          ],
   };
 };

@@ -130,7 +130,14 @@ function run(code, given) {
 }
 
 test("the app's re-exports are values on phones, getters in a stand-in reached from libraries", () => {
-  const source = "export { a, b as c } from './x';\nexport * from './y';\nexport const own = 1;\n";
+  const source = [
+    "export { a, b as c } from './x';",
+    "export * from './y';",
+    'export const own = 1;',
+    'export function read() {',
+    '  return own;',
+    '}',
+  ].join('\n');
   const given = { './x': { a: 'A', b: 'B' }, './y': { d: 'D' } };
   const cases = [
     { file: path.join(root, 'src', 'widgets', 'sample.ts'), getters: false },
@@ -140,11 +147,22 @@ test("the app's re-exports are values on phones, getters in a stand-in reached f
   ];
   for (const { file, getters } of cases) {
     const code = compiled(file, source, 'android');
-    assert.equal(/get:\s*function/.test(code), getters, path.relative(root, file));
+    const name = path.relative(root, file);
+    assert.equal(/get:\s*function/.test(code), getters, name);
+    // The app's modules set no export to undefined ahead of its definition.
+    assert.equal(/exports\.own\s*=\s*void 0/.test(code), getters, name);
     const exports = run(code, given);
     assert.deepEqual(
-      { a: exports.a, c: exports.c, d: exports.d, own: exports.own },
-      { a: 'A', c: 'B', d: 'D', own: 1 },
+      {
+        a: exports.a,
+        c: exports.c,
+        d: exports.d,
+        own: exports.own,
+        read: exports.read(),
+        esm: exports.__esModule,
+      },
+      { a: 'A', c: 'B', d: 'D', own: 1, read: 1, esm: true },
+      name,
     );
   }
   // The browser's compile of the app's module is the one without the setting.
