@@ -150,6 +150,28 @@ const iconButtonImports = {
 const iconButtonLeftOut = path.join(__dirname, 'src/platform/material_icons/icon_button_left_out.js');
 const fromNodeModules = `${path.sep}node_modules${path.sep}`;
 
+// The stand-ins an import from inside node_modules can land on in a phone build
+// (the swaps above whose importer is a library's module), with the stand-ins
+// they import. A library's modules may reach one of these while a module it
+// re-exports from is still loading (the error-reporting kit's client and its
+// core's index import each other through them), so the phones' Babel settings
+// (babel.config.js) keep their re-exports read at each use. The swaps of the
+// app's own imports (appImportsOnPhones, the icon set) are not among them: no
+// library's import lands there.
+const inApp = (rel) => path.join(__dirname, rel);
+const reachedFromLibraries = new Set([
+  paperIconStandInOnPhones,
+  paperOldColoursOnPhones,
+  iconButtonLeftOut,
+  ...[insidePhoneClient, insideCore].flatMap((byFile) =>
+    Object.values(byFile).flatMap((swaps) => Object.values(swaps).map(inApp)),
+  ),
+  breadcrumbSourcesOnPhones,
+  svgTransformParsersLeftOut,
+  ...Object.values(browserIndexesOnPhones).map(inApp),
+  leftOutStandIn,
+]);
+
 /**
  * The app's bundler settings over a project's Expo defaults (the app's own, or
  * the bench's bare page, which is built as the app is).
@@ -235,4 +257,4 @@ function withAppSettings(config) {
   return config;
 }
 
-module.exports = { withAppSettings };
+module.exports = { withAppSettings, reachedFromLibraries };
