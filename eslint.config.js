@@ -11,7 +11,15 @@ const importLayoutLevel = 'error';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/.out/*', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'bench/.out/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      '.tmp/*',
+    ],
   },
   {
     // Build and test tooling runs in Node.
