@@ -3,9 +3,10 @@
 // Chromium at 412x915, and per run the main thread's CPU time until the first
 // home row, split where the start's work splits: before the entry script runs,
 // the entry script's run (module evaluation and what it starts), and after it
-// (the first renders, the effects, the home answer and its rows). Thread CPU
-// time, unlike the bench's times from navigation, barely moves with other work
-// on the machine, so two builds compare on a busy one.
+// (the first renders, the effects, the home answer and its rows). At CPU 1×
+// thread CPU time moves less with other work on the machine than the bench's
+// times from navigation do, so two builds compare better on a busy one; at 4×
+// Chromium's slow-down is counted in it.
 //
 // Settings (environment): TRACE_A, TRACE_B (web builds, each made for its
 // port's hosts; "bare" is bench/.out/bare; defaults bench/.out/app and "bare"),
