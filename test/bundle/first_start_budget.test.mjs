@@ -57,6 +57,7 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'home_tutorial',
     'hamburger_menu',
     'app_linking_service',
+    'checklist_sheet',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
