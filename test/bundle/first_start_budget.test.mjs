@@ -158,6 +158,26 @@ test("the screens' answer models come with their chunks, not the first start", (
   }
 });
 
+test("the later screens' state holders come with their chunks, not the first start", () => {
+  // src/provider/price_screen_state_holders.ts and compare_screen_state_holders.ts:
+  // a module's export as the bundle defines it, `defineProperty(e,"Name",{enumerable`.
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  for (const holder of [
+    'MandiListScreenVariables',
+    'CityListScreenVaiables',
+    'FavouritesScreenVariables',
+    'RfqVariables',
+    'SendEnquiryPageOne',
+    'ComparePriceScreenOneVariables',
+    'ComparePriceScreenTwoVariables',
+    'ComparePriceScreenThreeVariables',
+  ]) {
+    assert.ok(!first.includes(`"${holder}",{enumerable`), `${holder} is in the first start`);
+  }
+});
+
 function readdir(dir) {
   return existsSync(dir) ? readdirSync(dir) : [];
 }
