@@ -276,6 +276,24 @@ test('a side menu whose code does not come says so, and "Try again" fetches and 
   });
 });
 
+test('a filter sheet whose code did not come ahead is fetched at the tap and opens as before', async () => {
+  // The checklist sheet's code is asked for once the home list has drawn its
+  // first rows; here that fetch fails, as offline, on a signed-in start.
+  const chunk = /\/checklist_sheet-[0-9a-f]+\.js$/;
+  await withChunkRefusedOnce(page, chunk, async (asked) => {
+    const before = errors.length;
+    await page.reload();
+    await visible('product-row-name-0');
+    await eventually(() => expect(asked()).toBe(1));
+    await page.click(id('checklist-commodity'));
+    await visible('checklist-commodity-row-0');
+    expect(asked()).toBe(2);
+    await page.click(id('checklist-commodity-sheet-close'));
+    await page.locator(id('checklist-commodity-sheet-body')).waitFor({ state: 'detached' });
+    expect(errors.slice(before)).toEqual([]);
+  });
+});
+
 test('a tab whose code does not come says so in its frame, and "Retry" fetches and draws it', async () => {
   // The news tab's code is fetched at its first opening; here the first fetch fails, as offline.
   const chunk = /\/reading_screens-[0-9a-f]+\.js$/;

@@ -1,8 +1,8 @@
 // One commodity's prices per city, page by page.
 import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+import { CityListScreenVaiables } from './price_screen_state_holders';
 import type { ListQuery } from './product_category_list_provider';
 import { provideLater } from './provider_registration';
-import { CityListScreenVaiables } from './screen_state_holders';
 import { CityData, CityDataField } from '../models/city/city';
 import { emptyCityDataModelOnError } from '../services/api/error_handlers';
 

@@ -1,4 +1,9 @@
 import {
+  DateFilterConstant,
+  FavouritesScreenVariables,
+  resetAllScreenStateHolders,
+} from './all_screen_state_holders';
+import {
   FavouriteListDataProvider,
   favouriteFilterExpression,
   favouriteIdentity,
@@ -6,11 +11,6 @@ import {
   favouriteRowModel,
   LoadMoreStatus,
 } from './favourite_list_provider';
-import {
-  DateFilterConstant,
-  FavouritesScreenVariables,
-  resetAllScreenStateHolders,
-} from './screen_state_holders';
 import { CityDataField } from '../models/city/city';
 import { FavouriteData, FavouriteDataModel } from '../models/favourites/favourites';
 import { MandiDataField } from '../models/mandi/mandi';

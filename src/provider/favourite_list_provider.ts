@@ -16,8 +16,9 @@
 //   would shift the later pages by one and lose a row at the page boundary.
 import { ChangeNotifier } from './change_notifier';
 import { PagedListState, type ListPhase, type MorePhase } from './paged_list_state';
+import { FavouritesScreenVariables } from './price_screen_state_holders';
 import { provideLater } from './provider_registration';
-import { DateFilterConstant, FavouritesScreenVariables } from './screen_state_holders';
+import { DateFilterConstant } from './screen_state_holders';
 import { FavouriteData, FavouriteDataModel, favouriteBody } from '../models/favourites/favourites';
 import { encodeJson } from '../models/json';
 import { ConfigureDio } from '../services/api/configure_dio';

@@ -1,15 +1,15 @@
-import { CategoriesDetailDataProvider } from './categories_detail_provider';
-import { CityListDataProvider } from './city_list_provider';
-import { MandiListDataProvider } from './mandi_list_provider';
-import { pageCount } from './paged_list_provider';
-import { ProductCategoryListDataProvider } from './product_category_list_provider';
 import {
   CityListScreenVaiables,
   DateFilterConstant,
   MandiListScreenVariables,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from './screen_state_holders';
+} from './all_screen_state_holders';
+import { CategoriesDetailDataProvider } from './categories_detail_provider';
+import { CityListDataProvider } from './city_list_provider';
+import { MandiListDataProvider } from './mandi_list_provider';
+import { pageCount } from './paged_list_provider';
+import { ProductCategoryListDataProvider } from './product_category_list_provider';
 import { CityData, CityDataField, CityDataModel } from '../models/city/city';
 import { MandiData, MandiDataField, MandiDataModel } from '../models/mandi/mandi';
 import {

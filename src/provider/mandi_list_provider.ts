@@ -1,8 +1,8 @@
 // One commodity's prices per mandi, page by page.
 import { dateTerm, listPageSize, PagedListProvider } from './paged_list_provider';
+import { MandiListScreenVariables } from './price_screen_state_holders';
 import type { ListQuery } from './product_category_list_provider';
 import { provideLater } from './provider_registration';
-import { MandiListScreenVariables } from './screen_state_holders';
 import { MandiData, MandiDataField } from '../models/mandi/mandi';
 import { emptyMandiDataModelOnError } from '../services/api/error_handlers';
 

@@ -1,5 +1,5 @@
+import { NcdexScreenConstants, resetAllScreenStateHolders } from './all_screen_state_holders';
 import { LoadMoreStatus, NcdexDataProviderScreen } from './ncdex_data_provider_screen';
-import { NcdexScreenConstants, resetAllScreenStateHolders } from './screen_state_holders';
 import { ncdexPage, pendingNcdexClient, type PendingCall } from './test_support/ncdex_pages';
 import { NcdexDataModel } from '../models/ncdex_data/ncdex_data';
 import { HttpClientError } from '../services/api/http_client';

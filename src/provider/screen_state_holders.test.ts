@@ -14,7 +14,7 @@ import {
   resetAllScreenStateHolders,
   RfqVariables,
   SendEnquiryPageOne,
-} from './screen_state_holders';
+} from './all_screen_state_holders';
 
 beforeEach(() => resetAllScreenStateHolders());
 

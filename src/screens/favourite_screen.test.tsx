@@ -19,13 +19,13 @@ import { SystemBack } from '../navigation/system_back';
 import { analyticsRecorder } from '../platform/analytics/analytics';
 import { CloseAppTestControls } from '../platform/close_app/close_app.web';
 import { urlLauncherRecorder } from '../platform/url_launcher/url_launcher.web';
-import { Status } from '../provider/auth_provider';
 import {
   DateFilterConstant,
   FavouritesScreenVariables,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../provider/screen_state_holders';
+} from '../provider/all_screen_state_holders';
+import { Status } from '../provider/auth_provider';
 import { LogAPiError } from '../services/api/log_api_error';
 import { Toast } from '../services/toast/toast_service';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';

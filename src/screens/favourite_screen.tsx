@@ -20,8 +20,9 @@ import { CloseApp } from '../platform/close_app/close_app';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { FavouriteListDataProvider, favouritePageSize } from '../provider/favourite_list_provider';
 import type { ListPhase, MorePhase } from '../provider/paged_list_state';
+import { FavouritesScreenVariables } from '../provider/price_screen_state_holders';
 import { useRead, useWatch } from '../provider/provider_registry';
-import { FavouritesScreenVariables, PricingListVariables } from '../provider/screen_state_holders';
+import { PricingListVariables } from '../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,

@@ -17,9 +17,9 @@ import {
   ProductId,
 } from '../models/ncdex_filter_list/ncdex_filter_list';
 import { pushNamed, replaceNamed } from '../navigation/navigation';
+import { NcdexScreenConstants, resetAllScreenStateHolders } from '../provider/all_screen_state_holders';
 import { AuthProvider, Status } from '../provider/auth_provider';
 import { currentRegistry, ProviderRegistryRoot } from '../provider/provider_registry';
-import { NcdexScreenConstants, resetAllScreenStateHolders } from '../provider/screen_state_holders';
 import { argb } from '../utils/theme/colors';
 import { closeAllSheets, openSheetCount, SheetHost } from '../widgets/bottom_sheet/bottom_sheet';
 

@@ -16,7 +16,7 @@ import {
   MandiListScreenVariables,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../provider/screen_state_holders';
+} from '../provider/all_screen_state_holders';
 import { LogAPiError } from '../services/api/log_api_error';
 import { PreferenceStore } from '../utils/shared_preferences/preference_store';
 import { SnackBar } from '../widgets/common/snack_bar';

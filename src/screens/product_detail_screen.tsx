@@ -18,12 +18,9 @@ import { pop } from '../navigation/navigation';
 import { useRouteArgument } from '../navigation/route_settings';
 import { useSystemBackHandler } from '../navigation/use_system_back';
 import { AuthProvider } from '../provider/auth_provider';
+import { CityListScreenVaiables, MandiListScreenVariables } from '../provider/price_screen_state_holders';
 import { useWatch } from '../provider/provider_registry';
-import {
-  CityListScreenVaiables,
-  MandiListScreenVariables,
-  PricingListVariables,
-} from '../provider/screen_state_holders';
+import { PricingListVariables } from '../provider/screen_state_holders';
 import { valueOrThrow } from '../services/api/api_result';
 import { Backend } from '../services/api/backend';
 import { AppColors } from '../utils/theme/colors';

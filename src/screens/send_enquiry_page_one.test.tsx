@@ -5,7 +5,7 @@ import { SendEnquiryScreenOne } from './send_enquiry_page_one';
 import { parseJson } from '../models/json';
 import { pushNamed } from '../navigation/navigation';
 import { analyticsRecorder } from '../platform/analytics/analytics';
-import { resetAllScreenStateHolders, SendEnquiryPageOne } from '../provider/screen_state_holders';
+import { resetAllScreenStateHolders, SendEnquiryPageOne } from '../provider/all_screen_state_holders';
 import { Globals, resetGlobalsForTests } from '../services/api/globals';
 import { HttpClientError } from '../services/api/http_client';
 import { LogAPiError } from '../services/api/log_api_error';

@@ -9,8 +9,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../navigation/navigation';
 import { useRouteArgument } from '../navigation/route_settings';
 import { AuthProvider } from '../provider/auth_provider';
+import { SendEnquiryPageOne } from '../provider/price_screen_state_holders';
 import { useWatch } from '../provider/provider_registry';
-import { SendEnquiryPageOne } from '../provider/screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,

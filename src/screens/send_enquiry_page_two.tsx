@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamedAndRemoveAll } from '../navigation/navigation';
 import { useRouteArgument } from '../navigation/route_settings';
-import { RfqVariables, SendEnquiryPageOne } from '../provider/screen_state_holders';
+import { RfqVariables, SendEnquiryPageOne } from '../provider/price_screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,

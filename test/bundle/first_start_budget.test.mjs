@@ -57,6 +57,7 @@ test('later screens and parts are chunks of their own, not in the first start', 
     'home_tutorial',
     'hamburger_menu',
     'app_linking_service',
+    'checklist_sheet',
   ]) {
     assert.ok(
       later.some((name) => name.startsWith(screen + '-')),
@@ -123,6 +124,57 @@ test("later screens' providers come with their chunks, not the first start", () 
   assert.ok(!/provideLater\)\(/.test(first), "a later screen's provider is in the first start");
   for (const key of keys) {
     assert.ok(new RegExp(`provideLater\\)\\(['"]${key}['"]`).test(later), `no later chunk hands in ${key}`);
+  }
+});
+
+test("the screens' answer models come with their chunks, not the first start", () => {
+  // Each screen chunk hands in the models its screens' requests read
+  // (src/screens/chunks/, src/services/api/screen_answer_models.ts); the call
+  // keeps the export's name and the object's keys when minified:
+  // `(0,x.handInAnswerModels)({NewsDataModel:y.NewsDataModel})`. Every model of
+  // the phones' set must be handed in by some chunk, or its request would fail
+  // in the browser alone.
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const firstFiles = firstStartScripts();
+  const first = firstFiles.map((file) => readFileSync(path.join(buildDir, file), 'utf8')).join('\n');
+  const firstNames = new Set(firstFiles.map((file) => path.basename(file)));
+  const later = readdir(jsDir)
+    .filter((name) => name.endsWith('.js') && !firstNames.has(name))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+  assert.ok(!/handInAnswerModels\)\(/.test(first), "a screen chunk's answer models are in the first start");
+  const handedIn = [...later.matchAll(/handInAnswerModels\)\(\{([^}]*)\}\)/g)]
+    .flatMap((m) => [...m[1].matchAll(/(\w+):/g)].map((k) => k[1]))
+    .sort();
+  const source = readFileSync(path.join(root, 'src', 'services', 'api', 'screen_answer_models.ts'), 'utf8');
+  const set = source.match(/screenAnswerModels = \{([^}]*)\}/);
+  assert.ok(set, 'screen_answer_models.ts names no set of models');
+  const models = [...set[1].matchAll(/(\w+),/g)].map((m) => m[1]).sort();
+  assert.ok(models.length > 0, 'the set of models is empty');
+  assert.deepEqual(handedIn, models);
+  // A module's export as the bundle defines it: `defineProperty(e,"Name",{enumerable`.
+  for (const model of models) {
+    assert.ok(!first.includes(`"${model}",{enumerable`), `${model} is in the first start`);
+  }
+});
+
+test("the later screens' state holders come with their chunks, not the first start", () => {
+  // src/provider/price_screen_state_holders.ts and compare_screen_state_holders.ts:
+  // a module's export as the bundle defines it, `defineProperty(e,"Name",{enumerable`.
+  const first = firstStartScripts()
+    .map((file) => readFileSync(path.join(buildDir, file), 'utf8'))
+    .join('\n');
+  for (const holder of [
+    'MandiListScreenVariables',
+    'CityListScreenVaiables',
+    'FavouritesScreenVariables',
+    'RfqVariables',
+    'SendEnquiryPageOne',
+    'ComparePriceScreenOneVariables',
+    'ComparePriceScreenTwoVariables',
+    'ComparePriceScreenThreeVariables',
+  ]) {
+    assert.ok(!first.includes(`"${holder}",{enumerable`), `${holder} is in the first start`);
   }
 });
 

@@ -3,11 +3,8 @@
 // decoded by the row's own decoder (a missing "favourite" reads false).
 //
 // The same four kinds are the path segments of the favourite requests, whose
-// bodies are built here so that every caller writes the same keys in the same
-// order, and an absent row value is written as the caller's stand-in rather
-// than silently dropped from the JSON.
+// bodies are built in favourite_body.ts (re-exported here).
 
-import { favouriteBodyMembers, type FavouriteKindText } from '../../services/api/wire';
 import { CityDataField } from '../city/city';
 import { any, flag, JsonObject, list, opt, record } from '../json';
 import { MandiDataField } from '../mandi/mandi';
@@ -103,28 +100,9 @@ export class FavouriteDataModel implements FavouriteDataModelFields {
   }
 }
 
-/** The four favourite kinds: path segment of the request and member key of an entry. */
-export type FavouriteKind = FavouriteKindText;
-
-export type FavouriteBodyKey = (typeof favouriteBodyMembers)[FavouriteKind][number];
-
-/** Any row that a favourite can be made of (commodity, city, mandi or exchange row). */
-export type FavouriteBodySource = { readonly [K in FavouriteBodyKey]?: string | null };
-
-/**
- * The JSON body of a favourite request of `kind`, from the row's values, in the
- * kind's member order.
- *
- * `absentAs` is what a missing row value is sent as: most callers send the
- * empty text, the home commodity rows send the value as it is (JSON null).
- * The result never holds `undefined`, which a JSON writer would drop.
- */
-export function favouriteBody(
-  kind: FavouriteKind,
-  row: FavouriteBodySource,
-  absentAs: '' | null,
-): Record<string, string | null> {
-  const body: Record<string, string | null> = {};
-  for (const key of favouriteBodyMembers[kind]) body[key] = row[key] ?? absentAs;
-  return body;
-}
+export {
+  favouriteBody,
+  type FavouriteBodyKey,
+  type FavouriteBodySource,
+  type FavouriteKind,
+} from './favourite_body';

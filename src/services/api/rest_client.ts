@@ -23,34 +23,36 @@ import {
   type QueryEntries,
 } from './http_client';
 import { loadLaterAnswerModels } from './later_answer_models_loader';
+import type { ScreenAnswerModelKey, ScreenAnswerModels } from './screen_answer_models';
+import { loadScreenAnswerModel } from './screen_answer_models_loader';
 import type { CategoriesDataModel } from '../../models/categories_data/categories_data';
-import { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
+import type { CategoriesDetailModel } from '../../models/categories_detail/categories_detail';
 import { CityDataModel } from '../../models/city/city';
-import { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
-import { CityPriceTrendModel } from '../../models/city_price_trend/city_price_trend';
-import { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
+import type { CityFilterDataModel } from '../../models/city_filter_list/city_filter_list';
+import type { CityPriceTrendModel } from '../../models/city_price_trend/city_price_trend';
+import type { CityPriceTrendGraphData } from '../../models/city_price_trend_graph/city_price_trend_graph';
 import { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
 import type { ComparePriceDataOneModel } from '../../models/compare_price_screen_one/compare_price_screen_one';
 import type { ComparePriceDataThreeModel } from '../../models/compare_price_screen_three/compare_price_screen_three';
 import type { ComparePriceDataTwoModel } from '../../models/compare_price_screen_two/compare_price_screen_two';
-import { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
-import { FavouriteDataModel } from '../../models/favourites/favourites';
-import { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
+import type { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
+import type { FavouriteDataModel } from '../../models/favourites/favourites';
+import type { FirstRfqFlowModel } from '../../models/first_rfq_flow/first_rfq_flow';
 import { DecodeError, JsonObject, encodeJson, type JsonValue } from '../../models/json';
 import { AppInfoDataModel } from '../../models/latest_app_info/latest_app_info';
 import { MandiDataModel } from '../../models/mandi/mandi';
-import { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
-import { MandiPriceTrendDataModel } from '../../models/mandi_price_trend/mandi_price_trend';
-import { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
+import type { MandiFilterDataModel } from '../../models/mandi_filter_list/mandi_filter_list';
+import type { MandiPriceTrendDataModel } from '../../models/mandi_price_trend/mandi_price_trend';
+import type { MandiPriceTrendGraphData } from '../../models/mandi_price_trend_graph/mandi_price_trend_graph';
 import { NcdexDataModel } from '../../models/ncdex_data/ncdex_data';
-import { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
-import { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
-import { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
-import { NewsDataModel } from '../../models/news_data/news_data';
+import type { NcdexDetailDataModel } from '../../models/ncdex_detail_data/ncdex_detail_data';
+import type { NcdexPriceGraphData } from '../../models/ncdex_detail_graph/ncdex_detail_graph';
+import type { NcdexFilterDataModel } from '../../models/ncdex_filter_list/ncdex_filter_list';
+import type { NewsDataModel } from '../../models/news_data/news_data';
 import type { OrganisationDetailModel } from '../../models/organisation_detail/organisation_detail';
 import { ProductCategoryDataModel } from '../../models/product_category/product_category';
 import type { SearchBoxModel } from '../../models/searchbox_suggestions/searchbox_pricing';
-import { SiblingDataModel } from '../../models/sibling_data/sibling_data';
+import type { SiblingDataModel } from '../../models/sibling_data/sibling_data';
 
 /** A text parameter; null is left out of the query or body. */
 type Text = string | null;
@@ -226,6 +228,21 @@ function later<T>(pick: (models: LaterAnswerModels) => FromJson<T>): Promise<Fro
 }
 
 /**
+ * The decoder of an answer only a screen chunk's screens read: in the browser
+ * build that chunk hands it in as it loads, before its screens send a request.
+ */
+function onScreen<K extends ScreenAnswerModelKey>(
+  key: K,
+): Promise<FromJson<ReturnType<ScreenAnswerModels[K]['fromJson']>>> {
+  const decoder = loadScreenAnswerModel(key).then(
+    (model) => (json: JsonObject) => model.fromJson(json) as ReturnType<ScreenAnswerModels[K]['fromJson']>,
+  );
+  // A request that fails first never reads the decoder: its failure is not unhandled.
+  decoder.catch(() => undefined);
+  return decoder;
+}
+
+/**
  * The answer's decoder, once it is there. Its code failing to load is a failed
  * connection (the chunk comes from the same place as the answer), reported with
  * the answer's request.
@@ -261,17 +278,22 @@ class _RestClient implements RestClient {
     return decoded(response, () => decode(data));
   }
 
-  private async pointList<T>(path: string, body: string, fromJson: FromJson<T>): Promise<T[]> {
+  private async pointList<T>(
+    path: string,
+    body: string,
+    fromJson: FromJson<T> | Promise<FromJson<T>>,
+  ): Promise<T[]> {
     const response = await this.http.send({ method: 'POST', path, body });
     const data: JsonValue | string = response.data;
     if (data === null) fail(response, 'the answer is JSON null, not an array');
     if (!Array.isArray(data)) fail(response, 'the answer is not a JSON array');
+    const decode = await decoderOf(response, fromJson);
     return decoded(response, () =>
       data.map((element, index) => {
         if (!(element instanceof JsonObject)) {
           throw new DecodeError(`$[${index}]`, 'expected an object');
         }
-        return fromJson(element);
+        return decode(element);
       }),
     );
   }
@@ -301,7 +323,7 @@ class _RestClient implements RestClient {
   }
 
   async getCategoryDetailData(filter: Text, pageNumber: Text) {
-    return this.envelope('GET', `${P}/category/search`, CategoriesDetailModel.fromJson, [
+    return this.envelope('GET', `${P}/category/search`, onScreen('CategoriesDetailModel'), [
       ['pageNumber', pageNumber],
       ['pageSize', '10'],
       ['filter', filter],
@@ -338,7 +360,7 @@ class _RestClient implements RestClient {
   }
 
   async getMandiFilterData(startDate: Text, endDate: Text, productCategoryId: Text) {
-    return this.envelope('GET', `${P}/area/filters`, MandiFilterDataModel.fromJson, [
+    return this.envelope('GET', `${P}/area/filters`, onScreen('MandiFilterDataModel'), [
       ['startDate', startDate],
       ['endDate', endDate],
       ['productCategoryId', productCategoryId],
@@ -346,7 +368,7 @@ class _RestClient implements RestClient {
   }
 
   async getCityFilterData(startDate: Text, endDate: Text, productCategoryId: Text) {
-    return this.envelope('GET', `${P}/city/filters`, CityFilterDataModel.fromJson, [
+    return this.envelope('GET', `${P}/city/filters`, onScreen('CityFilterDataModel'), [
       ['startDate', startDate],
       ['endDate', endDate],
       ['productCategoryId', productCategoryId],
@@ -370,7 +392,7 @@ class _RestClient implements RestClient {
   }
 
   async getMandiPriceTrendListData(filter: Text, pageNumber: Text, pageSize: Text) {
-    return this.envelope('GET', `${P}/area/search`, MandiPriceTrendDataModel.fromJson, [
+    return this.envelope('GET', `${P}/area/search`, onScreen('MandiPriceTrendDataModel'), [
       ['pageNumber', pageNumber],
       ['pageSize', pageSize],
       ['filter', filter],
@@ -378,7 +400,7 @@ class _RestClient implements RestClient {
   }
 
   async getCityPriceTrendListData(filter: Text, pageNumber: Text, pageSize: Text) {
-    return this.envelope('GET', `${P}/area/search`, CityPriceTrendModel.fromJson, [
+    return this.envelope('GET', `${P}/area/search`, onScreen('CityPriceTrendModel'), [
       ['pageNumber', pageNumber],
       ['pageSize', pageSize],
       ['filter', filter],
@@ -396,7 +418,7 @@ class _RestClient implements RestClient {
   }
 
   async getNcdexDetailData(productName: Text, startDate: Text, endDate: Text) {
-    return this.envelope('GET', `${P}/ncdex/detail`, NcdexDetailDataModel.fromJson, [
+    return this.envelope('GET', `${P}/ncdex/detail`, onScreen('NcdexDetailDataModel'), [
       ['productName', productName],
       ['startDate', startDate],
       ['endDate', endDate],
@@ -404,7 +426,7 @@ class _RestClient implements RestClient {
   }
 
   async getNcdexFilterData(startDate: Text, endDate: Text) {
-    return this.envelope('GET', `${P}/ncdex/filters`, NcdexFilterDataModel.fromJson, [
+    return this.envelope('GET', `${P}/ncdex/filters`, onScreen('NcdexFilterDataModel'), [
       ['startDate', startDate],
       ['endDate', endDate],
     ]);
@@ -417,7 +439,7 @@ class _RestClient implements RestClient {
       ['productName', p.productName],
       ['startDate', p.startDate],
     ]);
-    return this.pointList(`${P}/trend/list`, body, CityPriceTrendGraphData.fromJson);
+    return this.pointList(`${P}/trend/list`, body, onScreen('CityPriceTrendGraphData'));
   }
 
   async mandiPriceTrendGraphData(p: MandiTrendGraphParams) {
@@ -428,7 +450,7 @@ class _RestClient implements RestClient {
       ['startDate', p.startDate],
       ['areaName', p.areaName],
     ]);
-    return this.pointList(`${P}/trend/list`, body, MandiPriceTrendGraphData.fromJson);
+    return this.pointList(`${P}/trend/list`, body, onScreen('MandiPriceTrendGraphData'));
   }
 
   async ncdexPriceTrendGraphData(p: NcdexTrendGraphParams) {
@@ -439,18 +461,18 @@ class _RestClient implements RestClient {
       ['startDate', p.startDate],
       ['source', 'NCDEX'],
     ]);
-    return this.pointList(`${P}/trend/list`, body, NcdexPriceGraphData.fromJson);
+    return this.pointList(`${P}/trend/list`, body, onScreen('NcdexPriceGraphData'));
   }
 
   async getFavouriteFilterData(startDate: Text, endDate: Text) {
-    return this.envelope('GET', `${P}/favourite/filters`, FavouriteFilterDataModel.fromJson, [
+    return this.envelope('GET', `${P}/favourite/filters`, onScreen('FavouriteFilterDataModel'), [
       ['startDate', startDate],
       ['endDate', endDate],
     ]);
   }
 
   async getFavouriteListData(filter: Text, pageNumber: Text) {
-    return this.envelope('GET', `${P}/favourite/search`, FavouriteDataModel.fromJson, [
+    return this.envelope('GET', `${P}/favourite/search`, onScreen('FavouriteDataModel'), [
       ['pageNumber', pageNumber],
       ['pageSize', '30'],
       ['filter', filter],
@@ -494,7 +516,7 @@ class _RestClient implements RestClient {
   }
 
   async getNewsData(pageNumber: Text, pageSize: Text) {
-    return this.envelope('GET', '/api/v1/kelvra/newsMetaInfo', NewsDataModel.fromJson, [
+    return this.envelope('GET', '/api/v1/kelvra/newsMetaInfo', onScreen('NewsDataModel'), [
       ['pageNumber', pageNumber],
       ['pageSize', pageSize],
       ['industry', 'AGRICULTURE'],
@@ -505,7 +527,7 @@ class _RestClient implements RestClient {
     const path =
       `${P}/category/${encodePathSegment(productCategoryId)}` +
       `/product/${encodePathSegment(productId)}/siblings`;
-    return this.envelope('GET', path, SiblingDataModel.fromJson);
+    return this.envelope('GET', path, onScreen('SiblingDataModel'));
   }
 
   async getLatestAppInfoData() {
@@ -535,7 +557,7 @@ class _RestClient implements RestClient {
   }
 
   async getFirstRfqFlow(organisationId: Text) {
-    return this.envelope('GET', '/api/v5/rfq/tillora/firstRfq', FirstRfqFlowModel.fromJson, [
+    return this.envelope('GET', '/api/v5/rfq/tillora/firstRfq', onScreen('FirstRfqFlowModel'), [
       ['organisationId', organisationId],
     ]);
   }

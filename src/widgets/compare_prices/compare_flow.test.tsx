@@ -29,13 +29,13 @@ import { RouteSettingsContext } from '../../navigation/route_settings';
 import { SystemBack } from '../../navigation/system_back';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
-import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
   resetAllScreenStateHolders,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
+import { ProviderRegistryRoot } from '../../provider/provider_registry';
 import { ComparePricesScreenOne } from '../../screens/compare_prices_screen_one';
 import { ComparePricesScreenThree } from '../../screens/compare_prices_screen_three';
 import { ComparePricesScreenTwo } from '../../screens/compare_prices_screen_two';

@@ -7,7 +7,7 @@ import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
-} from '../../provider/screen_state_holders';
+} from '../../provider/compare_screen_state_holders';
 import { popCurrentRoute } from '../categories_page/categories_detail_app_bar';
 import { untickAllCategories } from './compare_price_screen_one/choose_commodities';
 

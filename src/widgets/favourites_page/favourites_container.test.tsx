@@ -10,7 +10,7 @@ import {
   DateFilterConstant,
   FavouritesScreenVariables,
   resetAllScreenStateHolders,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { openSheetCount } from '../bottom_sheet/bottom_sheet';
 

@@ -12,12 +12,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FavouriteFilterDataModel } from '../../models/favourite_filter_list/favourite_filter_list';
 import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
 import { pushNamedAndRemoveAll } from '../../navigation/navigation';
-import {
-  DateFilterConstant,
-  FavouritesScreenVariables,
-  joinFilterValues,
-  removeEntryAt,
-} from '../../provider/screen_state_holders';
+import { FavouritesScreenVariables } from '../../provider/price_screen_state_holders';
+import { DateFilterConstant, joinFilterValues, removeEntryAt } from '../../provider/screen_state_holders';
 import { AppColors } from '../../utils/theme/colors';
 import { textStyle } from '../../utils/theme/theme';
 import { closeAllSheets } from '../bottom_sheet/bottom_sheet';

@@ -22,179 +22,62 @@
 // also while the search hides them. A sheet closed without "Apply" puts the
 // sets back as they were applied, so the next opening shows the filter in force.
 import React from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CheckListFilterListTile } from './checklist_filter_tile';
-import {
-  FilterOptionsContext,
-  filterOptionsFailedText,
-  type FilterOptionsStatus,
-} from './filter_options_status';
-import {
-  ApplyButton,
-  FilterPill,
-  LatestValue,
-  SheetHeading,
-  useFilterSheet,
-  useLatestValue,
-} from './filter_pill';
-import type { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
-import { AppColors } from '../../utils/theme/colors';
-import { montserrat } from '../../utils/theme/theme';
-import type { SheetHandle } from '../bottom_sheet/bottom_sheet';
+import type { CheckListButtonProps, SheetSource } from './checklist_options';
+import type { ChecklistSheetProps } from './checklist_sheet';
+import { loadChecklistSheet } from './checklist_sheet_loader';
+import { FilterOptionsContext } from './filter_options_status';
+import { FilterPill, LatestValue, SheetHeading, useFilterSheet } from './filter_pill';
+import { lazyView } from '../../utils/lazy_view';
 import { ListFailed } from '../list_states/list_states';
+import { afterFirstRows } from '../product_pricing_page/first_rows_gate';
 
-export interface CheckListButtonProps {
-  title: string;
-  items: readonly FilterCheckBoxListTile[];
-  currentSelection: string;
-  onApply: () => void;
-  selectedValues: Set<string>;
-  selectedNames: Set<string>;
-  testID?: string;
-}
+export { optionValue, runFilterSearchBox, type CheckListButtonProps } from './checklist_options';
 
-interface SheetSource extends CheckListButtonProps {
-  options: FilterOptionsStatus;
-}
+export const checklistNotLoadedText = 'The filter could not be loaded. Check your connection.';
 
-/** The value an option puts into the value set under the given title. */
-export function optionValue(title: string, option: FilterCheckBoxListTile): string {
-  return (title === 'Product' || title === 'Commodity' ? option.id : option.name) ?? '';
-}
-
-/** The options whose display name begins with the text, ignoring case; every option for "". */
-export function runFilterSearchBox(
-  items: readonly FilterCheckBoxListTile[],
-  text: string,
-): FilterCheckBoxListTile[] {
-  if (text === '') return [...items];
-  const typed = text.toLowerCase();
-  return items.filter((option) => option.displayName.toLowerCase().startsWith(typed));
-}
-
-function ChecklistSheet({
+/** The sheet's frame while its code is on its way: its heading over its own height, no spinner. */
+function SheetFrame({
   sheet,
-  items: openingItems,
   latest,
   testID,
-}: {
-  sheet: SheetHandle;
-  /** The options of this opening, when they were there as it opened. */
-  items: readonly FilterCheckBoxListTile[] | null;
-  latest: LatestValue<SheetSource>;
-  testID: string;
-}): React.JSX.Element {
+  children,
+}: ChecklistSheetProps & { children?: React.ReactNode }): React.JSX.Element {
   const { height } = useWindowDimensions();
-  const props = useLatestValue(latest);
-  const status = props.options.status;
-  // Options that arrive while the sheet is open (after a retry) are taken once.
-  const [arrived, setArrived] = React.useState<readonly FilterCheckBoxListTile[] | null>(null);
-  const ready = status === 'loaded' || status === 'empty';
-  if (openingItems === null && arrived === null && ready) setArrived([...props.items]);
-  const items = openingItems ?? arrived ?? noItems;
-  const [query, setQuery] = React.useState('');
-  // What was applied when the sheet opened, for a close without "Apply".
-  const [applied] = React.useState(() => ({
-    values: [...latest.current.selectedValues],
-    names: [...latest.current.selectedNames],
-  }));
-  const applying = React.useRef(false);
-  React.useEffect(
-    () => () => {
-      if (applying.current) return;
-      const { selectedValues, selectedNames } = latest.current;
-      selectedValues.clear();
-      for (const value of applied.values) selectedValues.add(value);
-      selectedNames.clear();
-      for (const name of applied.names) selectedNames.add(name);
-    },
-    [applied, latest],
-  );
-  const shown = React.useMemo(() => new Set(runFilterSearchBox(items, query)), [items, query]);
   return (
-    <View testID={`${testID}-sheet-body`} style={[styles.sheet, { height: height * 0.8 }]}>
-      <SheetHeading title={props.title} sheet={sheet} testID={`${testID}-sheet`} />
-      <TextInput
-        testID={`${testID}-search`}
-        value={query}
-        onChangeText={setQuery}
-        placeholder="Type to Search..."
-        placeholderTextColor={AppColors.grey}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.search}
-      />
-      {!ready && openingItems === null ? (
-        <OptionsState status={status} retry={props.options.retry} testID={testID} />
-      ) : null}
-      <ScrollView
-        testID={`${testID}-list`}
-        style={styles.list}
-        nestedScrollEnabled
-        keyboardShouldPersistTaps="handled"
-      >
-        {items.map((option, index) => (
-          // Every row stays mounted while the sheet is open, so its tick lives
-          // through scrolling and searching; the search only hides rows.
-          <View
-            key={index}
-            testID={`${testID}-row-${index}-cell`}
-            style={shown.has(option) ? null : styles.hidden}
-          >
-            <CheckListFilterListTile
-              testID={`${testID}-row-${index}`}
-              displayName={option.displayName}
-              value={optionValue(props.title, option)}
-              selectedValues={props.selectedValues}
-              selectedNames={props.selectedNames}
-            />
-          </View>
-        ))}
-      </ScrollView>
-      {items.length > 0 || ready ? (
-        <ApplyButton
-          testID={`${testID}-apply`}
-          onPress={() => {
-            applying.current = true;
-            latest.current.onApply();
-          }}
-        />
-      ) : null}
+    <View testID={`${testID}-sheet-frame`} style={[styles.sheet, { height: height * 0.8 }]}>
+      <SheetHeading title={latest.current.title} sheet={sheet} testID={`${testID}-sheet`} />
+      {children}
     </View>
   );
 }
 
-const noItems: readonly FilterCheckBoxListTile[] = [];
+// The sheet's code: at once on phones, a chunk in the browser build. If it does
+// not come, the sheet says so with a retry that fetches it anew.
+const lazySheet = (): React.ComponentType<ChecklistSheetProps> =>
+  lazyView<ChecklistSheetProps>(
+    'ChecklistSheet',
+    loadChecklistSheet,
+    (props) => <SheetFrame {...props} />,
+    (props, retry) => (
+      <SheetFrame {...props}>
+        <ListFailed testID={`${props.testID}-sheet-failed`} text={checklistNotLoadedText} onRetry={retry} />
+      </SheetFrame>
+    ),
+  );
 
-/** In place of the options: a spinner while they come, the failure line and its retry when they failed. */
-function OptionsState({
-  status,
-  retry,
-  testID,
-}: {
-  status: FilterOptionsStatus['status'];
-  retry: () => void;
-  testID: string;
-}): React.JSX.Element | null {
-  if (status === 'failed') {
-    return <ListFailed testID={`${testID}-options-failed`} text={filterOptionsFailedText} onRetry={retry} />;
-  }
-  if (status === 'loading') {
-    return (
-      <View testID={`${testID}-options-loading`} style={styles.optionsLoading}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.green} />
-      </View>
-    );
-  }
-  return null;
+let ChecklistSheet = lazySheet();
+
+/** Forgets a loaded sheet: tests of the browser path start from a first opening. */
+export function resetChecklistSheetForTests(): void {
+  ChecklistSheet = lazySheet();
+}
+
+function fetchSheetAhead(): void {
+  const loaded = loadChecklistSheet();
+  // A failed fetch is tried again at the tap, which says so if it fails again.
+  if (loaded instanceof Promise) loaded.catch(() => undefined);
 }
 
 export function CheckListButton(props: CheckListButtonProps): React.JSX.Element {
@@ -203,6 +86,9 @@ export function CheckListButton(props: CheckListButtonProps): React.JSX.Element 
   const [latest] = React.useState(() => new LatestValue<SheetSource>({ ...props, options }));
   React.useLayoutEffect(() => latest.set({ ...props, options }));
   const { open, openSheet } = useFilterSheet();
+  // The sheet's code is fetched ahead of the first tap, once the home list has
+  // drawn its first rows (at once elsewhere), so that a tap opens it as it is.
+  React.useEffect(() => afterFirstRows(fetchSheetAhead), []);
 
   const onPress = (): void => {
     // The options of this opening: all of them, whatever an earlier search showed;
@@ -228,18 +114,4 @@ export function CheckListButton(props: CheckListButtonProps): React.JSX.Element 
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  search: {
-    ...montserrat(400),
-    fontSize: 15,
-    color: AppColors.darkBlue,
-    height: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderGrey,
-    borderRadius: 6,
-    marginBottom: 8,
-  },
-  list: { flex: 1, marginBottom: 12 },
-  optionsLoading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  hidden: { display: 'none' },
 });

@@ -8,7 +8,7 @@ import { FilterOptionsContext } from './filter_options_status';
 import { SortByButton } from './sort_by_button';
 import { FilterCheckBoxListTile } from '../../models/filter_class/filter_check_box';
 import { SystemBack } from '../../navigation/system_back';
-import { DateFilterConstant } from '../../provider/screen_state_holders';
+import { DateFilterConstant } from '../../provider/all_screen_state_holders';
 import type { ApiStatus } from '../../services/api/api_result';
 import { AppColors } from '../../utils/theme/colors';
 import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';

@@ -25,7 +25,7 @@ import {
   DateFilterConstant,
   MandiListScreenVariables,
   resetAllScreenStateHolders,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
 import { Globals } from '../../services/api/globals';
 import { LogAPiError } from '../../services/api/log_api_error';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';

@@ -11,7 +11,7 @@ import {
   DateFilterConstant,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
 import { AppColors } from '../../utils/theme/colors';
 import { closeAllSheets, openSheetCount, SheetHost } from '../bottom_sheet/bottom_sheet';
 

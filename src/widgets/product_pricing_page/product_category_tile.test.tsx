@@ -15,15 +15,15 @@ import {
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { analyticsRecorder } from '../../platform/analytics/analytics';
 import { urlLauncherRecorder } from '../../platform/url_launcher/url_launcher.web';
-import { AuthProvider, Status } from '../../provider/auth_provider';
-import { ProductCategoryListDataProvider } from '../../provider/product_category_list_provider';
-import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
 import {
   AppCuesKeys,
   DateFilterConstant,
   PricingListVariables,
   resetAllScreenStateHolders,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
+import { AuthProvider, Status } from '../../provider/auth_provider';
+import { ProductCategoryListDataProvider } from '../../provider/product_category_list_provider';
+import { currentRegistry, ProviderRegistryRoot } from '../../provider/provider_registry';
 import type { PagedSearchOptions } from '../../services/api/rest_client';
 import { PreferenceStore } from '../../utils/shared_preferences/preference_store';
 import { AppColors } from '../../utils/theme/colors';

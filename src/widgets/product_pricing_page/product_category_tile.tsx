@@ -19,7 +19,7 @@ import { NcdexContainer } from './ncdex_container';
 import { SearchBoxPricing } from './search_box';
 import { launchWhatsappCommodity } from '../../functions/share_functions';
 import type { CategoryFilterDataModel } from '../../models/commodity_filter_list/commodity_filter_list';
-import { favouriteBody } from '../../models/favourites/favourites';
+import { favouriteBody } from '../../models/favourites/favourite_body';
 import type { ProductCategoryDataField } from '../../models/product_category/product_category';
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { AuthProvider, Status } from '../../provider/auth_provider';

@@ -9,7 +9,7 @@ import { showSendEnquiryModalSheet } from './send_enquiry_modal_sheet';
 import { CityDataField } from '../../models/city/city';
 import { ImageUrl, MandiDataField } from '../../models/mandi/mandi';
 import { pushNamed, pushNamedAndRemoveAll } from '../../navigation/navigation';
-import { resetAllScreenStateHolders } from '../../provider/screen_state_holders';
+import { resetAllScreenStateHolders } from '../../provider/all_screen_state_holders';
 import { SendEnquiryScreenOne } from '../../screens/send_enquiry_page_one';
 import { SendEnquiryScreenTwo } from '../../screens/send_enquiry_page_two';
 import { Globals, resetGlobalsForTests } from '../../services/api/globals';

@@ -12,7 +12,7 @@ import {
   resetAllScreenStateHolders,
   RfqVariables,
   SendEnquiryPageOne,
-} from '../../provider/screen_state_holders';
+} from '../../provider/all_screen_state_holders';
 import { Globals, resetGlobalsForTests } from '../../services/api/globals';
 import { LogAPiError } from '../../services/api/log_api_error';
 import { Toast } from '../../services/toast/toast_service';

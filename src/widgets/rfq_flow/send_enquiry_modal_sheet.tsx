@@ -18,7 +18,7 @@ import { EnquiryFields, EnquiryProductHeader, SendBar } from './enquiry_form_fie
 import { showRfqThankYouSheet } from './rfq_thank_you_container';
 import type { CityDataField } from '../../models/city/city';
 import type { MandiDataField } from '../../models/mandi/mandi';
-import { SendEnquiryPageOne } from '../../provider/screen_state_holders';
+import { SendEnquiryPageOne } from '../../provider/price_screen_state_holders';
 import {
   AnalyticsAction,
   AnalyticsCategory,

@@ -4,7 +4,7 @@ import { isValidQuantity } from './enquiry_form';
 import { refusalMessage } from './enquiry_limits';
 import { buildUpdateMinAgriLeadDto } from '../../models/first_rfq_flow/first_rfq_flow';
 import { buildSiblingLineItem, type SiblingData } from '../../models/sibling_data/sibling_data';
-import { RfqVariables, type RfqListItem } from '../../provider/screen_state_holders';
+import { RfqVariables, type RfqListItem } from '../../provider/price_screen_state_holders';
 import { Backend } from '../../services/api/backend';
 import { Globals } from '../../services/api/globals';
 

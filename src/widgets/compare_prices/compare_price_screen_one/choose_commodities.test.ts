@@ -6,7 +6,7 @@ import { decodeObject } from '@/models/json';
 import {
   ComparePriceScreenOneVariables as One,
   resetAllScreenStateHolders,
-} from '@/provider/screen_state_holders';
+} from '@/provider/all_screen_state_holders';
 import { ConfigureDio } from '@/services/api/configure_dio';
 import { LogAPiError } from '@/services/api/log_api_error';
 

@@ -9,7 +9,7 @@ import type {
   CategoryOptionDtoMap,
   Product,
 } from '@/models/compare_price_screen_one/compare_price_screen_one';
-import { ComparePriceScreenOneVariables as One } from '@/provider/screen_state_holders';
+import { ComparePriceScreenOneVariables as One } from '@/provider/compare_screen_state_holders';
 import type { ApiStatus } from '@/services/api/api_result';
 import { hitArea } from '@/utils/accessibility/hit_area';
 import { AppColors, argb } from '@/utils/theme/colors';

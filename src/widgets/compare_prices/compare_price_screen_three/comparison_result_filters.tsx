@@ -20,7 +20,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ComparePriceScreenThreeVariables as Three } from '@/provider/screen_state_holders';
+import { ComparePriceScreenThreeVariables as Three } from '@/provider/compare_screen_state_holders';
 import { AppColors } from '@/utils/theme/colors';
 import { montserrat, textStyle } from '@/utils/theme/theme';
 

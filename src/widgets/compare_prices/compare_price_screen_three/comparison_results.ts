@@ -7,7 +7,7 @@ import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenThreeVariables as Three,
   ComparePriceScreenTwoVariables as Two,
-} from '@/provider/screen_state_holders';
+} from '@/provider/compare_screen_state_holders';
 import type { ApiStatus } from '@/services/api/api_result';
 import { Backend } from '@/services/api/backend';
 

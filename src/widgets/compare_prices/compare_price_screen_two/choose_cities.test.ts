@@ -7,7 +7,7 @@ import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenTwoVariables as Two,
   resetAllScreenStateHolders,
-} from '@/provider/screen_state_holders';
+} from '@/provider/all_screen_state_holders';
 import { ConfigureDio } from '@/services/api/configure_dio';
 import { LogAPiError } from '@/services/api/log_api_error';
 

@@ -5,7 +5,7 @@ import type { CityStateMicroDtoList } from '@/models/compare_price_screen_two/co
 import {
   ComparePriceScreenOneVariables as One,
   ComparePriceScreenTwoVariables as Two,
-} from '@/provider/screen_state_holders';
+} from '@/provider/compare_screen_state_holders';
 import type { ApiResult } from '@/services/api/api_result';
 import { Backend } from '@/services/api/backend';
 

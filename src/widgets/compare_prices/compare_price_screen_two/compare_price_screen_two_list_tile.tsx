@@ -5,7 +5,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { CityStateMicroDtoList } from '@/models/compare_price_screen_two/compare_price_screen_two';
-import { ComparePriceScreenTwoVariables as Two } from '@/provider/screen_state_holders';
+import { ComparePriceScreenTwoVariables as Two } from '@/provider/compare_screen_state_holders';
 import type { ApiStatus } from '@/services/api/api_result';
 import { AppColors } from '@/utils/theme/colors';
 import { textStyle } from '@/utils/theme/theme';

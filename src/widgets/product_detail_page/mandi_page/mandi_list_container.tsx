@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { MandiFilterDataModel } from '@/models/mandi_filter_list/mandi_filter_list';
 import type { ProductCategoryDataField } from '@/models/product_category/product_category';
-import { MandiListScreenVariables as V } from '@/provider/screen_state_holders';
+import { MandiListScreenVariables as V } from '@/provider/price_screen_state_holders';
 import { AnalyticsAction, AnalyticsName } from '@/services/analytics_service/analytics_service';
 
 import { PriceTabHeader, type PriceTabFilters } from '../price_tab_header';
