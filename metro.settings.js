@@ -172,6 +172,15 @@ const reachedFromLibraries = new Set([
   leftOutStandIn,
 ]);
 
+// The browser's virtualized list draws its cells with the app's cell renderer,
+// which keeps a cell that would draw the same row as before rather than
+// drawing every cell again with each batch of rows (see the stand-in).
+const virtualizedList = path.join(
+  __dirname,
+  'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+);
+const cellRendererOfApp = path.join(__dirname, 'src/platform/list_cells/cell_renderer.web.js');
+
 /**
  * The app's bundler settings over a project's Expo defaults (the app's own, or
  * the bench's bare page, which is built as the app is).
@@ -195,6 +204,13 @@ function withAppSettings(config) {
       path.resolve(path.dirname(context.originModulePath), moduleName) === paperOldColours
     ) {
       return { type: 'sourceFile', filePath: paperOldColoursOnPhones };
+    }
+    if (
+      platform === 'web' &&
+      moduleName === './VirtualizedListCellRenderer' &&
+      context.originModulePath === virtualizedList
+    ) {
+      return { type: 'sourceFile', filePath: cellRendererOfApp };
     }
     if (moduleName === materialIcons && !context.originModulePath.includes(fromNodeModules)) {
       return { type: 'sourceFile', filePath: materialIconsOfApp };

@@ -39,3 +39,21 @@ test("the set's font wins over a given style, the size and colour over nothing",
   expect(icon.props.allowFontScaling).toBe(false);
   expect(icon.props.selectable).toBe(false);
 });
+
+test('icons of one size and colour share one style object, drawing after drawing', () => {
+  const { rerender } = render(
+    <>
+      <Icon testID="a" name="home" size={14} color="#123456" />
+      <Icon testID="b" name="menu" size={14} color="#123456" />
+      <Icon testID="c" name="menu" size={16} color="#123456" />
+    </>,
+  );
+  const first = screen.getByTestId('a').props.style;
+  expect(screen.getByTestId('b').props.style).toEqual(first);
+  expect(screen.getByTestId('b').props.style[0]).toBe(first[0]);
+  expect(screen.getByTestId('c').props.style[0]).not.toBe(first[0]);
+  rerender(<Icon testID="a" name="home" size={14} color="#123456" />);
+  const again = screen.getByTestId('a').props.style;
+  expect(again[0]).toBe(first[0]);
+  expect(again[2]).toBe(first[2]);
+});

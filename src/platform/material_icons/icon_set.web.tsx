@@ -6,7 +6,7 @@
 // before the first screen, so the kit found its font there and never loaded
 // it; this set leaves that code out of the first start.
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 export interface IconProps extends TextProps {
   name: string;
@@ -15,13 +15,35 @@ export interface IconProps extends TextProps {
   children?: React.ReactNode;
 }
 
+const sized = new Map<string, TextStyle>();
+
+/**
+ * An icon's size and colour as a registered style, made once per pair: a row
+ * of a list draws several icons, and a style object made in each drawing is
+ * resolved again there and set on the element declaration by declaration,
+ * where a registered one is a class name. Few pairs are ever drawn.
+ */
+function sizeAndColour(size: number, color: string | undefined): TextStyle {
+  const key = `${size}|${color ?? ''}`;
+  let style = sized.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      icon: color === undefined ? { fontSize: size } : { fontSize: size, color },
+    }).icon;
+    sized.set(key, style);
+  }
+  return style;
+}
+
 export default function createIconSet(
   glyphMap: Record<string, number | string>,
   fontName: string,
   // The font file: declared at start with the app's other faces.
   _fontFile?: unknown,
 ): React.ComponentType<IconProps> & { glyphMap: Record<string, number | string> } {
-  const fontStyle = { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  const fontStyle = StyleSheet.create({
+    font: { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' },
+  }).font;
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps): React.JSX.Element {
     const found = name ? (glyphMap[name] ?? '?') : '';
     const glyph = typeof found === 'number' ? String.fromCodePoint(found) : found;
@@ -30,7 +52,7 @@ export default function createIconSet(
         selectable={false}
         allowFontScaling={false}
         {...props}
-        style={[{ fontSize: size, color }, style, fontStyle]}
+        style={[sizeAndColour(size, color), style, fontStyle]}
       >
         {glyph}
         {children}

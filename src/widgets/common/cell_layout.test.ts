@@ -112,6 +112,53 @@ describe('cellLayoutOf', () => {
   });
 });
 
+describe('cellLayoutOf over many cells of one pass', () => {
+  // The content itself has a border and is scrolled, so a cell placed in it
+  // takes both from it (the walk up from the cell adds them too).
+  let scrollerTopReads = 0;
+  const screen = box({ offsetTop: 56, offsetLeft: 0 });
+  const scroller = box({ offsetLeft: 4, clientTop: 2, clientLeft: 1, scrollTop: 500, offsetParent: screen });
+  Object.defineProperty(scroller, 'offsetTop', {
+    get: () => {
+      scrollerTopReads += 1;
+      return 10;
+    },
+  });
+  const content = box({
+    offsetWidth: 412,
+    offsetHeight: 9000,
+    clientTop: 3,
+    clientLeft: 2,
+    scrollTop: 7,
+    offsetParent: scroller,
+    parentNode: scroller,
+  });
+  const cells = [
+    box({ offsetWidth: 412, offsetHeight: 163, offsetTop: 0, offsetParent: content, parentNode: content }),
+    box({ offsetWidth: 412, offsetHeight: 120, offsetTop: 1630, offsetParent: content, parentNode: content }),
+    // Placed in an ancestor: walked up in full.
+    box({
+      offsetWidth: 200,
+      offsetHeight: 40,
+      offsetTop: 1700,
+      offsetLeft: 12,
+      offsetParent: scroller,
+      parentNode: content,
+    }),
+  ];
+
+  it('gives each cell what its own walk up the page gives, reading the shared parent once', () => {
+    const alone = cells.map((cell) => cellLayoutOf(cell, 3, 100));
+    scrollerTopReads = 0;
+    const known = new Map();
+    const together = cells.map((cell) => cellLayoutOf(cell, 3, 100, known));
+    expect(together).toEqual(alone);
+    expect(together[1]).toEqual({ x: 2, y: 1626, width: 412, height: 120, left: 4, top: 1094 });
+    // The parent's walk once, and the third cell's own walk (it is placed in an ancestor).
+    expect(scrollerTopReads).toBe(2);
+  });
+});
+
 describe('the shared observer', () => {
   type Callback = (entries: { target: object }[]) => void;
   const observers: FakeObserver[] = [];

@@ -72,15 +72,61 @@ function rectOf(
   return { left: left - scrollX, top: top - scrollY, width, height };
 }
 
-/** The cell's layout relative to its parent (the list's content), or null when either has left the page. */
-export function cellLayoutOf(node: BoxNode, scrollX: number, scrollY: number): CellLayout | null {
+/** A parent's box in the window, and what a child placed in it adds to its own offsets. */
+export interface ParentBox {
+  rect: { left: number; top: number; width: number; height: number };
+  /** The parent's border less its scroll: from a child's offsets within it to its place in the window. */
+  innerLeft: number;
+  innerTop: number;
+}
+
+/** Parents already read in one pass over many cells (most share one: the list's content). */
+export type ParentBoxes = Map<unknown, ParentBox>;
+
+function parentBoxOf(parent: BoxNode, scrollX: number, scrollY: number, known?: ParentBoxes): ParentBox {
+  let found = known?.get(parent);
+  if (found === undefined) {
+    const inner = parent as unknown as OffsetParent;
+    found = {
+      rect: rectOf(parent, scrollX, scrollY),
+      innerLeft: inner.clientLeft - inner.scrollLeft,
+      innerTop: inner.clientTop - inner.scrollTop,
+    };
+    known?.set(parent, found);
+  }
+  return found;
+}
+
+/**
+ * The cell's layout relative to its parent (the list's content), or null when
+ * either has left the page. With `known`, the parents read before in the same
+ * pass are not read again: a cell whose offset parent is its parent is then
+ * placed from its own offsets alone, where its own walk up the page's boxes
+ * would read every box above it once more.
+ */
+export function cellLayoutOf(
+  node: BoxNode,
+  scrollX: number,
+  scrollY: number,
+  known?: ParentBoxes,
+): CellLayout | null {
   const parent = node.parentNode as BoxNode | null;
   if (!node.isConnected || parent == null || !parent.isConnected) return null;
-  const base = rectOf(parent, scrollX, scrollY);
-  const own = rectOf(node, scrollX, scrollY);
+  const base = parentBoxOf(parent, scrollX, scrollY, known);
+  let own: { left: number; top: number; width: number; height: number };
+  if (node.offsetParent === parent && (parent as unknown as OffsetParent).nodeType === elementNode) {
+    own = {
+      left: base.rect.left + node.offsetLeft + base.innerLeft,
+      top: base.rect.top + node.offsetTop + base.innerTop,
+      width: node.offsetWidth,
+      height: node.offsetHeight,
+    };
+  } else {
+    own = rectOf(node, scrollX, scrollY);
+  }
   return {
-    x: own.left - base.left,
-    y: own.top - base.top,
+    x: own.left - base.rect.left,
+    y: own.top - base.rect.top,
     width: own.width,
     height: own.height,
     left: own.left,
@@ -103,10 +149,11 @@ function onResize(entries: ResizeObserverEntry[]): void {
   const scrollX = window.scrollX;
   const scrollY = window.scrollY;
   const read: [Element, CellLayoutHandler, CellLayout][] = [];
+  const parents: ParentBoxes = new Map();
   for (const entry of entries) {
     const handler = handlers.get(entry.target);
     if (handler === undefined) continue;
-    const layout = cellLayoutOf(entry.target as unknown as BoxNode, scrollX, scrollY);
+    const layout = cellLayoutOf(entry.target as unknown as BoxNode, scrollX, scrollY, parents);
     if (layout !== null) read.push([entry.target, handler, layout]);
   }
   for (const [target, handler, layout] of read) handler(layoutEvent(target, layout));

@@ -30,6 +30,7 @@ import {
 } from 'react-native';
 
 import { cellsObservable, useCellLayout } from './cell_layout';
+import { sameChildren } from '../../platform/list_cells/same_cell';
 
 export interface StableCellProps {
   cellKey?: string;
@@ -40,33 +41,6 @@ export interface StableCellProps {
   /** The list's focus handler, handed on as it is (its event's type differs by platform). */
   onFocusCapture?: (event: never) => void;
   children?: React.ReactNode;
-}
-
-const memoType = Symbol.for('react.memo');
-
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
-}
-
-/** The same row: one memoized component (compared by its props, as React would) with props that did not change. */
-function sameRow(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
-  if (a.type !== b.type || a.key !== b.key) return false;
-  const type = a.type as { $$typeof?: symbol; compare?: unknown };
-  if (typeof type !== 'object' || type === null || type.$$typeof !== memoType || type.compare != null) {
-    return false;
-  }
-  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>);
-}
-
-function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((child, i) => sameRow(child, b[i]));
-  }
-  return sameRow(a, b);
 }
 
 /**

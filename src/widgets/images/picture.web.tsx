@@ -7,7 +7,7 @@
 // picture (a required module) keeps expo-image.
 import type { Image as ExpoImage, ImageContentFit } from 'expo-image';
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface WebPictureProps {
   source?: { uri?: string } | null;
@@ -98,6 +98,8 @@ function Picture({
   );
 }
 
-const clip: ViewStyle = { overflow: 'hidden' };
+// Registered, so the box of every picture of a list takes a class name
+// rather than a style resolved and set anew as each row is drawn.
+const clip = StyleSheet.create({ box: { overflow: 'hidden' } }).box;
 
 export const Image = Picture as unknown as typeof ExpoImage;

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { launchWhatsappNews } from '../../functions/share_functions';
 import { pushNamed } from '../../navigation/navigation';
 import { AppColors } from '../../utils/theme/colors';
-import { textStyle } from '../../utils/theme/theme';
+import { stylesForPalette, textStyle } from '../../utils/theme/theme';
 import { secureWebAddress } from '../../utils/web_address/web_address';
 import { Image } from '../images/picture';
 import { imageLabelProps, RemoteImage } from '../images/remote_image';
@@ -54,15 +54,11 @@ function MetaLine({ days, source, title, articleUrl, testID }: Omit<NewsTileProp
   return (
     <View style={styles.meta}>
       <MaterialIcons name="history" size={14} color={AppColors.blueGrey} />
-      <Text testID={`${testID}-age`} style={[textStyle(11, 500, AppColors.blueGrey), styles.age]}>
+      <Text testID={`${testID}-age`} style={[newsText().meta, styles.age]}>
         {days + ' days ago'}
       </Text>
       <RemoteImage testID={`${testID}-source-logo`} path={publisher.logo} style={styles.sourceLogo} />
-      <Text
-        testID={`${testID}-source`}
-        numberOfLines={2}
-        style={[textStyle(11, 500, AppColors.blueGrey), styles.sourceName]}
-      >
+      <Text testID={`${testID}-source`} numberOfLines={2} style={[newsText().meta, styles.sourceName]}>
         {publisher.name}
       </Text>
       <Pressable
@@ -108,7 +104,7 @@ export function BigNewsTile(props: NewsTileProps): React.JSX.Element {
         testID={`${testID}-title`}
         numberOfLines={3}
         ellipsizeMode="tail"
-        style={[textStyle(14, 600), styles.cardTitle]}
+        style={[newsText().title, styles.cardTitle]}
       >
         {title}
       </Text>
@@ -124,7 +120,7 @@ export function NewsTile(props: NewsTileProps): React.JSX.Element {
     <Pressable testID={testID} style={styles.row} onPress={() => openArticle(articleUrl)}>
       <ArticleImage testID={`${testID}-image`} uri={imageUrl} style={styles.rowImage} />
       <View style={styles.rowText}>
-        <Text testID={`${testID}-title`} numberOfLines={3} ellipsizeMode="tail" style={textStyle(14, 600)}>
+        <Text testID={`${testID}-title`} numberOfLines={3} ellipsizeMode="tail" style={newsText().title}>
           {title}
         </Text>
         <MetaLine {...props} />
@@ -132,6 +128,18 @@ export function NewsTile(props: NewsTileProps): React.JSX.Element {
     </Pressable>
   );
 }
+
+/**
+ * The texts of the cards and rows, one sheet per palette: a row drawn makes no
+ * style objects of its own, and in the browser a registered style is a class
+ * name rather than declarations resolved and set on each text as it is made.
+ */
+const newsText = stylesForPalette(() =>
+  StyleSheet.create({
+    title: textStyle(14, 600),
+    meta: textStyle(11, 500, AppColors.blueGrey),
+  }),
+);
 
 const styles = StyleSheet.create({
   // 250 wide, and no wider than the window leaves at large text or zoom.
