@@ -273,4 +273,9 @@ function withAppSettings(config) {
   return config;
 }
 
-module.exports = { withAppSettings, reachedFromLibraries };
+// The app's modules a library's import lands on in the browser build (the
+// swaps above for web): babel.config.js leaves them to the bundler's import
+// support, as it does every library module.
+const reachedFromLibrariesOnWeb = new Set([paperIconStandIn, cellRendererOfApp]);
+
+module.exports = { withAppSettings, reachedFromLibraries, reachedFromLibrariesOnWeb };
