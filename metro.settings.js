@@ -274,8 +274,14 @@ function withAppSettings(config) {
 }
 
 // The app's modules a library's import lands on in the browser build (the
-// swaps above for web): babel.config.js leaves them to the bundler's import
-// support, as it does every library module.
-const reachedFromLibrariesOnWeb = new Set([paperIconStandIn, cellRendererOfApp]);
+// swaps above for web), with the app's modules they import: babel.config.js
+// leaves them to the bundler's import support, as it does every library
+// module, so the bare page, which reaches them, is built as before.
+const reachedFromLibrariesOnWeb = new Set([
+  paperIconStandIn,
+  path.join(__dirname, 'src/platform/paper_icons/material_community_icon_set.ts'),
+  cellRendererOfApp,
+  path.join(__dirname, 'src/platform/list_cells/same_cell.ts'),
+]);
 
 module.exports = { withAppSettings, reachedFromLibraries, reachedFromLibrariesOnWeb };

@@ -4,6 +4,7 @@
 // stand-ins a library's import lands on, are left to the bundler. Bindings stay
 // live and `import()` stays for the bundler to split into chunks.
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -113,4 +114,21 @@ test('libraries and the stand-ins they import keep their imports for the bundler
     assert.match(code, /\bexport\s*\{/, name);
     assert.doesNotMatch(code, /\bexports\./, name);
   }
+});
+
+test('the stand-ins reached from libraries in the browser import, of the app, only one another', () => {
+  const outside = [];
+  for (const file of reachedFromLibrariesOnWeb) {
+    const code = readFileSync(file, 'utf8');
+    for (const [, name] of code.matchAll(/(?:\bfrom\s*|\bimport\(\s*|^\s*import\s*)['"](\.[^'"]*)['"]/gm)) {
+      const base = path.resolve(path.dirname(file), name);
+      const to = ['', '.js', '.ts', '.tsx', '.web.js', '.web.ts', '.web.tsx']
+        .map((ext) => base + ext)
+        .find((f) => existsSync(f) && !f.endsWith(path.sep));
+      if (to === undefined) outside.push(`${path.relative(root, file)}: ${name} not found`);
+      else if (!reachedFromLibrariesOnWeb.has(to))
+        outside.push(`${path.relative(root, file)} imports ${path.relative(root, to)}`);
+    }
+  }
+  assert.deepEqual(outside, []);
 });
