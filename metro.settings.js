@@ -261,7 +261,10 @@ function withAppSettings(config) {
   // than by the bundler's import support. That one makes every exported constant
   // and class a getter function of its own (about 3,000 in the phone bundle),
   // which Hermes bytecode carries each as a function; Babel assigns them. Both
-  // read imports at their use, so bindings stay live. The browser build keeps it.
+  // read imports at their use, so bindings stay live. The browser build keeps
+  // the bundler's import support, whose output the libraries' modules there are
+  // built for; only the app's own modules are compiled by Babel's transform
+  // there too (babel.config.js).
   const getTransformOptions = config.transformer.getTransformOptions;
   // Phones: some one-file libraries keep only the exports the app reads (see there).
   config.transformer.babelTransformerPath = path.join(__dirname, 'metro.transformer.js');
