@@ -261,7 +261,10 @@ function withAppSettings(config) {
   // than by the bundler's import support. That one makes every exported constant
   // and class a getter function of its own (about 3,000 in the phone bundle),
   // which Hermes bytecode carries each as a function; Babel assigns them. Both
-  // read imports at their use, so bindings stay live. The browser build keeps it.
+  // read imports at their use, so bindings stay live. The browser build keeps
+  // the bundler's import support, whose output the libraries' modules there are
+  // built for; only the app's own modules are compiled by Babel's transform
+  // there too (babel.config.js).
   const getTransformOptions = config.transformer.getTransformOptions;
   // Phones: some one-file libraries keep only the exports the app reads (see there).
   config.transformer.babelTransformerPath = path.join(__dirname, 'metro.transformer.js');
@@ -273,4 +276,15 @@ function withAppSettings(config) {
   return config;
 }
 
-module.exports = { withAppSettings, reachedFromLibraries };
+// The app's modules a library's import lands on in the browser build (the
+// swaps above for web), with the app's modules they import: babel.config.js
+// leaves them to the bundler's import support, as it does every library
+// module, so the bare page, which reaches them, is built as before.
+const reachedFromLibrariesOnWeb = new Set([
+  paperIconStandIn,
+  path.join(__dirname, 'src/platform/paper_icons/material_community_icon_set.ts'),
+  cellRendererOfApp,
+  path.join(__dirname, 'src/platform/list_cells/same_cell.ts'),
+]);
+
+module.exports = { withAppSettings, reachedFromLibraries, reachedFromLibrariesOnWeb };

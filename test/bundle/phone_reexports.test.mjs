@@ -165,17 +165,5 @@ test("the app's re-exports are values on phones, getters in a stand-in reached f
       name,
     );
   }
-  // The browser's compile of the app's module is the one without the setting.
-  const file = path.join(root, 'src', 'widgets', 'sample.ts');
-  const plain = transformSync(source, {
-    filename: file,
-    cwd: root,
-    root,
-    configFile: false,
-    babelrc: false,
-    presets: ['babel-preset-expo'],
-    plugins: ['react-native-paper/babel'],
-    caller: { name: 'metro', bundler: 'metro', platform: 'web', engine: 'hermes', isDev: false },
-  }).code;
-  assert.equal(compiled(file, source, 'web'), plain);
+  // The browser build's compile of the app's modules: test/bundle/web_exports.test.mjs.
 });
