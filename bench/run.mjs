@@ -435,15 +435,28 @@ async function coldStartTo(page, url, dir, rowPrefix, pageOn, mode) {
   await page.goto(url + '/', { waitUntil: 'commit' });
   await page.locator(sel(`${rowPrefix}0`)).waitFor({ timeout: 30000 });
   shown = true;
-  const { coldStart, answerToRow } = await page.evaluate(() => {
+  const { coldStart, answerToRow, scriptsBeforeRow } = await page.evaluate(() => {
     const row = window.__benchFirstRow ?? performance.now();
+    const resources = performance.getEntriesByType('resource');
     // The home list's first page: its answer's last byte, by the page's own clock.
-    const answer = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/category/search') && /[?&]pageNumber=0(&|$)/.test(e.name));
-    return { coldStart: row, answerToRow: answer ? row - answer.responseEnd : undefined };
+    const answer = resources.find(
+      (e) => e.name.includes('/category/search') && /[?&]pageNumber=0(&|$)/.test(e.name),
+    );
+    // The scripts asked for before the row was attached, by the same clock: the
+    // request listener above stops only once this side has seen the row, so it
+    // would also count a chunk asked for in the moments after it.
+    const scripts = resources
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= row)
+      .map((e) => new URL(e.name).pathname);
+    return {
+      coldStart: row,
+      answerToRow: answer ? row - answer.responseEnd : undefined,
+      scriptsBeforeRow: scripts,
+    };
   });
-  const firstJs = [...js].map((p) => path.join(dir, p));
+  const firstJs = [...new Set(scriptsBeforeRow.length > 0 ? scriptsBeforeRow : js)].map((p) =>
+    path.join(dir, p),
+  );
   // Every font a start asks for (they need not come before the first row).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(1000);
