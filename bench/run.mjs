@@ -22,13 +22,15 @@
 // (babel.config.js, metro.settings.js), so bytes and times compare like for
 // like. Its bytes built with Expo's default bundler settings are reported
 // beside, as a second bare page that is never timed.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, phoneContext, sel, signedInState, startStandIn } from './phone_session.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -51,18 +53,6 @@ const chosenLists = (process.env.BENCH_LISTS ?? '')
   .split(',')
   .map((name) => name.trim())
   .filter((name) => name !== '');
-const secret = 'bench-outbox-secret-0123456789abcdef';
-const mobile = '9876543210';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execFileSync('bash', ['-c', '. scripts/find_chromium.sh; printf %s "${CHROMIUM_PATH:-}"'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (!found) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  return found;
-}
 
 function build(projectDir, outDir, env) {
   process.stderr.write(`building ${path.relative(root, projectDir) || 'the app'} ...\n`);
@@ -84,42 +74,6 @@ function hostSettings(p) {
     LEGAL_PAGES_HOST: `https://localhost:${p}`,
     ASSET_HOST: `https://localhost:${p}`,
   };
-}
-
-function startStandIn(p, staticDir) {
-  const args = ['--prefix', 'server', 'start', '--silent', '--', '--port', String(p), '--static', staticDir];
-  args.push('--test-controls');
-  if (seedScale) args.push('--seed-scale', seedScale);
-  const child = spawn('npm', args, {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, TILLORA_OUTBOX_SECRET: secret },
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 60000);
-    const onData = (chunk) => {
-      output += chunk;
-      const listening = /listening on (\S+)/.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve({
-          url: listening[1].replace(/\/$/, ''),
-          stop: () => {
-            try {
-              process.kill(-child.pid, 'SIGTERM');
-            } catch {
-              // gone already
-            }
-          },
-        });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${output}`)));
-  });
 }
 
 // --- bytes -----------------------------------------------------------------
@@ -174,16 +128,7 @@ function longestFrame({ from, to }) {
 }
 
 async function newPhone(browser, storageState, mode = { cpu: 1 }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Kolkata',
-    locale: 'en-US',
-    ignoreHTTPSErrors: true,
-    ...(storageState ? { storageState } : {}),
-  });
+  const context = await phoneContext(browser, storageState);
   const page = await context.newPage();
   await page.addInitScript(noteFrames);
   if (mode.cpu !== 1) {
@@ -192,49 +137,6 @@ async function newPhone(browser, storageState, mode = { cpu: 1 }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpu });
   }
   return { context, page };
-}
-
-const sel = (testId) => `[data-testid="${testId}"]`;
-
-async function latestCode(context, url) {
-  for (let i = 0; i < 50; i++) {
-    const answer = await context.request.get(`${url}/__outbox?mobile=${mobile}`, {
-      headers: { 'x-outbox-secret': secret },
-    });
-    const body = await answer.json();
-    const last = body.messages?.[body.messages.length - 1];
-    if (last) return last.code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('no one-time code');
-}
-
-/** Signs in once through onboarding and login; the storage then starts every run signed in. */
-async function signedInState(browser, url) {
-  const { context, page } = await newPhone(browser);
-  await page.goto(url + '/');
-  await page.locator(sel('onboarding-screen')).waitFor({ timeout: 30000 });
-  for (let i = 0; i < 3; i++) {
-    await page.click(sel('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await page.locator(sel('login-screen')).waitFor();
-  await page.fill(sel('login-mobile-input'), mobile);
-  await page.click(sel('login-request-otp'));
-  await page.fill(sel('login-otp-input'), await latestCode(context, url));
-  await page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
-  for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-    try {
-      await page.locator(sel(step)).waitFor({ timeout: 5000 });
-      await page.click(sel(step));
-    } catch {
-      // no tutorial
-    }
-  }
-  await page.waitForTimeout(500);
-  const state = await context.storageState();
-  await context.close();
-  return state;
 }
 
 /**
@@ -677,8 +579,8 @@ async function main() {
   if (android && !(reuse && existsSync(bareDefaultAndroid))) {
     buildAndroid(path.join(here, 'bare'), bareDefaultAndroid, defaultBundler);
   }
-  const app = await startStandIn(port, appDir);
-  const bare = await startStandIn(barePort, bareDir).catch((error) => {
+  const app = await startStandIn(port, appDir, seedScale);
+  const bare = await startStandIn(barePort, bareDir, seedScale).catch((error) => {
     app.stop();
     throw error;
   });

@@ -15,12 +15,13 @@
 // --seed-scale), TRACE_KEEP (a folder to write each run's trace to, for the
 // DevTools performance panel), CHROMIUM_PATH (else scripts/find_chromium.sh's).
 // The builds are not made here: `npm run bench` leaves both in bench/.out/.
-import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, phoneContext, sel, signedInState, startStandIn } from './phone_session.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -29,8 +30,6 @@ const runs = Number(process.env.TRACE_RUNS ?? 5);
 const cpu = Number(process.env.TRACE_CPU ?? 1);
 const seedScale = process.env.TRACE_SEED_SCALE ?? '1000';
 const keep = process.env.TRACE_KEEP ? path.resolve(process.env.TRACE_KEEP) : null;
-const secret = 'bench-outbox-secret-0123456789abcdef';
-const mobile = '9876543210';
 
 function side(name, given, port) {
   const bare = given === 'bare';
@@ -43,116 +42,6 @@ const sides = [
   side('A', process.env.TRACE_A ?? path.join(out, 'app'), process.env.TRACE_A_PORT ?? 8450),
   side('B', process.env.TRACE_B ?? 'bare', process.env.TRACE_B_PORT ?? 8451),
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execFileSync('bash', ['-c', '. scripts/find_chromium.sh; printf %s "${CHROMIUM_PATH:-}"'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (!found) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  return found;
-}
-
-function startStandIn(port, staticDir) {
-  const args = [
-    '--prefix',
-    'server',
-    'start',
-    '--silent',
-    '--',
-    '--port',
-    String(port),
-    '--static',
-    staticDir,
-  ];
-  args.push('--test-controls', '--seed-scale', seedScale);
-  const child = spawn('npm', args, {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, TILLORA_OUTBOX_SECRET: secret },
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 60000);
-    const onData = (chunk) => {
-      output += chunk;
-      const listening = /listening on (\S+)/.exec(output);
-      if (!listening) return;
-      clearTimeout(timer);
-      resolve({
-        url: listening[1].replace(/\/$/, ''),
-        stop: () => {
-          try {
-            process.kill(-child.pid, 'SIGTERM');
-          } catch {
-            // gone already
-          }
-        },
-      });
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${output}`)));
-  });
-}
-
-const sel = (testId) => `[data-testid="${testId}"]`;
-
-async function newPhone(browser, storageState) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Kolkata',
-    locale: 'en-US',
-    ignoreHTTPSErrors: true,
-    ...(storageState ? { storageState } : {}),
-  });
-  return { context, page: await context.newPage() };
-}
-
-async function latestCode(context, url) {
-  for (let i = 0; i < 50; i++) {
-    const answer = await context.request.get(`${url}/__outbox?mobile=${mobile}`, {
-      headers: { 'x-outbox-secret': secret },
-    });
-    const last = (await answer.json()).messages?.at(-1);
-    if (last) return last.code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('no one-time code');
-}
-
-/** Signs in once through onboarding and login, as the bench does; the storage starts every run signed in. */
-async function signedInState(browser, url) {
-  const { context, page } = await newPhone(browser);
-  await page.goto(url + '/');
-  await page.locator(sel('onboarding-screen')).waitFor({ timeout: 30000 });
-  for (let i = 0; i < 3; i++) {
-    await page.click(sel('onboarding-next'));
-    await page.waitForTimeout(600);
-  }
-  await page.locator(sel('login-screen')).waitFor();
-  await page.fill(sel('login-mobile-input'), mobile);
-  await page.click(sel('login-request-otp'));
-  await page.fill(sel('login-otp-input'), await latestCode(context, url));
-  await page.locator(sel('product-row-0')).waitFor({ timeout: 30000 });
-  for (const step of ['coach-mark-step-1-button', 'coach-mark-step-2-button']) {
-    try {
-      await page.locator(sel(step)).waitFor({ timeout: 5000 });
-      await page.click(sel(step));
-    } catch {
-      // no tutorial
-    }
-  }
-  await page.waitForTimeout(500);
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
 
 /**
  * In the page from its first script on: React's commits (through the hook its
@@ -269,7 +158,8 @@ function figuresOf(events) {
 }
 
 async function tracedStart(browser, url, state, who, run) {
-  const { context, page } = await newPhone(browser, state);
+  const context = await phoneContext(browser, state);
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(notePage, sel(`${who.rowPrefix}0`));
@@ -323,7 +213,7 @@ async function main() {
   try {
     if (keep) mkdirSync(keep, { recursive: true });
     for (const who of sides) {
-      const standIn = await startStandIn(who.port, who.dir);
+      const standIn = await startStandIn(who.port, who.dir, seedScale);
       standIns.push(standIn);
       who.url = standIn.url;
       who.state = who.bare ? undefined : await signedInState(browser, who.url);
