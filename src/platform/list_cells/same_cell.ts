@@ -7,9 +7,9 @@ import React from 'react';
 
 const memoType = Symbol.for('react.memo');
 
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>, ignored?: string): boolean {
+  const keys = Object.keys(a).filter((key) => key !== ignored);
+  if (keys.length !== Object.keys(b).filter((key) => key !== ignored).length) return false;
   return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
 }
 
@@ -42,9 +42,5 @@ export function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
  * only the cell's key, which is among the props compared.
  */
 export function sameCellProps(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
-  const keys = Object.keys(after).filter((key) => key !== 'onCellFocusCapture');
-  if (keys.length !== Object.keys(before).filter((key) => key !== 'onCellFocusCapture').length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(before, key) && Object.is(before[key], after[key]),
-  );
+  return shallowEqual(after, before, 'onCellFocusCapture');
 }
